@@ -1,0 +1,108 @@
+// The one record of the app and the records inside it. Every change makes a new
+// record; nothing here is mutated in place.
+
+/** A local calendar date as text, "YYYY-MM-DD". */
+export type DayKey = string;
+/** ISO-8601 UTC with milliseconds and "Z"; comparing two as texts orders them in time. */
+export type Timestamp = string;
+
+export type CategoryId = "food" | "coffee" | "transport" | "shopping" | "bills" | "health" | "fun" | "other";
+export type Language = "ar" | "en";
+export type DialectId = "gulf" | "egypt" | "levant" | "fusha";
+export type ThemeChoice = "system" | "light" | "dark";
+
+export interface Expense {
+  id: string;
+  amount: number;
+  /** A category id; an unknown id reads as "other". */
+  cat: string;
+  note: string;
+  at: Timestamp;
+  /** A receipt photo is kept in the photo store under this expense's id. */
+  photo?: boolean;
+}
+
+export interface Income {
+  id: string;
+  amount: number;
+  note: string;
+  at: Timestamp;
+}
+
+export type SubscriptionCycle = "weekly" | "monthly" | "yearly";
+
+export interface Subscription {
+  id: string;
+  name: string;
+  amount: number;
+  cycle: SubscriptionCycle;
+  /** Stored renewal anchor; may lie in the past. */
+  next: DayKey;
+  auto?: boolean;
+}
+
+export interface Debt {
+  id: string;
+  person: string;
+  amount: number;
+  dir: "lent" | "borrowed";
+  note: string;
+  at: Timestamp;
+  paid: boolean;
+  group?: string;
+}
+
+export interface Goal {
+  id: string;
+  name: string;
+  target: number;
+  saved: number;
+}
+
+export interface RamadanItem {
+  id: string;
+  name: string;
+  amount: number;
+}
+
+export type ChallengeId = "no-delivery" | "no-coffee" | "no-shopping" | "no-spend" | "under-limit" | "log-daily";
+
+export interface RunningChallenge {
+  id: ChallengeId;
+  start: Timestamp;
+  limit: number;
+}
+
+export interface AppState {
+  expenses: Expense[];
+  incomes: Income[];
+  budget: number;
+  payday: number | null;
+  currency: string;
+  lang: Language;
+  dialect: DialectId;
+  onboarded: boolean;
+  subs: Subscription[];
+  goals: Goal[];
+  debts: Debt[];
+  debtGroups: string[];
+  ramadan: RamadanItem[];
+  eidiya: RamadanItem[];
+  challenges: RunningChallenge[];
+  badges: Record<string, number>;
+  dismissed: Record<string, Timestamp>;
+  notify: boolean;
+  theme: ThemeChoice;
+  skin: string;
+  skinBefore: string;
+  seasonsAsked: Record<string, true>;
+  pinHash: string | null;
+  salary: number | null;
+  hoursPerWeek: number;
+  lastOpen: Timestamp;
+  /** Unknown keys that came in with a stored record are kept and written back. */
+  [extra: string]: unknown;
+}
+
+/** The single update operation: a function from the old record to the new one. */
+export type Update = (change: (state: AppState) => AppState) => void;

@@ -1,0 +1,24 @@
+// Starts the production server once for all journeys, on a free port of the loopback.
+import path from "node:path";
+import { existsSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import type { TestProject } from "vitest/node";
+import { createAppServer } from "../server/app.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const root = path.resolve("dist");
+  if (!existsSync(path.join(root, "index.html"))) {
+    throw new Error('No production build in dist/: run "npm run build" before the journeys.');
+  }
+  const server = createAppServer({ root });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  project.provide("baseURL", `http://127.0.0.1:${port}`);
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+}

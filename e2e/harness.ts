@@ -1,0 +1,139 @@
+// The browser harness: one Chromium per journey file, a fresh context per journey,
+// and a journey fails on any console error, page error, failed request or request
+// to another host. A failing journey leaves a screenshot in test-results/.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, inject, expect } from "vitest";
+import { findChromium } from "../scripts/chromium.mjs";
+
+export const PHONE = { width: 390, height: 844 };
+
+const CHROMIUM_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+let browser: Browser | undefined;
+const open: Journey[] = [];
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  baseURL: string;
+  /** Problems seen so far: console errors, page errors, failed or outside requests. */
+  problems: string[];
+  /** Requests the page made, as absolute URLs. */
+  requests: string[];
+}
+
+export interface OpenOptions {
+  /** Address path and query, e.g. "/?demo&d=egypt". */
+  path?: string;
+  width?: number;
+  height?: number;
+  colorScheme?: "light" | "dark";
+  locale?: string;
+  /** Runs in the page before any of its scripts (test seams, stored records). */
+  init?: { script: string } | ((arg: unknown) => void);
+  initArg?: unknown;
+  /** Don't navigate; the journey calls page.goto itself. */
+  noNavigate?: boolean;
+}
+
+export function useBrowser() {
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error("Chromium not found: set CHROME_PATH or install chromium");
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      // Chromium refuses its sandbox as root; for everyone else it stays on.
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  });
+
+  afterEach(async (ctx) => {
+    const failed = ctx.task.result?.state === "fail";
+    const journeys = open.splice(0);
+    for (const journey of journeys) {
+      if (failed && !journey.page.isClosed()) {
+        const dir = path.resolve("test-results");
+        mkdirSync(dir, { recursive: true });
+        const name = ctx.task.name.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 80);
+        await journey.page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => {});
+      }
+      await journey.context.close().catch(() => {});
+    }
+    if (!failed) {
+      for (const journey of journeys) {
+        expect(journey.problems, "console errors, page errors or failed requests").toEqual([]);
+      }
+    }
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<Journey> {
+  if (!browser) throw new Error("call useBrowser() in the journey file");
+  const baseURL = inject("baseURL");
+  const origin = new URL(baseURL).origin;
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? "light",
+    locale: options.locale ?? "ar-SA",
+    serviceWorkers: "allow",
+  });
+  const journey: Journey = { context, page: undefined as unknown as Page, baseURL, problems: [], requests: [] };
+  open.push(journey);
+
+  // Nothing may leave the machine: every request to another host is stopped and reported.
+  await context.route(
+    (url) => url.origin !== origin && url.protocol !== "data:" && url.protocol !== "blob:",
+    (route) => {
+      journey.problems.push(`request to another host: ${route.request().url()}`);
+      return route.abort("blockedbyclient");
+    },
+  );
+  if (options.init) await context.addInitScript(options.init as never, options.initArg);
+
+  const page = await context.newPage();
+  journey.page = page;
+  page.on("console", (message) => {
+    if (message.type() === "error") journey.problems.push(`console error: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => journey.problems.push(`page error: ${error.message}`));
+  page.on("request", (request) => journey.requests.push(request.url()));
+  page.on("requestfailed", (request) => {
+    const reason = request.failure()?.errorText ?? "";
+    // A navigation that replaces the page cancels its pending requests; that is no fault.
+    if (reason === "net::ERR_ABORTED") return;
+    if (reason === "net::ERR_BLOCKED_BY_CLIENT") return; // reported above
+    journey.problems.push(`failed request: ${request.url()} (${reason})`);
+  });
+  page.on("response", (response) => {
+    if (response.status() >= 400) journey.problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+
+  if (!options.noNavigate) await page.goto(baseURL + (options.path ?? "/"));
+  return journey;
+}
+
+/** Keeps a screenshot for people to look at (test-results/screens/NAME.png). */
+export async function keepScreenshot(page: Page, name: string) {
+  const dir = path.resolve("test-results", "screens");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
+}

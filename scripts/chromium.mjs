@@ -1,0 +1,47 @@
+// Finds the Chromium that browser journeys and benchmarks drive: CHROME_PATH, else on PATH.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+export function findChromium() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of NAMES) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      /* not this one */
+    }
+  }
+  return null;
+}
+
+/** Makes sure Chromium is there: installs Debian's package as root, else explains how. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync("/usr/bin/apt-get")) {
+    console.log("Installing Chromium and the emoji font for the browser journeys (apt-get)…");
+    execFileSync("sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji"], {
+      stdio: "inherit",
+    });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    [
+      "Chromium was not found, and the browser journeys need it.",
+      "Install it, for example on Debian or Ubuntu:",
+      "  sudo apt-get install chromium fonts-noto-color-emoji",
+      "or point CHROME_PATH at a Chromium or Chrome binary.",
+    ].join("\n"),
+  );
+  process.exit(1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(ensureChromium());
+}

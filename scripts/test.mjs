@@ -1,0 +1,28 @@
+// npm test: every check, in the order that fails fastest.
+import { execSync } from "node:child_process";
+import { ensureDependencies } from "./install.mjs";
+import { ensureChromium } from "./chromium.mjs";
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+const steps = [
+  ["Type check", "npm run typecheck"],
+  ["Lint", "npm run lint"],
+  ["Unit and component tests", "npm run unit"],
+  ["Production build", "npm run build"],
+  ["Browser journeys", "npm run e2e"],
+];
+
+for (const [name, command] of steps) {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  try {
+    execSync(command, { stdio: "inherit", env: { ...process.env, CHROME_PATH: chromium } });
+  } catch {
+    console.error(`\n✗ ${name} failed`);
+    process.exit(1);
+  }
+  console.log(`✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+console.log("\nAll checks passed.");

@@ -1,0 +1,9 @@
+// Unit and component tests, once in a zone with daylight saving and once without,
+// so that date arithmetic that only works in one of them is caught.
+import { execSync } from "node:child_process";
+
+const extra = process.argv.slice(2).join(" ");
+for (const zone of ["Europe/Berlin", "Asia/Riyadh"]) {
+  console.log(`\nTZ=${zone}`);
+  execSync(`npx vitest run ${extra}`, { stdio: "inherit", env: { ...process.env, TZ: zone } });
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import type { AppState, Income } from "../core/types";
+import { addIncome, deleteIncome, updateIncome } from "./incomes";
+
+const gift: Income = { id: "gift", amount: 100, note: "هدية", at: "2025-03-01T09:00:00.000Z" };
+const state = (incomes: Income[]) => ({ incomes }) as unknown as AppState;
+
+describe("incomes", () => {
+  it("adds at the front, dated now, with the amount at two decimals", () => {
+    const now = new Date(2025, 2, 15, 9, 30);
+    const next = addIncome(state([gift]), 12.345, "راتب", now, "pay");
+    expect(next.incomes).toEqual([{ id: "pay", amount: 12.35, note: "راتب", at: now.toISOString() }, gift]);
+  });
+
+  it("gives a fresh id when none is passed", () => {
+    const a = addIncome(state([]), 5, "", new Date()).incomes[0];
+    const b = addIncome(state([]), 5, "", new Date()).incomes[0];
+    expect(a.id).toMatch(/^[0-9a-z]+$/);
+    expect(a.id).not.toBe(b.id);
+  });
+
+  it("edits amount and note but keeps the date, leaving others alone", () => {
+    const other: Income = { ...gift, id: "other" };
+    const before = state([gift, other]);
+    const next = updateIncome(before, "gift", 150, "جدي");
+    expect(next.incomes).toEqual([{ ...gift, amount: 150, note: "جدي" }, other]);
+    expect(before.incomes[0].amount).toBe(100);
+  });
+
+  it("deletes only the income with that id", () => {
+    const other: Income = { ...gift, id: "other" };
+    expect(deleteIncome(state([gift, other]), "gift").incomes).toEqual([other]);
+  });
+});

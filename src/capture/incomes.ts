@@ -1,0 +1,32 @@
+// Operations on the money the user received. Amounts are kept at two decimals.
+import { toTimestamp } from "../core/calendar";
+import { newId } from "../core/state";
+import type { AppState } from "../core/types";
+
+const twoDecimals = (x: number) => Math.round(x * 100) / 100;
+
+/** A new income at the front of the list, dated now. */
+export function addIncome(
+  state: AppState,
+  amount: number,
+  note: string,
+  now: Date = new Date(),
+  id: string = newId(),
+): AppState {
+  const income = { id, amount: twoDecimals(amount), note, at: toTimestamp(now) };
+  return { ...state, incomes: [income, ...state.incomes] };
+}
+
+/** New amount and note for an income; its date stays. */
+export function updateIncome(state: AppState, id: string, amount: number, note: string): AppState {
+  return {
+    ...state,
+    incomes: state.incomes.map((income) =>
+      income.id === id ? { ...income, amount: twoDecimals(amount), note } : income,
+    ),
+  };
+}
+
+export function deleteIncome(state: AppState, id: string): AppState {
+  return { ...state, incomes: state.incomes.filter((income) => income.id !== id) };
+}

@@ -46,7 +46,7 @@ export interface OpenOptions {
   noNavigate?: boolean;
 }
 
-export function useBrowser() {
+export function setupBrowser() {
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error("Chromium not found: set CHROME_PATH or install chromium");
@@ -84,7 +84,7 @@ export function useBrowser() {
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<Journey> {
-  if (!browser) throw new Error("call useBrowser() in the journey file");
+  if (!browser) throw new Error("call setupBrowser() in the journey file");
   const baseURL = inject("baseURL");
   const origin = new URL(baseURL).origin;
   const context = await browser.newContext({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { keepScreenshot, openApp, useBrowser } from "./harness";
+import { keepScreenshot, openApp, setupBrowser } from "./harness";
 
-useBrowser();
+setupBrowser();
 
 describe("the app page", () => {
   it("opens right to left in Arabic, titled تاليو, with nothing fetched from elsewhere", async () => {

@@ -1,0 +1,120 @@
+// What the app reads from the device and the address it was opened with.
+import { slot } from "./slot";
+
+export interface Device {
+  /** The device's preferred languages, most preferred first (BCP 47 tags). */
+  preferredLanguages(): string[];
+  prefersReducedMotion(): boolean;
+  prefersDark(): boolean;
+  /** Calls back whenever the system's light/dark mode changes; returns the unsubscribe. */
+  onDarkChange(listener: (dark: boolean) => void): () => void;
+  /** Calls back whenever the app goes to the background; returns the unsubscribe. */
+  onHidden(listener: () => void): () => void;
+  /** The query parameters of the address the app was opened with, read once at start. */
+  startupParams(): URLSearchParams;
+  /** Replaces the shown address without a reload or a history entry. */
+  replaceAddress(path: string): void;
+}
+
+function media(query: string): MediaQueryList | undefined {
+  return typeof globalThis.matchMedia === "function" ? globalThis.matchMedia(query) : undefined;
+}
+
+const DARK = "(prefers-color-scheme: dark)";
+
+// Read when the app's code is first loaded, before the shell rewrites the address.
+const startupSearch = globalThis.location?.search ?? "";
+
+export function browserDevice(): Device {
+  const params = new URLSearchParams(startupSearch);
+  return {
+    preferredLanguages() {
+      const nav = globalThis.navigator;
+      if (nav?.languages?.length) return [...nav.languages];
+      return nav?.language ? [nav.language] : [];
+    },
+    prefersReducedMotion: () => media("(prefers-reduced-motion: reduce)")?.matches ?? false,
+    prefersDark: () => media(DARK)?.matches ?? false,
+    onDarkChange(listener) {
+      const list = media(DARK);
+      if (!list) return () => {};
+      const handle = (event: MediaQueryListEvent) => listener(event.matches);
+      list.addEventListener("change", handle);
+      return () => list.removeEventListener("change", handle);
+    },
+    onHidden(listener) {
+      const handle = () => {
+        if (document.visibilityState === "hidden") listener();
+      };
+      document.addEventListener("visibilitychange", handle);
+      return () => document.removeEventListener("visibilitychange", handle);
+    },
+    startupParams: () => new URLSearchParams(params),
+    replaceAddress(path) {
+      try {
+        history.replaceState(history.state, "", path);
+      } catch {
+        // A sandboxed or opaque origin refuses; the address simply stays.
+      }
+    },
+  };
+}
+
+export class DeviceDouble implements Device {
+  languages: string[];
+  reducedMotion = false;
+  dark = false;
+  readonly addresses: string[] = [];
+  private params: URLSearchParams;
+  private readonly darkListeners = new Set<(dark: boolean) => void>();
+  private readonly hiddenListeners = new Set<() => void>();
+
+  constructor(options: { query?: string; languages?: string[] } = {}) {
+    this.params = new URLSearchParams(options.query ?? "");
+    this.languages = options.languages ?? ["ar-SA"];
+  }
+  preferredLanguages() {
+    return [...this.languages];
+  }
+  prefersReducedMotion() {
+    return this.reducedMotion;
+  }
+  prefersDark() {
+    return this.dark;
+  }
+  onDarkChange(listener: (dark: boolean) => void) {
+    this.darkListeners.add(listener);
+    return () => void this.darkListeners.delete(listener);
+  }
+  onHidden(listener: () => void) {
+    this.hiddenListeners.add(listener);
+    return () => void this.hiddenListeners.delete(listener);
+  }
+  startupParams() {
+    return new URLSearchParams(this.params);
+  }
+  replaceAddress(path: string) {
+    this.addresses.push(path);
+  }
+  /** Test controls: flip the system's dark mode, send the app to the background. */
+  setDark(dark: boolean) {
+    this.dark = dark;
+    this.darkListeners.forEach((listener) => listener(dark));
+  }
+  hide() {
+    this.hiddenListeners.forEach((listener) => listener());
+  }
+  setQuery(query: string) {
+    this.params = new URLSearchParams(query);
+  }
+}
+
+const current = slot<Device>(browserDevice);
+export const getDevice = current.get;
+export const setDevice = current.set;
+
+export const preferredLanguages = (): string[] => current.get().preferredLanguages();
+export const prefersReducedMotion = (): boolean => current.get().prefersReducedMotion();
+export const prefersDark = (): boolean => current.get().prefersDark();
+export const startupParams = (): URLSearchParams => current.get().startupParams();
+export const replaceAddress = (path: string): void => current.get().replaceAddress(path);

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from "vitest";
+import { lazyOcrEngine, OcrOfflineError, type OcrEngine } from "./ocr";
+
+const image = new Blob(["jpeg"]);
+const engine = (text: string): OcrEngine => ({ recognize: async () => text });
+
+describe("the lazily prepared OCR engine", () => {
+  it("prepares once, also for readings that arrive during the preparation", async () => {
+    const prepare = vi.fn(async () => engine("Total 46.00"));
+    const ocr = lazyOcrEngine(prepare);
+    expect(await Promise.all([ocr.recognize(image), ocr.recognize(image)])).toEqual([
+      "Total 46.00",
+      "Total 46.00",
+    ]);
+    await ocr.recognize(image);
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails as offline, forgets the failure and tries again at the next reading", async () => {
+    const prepare = vi
+      .fn<() => Promise<OcrEngine>>()
+      .mockRejectedValueOnce(new Error("worker did not load"))
+      .mockResolvedValueOnce(engine("12.50"));
+    const ocr = lazyOcrEngine(prepare);
+
+    const failure = await ocr.recognize(image).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OcrOfflineError);
+    expect((failure as Error).name).toBe("offline");
+
+    expect(await ocr.recognize(image)).toBe("12.50");
+    expect(prepare).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,61 @@
+// Text recognition of receipt photos. The engine itself (model, worker files) is made by
+// the receipt reader, which registers how to prepare it; this module makes it lazily.
+import { slot } from "./slot";
+
+export interface OcrEngine {
+  /** The plain text of the image, lines separated by line breaks. */
+  recognize(image: Blob): Promise<string>;
+}
+
+/** The engine could not be made ready (not shipped, not loadable offline). */
+export class OcrOfflineError extends Error {
+  constructor(cause?: unknown) {
+    super("offline", { cause });
+    this.name = "offline";
+  }
+}
+
+/**
+ * Prepares the engine at the first reading and keeps it; readings that arrive during the
+ * preparation share it. A failed preparation is forgotten, so the next reading tries
+ * again, and the reading fails with OcrOfflineError.
+ */
+export function lazyOcrEngine(prepare: () => Promise<OcrEngine>): OcrEngine {
+  let ready: Promise<OcrEngine> | undefined;
+  return {
+    async recognize(image) {
+      ready ??= prepare().catch((cause: unknown) => {
+        ready = undefined;
+        throw new OcrOfflineError(cause);
+      });
+      const engine = await ready;
+      return engine.recognize(image);
+    },
+  };
+}
+
+let preparation: (() => Promise<OcrEngine>) | undefined;
+
+/** Called once by the receipt reader with the way to build the real engine. */
+export function registerOcrPreparation(prepare: () => Promise<OcrEngine>): void {
+  preparation = prepare;
+}
+
+const current = slot<OcrEngine>(() =>
+  lazyOcrEngine(() => (preparation ? preparation() : Promise.reject(new Error("no OCR engine registered")))),
+);
+export const getOcr = current.get;
+export const setOcr = current.set;
+
+/** Answers with the queued texts in turn, then with `text`; `failing` rejects as offline. */
+export class OcrDouble implements OcrEngine {
+  readonly images: Blob[] = [];
+  readonly queue: string[] = [];
+  failing = false;
+  constructor(public text = "") {}
+  async recognize(image: Blob) {
+    this.images.push(image);
+    if (this.failing) throw new OcrOfflineError();
+    return this.queue.shift() ?? this.text;
+  }
+}

@@ -1,0 +1,118 @@
+// The system share sheet for files and texts, with a plain download as the fallback.
+import { slot } from "./slot";
+
+export type ShareResult = "shared" | "cancelled" | "failed";
+export type ShareOutcome = ShareResult | "downloaded" | "unsupported";
+
+export interface ShareRequest {
+  files?: File[];
+  text?: string;
+  title?: string;
+}
+
+export interface ShareService {
+  canShare(request: ShareRequest): boolean;
+  share(request: ShareRequest): Promise<ShareResult>;
+  /** Offers the bytes as a file download under the name. */
+  download(blob: Blob, name: string): void;
+}
+
+/** How long the temporary link of a download stays valid. */
+export const DOWNLOAD_LINK_MS = 1000;
+
+export const browserShare: ShareService = {
+  canShare(request) {
+    const nav = globalThis.navigator;
+    if (typeof nav?.share !== "function") return false;
+    if (typeof nav.canShare !== "function") return !request.files?.length;
+    try {
+      return nav.canShare(request);
+    } catch {
+      return false;
+    }
+  },
+  async share(request) {
+    try {
+      await navigator.share(request);
+      return "shared";
+    } catch (error) {
+      return error instanceof DOMException && error.name === "AbortError" ? "cancelled" : "failed";
+    }
+  },
+  download(blob, name) {
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.rel = "noopener";
+    link.style.display = "none";
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_LINK_MS);
+  },
+};
+
+export class ShareDouble implements ShareService {
+  readonly shared: ShareRequest[] = [];
+  readonly downloads: Array<{ blob: Blob; name: string }> = [];
+  constructor(
+    public available = true,
+    public result: ShareResult = "shared",
+  ) {}
+  canShare() {
+    return this.available;
+  }
+  async share(request: ShareRequest) {
+    this.shared.push(request);
+    return this.result;
+  }
+  download(blob: Blob, name: string) {
+    this.downloads.push({ blob, name });
+  }
+}
+
+const current = slot<ShareService>(() => browserShare);
+export const getShare = current.get;
+export const setShare = current.set;
+
+function asFile(blob: Blob, name: string): File {
+  return blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type });
+}
+
+export function downloadBlob(blob: Blob, name: string): void {
+  current.get().download(blob, name);
+}
+
+/**
+ * Opens the share sheet for one file when the platform can share it, else downloads it.
+ * A cancelled or failed share is only reported back.
+ */
+export async function shareFile(blob: Blob, name: string, title?: string): Promise<ShareOutcome> {
+  const service = current.get();
+  const request: ShareRequest = { files: [asFile(blob, name)], title };
+  if (!service.canShare(request)) {
+    service.download(blob, name);
+    return "downloaded";
+  }
+  return service.share(request);
+}
+
+/** Like `shareFile`, but the file is downloaded whenever it did not get shared. */
+export async function shareOrDownload(file: File, title: string = file.name): Promise<ShareOutcome> {
+  const outcome = await shareFile(file, file.name, title);
+  if (outcome === "cancelled" || outcome === "failed") {
+    current.get().download(file, file.name);
+    return "downloaded";
+  }
+  return outcome;
+}
+
+/** Shares a text; without a share sheet it is downloaded as a text file when a name is given. */
+export async function shareText(text: string, fallbackName?: string): Promise<ShareOutcome> {
+  const service = current.get();
+  if (service.canShare({ text })) return service.share({ text });
+  if (fallbackName === undefined) return "unsupported";
+  service.download(new Blob([text], { type: "text/plain;charset=utf-8" }), fallbackName);
+  return "downloaded";
+}

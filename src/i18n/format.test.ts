@@ -1,0 +1,120 @@
+import type { DialectId, Language } from "../core/types";
+import {
+  dayCountPhrase,
+  dayLabel,
+  formatAmount,
+  formatFullDate,
+  formatMonth,
+  formatMonthYear,
+  formatTime,
+  formatWeekdayDate,
+  formatWhole,
+} from "./format";
+import { setLanguage } from "./translate";
+
+afterEach(() => setLanguage("ar", "gulf"));
+
+describe("amounts", () => {
+  it.each([
+    [12, "12"],
+    [12.5, "12.5"],
+    [1234.567, "1,234.57"],
+    [12.004, "12"],
+    [2.675, "2.68"],
+    [1.005, "1.01"],
+    [-2.675, "-2.68"],
+    [-0.004, "0"],
+    [0.1 + 0.2, "0.3"],
+    [1234567.891, "1,234,567.89"],
+    [1e21, "1,000,000,000,000,000,000,000"],
+  ])("formatAmount(%s) is %s", (x, text) => {
+    expect(formatAmount(x)).toBe(text);
+  });
+
+  it.each([
+    [2.5, "3"],
+    [99.4, "99"],
+    [1234567, "1,234,567"],
+    [0.5, "1"],
+    [-0.5, "-1"],
+    [-2.5, "-3"],
+    [-0.4, "0"],
+    [0.49999999999999994, "0"],
+    [1e21, "1,000,000,000,000,000,000,000"],
+  ])("formatWhole(%s) is %s", (x, text) => {
+    expect(formatWhole(x)).toBe(text);
+  });
+
+  it("keeps en-US digits and grouping in Arabic", () => {
+    setLanguage("ar", "egypt");
+    expect([formatAmount(1234.5), formatWhole(1234.5)]).toEqual(["1,234.5", "1,235"]);
+  });
+});
+
+describe("dates", () => {
+  const evening = new Date(2025, 2, 7, 21, 5);
+  const morning = new Date(2025, 2, 7, 9, 5);
+
+  it.each<[Language, string, string[]]>([
+    ["ar", "gulf", ["مارس 2025", "مارس", "الجمعة، 7 مارس", "الجمعة، 7 مارس 2025", "9:05 م", "9:05 ص"]],
+    ["ar", "egypt", ["مارس 2025", "مارس", "الجمعة، 7 مارس", "الجمعة، 7 مارس 2025", "9:05 م", "9:05 ص"]],
+    ["ar", "levant", ["آذار 2025", "آذار", "الجمعة، 7 آذار", "الجمعة، 7 آذار 2025", "9:05 م", "9:05 ص"]],
+    ["ar", "fusha", ["مارس 2025", "مارس", "الجمعة، 7 مارس", "الجمعة، 7 مارس 2025", "9:05 م", "9:05 ص"]],
+    ["en", "egypt", ["March 2025", "March", "Friday 7 March", "Friday, 7 March 2025", "21:05", "9:05"]],
+  ])("%s/%s", (lang, dialect, expected) => {
+    setLanguage(lang, dialect as DialectId);
+    expect([
+      formatMonthYear(evening),
+      formatMonth(evening),
+      formatWeekdayDate(evening),
+      formatFullDate(evening),
+      formatTime(evening.toISOString()),
+      formatTime(morning),
+    ]).toEqual(expected);
+  });
+
+  // The last Sunday of March 2025 is 23 hours long in Europe.
+  const now = new Date(2025, 2, 30, 12);
+  it.each<[Language, string, string[]]>([
+    ["ar", "gulf", ["اليوم", "اليوم", "أمس", "الجمعة، 28 مارس"]],
+    ["ar", "egypt", ["النهارده", "النهارده", "امبارح", "الجمعة، 28 مارس"]],
+    ["en", "gulf", ["Today", "Today", "Yesterday", "Friday 28 March"]],
+  ])("dayLabel in %s/%s", (lang, dialect, expected) => {
+    setLanguage(lang, dialect as DialectId);
+    expect([
+      dayLabel(new Date(2025, 2, 30, 0, 5).toISOString(), now),
+      dayLabel(new Date(2025, 2, 30, 23, 59), now),
+      dayLabel(new Date(2025, 2, 29, 23, 59).toISOString(), now),
+      dayLabel(new Date(2025, 2, 28, 23, 59).toISOString(), now),
+    ]).toEqual(expected);
+  });
+
+  it("dayLabel counts yesterday across the start of a month", () => {
+    expect(dayLabel(new Date(2025, 1, 28, 22), new Date(2025, 2, 1, 0, 10))).toBe("أمس");
+  });
+});
+
+describe("dayCountPhrase", () => {
+  it.each([
+    [1, "يوم واحد"],
+    [2, "يومين"],
+    [3, "3 أيام"],
+    [10, "10 أيام"],
+    [11, "11 يوم"],
+    [0, "0 يوم"],
+    [1500, "1500 يوم"],
+  ])("%i in Arabic is %s, the same in every dialect", (n, phrase) => {
+    expect(dayCountPhrase(n)).toBe(phrase);
+    setLanguage("ar", "egypt");
+    expect(dayCountPhrase(n)).toBe(phrase);
+  });
+
+  it.each([
+    [1, "1 day"],
+    [0, "0 days"],
+    [2, "2 days"],
+  ])("%i in English is %s", (n, phrase) => {
+    setLanguage("en");
+    expect(dayCountPhrase(n)).toBe(phrase);
+  });
+});

@@ -1,0 +1,102 @@
+// Amounts and dates as the screens show them. Amounts always use en-US digits and
+// grouping; dates follow the current language through `formatLocale`.
+import { sameDay } from "../core/calendar";
+import type { Timestamp } from "../core/types";
+import { currentLanguage, formatLocale, translate } from "./translate";
+
+/**
+ * x rounded to `digits` decimals, a half going away from zero. The shift is done on the
+ * decimal text of x, so 2.675 (stored as 2.67499…) still rounds to 2.68 as it was typed.
+ */
+function roundHalfAway(x: number, digits: number): number {
+  if (!Number.isFinite(x)) return x;
+  const shift = (value: number, by: number) => {
+    const [mantissa, exponent = "0"] = String(value).split("e");
+    return Number(`${mantissa}e${Number(exponent) + by}`);
+  };
+  const rounded = shift(Math.round(shift(Math.abs(x), digits)), -digits);
+  // Adding 0 turns -0 into 0, so nothing shows as "-0".
+  return (x < 0 ? -rounded : rounded) + 0;
+}
+
+const amountFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
+const wholeFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+/** An amount as entered or stored: no decimals when whole, else at most two (1,234.57). */
+export function formatAmount(x: number): string {
+  return amountFormat.format(roundHalfAway(x, 2));
+}
+
+/** A computed amount rounded to a whole number (1,234,567). */
+export function formatWhole(x: number): string {
+  return wholeFormat.format(roundHalfAway(x, 0));
+}
+
+type DateStyle = "monthYear" | "month" | "weekdayDate" | "fullDate" | "time";
+
+const dateFields: Record<DateStyle, Intl.DateTimeFormatOptions> = {
+  monthYear: { month: "long", year: "numeric" },
+  month: { month: "long" },
+  weekdayDate: { weekday: "long", day: "numeric", month: "long" },
+  fullDate: { weekday: "long", day: "numeric", month: "long", year: "numeric" },
+  time: { hour: "numeric", minute: "2-digit" },
+};
+
+// Formatters are costly to build and lists format hundreds of rows.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatDate(style: DateStyle, date: Date): string {
+  const locale = formatLocale();
+  const id = `${locale} ${style}`;
+  let formatter = formatters.get(id);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, dateFields[style]);
+    formatters.set(id, formatter);
+  }
+  return formatter.format(date);
+}
+
+const toDate = (at: Timestamp | Date) => (typeof at === "string" ? new Date(at) : at);
+
+/** "مارس 2025", "March 2025". */
+export function formatMonthYear(date: Date): string {
+  return formatDate("monthYear", date);
+}
+
+/** "مارس", "March". */
+export function formatMonth(date: Date): string {
+  return formatDate("month", date);
+}
+
+/** "الجمعة، 7 مارس", "Friday 7 March". */
+export function formatWeekdayDate(date: Date): string {
+  return formatDate("weekdayDate", date);
+}
+
+/** "الجمعة، 7 مارس 2025", "Friday, 7 March 2025". */
+export function formatFullDate(date: Date): string {
+  return formatDate("fullDate", date);
+}
+
+/** "9:05 م" in Arabic, "21:05" in English. */
+export function formatTime(at: Timestamp | Date): string {
+  return formatDate("time", toDate(at));
+}
+
+/** Today, yesterday, or the weekday and date. */
+export function dayLabel(at: Timestamp | Date, now: Date = new Date()): string {
+  const date = toDate(at);
+  if (sameDay(date, now)) return translate("اليوم");
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(date, yesterday)) return translate("أمس");
+  return formatWeekdayDate(date);
+}
+
+/** A number of days in words; built here rather than looked up, the same in every dialect. */
+export function dayCountPhrase(n: number): string {
+  if (currentLanguage() === "en") return n === 1 ? "1 day" : `${n} days`;
+  if (n === 1) return "يوم واحد";
+  if (n === 2) return "يومين";
+  if (n >= 3 && n <= 10) return `${n} أيام`;
+  return `${n} يوم`;
+}

@@ -1,0 +1,9 @@
+// Helpers for tests of modules whose data tables hold translation keys (names, labels).
+import { expect } from "vitest";
+import { englishTexts } from "./englishTexts";
+
+/** Fails, listing them, when any of the keys has no English row. */
+export function expectKeysTranslated(keys: readonly string[]): void {
+  const missing = [...new Set(keys)].filter((key) => !Object.hasOwn(englishTexts, key));
+  expect(missing, "texts without an English row").toEqual([]);
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AppState, Income } from "../core/types";
+import { testState } from "../core/testFixtures";
+import type { Income } from "../core/types";
 import { addIncome, deleteIncome, updateIncome } from "./incomes";
 
 const gift: Income = { id: "gift", amount: 100, note: "هدية", at: "2025-03-01T09:00:00.000Z" };
-const state = (incomes: Income[]) => ({ incomes }) as unknown as AppState;
+const state = (incomes: Income[]) => testState({ incomes });
 
 describe("incomes", () => {
   it("adds at the front, dated now, with the amount at two decimals", () => {

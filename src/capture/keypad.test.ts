@@ -45,7 +45,10 @@ describe("keyboardAction", () => {
     [{ key: "۹" }, { kind: "key", key: "9" }],
     [{ key: "." }, { kind: "key", key: "." }],
     [{ key: "٫" }, { kind: "key", key: "." }],
-    [{ key: ",", code: "NumpadDecimal" }, { kind: "key", key: "." }],
+    [
+      { key: ",", code: "NumpadDecimal" },
+      { kind: "key", key: "." },
+    ],
     [{ key: "Backspace" }, { kind: "key", key: "del" }],
     [{ key: "Enter" }, { kind: "save" }],
     [{ key: "Escape" }, { kind: "close" }],

@@ -6,7 +6,20 @@ export type DigitKey = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9"
 export type KeypadKey = DigitKey | "." | "del";
 
 /** Three to a row, always laid out left to right. */
-export const KEYPAD_KEYS: readonly KeypadKey[] = ["1", "2", "3", "4", "5", "6", "7", "8", "9", ".", "0", "del"];
+export const KEYPAD_KEYS: readonly KeypadKey[] = [
+  "1",
+  "2",
+  "3",
+  "4",
+  "5",
+  "6",
+  "7",
+  "8",
+  "9",
+  ".",
+  "0",
+  "del",
+];
 
 const MAX_WHOLE_DIGITS = 7;
 const MAX_DECIMALS = 2;

@@ -1,0 +1,275 @@
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { BottomSheet } from "../core/BottomSheet";
+import type { NewExpense } from "../core/ShellContext";
+import { formatAmount } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import { getFilePicker } from "../platform/filePicker";
+import { CategoryGlyph } from "./CategoryIcon";
+import { BackspaceIcon, CameraIcon, CrossIcon } from "./captureIcons";
+import { CATEGORIES, categoryName, guessCategory } from "./categories";
+import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
+import { downscalePhoto } from "./photoStore";
+import { readReceiptTotal } from "./receipt";
+import "./AddExpenseSheet.css";
+
+export interface AddExpenseSheetProps {
+  open: boolean;
+  onClose: () => void;
+  onAdd: (entry: NewExpense) => void;
+  currencyLabel: string;
+  hoursFor: (amount: number) => string | null | undefined;
+}
+
+export function AddExpenseSheet({ open, onClose, onAdd, currencyLabel, hoursFor }: AddExpenseSheetProps) {
+  // Every opening starts a fresh form; a receipt still being read for an earlier
+  // opening has nowhere to write.
+  const [session, setSession] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setSession((n) => n + 1);
+  }
+  return (
+    <BottomSheet open={open} onClose={onClose} label={translate("مصروف جديد")}>
+      {open && (
+        <AddExpenseForm key={session} onAdd={onAdd} currencyLabel={currencyLabel} hoursFor={hoursFor} />
+      )}
+    </BottomSheet>
+  );
+}
+
+/** Fields that take typing themselves; keys pressed there are not keypad keys. */
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (
+    target.isContentEditable ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement
+  )
+    return true;
+  if (!(target instanceof HTMLInputElement)) return false;
+  return !["radio", "checkbox", "button", "submit", "reset", "range", "color", "file", "image"].includes(
+    target.type,
+  );
+}
+
+/** Plain digits with a point, at most two decimals, as the keypad would type them. */
+const plainAmount = (x: number) => String(Math.round(x * 100) / 100);
+
+type FormProps = Omit<AddExpenseSheetProps, "open" | "onClose">;
+
+function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
+  const [amount, setAmount] = useState("");
+  const [cat, setCat] = useState("food");
+  const [pickedByHand, setPickedByHand] = useState(false);
+  const [note, setNote] = useState("");
+  const [photo, setPhoto] = useState<Photo | null>(null);
+  const [readings, setReadings] = useState(0);
+  const alive = useRef(true);
+  const latestAmount = useRef(amount);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    latestAmount.current = amount;
+  }, [amount]);
+  // The preview's object URL lives as long as its photo is shown.
+  const shownPhoto = useRef<Photo | null>(null);
+  useEffect(() => {
+    const previous = shownPhoto.current;
+    if (previous && previous !== photo) releasePhoto(previous);
+    shownPhoto.current = photo;
+  }, [photo]);
+  useEffect(
+    () => () => {
+      if (shownPhoto.current) releasePhoto(shownPhoto.current);
+    },
+    [],
+  );
+
+  const value = amountValue(amount);
+  const hours = value > 0 ? hoursFor(value) : null;
+
+  const press = (key: KeypadKey) => setAmount((t) => pressKey(t, key));
+
+  const save = () => {
+    if (value <= 0) return;
+    const entry: NewExpense = { amount: value, cat, note: note.trim() };
+    if (photo) entry.photo = photo.image;
+    onAdd(entry);
+  };
+
+  const onKey = useEffectEvent((event: globalThis.KeyboardEvent) => {
+    if (event.defaultPrevented || event.isComposing || isTextField(event.target)) return;
+    const action = keyboardAction(event);
+    if (!action) return;
+    // Enter on a focused button presses that button; it is not a second save.
+    if (action.kind === "save" && event.target instanceof HTMLButtonElement) return;
+    // Escape belongs to the sheet itself, which closes the topmost one.
+    if (action.kind === "close") return;
+    event.preventDefault();
+    if (action.kind === "key") press(action.key);
+    else save();
+  });
+  useEffect(() => {
+    const listener = (event: globalThis.KeyboardEvent) => onKey(event);
+    document.addEventListener("keydown", listener);
+    return () => document.removeEventListener("keydown", listener);
+  }, []);
+
+  const changeNote = (text: string) => {
+    setNote(text);
+    if (!pickedByHand) {
+      const guess = guessCategory(text);
+      setCat(guess === "other" ? "food" : guess);
+    }
+  };
+
+  const noteKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      save();
+    }
+  };
+
+  const choosePhoto = async () => {
+    const file = await getFilePicker()
+      .pickImage()
+      .catch(() => null);
+    if (!file || !alive.current) return;
+    let image: Blob;
+    try {
+      image = await downscalePhoto(file, 1280);
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    setPhoto(makePhoto(image));
+    if (amountValue(latestAmount.current) !== 0) return;
+    setReadings((n) => n + 1);
+    try {
+      const total = await readReceiptTotal(image);
+      // Only an amount field still untouched takes the receipt's total: anything the
+      // user typed meanwhile, even a lone "0", stays as typed.
+      if (alive.current && total && total > 0) setAmount((t) => (t === "" ? plainAmount(total) : t));
+    } catch {
+      // The receipt could not be read; the amount stays as it is.
+    } finally {
+      if (alive.current) setReadings((n) => n - 1);
+    }
+  };
+
+  const chosen = categoryName(cat);
+
+  return (
+    <div className="add-sheet">
+      <p className="add-sheet__prompt">{translate("كم صرفت؟")}</p>
+      <div className="add-sheet__amount" aria-live="polite">
+        <bdi className={amount ? "amount" : "amount add-sheet__amount--empty"}>{amount || "0"}</bdi>
+        <span className="add-sheet__currency">{currencyLabel}</span>
+      </div>
+      <p className="add-sheet__hours">{hours ? `⏰ ${translate("= {h}", { h: hours })}` : ""}</p>
+
+      <div className="add-sheet__cats" role="radiogroup" aria-label={translate("التصنيف")}>
+        {CATEGORIES.map((c) => (
+          <label
+            key={c.id}
+            className="add-sheet__cat"
+            data-chosen={c.id === cat || undefined}
+            style={{ "--cat": c.color } as CSSProperties}
+          >
+            <input
+              type="radio"
+              name="add-sheet-category"
+              className="visually-hidden"
+              value={c.id}
+              checked={c.id === cat}
+              onChange={() => {
+                setCat(c.id);
+                setPickedByHand(true);
+              }}
+            />
+            <CategoryGlyph id={c.id} size={19} />
+            <span className="add-sheet__cat-name">{categoryName(c.id)}</span>
+          </label>
+        ))}
+      </div>
+
+      <div className="add-sheet__note-row">
+        <input
+          className="add-sheet__note"
+          type="text"
+          value={note}
+          placeholder={translate("وش اشتريت؟ (اختياري)")}
+          aria-label={translate("وش اشتريت؟ (اختياري)")}
+          autoComplete="off"
+          enterKeyHint="done"
+          onChange={(e) => changeNote(e.target.value)}
+          onKeyDown={noteKey}
+        />
+        {photo ? (
+          <button
+            type="button"
+            className="add-sheet__photo add-sheet__photo--set"
+            aria-label={translate("شيل صورة الفاتورة")}
+            onClick={() => setPhoto(null)}
+          >
+            {photo.url && <img src={photo.url} alt="" className="add-sheet__photo-preview" />}
+            <span className="add-sheet__photo-cross">
+              <CrossIcon size={16} />
+            </span>
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="add-sheet__photo"
+            aria-label={translate("صوّر الفاتورة")}
+            onClick={() => void choosePhoto()}
+          >
+            <CameraIcon size={22} />
+          </button>
+        )}
+      </div>
+      <p className="add-sheet__reading" aria-live="polite">
+        {readings > 0 ? translate("نقرأ المبلغ من الصورة…") : ""}
+      </p>
+
+      <div className="add-sheet__keypad" dir="ltr">
+        {KEYPAD_KEYS.map((key) => (
+          <button
+            key={key}
+            type="button"
+            className="add-sheet__key"
+            aria-label={key === "del" ? translate("امسح رقم") : undefined}
+            onClick={() => press(key)}
+          >
+            {key === "del" ? <BackspaceIcon size={26} /> : key}
+          </button>
+        ))}
+      </div>
+
+      <button type="button" className="add-sheet__save" disabled={value <= 0} onClick={save}>
+        {value > 0
+          ? translate("أضف {a} {c} · {cat}", { a: formatAmount(value), c: currencyLabel, cat: chosen })
+          : translate("اكتب المبلغ")}
+      </button>
+    </div>
+  );
+}
+
+interface Photo {
+  image: Blob;
+  /** Object URL of the preview; none where the engine cannot make one. */
+  url: string | null;
+}
+
+function makePhoto(image: Blob): Photo {
+  return { image, url: typeof URL.createObjectURL === "function" ? URL.createObjectURL(image) : null };
+}
+
+function releasePhoto(photo: Photo): void {
+  if (photo.url) URL.revokeObjectURL(photo.url);
+}

@@ -1,0 +1,157 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { QuickAddBar } from "./QuickAddBar";
+
+let doubles: Doubles;
+beforeEach(() => {
+  doubles = useDoubles();
+});
+afterEach(restorePlatform);
+
+function renderBar(hoursFor: (amount: number) => string | null = () => null) {
+  const onAdd = vi.fn();
+  const onIncome = vi.fn();
+  render(
+    <QuickAddBar
+      onAdd={onAdd}
+      onIncome={onIncome}
+      currencyLabel="ر.س"
+      hoursFor={hoursFor}
+      extra={<button type="button">جتك فلوس؟</button>}
+    />,
+  );
+  return { onAdd, onIncome, user: userEvent.setup() };
+}
+
+const field = () => screen.getByRole("textbox", { name: "سجل مصروف بسرعة" });
+/** The preview line as it is announced. */
+const announced = () => document.querySelector(".quick-bar__preview .visually-hidden")?.textContent ?? "";
+const addButton = () => screen.getByRole("button", { name: "أضف" });
+
+describe("QuickAddBar", () => {
+  it("previews a typed line and adds it on Enter, then empties the field", async () => {
+    const { user, onAdd, onIncome } = renderBar();
+    expect(field()).toHaveAttribute("autocomplete", "off");
+    expect(field()).toHaveAttribute("placeholder", "اكتب: قهوة 15");
+    expect(addButton()).toBeDisabled();
+
+    await user.type(field(), "قهوة 15");
+    expect(announced()).toBe("قهوة · 15 ر.س · قهوة");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 15, note: "قهوة", cat: "coffee" });
+    expect(onIncome).not.toHaveBeenCalled();
+    expect(field()).toHaveValue("");
+  });
+
+  it("shows the work-time cost in place of the note", async () => {
+    const { user } = renderBar((a) => `${a / 5} ساعات`);
+    await user.type(field(), "قهوة 15");
+    expect(announced()).toBe("قهوة · 15 ر.س · ⏰ 3 ساعات");
+  });
+
+  it.each([
+    ["+500 راتب", 500, "راتب", "دخل · +500 ر.س · راتب"],
+    ["＋ 200 هدية", 200, "هدية", "دخل · +200 ر.س · هدية"],
+  ])("records %j as an income", async (line, amount, note, preview) => {
+    const { user, onAdd, onIncome } = renderBar();
+    await user.type(field(), line);
+    expect(announced()).toBe(preview);
+    await user.click(addButton());
+    expect(onIncome).toHaveBeenCalledWith(amount, note);
+    expect(onAdd).not.toHaveBeenCalled();
+  });
+
+  it("keeps the button disabled and Enter idle without an amount", async () => {
+    const { user, onAdd, onIncome } = renderBar();
+    await user.type(field(), "+قهوة{Enter}");
+    expect(addButton()).toBeDisabled();
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(onIncome).not.toHaveBeenCalled();
+    expect(field()).toHaveValue("+قهوة");
+  });
+
+  describe("pasting a bank message", () => {
+    it.each([
+      [
+        "حوالة واردة بمبلغ 750 جنيه من محمد علي في 12/3",
+        "رسالة بنك · +750 ر.س · دخل · محمد علي",
+        { income: [750, "محمد علي"] },
+      ],
+      [
+        "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50",
+        "رسالة بنك · 45 ر.س · قهوة · STARBUCKS RIYADH",
+        { expense: { amount: 45, note: "STARBUCKS RIYADH", cat: "coffee" } },
+      ],
+    ])("%j", async (message, preview, expected) => {
+      doubles.clipboard.text = message;
+      const { user, onAdd, onIncome } = renderBar();
+      await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+      expect(field()).toHaveValue(message);
+      expect(field()).toHaveFocus();
+      expect(announced()).toBe(preview);
+      expect(screen.queryByRole("button", { name: "الصق رسالة البنك" })).toBeNull();
+
+      await user.keyboard("{Enter}");
+      if ("income" in expected) expect(onIncome).toHaveBeenCalledWith(...expected.income);
+      else expect(onAdd).toHaveBeenCalledWith(expected.expense);
+    });
+
+    it("changes nothing when the clipboard refuses, and is not offered where it cannot be read", async () => {
+      doubles.clipboard.text = null;
+      const { user } = renderBar();
+      await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+      expect(field()).toHaveValue("");
+
+      doubles.clipboard.canRead = false;
+      await user.type(field(), "x");
+      await user.clear(field());
+      expect(screen.queryByRole("button", { name: "الصق رسالة البنك" })).toBeNull();
+      expect(screen.getByRole("button", { name: "جتك فلوس؟" })).toBeInTheDocument();
+    });
+  });
+
+  describe("voice", () => {
+    it("adds the first spoken alternative that has an amount, at once", async () => {
+      const { user, onAdd } = renderBar();
+      const mic = screen.getByRole("button", { name: "قل المصروف بصوتك" });
+      await user.click(mic);
+      expect(mic).toHaveAttribute("aria-pressed", "true");
+      expect(field()).toHaveAttribute("placeholder", "أسمعك…");
+      expect(doubles.speech.runs[0]).toEqual({ lang: "ar-SA", maxAlternatives: 3 });
+
+      act(() => doubles.speech.say(["كوفي خمسطعش", "قهوة 15"]));
+      expect(onAdd).toHaveBeenCalledExactlyOnceWith({ amount: 15, note: "كوفي", cat: "coffee" });
+      expect(mic).toHaveAttribute("aria-pressed", "false");
+      expect(field()).toHaveValue("");
+    });
+
+    it("leaves a line without an amount in the field with a message, cleared by editing", async () => {
+      const { user, onAdd } = renderBar();
+      await user.click(screen.getByRole("button", { name: "قل المصروف بصوتك" }));
+      act(() => doubles.speech.say(["قهوة ستاربكس"]));
+      expect(onAdd).not.toHaveBeenCalled();
+      expect(field()).toHaveValue("قهوة ستاربكس");
+      expect(announced()).toBe("ما فهمت المبلغ، جرب مرة ثانية");
+
+      await user.type(field(), " ");
+      expect(announced()).toBe("");
+    });
+
+    it("stops on the second tap", async () => {
+      const { user } = renderBar();
+      const mic = screen.getByRole("button", { name: "قل المصروف بصوتك" });
+      await user.click(mic);
+      await user.click(mic);
+      expect(doubles.speech.listening).toBe(false);
+      expect(mic).toHaveAttribute("aria-pressed", "false");
+    });
+
+    it("is not offered where speech recognition is missing", () => {
+      doubles.speech.supported = false;
+      renderBar();
+      expect(screen.queryByRole("button", { name: "قل المصروف بصوتك" })).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,178 @@
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from "react";
+import { translate } from "../i18n/translate";
+import { getClipboard } from "../platform/clipboard";
+import { getSpeechRecognizer } from "../platform/speech";
+import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
+import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry, type Preview } from "./preview";
+import type { QuickEntry } from "./quickEntry";
+import { VoiceEntry } from "./voice";
+import "./QuickAddBar.css";
+
+export interface QuickAddBarProps {
+  onAdd: (entry: QuickEntry) => void;
+  onIncome: (amount: number, note: string) => void;
+  currencyLabel: string;
+  hoursFor: (amount: number) => string | null | undefined;
+  /** Placed at the end of the row under the field. */
+  extra?: ReactNode;
+}
+
+export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }: QuickAddBarProps) {
+  const [text, setText] = useState("");
+  // Set only by speech that gave no amount; any edit clears it.
+  const [notUnderstood, setNotUnderstood] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+
+  const edit = (next: string) => {
+    setText(next);
+    setNotUnderstood(false);
+  };
+
+  const voice = useVoice((alternatives) => {
+    const entry = spokenEntry(alternatives);
+    if (entry) {
+      onAdd(entry);
+      edit("");
+    } else {
+      setText(alternatives[0] ?? "");
+      setNotUnderstood(true);
+    }
+  });
+
+  const reading = useMemo(() => readQuickText(text), [text]);
+  const submit = quickSubmit(reading);
+  const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!submit) return;
+    if (submit.kind === "income") onIncome(submit.amount, submit.note);
+    else onAdd(submit.entry);
+    edit("");
+  };
+
+  const clipboard = getClipboard();
+  const paste = async () => {
+    const pasted = await clipboard.readText().catch(() => null);
+    if (!pasted) return;
+    edit(pasted);
+    field.current?.focus();
+  };
+
+  const showPaste = text === "" && clipboard.canRead;
+
+  return (
+    <form className="quick-bar" onSubmit={onSubmit}>
+      <div className="quick-bar__field">
+        <input
+          ref={field}
+          type="text"
+          value={text}
+          onChange={(e) => edit(e.target.value)}
+          aria-label={translate("سجل مصروف بسرعة")}
+          placeholder={voice.listening ? translate("أسمعك…") : translate("اكتب: قهوة 15")}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="done"
+        />
+        {voice.supported && (
+          <button
+            type="button"
+            className="quick-bar__voice"
+            aria-label={translate("قل المصروف بصوتك")}
+            aria-pressed={voice.listening}
+            onClick={() => (voice.listening ? voice.stop() : voice.start())}
+          >
+            <MicIcon size={20} />
+          </button>
+        )}
+        <button type="submit" className="quick-bar__add" disabled={!submit}>
+          {translate("أضف")}
+        </button>
+      </div>
+
+      <PreviewLine preview={preview} />
+
+      {(showPaste || extra) && (
+        <div className="quick-bar__row">
+          {showPaste && (
+            <button type="button" className="quick-bar__paste" onClick={() => void paste()}>
+              <PasteIcon size={16} />
+              {translate("الصق رسالة البنك")}
+            </button>
+          )}
+          {extra && <div className="quick-bar__extra">{extra}</div>}
+        </div>
+      )}
+    </form>
+  );
+}
+
+function PreviewLine({ preview }: { preview: Preview | null }) {
+  const said = previewText(preview);
+  return (
+    <div className="quick-bar__preview" aria-live="polite">
+      {preview && (
+        // A new key per content lets each new reading fade in. The drawn parts sit in
+        // boxes; the line is announced from its plain-text form.
+        <p key={said} className="quick-bar__preview-line" data-tone={preview.tone}>
+          <span className="visually-hidden">{said}</span>
+          {preview.mark === "bank" && <BankMessageIcon size={16} />}
+          {preview.mark === "income" && <IncomeIcon size={16} />}
+          {preview.mark === "dot" && (
+            <span className="quick-bar__dot" style={{ background: preview.color }} aria-hidden="true" />
+          )}
+          {preview.parts.map((part, i) => (
+            <Fragment key={i}>
+              {i > 0 && (
+                <span className="quick-bar__sep" aria-hidden="true">
+                  ·
+                </span>
+              )}
+              {part.kind === "text" ? (
+                // Its own direction, so a Latin merchant is cut at its end.
+                <span className="quick-bar__part" dir="auto" aria-hidden="true">
+                  {part.text}
+                </span>
+              ) : (
+                <span className="quick-bar__part quick-bar__part--amount" aria-hidden="true">
+                  <bdi className="amount">{part.amount}</bdi> {part.currency}
+                </span>
+              )}
+            </Fragment>
+          ))}
+        </p>
+      )}
+    </div>
+  );
+}
+/** Speech input for the bar; redraws it when listening starts or ends. */
+function useVoice(onResult: (alternatives: string[]) => void) {
+  const [listening, setListening] = useState(false);
+  const latest = useRef(onResult);
+  useLayoutEffect(() => {
+    latest.current = onResult;
+  });
+  const voice = useRef<VoiceEntry | null>(null);
+  // Leaving the screen ends a run still listening.
+  useEffect(() => () => voice.current?.stop(), []);
+  const entry = () =>
+    (voice.current ??= new VoiceEntry((alternatives) => latest.current(alternatives), setListening));
+  return {
+    supported: getSpeechRecognizer().supported,
+    listening,
+    start: () => entry().start(),
+    stop: () => entry().stop(),
+  };
+}

@@ -1,0 +1,113 @@
+// How the quick-add bar reads its text: what the live line under the field says,
+// and what a submit records.
+import { formatAmount } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import { looksLikeBankMessage, parseBankMessage } from "./bankMessage";
+import { categoryById, categoryName } from "./categories";
+import { parseQuickEntry, type QuickEntry } from "./quickEntry";
+
+export type { QuickEntry };
+
+export type BankReading = NonNullable<ReturnType<typeof parseBankMessage>>;
+
+export interface QuickReading {
+  /** The line starts with "+" (or the full-width "＋"): money received. */
+  incomeMark: boolean;
+  bank: BankReading | null;
+  entry: QuickEntry | null;
+  /** What is recorded on submit is an income rather than an expense. */
+  income: boolean;
+}
+
+const INCOME_MARK = /^\s*[+\uff0b]/;
+
+export function readQuickText(text: string): QuickReading {
+  const incomeMark = INCOME_MARK.test(text);
+  const bank = looksLikeBankMessage(text) ? (parseBankMessage(text) ?? null) : null;
+  let entry: QuickEntry | null;
+  if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
+  else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text) ?? null;
+  // A "+" in front of a pasted message still means money received, so the
+  // preview and the submit agree.
+  return { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };
+}
+
+export type QuickSubmit =
+  { kind: "income"; amount: number; note: string } | { kind: "expense"; entry: QuickEntry };
+
+export function quickSubmit(reading: QuickReading): QuickSubmit | null {
+  const { entry } = reading;
+  if (!entry) return null;
+  if (reading.income) return { kind: "income", amount: entry.amount, note: entry.note.trim() };
+  return { kind: "expense", entry };
+}
+
+/** The first spoken alternative that reads as an entry; speech always records an expense. */
+export function spokenEntry(alternatives: readonly string[]): QuickEntry | null {
+  for (const text of alternatives) {
+    const entry = parseQuickEntry(text);
+    if (entry) return entry;
+  }
+  return null;
+}
+
+export type PreviewPart =
+  { kind: "text"; text: string } | { kind: "amount"; amount: string; currency: string };
+
+export interface Preview {
+  /** The pictogram in front: a bank message, an income, or a dot in `color`. */
+  mark: "bank" | "income" | "dot" | null;
+  color?: string;
+  tone: "income" | "expense" | "entry" | "warning";
+  parts: PreviewPart[];
+}
+
+const text = (t: string): PreviewPart => ({ kind: "text", text: t });
+
+export function quickPreview(
+  reading: QuickReading,
+  notUnderstood: boolean,
+  currencyLabel: string,
+  hoursFor: (amount: number) => string | null,
+): Preview | null {
+  const { entry, bank, income } = reading;
+  const amount = (sign: string, x: number): PreviewPart => ({
+    kind: "amount",
+    amount: sign + formatAmount(x),
+    currency: currencyLabel,
+  });
+
+  if (bank) {
+    const parts = [
+      text(translate("رسالة بنك")),
+      amount(income ? "+" : "", bank.amount),
+      text(income ? translate("دخل") : categoryName(bank.cat)),
+    ];
+    if (bank.merchant) parts.push(text(bank.merchant));
+    return { mark: "bank", tone: income ? "income" : "expense", parts };
+  }
+  if (entry && income) {
+    const parts = [text(translate("دخل")), amount("+", entry.amount)];
+    if (entry.note) parts.push(text(entry.note));
+    return { mark: "income", tone: "income", parts };
+  }
+  if (entry) {
+    const parts = [text(categoryName(entry.cat)), amount("", entry.amount)];
+    const hours = hoursFor(entry.amount);
+    if (hours) parts.push(text(`⏰ ${hours}`));
+    else if (entry.note) parts.push(text(entry.note));
+    return { mark: "dot", color: categoryById(entry.cat).color, tone: "entry", parts };
+  }
+  if (notUnderstood) {
+    return { mark: null, tone: "warning", parts: [text(translate("ما فهمت المبلغ، جرب مرة ثانية"))] };
+  }
+  return null;
+}
+
+/** The preview as one line of text, parts joined by " · ". */
+export function previewText(preview: Preview | null): string {
+  if (!preview) return "";
+  return preview.parts
+    .map((part) => (part.kind === "text" ? part.text : `${part.amount} ${part.currency}`))
+    .join(" · ");
+}

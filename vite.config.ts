@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { ocrAssets } from "./vite/ocrAssets";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ocrAssets()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

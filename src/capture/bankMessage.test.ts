@@ -1,0 +1,217 @@
+import { categoryForMerchant, looksLikeBankMessage, parseBankMessage } from "./bankMessage";
+
+type Row = [string, "out" | "in", number, string, string];
+
+describe("parseBankMessage", () => {
+  it.each<Row>([
+    [
+      "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50",
+      "out",
+      45,
+      "STARBUCKS RIYADH",
+      "coffee",
+    ],
+    ["شراء عبر نقاط البيع بمبلغ 120.50 ر.س لدى جرير بتاريخ 2025-01-12", "out", 120.5, "جرير", "shopping"],
+    ["تم خصم 45.50 ر.س من بطاقتك لدى STARBUCKS. الرصيد 1200", "out", 45.5, "STARBUCKS", "coffee"],
+    ["مبلغ ٢٥٠ ج.م تم دفعها لدى كارفور مصر بتاريخ ١٢/٣", "out", 250, "كارفور مصر", "other"],
+    ["Your card was debited AED 89 at Careem Food. Avail bal AED 1,200", "out", 89, "Careem Food", "food"],
+    ["تم إيداع راتب بمبلغ 12,000.00 ريال في حسابك", "in", 12000, "راتب", "other"],
+    ["حوالة واردة بمبلغ 750 جنيه من محمد علي في 12/3", "in", 750, "محمد علي", "other"],
+    ["عملية سحب من الصراف 500 ريال رصيدك 2000", "out", 500, "", "other"],
+    ["SAR 45 purchase at STARBUCKS.", "out", 45, "STARBUCKS", "coffee"],
+  ])("%s", (text, kind, amount, merchant, cat) => {
+    expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
+  });
+
+  describe("messages as banks of the region send them", () => {
+    it.each<Row>([
+      // Gulf
+      [
+        "شراء عبر نقاط البيع بطاقة مدى 4567* بمبلغ 64.25 ريال لدى HUNGERSTATION في 2025-01-12 21:40",
+        "out",
+        64.25,
+        "HUNGERSTATION",
+        "food",
+      ],
+      [
+        "Purchase of AED 125.00 with Debit Card ending 1234 at CARREFOUR MOE, DUBAI. Avl Balance is AED 3,210.55",
+        "out",
+        125,
+        "CARREFOUR MOE",
+        "food",
+      ],
+      [
+        "Emirates NBD: Your Debit Card ending 5521 was used for AED 32.50 at COSTA COFFEE DUBAI MALL on 11-Feb. Avail bal AED 5,120.00",
+        "out",
+        32.5,
+        "COSTA COFFEE DUBAI MALL",
+        "coffee",
+      ],
+      ["تم دفع فاتورة بمبلغ 230.5 ر.س لدى STC في 12 يناير", "out", 230.5, "STC", "bills"],
+      [
+        "You spent KWD 4.750 at TIM HORTONS AVENUES on 15/03 using card 1234",
+        "out",
+        4.75,
+        "TIM HORTONS AVENUES",
+        "coffee",
+      ],
+      [
+        "Dear Customer, SAR 10,500.00 salary has been credited to your account on 27/01",
+        "in",
+        10500,
+        "راتب",
+        "other",
+      ],
+      [
+        "Salary of QAR 15,000.00 credited to your account. Avail bal QAR 17,250.40",
+        "in",
+        15000,
+        "راتب",
+        "other",
+      ],
+      [
+        "تم إيداع حوالة واردة بمبلغ 1,500.00 ريال من احمد محمد في 2025/01/12",
+        "in",
+        1500,
+        "احمد محمد",
+        "other",
+      ],
+      // Egyptian
+      [
+        "CIB: Purchase transaction of EGP 1,250.00 on card ending 4321 at ZARA CITY STARS on 10/02/25. Available limit EGP 8,750.00",
+        "out",
+        1250,
+        "ZARA CITY STARS",
+        "shopping",
+      ],
+      ["NBE: تم خصم مبلغ 450 جنيه من حسابك لدى VODAFONE بتاريخ 10/02", "out", 450, "VODAFONE", "bills"],
+      [
+        "تم خصم مبلغ 350.00 ج.م من بطاقتك المنتهية بـ 4321 لدى UBER بتاريخ 12/02",
+        "out",
+        350,
+        "UBER",
+        "transport",
+      ],
+      ["تم سحب مبلغ 2000 جنيه من ماكينة الصراف الالي بتاريخ 2025-02-10", "out", 2000, "", "other"],
+      [
+        "البنك الأهلي المصري: تم إضافة 3,200.00 جنيه إلى حسابك من شركة النور في 01/03",
+        "in",
+        3200,
+        "شركة النور",
+        "other",
+      ],
+      // Levantine
+      [
+        "Arab Bank: JOD 35.500 was paid at CAFE NERO AMMAN on 14/02 avail bal JOD 820.250",
+        "out",
+        35.5,
+        "CAFE NERO AMMAN",
+        "coffee",
+      ],
+      [
+        "البنك العربي: تم شراء بمبلغ 18.750 د.أ لدى صيدلية الدواء بتاريخ 14/02",
+        "out",
+        18.75,
+        "صيدلية الدواء",
+        "health",
+      ],
+      ["بنك الأردن: تم تحويل وارد بمبلغ 200.000 دينار من خالد سمير", "in", 200, "خالد سمير", "other"],
+      ["Transfer of JOD 120.000 received from Simon Haddad on 05/02", "in", 120, "Simon Haddad", "other"],
+      ["Refund of AED 45.00 received from NOON.COM on 03/03", "in", 45, "NOON", "shopping"],
+    ])("%s", (text, kind, amount, merchant, cat) => {
+      expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
+    });
+  });
+
+  it.each([
+    ["قهوة 15 ريال عند ستاربكس الصبح"],
+    ["Purchase of SAR 0.00 at STARBUCKS RIYADH on 12/05"],
+    ["Your account balance is SAR 4,512.75 as of 12/03"],
+    ["رصيدك الحالي 2,345.60 ريال في 12/01"],
+    ["OTP 559201 for txn of SAR 120.00 at AMAZON.SA. Do not share it with anyone."],
+    ["Your OTP is 559201. Do not share it with anyone."],
+    ["تم شراء قهوة من ستاربكس بدون مبلغ واضح هنا"],
+  ])("takes nothing from %s", (text) => {
+    expect(parseBankMessage(text)).toBeNull();
+  });
+
+  it("takes the leftmost currency amount, even a balance quoted first", () => {
+    expect(parseBankMessage("Bal SAR 1,230.50. Purchase of SAR 45.00 at JARIR on 12/05")?.amount).toBe(
+      1230.5,
+    );
+  });
+
+  it.each([
+    // A credit word wins unless a debit word stands in the first 40 characters.
+    ["راتب شهر يناير بمبلغ 9000 ريال تم ايداعه في حسابك، لا تنسى دفع فواتيرك", "in"],
+    ["تم سحب 300 ريال من حسابك، علماً بأنه تم إيداع راتبك الشهر الماضي", "out"],
+    ["Deposit of JOD 250.000 to your account 1234 from Omar Khaled on 05/02", "in"],
+    ["Your salary of SAR 8,000.00 has been posted to your account", "in"],
+    ["POS purchase SAR 20.00 at KUDU on 02/02", "out"],
+  ])("classifies %s as %s", (text, kind) => {
+    expect(parseBankMessage(text)?.kind).toBe(kind);
+  });
+
+  it("reads the sender of a deposit", () => {
+    expect(
+      parseBankMessage("Deposit of JOD 250.000 to your account 1234 from Omar Khaled on 05/02")?.merchant,
+    ).toBe("Omar Khaled");
+  });
+
+  it("reads Persian digits and line breaks", () => {
+    expect(parseBankMessage("شراء\nبمبلغ ۹۹٫۵ درهم\nلدى\n  ADNOC  \nبتاريخ ۱۲/۳")).toEqual({
+      kind: "out",
+      amount: 99.5,
+      merchant: "ADNOC",
+      cat: "transport",
+    });
+  });
+});
+
+describe("looksLikeBankMessage", () => {
+  it.each([
+    ["SAR 45 purchase at STARBUCKS", false],
+    ["SAR 45 purchase at STARBUCKS.", true],
+    ["قهوة 15 ريال عند ستاربكس الصبح", true],
+    ["this is a long line with no money in it at all", false],
+    ["a long enough line about 45 things, no currency", false],
+    ["a long enough line that pays ٤٥ ج.م somewhere", true],
+    ["a long enough line that pays 45جم somewhere", true],
+    ["a long enough line that pays $12.5 somewhere", true],
+  ])("%s → %s", (text, expected) => {
+    expect(looksLikeBankMessage(text)).toBe(expected);
+  });
+
+  it("counts UTF-16 code units", () => {
+    // 13 emoji are 26 code units; with «$ 1» the text has 29.
+    const text = "🙂".repeat(13) + "$ 1";
+    expect(text.length).toBe(29);
+    expect(looksLikeBankMessage(text)).toBe(true);
+    expect(looksLikeBankMessage(text.slice(2))).toBe(false);
+  });
+});
+
+describe("categoryForMerchant", () => {
+  it.each([
+    ["", "other"],
+    ["STARBUCKS RIYADH", "coffee"],
+    ["Careem Food", "food"],
+    ["CAREEM RIDE", "transport"],
+    ["JARIR BOOKSTORE", "shopping"],
+    ["APPLE.COM/BILL", "bills"],
+    ["DU TELECOM", "bills"],
+    ["DU", "other"],
+    ["Nahdi Pharmacy", "health"],
+    ["VOX CINEMAS", "fun"],
+    ["CAFÉ BLANC", "coffee"],
+    ["مطعم البيت", "food"],
+    ["Pizza Hut", "food"],
+    // Nothing in the merchant table: the category keywords decide.
+    ["محل بيتزا", "food"],
+    ["نتفلكس", "bills"],
+    ["City Taxi", "transport"],
+    ["ABC TRADING", "other"],
+  ])("%j → %s", (merchant, cat) => {
+    expect(categoryForMerchant(merchant)).toBe(cat);
+  });
+});

@@ -1,0 +1,134 @@
+/// <reference types="vite/client" />
+// The receipt reader's OCR engine: tesseract.js with its worker, core and English model
+// shipped in the app under /ocr/ (nothing is fetched from another host). The library is
+// loaded on the first reading only, so it stays out of the start-up bundle.
+import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
+
+/** The part of a tesseract.js worker we use. */
+export interface OcrWorker {
+  recognize(image: Blob): Promise<{ data: { text: string } }>;
+  terminate(): Promise<unknown>;
+}
+
+export interface OcrLimits {
+  /** Loading library, core and model; generous for a slow first download. */
+  prepareMs: number;
+  /** One image; a hung worker must not keep the sheet's reading line forever. */
+  readMs: number;
+}
+
+export const OCR_LIMITS: OcrLimits = { prepareMs: 90_000, readMs: 30_000 };
+
+/** Where the build puts the engine's files (see vite/ocrAssets.ts). */
+export const OCR_FOLDER = "ocr/";
+
+// The smallest module using a 128-bit SIMD instruction: the core we ship needs it.
+const SIMD_PROBE = new Uint8Array([
+  0, 97, 115, 109, 1, 0, 0, 0, 1, 5, 1, 96, 0, 1, 123, 3, 2, 1, 0, 10, 10, 1, 8, 0, 65, 0, 253, 15, 253, 98,
+  11,
+]);
+
+function withTimeout<T>(promise: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new Error(`no answer within ${ms} ms`));
+    }, ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        if (timedOut) onLate?.(value);
+        else resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const quietly = (worker: OcrWorker) => {
+  worker.terminate().catch(() => {});
+};
+
+/**
+ * One worker at a time, one image at a time. A worker that fails or stops answering is
+ * ended and forgotten; the next reading starts a new one. Every failure is "offline".
+ */
+export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimits = OCR_LIMITS) {
+  let worker: Promise<OcrWorker> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const ensureWorker = () =>
+    (worker ??= withTimeout(spawn(), limits.prepareMs, quietly).catch((cause: unknown) => {
+      worker = undefined;
+      throw new OcrOfflineError(cause);
+    }));
+
+  async function readOne(image: Blob): Promise<string> {
+    const current = await ensureWorker();
+    try {
+      const result = await withTimeout(current.recognize(image), limits.readMs);
+      return result.data.text;
+    } catch (cause) {
+      worker = undefined;
+      quietly(current);
+      throw new OcrOfflineError(cause);
+    }
+  }
+
+  return {
+    /** Makes the first worker ready; fails (offline) when it cannot be. */
+    async warmUp(): Promise<void> {
+      await ensureWorker();
+    },
+    recognize(image: Blob): Promise<string> {
+      const reading = queue.then(() => readOne(image));
+      queue = reading.catch(() => {});
+      return reading;
+    },
+  } satisfies OcrEngine & { warmUp(): Promise<void> };
+}
+
+async function simdSupported(): Promise<boolean> {
+  try {
+    return typeof WebAssembly === "object" && WebAssembly.validate(SIMD_PROBE);
+  } catch {
+    return false;
+  }
+}
+
+/** A browser worker over the shipped files; rejects early on any engine error. */
+export async function spawnTesseractWorker(): Promise<OcrWorker> {
+  if (!(await simdSupported())) throw new Error("WebAssembly SIMD is not available");
+  const tesseract = await import("tesseract.js");
+  // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.
+  const createWorker = tesseract.default?.createWorker ?? tesseract.createWorker;
+  const folder = `${import.meta.env.BASE_URL}${OCR_FOLDER}`;
+  return new Promise<OcrWorker>((resolve, reject) => {
+    // Without a handler tesseract.js throws engine errors out of its message listener,
+    // and a failed model download would leave the preparation waiting forever.
+    const errorHandler = (error: unknown) => reject(new Error(String(error)));
+    createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
+      workerPath: `${folder}worker.min.js`,
+      // One core file with its .wasm beside the worker; the worker must not be a blob: URL,
+      // or the core looks for its .wasm relative to the blob and never starts.
+      corePath: `${folder}tesseract-core-simd-lstm.js`,
+      workerBlobURL: false,
+      langPath: folder.replace(/\/$/, ""),
+      gzip: true,
+      // The offline worker's cache keeps the model; no second copy in IndexedDB.
+      cacheMethod: "none",
+      errorHandler,
+    }).then(resolve, reject);
+  });
+}
+
+/** The engine registered for the receipt reader. */
+export async function prepareTesseract(): Promise<OcrEngine> {
+  const engine = tesseractEngine(spawnTesseractWorker);
+  await engine.warmUp();
+  return engine;
+}

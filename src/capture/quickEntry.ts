@@ -1,0 +1,37 @@
+import type { CategoryId } from "../core/types";
+import { guessCategory } from "./categories";
+import { normalizeDigits } from "./digits";
+import { parseNumberWords } from "./numberWords";
+
+export interface QuickEntry {
+  amount: number;
+  note: string;
+  cat: CategoryId;
+}
+
+const FIRST_NUMBER = /\d+(?:\.\d+)?/;
+
+/**
+ * One line, one expense: «قهوة 15», «١٥ قهوة», «خمسة وعشرين شاورما». Only the first number
+ * in digits is read; number words count only when the line has no digit at all.
+ */
+export function parseQuickEntry(text: string): QuickEntry | null {
+  const normal = normalizeDigits(text.trim());
+  let amount: number;
+  let noteText: string;
+  const match = FIRST_NUMBER.exec(normal);
+  if (match) {
+    amount = Number(match[0]);
+    noteText = normal.slice(0, match.index) + normal.slice(match.index + match[0].length);
+  } else {
+    const words = parseNumberWords(normal);
+    if (!words) return null;
+    amount = words.amount;
+    noteText = words.rest;
+  }
+  amount = Math.round(amount * 100) / 100;
+  // A run of hundreds of digits reads as Infinity, which would not survive saving.
+  if (!(amount > 0) || !Number.isFinite(amount)) return null;
+  const note = noteText.replace(/\s+/g, " ").trim();
+  return { amount, note, cat: guessCategory(note) };
+}

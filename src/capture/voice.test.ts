@@ -1,0 +1,83 @@
+import { setLanguage } from "../i18n/translate";
+import { SpeechDouble, setSpeechRecognizer } from "../platform/speech";
+import { VoiceEntry } from "./voice";
+
+let speech: SpeechDouble;
+
+beforeEach(() => {
+  speech = new SpeechDouble();
+  setSpeechRecognizer(speech);
+});
+afterEach(() => {
+  setSpeechRecognizer(undefined);
+  setLanguage("ar", "gulf");
+});
+
+function entry() {
+  const results: string[][] = [];
+  const changes: boolean[] = [];
+  const voice = new VoiceEntry(
+    (alternatives) => results.push(alternatives),
+    (listening) => changes.push(listening),
+  );
+  return { voice, results, changes };
+}
+
+describe("VoiceEntry", () => {
+  it.each([
+    ["ar", "gulf", "ar-SA"],
+    ["ar", "fusha", "ar-SA"],
+    ["ar", "egypt", "ar-EG"],
+    ["ar", "levant", "ar-JO"],
+    ["en", "egypt", "en-US"],
+  ] as const)("listens in %s/%s as %s for three alternatives", (lang, dialect, tag) => {
+    setLanguage(lang, dialect);
+    entry().voice.start();
+    expect(speech.runs).toEqual([{ lang: tag, maxAlternatives: 3 }]);
+  });
+
+  it("hands over the transcripts of the result and stops listening at the end", () => {
+    const { voice, results, changes } = entry();
+    voice.start();
+    expect(voice.listening).toBe(true);
+    speech.say(["قهوة خمسطعش", "قهوه خمسطعش", "قهوة 15"]);
+    expect(results).toEqual([["قهوة خمسطعش", "قهوه خمسطعش", "قهوة 15"]]);
+    expect(voice.listening).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it("runs once at a time", () => {
+    const { voice } = entry();
+    voice.start();
+    voice.start();
+    expect(speech.runs).toHaveLength(1);
+  });
+
+  it("ends quietly on an error and can listen again", () => {
+    const { voice, results } = entry();
+    voice.start();
+    speech.fail("no-speech");
+    expect(voice.listening).toBe(false);
+    expect(results).toEqual([]);
+    voice.start();
+    expect(speech.runs).toHaveLength(2);
+  });
+
+  it("stops the run early", () => {
+    const { voice, results } = entry();
+    voice.start();
+    voice.stop();
+    expect(voice.listening).toBe(false);
+    expect(results).toEqual([]);
+  });
+
+  it("does nothing where speech recognition is missing", () => {
+    speech.supported = false;
+    const { voice, changes } = entry();
+    expect(voice.supported).toBe(false);
+    voice.start();
+    expect(speech.runs).toEqual([]);
+    expect(voice.listening).toBe(false);
+    expect(changes).toEqual([]);
+  });
+});

@@ -4,9 +4,16 @@ import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/App";
+import { loadState } from "./core/state";
+import { setLanguage } from "./i18n/translate";
 
+// Nothing is drawn before the record is loaded, so the defaults never flash.
+const state = await loadState();
+setLanguage(state.lang, state.dialect);
+
+// The offline worker and the splash with the update notice join here once they exist.
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App />
+    <App initialState={state} />
   </StrictMode>,
 );

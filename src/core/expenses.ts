@@ -1,0 +1,50 @@
+// Adding and deleting expenses as plain changes of the record, shared by the shell,
+// its undo actions and the tests.
+import type { AppState, Expense } from "./types";
+
+export interface ExpenseEntry {
+  amount: number;
+  cat: string;
+  note: string;
+  /** Anything truthy means a receipt image came with the entry. */
+  photo?: unknown;
+}
+
+export function makeExpense(entry: ExpenseEntry, now: Date, id: string): Expense {
+  return {
+    id,
+    amount: entry.amount,
+    cat: entry.cat,
+    note: entry.note,
+    at: now.toISOString(),
+    photo: Boolean(entry.photo),
+  };
+}
+
+/** A new expense goes to the front of the list. */
+export function addExpenseTo(state: AppState, entry: ExpenseEntry, now: Date, id: string): AppState {
+  return { ...state, expenses: [makeExpense(entry, now, id), ...state.expenses] };
+}
+
+export function removeExpense(state: AppState, id: string): AppState {
+  if (!state.expenses.some((e) => e.id === id)) return state;
+  return { ...state, expenses: state.expenses.filter((e) => e.id !== id) };
+}
+
+/** Undo of a deletion: the record goes back in time order, newest first. */
+export function restoreExpense(state: AppState, expense: Expense): AppState {
+  // A second undo must not leave a twin behind.
+  const others = state.expenses.filter((e) => e.id !== expense.id);
+  return { ...state, expenses: sortNewestFirst([...others, expense]) };
+}
+
+/** The photo could not be kept: the expense stays, without it. */
+export function dropPhotoFlag(state: AppState, id: string): AppState {
+  if (!state.expenses.some((e) => e.id === id && e.photo)) return state;
+  return { ...state, expenses: state.expenses.map((e) => (e.id === id ? { ...e, photo: false } : e)) };
+}
+
+function sortNewestFirst(list: Expense[]): Expense[] {
+  // Timestamps share one form, so text order is time order; sort is stable for ties.
+  return list.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import {
+  back,
+  deepLinkAction,
+  followAction,
+  initialNav,
+  isTabActive,
+  openFromMore,
+  openSettings,
+  openSubScreen,
+  scrollTargetFor,
+  showScreen,
+  type NavState,
+  type TabId,
+} from "./navigation";
+
+const tabs: TabId[] = ["home", "reports", "debts", "more"];
+const activeTabs = (nav: NavState) => tabs.filter((t) => isTabActive(t, nav));
+
+describe("active tab", () => {
+  it.each<[string, NavState, TabId[]]>([
+    ["home", { screen: "home", subParent: "more", settingsReturn: "more" }, ["home"]],
+    ["reports", { screen: "reports", subParent: "home", settingsReturn: "home" }, ["reports"]],
+    ["debts tab", { screen: "debts", subParent: "home", settingsReturn: "home" }, ["debts"]],
+    ["sub-screen from home", { screen: "subs", subParent: "home", settingsReturn: "more" }, ["home"]],
+    ["sub-screen from more", { screen: "subs", subParent: "more", settingsReturn: "home" }, ["more"]],
+    ["settings from home", { screen: "settings", subParent: "more", settingsReturn: "home" }, ["home"]],
+    ["settings from more", { screen: "settings", subParent: "home", settingsReturn: "more" }, ["more"]],
+    ["more itself", { screen: "more", subParent: "home", settingsReturn: "home" }, ["more"]],
+  ])("%s", (_name, nav, expected) => {
+    expect(activeTabs(nav)).toEqual(expected);
+  });
+
+  it("a sub-screen reached by a deep link keeps the last subParent", () => {
+    const fromStart = followAction(initialNav, "subs");
+    expect(fromStart.kind === "nav" && activeTabs(fromStart.nav)).toEqual(["more"]);
+
+    const afterHomeShortcut = back(openSubScreen(initialNav, "savings", "home"));
+    const viaLink = followAction(afterHomeShortcut, "subs");
+    expect(viaLink.kind === "nav" && activeTabs(viaLink.nav)).toEqual(["home"]);
+  });
+});
+
+describe("back", () => {
+  it("returns to the tab a sub-screen was opened from", () => {
+    expect(back(openSubScreen(initialNav, "subs", "home")).screen).toBe("home");
+    expect(back(openSubScreen(initialNav, "subs", "more")).screen).toBe("more");
+  });
+
+  it("returns from settings to where it was opened", () => {
+    expect(back(openSettings(initialNav, "home")).screen).toBe("home");
+    expect(back(openSettings(showScreen(initialNav, "more"), "more")).screen).toBe("more");
+  });
+
+  it("tab taps leave the return targets alone", () => {
+    const nav = showScreen(openSubScreen(initialNav, "zakat", "home"), "reports");
+    expect(nav).toEqual({ screen: "reports", subParent: "home", settingsReturn: "home" });
+    expect(back(nav)).toBe(nav);
+  });
+
+  it("settings opened from settings keeps its earlier return", () => {
+    const nav = openSettings(openSettings(initialNav, "more"), "settings");
+    expect(back(nav).screen).toBe("more");
+  });
+});
+
+describe("more menu", () => {
+  it.each([
+    [new Date(2025, 2, 7, 23, 59), new Date(2025, 1, 1)],
+    [new Date(2025, 2, 8, 0, 0), new Date(2025, 2, 1)],
+    [new Date(2025, 0, 1, 9), new Date(2024, 11, 1)],
+  ])("the summary on %s shows the month of %s", (now, month) => {
+    expect(openFromMore(initialNav, "wrap", now)).toEqual({ kind: "wrap", month });
+  });
+
+  it("tools and settings return to the more tab", () => {
+    const tool = openFromMore(showScreen(initialNav, "more"), "ramadan");
+    expect(tool).toEqual({
+      kind: "nav",
+      nav: { screen: "ramadan", subParent: "more", settingsReturn: "home" },
+    });
+    const settings = openFromMore(initialNav, "settings");
+    expect(settings).toEqual({
+      kind: "nav",
+      nav: { screen: "settings", subParent: "more", settingsReturn: "more" },
+    });
+    expect(openFromMore(initialNav, "split")).toEqual({ kind: "split" });
+  });
+});
+
+describe("followAction", () => {
+  const nav: NavState = { screen: "reports", subParent: "home", settingsReturn: "more" };
+  const now = new Date(2025, 2, 20, 10);
+  it.each([
+    ["add", { kind: "add" }],
+    ["wrap", { kind: "wrap", month: new Date(2025, 1, 1) }],
+    ["debts", { kind: "nav", nav: { ...nav, screen: "debts" } }],
+    ["subs", { kind: "nav", nav: { ...nav, screen: "subs" } }],
+    ["savings", { kind: "nav", nav: { ...nav, screen: "savings" } }],
+    ["zakat", { kind: "nav", nav: { ...nav, screen: "home" } }],
+    ["", { kind: "nav", nav: { ...nav, screen: "home" } }],
+  ])("%j", (action, expected) => {
+    expect(followAction(nav, action, now)).toEqual(expected);
+  });
+});
+
+describe("deep link", () => {
+  it.each([
+    ["?go=wrap", "wrap"],
+    ["?demo&go=debts", "debts"],
+    ["?go", ""],
+    ["?demo", null],
+    ["", null],
+  ])("%s gives %j", (search, expected) => {
+    expect(deepLinkAction(new URLSearchParams(search))).toBe(expected);
+  });
+});
+
+describe("scroll target", () => {
+  it.each([
+    ["home", 640],
+    ["reports", 0],
+    ["subs", 0],
+    ["settings", 0],
+  ] as const)("%s opens at %d", (screen, offset) => {
+    expect(scrollTargetFor(screen, { home: 640, subs: 300, settings: 120 })).toBe(offset);
+  });
+});

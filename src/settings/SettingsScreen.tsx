@@ -1,0 +1,337 @@
+// Everything that is not a record: language and look, dialect, budget, payday, work
+// hours, currency and the data actions. Each control writes the record at once; the
+// amount fields when their editing ends.
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { BackButton } from "../core/BackButton";
+import type { AppState, ThemeChoice, Update } from "../core/types";
+import { config } from "../config";
+import { translate } from "../i18n/translate";
+import { openUrl } from "../platform/openUrl";
+import { ChoiceGroup, type Choice } from "./ChoiceGroup";
+import { CurrencyPicker } from "./CurrencyPicker";
+import { DialectPicker } from "./DialectPicker";
+import {
+  budgetAfterEdit,
+  budgetForMode,
+  eraseExpenses,
+  hoursFromText,
+  hoursText,
+  LANGUAGE_CHOICES,
+  paydayFromValue,
+  paydayOptions,
+  paydayValue,
+  replayWelcome,
+  restoreDemoData,
+  salaryAfterEdit,
+} from "./settingsRules";
+import {
+  AutoThemeIcon,
+  ChevronDownIcon,
+  EraseIcon,
+  MoonIcon,
+  ReplayIcon,
+  SparkleBoxIcon,
+  SunIcon,
+} from "./settingsIcons";
+import "./fields.css";
+import "./SettingsScreen.css";
+
+export interface SettingsScreenProps {
+  state: AppState;
+  update: Update;
+  /** Back to the screen that opened the settings. */
+  onBack: () => void;
+}
+
+type BudgetMode = "on" | "off";
+
+/** Leaving a field with Enter ends its editing, as a tap elsewhere does. */
+function blurOnEnter(event: KeyboardEvent<HTMLInputElement>) {
+  if (event.key === "Enter") event.currentTarget.blur();
+}
+
+export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
+  const ids = useId();
+  const [budgetText, setBudgetText] = useState(() => String(Math.round(state.budget)));
+  const [salaryText, setSalaryText] = useState(() => (state.salary === null ? "" : String(state.salary)));
+
+  const themeChoices: Choice<ThemeChoice>[] = [
+    { value: "system", label: translate("تلقائي"), icon: <AutoThemeIcon size={18} /> },
+    { value: "light", label: translate("فاتح"), icon: <SunIcon size={18} /> },
+    { value: "dark", label: translate("داكن"), icon: <MoonIcon size={18} /> },
+  ];
+  const budgetChoices: Choice<BudgetMode>[] = [
+    { value: "on", label: translate("عندي ميزانية") },
+    { value: "off", label: translate("بس أتابع مصاريفي") },
+  ];
+
+  const chooseBudgetMode = (mode: BudgetMode) => {
+    const budget = budgetForMode(mode === "on", budgetText);
+    setBudgetText(String(budget));
+    update((s) => ({ ...s, budget }));
+  };
+
+  const endBudgetEdit = () => {
+    const { budget, text } = budgetAfterEdit(budgetText, state.budget);
+    setBudgetText(text);
+    if (budget !== state.budget) update((s) => ({ ...s, budget }));
+  };
+
+  const endSalaryEdit = () => {
+    const salary = salaryAfterEdit(salaryText);
+    if (salary !== state.salary) update((s) => ({ ...s, salary }));
+  };
+
+  const theme = state.theme ?? "system";
+
+  return (
+    <div className="settings">
+      <header className="settings__header">
+        <BackButton onBack={onBack} />
+        <h1 className="settings__title">{translate("الإعدادات")}</h1>
+      </header>
+
+      {/* The notifications section stands here, where push is available, once reminders exist. */}
+
+      <Section id={`${ids}-lang`} title={translate("اللغة")}>
+        <div className="settings__card">
+          <ChoiceGroup
+            label={translate("اللغة")}
+            value={state.lang}
+            choices={LANGUAGE_CHOICES}
+            onChange={(lang) => update((s) => ({ ...s, lang }))}
+          />
+          <h3 className="settings__subheading" id={`${ids}-theme`}>
+            {translate("المظهر")}
+          </h3>
+          <ChoiceGroup
+            labelledBy={`${ids}-theme`}
+            value={theme}
+            choices={themeChoices}
+            onChange={(next) => update((s) => ({ ...s, theme: next }))}
+          />
+          {/* The sideways row of skin tiles stands here once skins exist. */}
+          {state.lang === "ar" && (
+            <>
+              <h3 className="settings__subheading" id={`${ids}-dialect`}>
+                {translate("اللهجة")}
+              </h3>
+              <DialectPicker
+                labelledBy={`${ids}-dialect`}
+                value={state.dialect}
+                onChange={(dialect) => update((s) => ({ ...s, dialect }))}
+              />
+            </>
+          )}
+        </div>
+      </Section>
+
+      <Section
+        id={`${ids}-budget`}
+        title={translate("الميزانية الشهرية")}
+        hint={translate("منها نحسب كم تقدر تصرف باليوم.")}
+      >
+        <div className="settings__card">
+          <ChoiceGroup
+            labelledBy={`${ids}-budget`}
+            value={state.budget > 0 ? "on" : "off"}
+            choices={budgetChoices}
+            onChange={chooseBudgetMode}
+          />
+          {state.budget > 0 && (
+            <input
+              className="settings-field settings-amount"
+              aria-labelledby={`${ids}-budget`}
+              type="text"
+              inputMode="decimal"
+              dir="ltr"
+              autoComplete="off"
+              enterKeyHint="done"
+              value={budgetText}
+              onChange={(e) => setBudgetText(e.target.value)}
+              onKeyDown={blurOnEnter}
+              onBlur={endBudgetEdit}
+            />
+          )}
+        </div>
+      </Section>
+
+      <Section
+        id={`${ids}-payday`}
+        title={translate("يوم الراتب")}
+        hint={translate("نحسب حدّك اليومي لين الراتب الجاي بدل آخر الشهر.")}
+      >
+        <div className="settings__card">
+          <span className="settings-select-wrap">
+            <select
+              className="settings-field settings-select"
+              aria-labelledby={`${ids}-payday`}
+              value={paydayValue(state.payday)}
+              onChange={(e) => {
+                const payday = paydayFromValue(e.target.value);
+                update((s) => ({ ...s, payday }));
+              }}
+            >
+              {paydayOptions().map((option) => (
+                <option key={option.value} value={option.value}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+            <ChevronDownIcon size={18} />
+          </span>
+        </div>
+      </Section>
+
+      <Section
+        id={`${ids}-work`}
+        title={translate("كم ساعة شغل؟")}
+        hint={translate("حط راتبك ونوريك كل مصروف كم ساعة اشتغلت عشانه.")}
+      >
+        <div className="settings__card settings__pair">
+          <label className="settings__labelled">
+            <span className="settings__label">{translate("الراتب الشهري")}</span>
+            <input
+              className="settings-field settings-amount"
+              type="text"
+              inputMode="decimal"
+              dir="ltr"
+              placeholder="0"
+              autoComplete="off"
+              enterKeyHint="done"
+              value={salaryText}
+              onChange={(e) => setSalaryText(e.target.value)}
+              onKeyDown={blurOnEnter}
+              onBlur={endSalaryEdit}
+            />
+          </label>
+          <label className="settings__labelled">
+            <span className="settings__label">{translate("ساعات الشغل بالأسبوع")}</span>
+            <input
+              className="settings-field settings-amount"
+              type="text"
+              inputMode="numeric"
+              dir="ltr"
+              autoComplete="off"
+              enterKeyHint="done"
+              value={hoursText(state.hoursPerWeek)}
+              onChange={(e) => {
+                const hoursPerWeek = hoursFromText(e.target.value);
+                update((s) => ({ ...s, hoursPerWeek }));
+              }}
+              onKeyDown={blurOnEnter}
+            />
+          </label>
+        </div>
+      </Section>
+
+      <Section id={`${ids}-currency`} title={translate("العملة")}>
+        <CurrencyPicker
+          labelledBy={`${ids}-currency`}
+          value={state.currency}
+          onChange={(currency) => update((s) => ({ ...s, currency }))}
+        />
+      </Section>
+
+      {/* The lock section (set or remove a PIN) stands here once the PIN lock exists. */}
+
+      <Section
+        id={`${ids}-data`}
+        title={translate("البيانات")}
+        hint={translate("كل مصاريفك محفوظة على جوالك فقط، ما تطلع لأي سيرفر.")}
+      >
+        {/* The two export buttons (Excel, PDF) stand here once exports exist. */}
+        {/* The backup and restore rows stand here once backups exist. */}
+        <div className="settings__card settings__rows">
+          <button
+            type="button"
+            className="settings__row"
+            onClick={() => update((s) => restoreDemoData(s, new Date()))}
+          >
+            <SparkleBoxIcon />
+            <span>{translate("رجّع البيانات التجريبية")}</span>
+          </button>
+          <button type="button" className="settings__row" onClick={() => update(replayWelcome)}>
+            <ReplayIcon />
+            <span>{translate("شوف الترحيب مرة ثانية")}</span>
+          </button>
+          <EraseRow onErase={() => update(eraseExpenses)} />
+        </div>
+      </Section>
+
+      <p className="settings__credit">
+        {translate("تاليو 1.0 · من تصميم")}{" "}
+        <a
+          href={config.creditUrl}
+          onClick={(event) => {
+            event.preventDefault();
+            openUrl(config.creditUrl);
+          }}
+        >
+          {config.creditName}
+        </a>
+      </p>
+    </div>
+  );
+}
+
+function Section({
+  id,
+  title,
+  hint,
+  children,
+}: {
+  id: string;
+  title: string;
+  hint?: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="settings__section" aria-labelledby={id}>
+      <h2 className="settings__section-title" id={id}>
+        {title}
+      </h2>
+      {hint && <p className="settings__hint">{hint}</p>}
+      {children}
+    </section>
+  );
+}
+
+/** Two presses erase; anything else in between (focus or a tap elsewhere) disarms it. */
+function EraseRow({ onErase }: { onErase: () => void }) {
+  const [armed, setArmed] = useState(false);
+  const ref = useRef<HTMLButtonElement>(null);
+
+  // Some browsers do not focus a tapped button, so a tap elsewhere would not blur it.
+  useEffect(() => {
+    if (!armed) return;
+    const onPointer = (event: PointerEvent) => {
+      if (!ref.current?.contains(event.target as Node)) setArmed(false);
+    };
+    document.addEventListener("pointerdown", onPointer, true);
+    return () => document.removeEventListener("pointerdown", onPointer, true);
+  }, [armed]);
+
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="settings__row settings__row--bad"
+      data-armed={armed ? "" : undefined}
+      onClick={() => {
+        if (!armed) {
+          setArmed(true);
+          return;
+        }
+        setArmed(false);
+        onErase();
+      }}
+      onBlur={() => setArmed(false)}
+    >
+      <EraseIcon />
+      <span aria-live="polite">
+        {armed ? translate("متأكد؟ اضغط مرة ثانية للمسح") : translate("امسح كل المصاريف")}
+      </span>
+    </button>
+  );
+}

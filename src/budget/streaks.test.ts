@@ -1,0 +1,175 @@
+import { describe, expect, it } from "vitest";
+import { instantOf, loggingStreak, noSpendStreak } from "./streaks";
+import { toDayKey } from "../core/calendar";
+import { testExpense, testState } from "../core/testFixtures";
+import type { AppState, Income } from "../core/types";
+
+const local = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms).toISOString();
+const expenses = (...ats: string[]) => ats.map((at, i) => testExpense(`e${i}`, at));
+const income = (id: string, at: string): Income => ({ id, amount: 100, note: "", at });
+
+describe("noSpendStreak", () => {
+  const today = new Date(2025, 2, 12, 15);
+
+  it.each([
+    ["no expenses at all", [], 30],
+    ["spent yesterday", [local(2025, 3, 11, 8)], 0],
+    ["only today", [local(2025, 3, 12, 9)], 30],
+    ["three days back", [local(2025, 3, 9, 23, 59)], 2],
+    ["exactly 30 days back", [local(2025, 2, 10, 0, 0)], 29],
+    ["31 days back", [local(2025, 2, 9, 23, 59, 59, 999)], 30],
+    ["the nearest day decides", [local(2025, 3, 1), local(2025, 3, 7), local(2025, 2, 20)], 4],
+  ])("%s", (_, ats, expected) => {
+    expect(noSpendStreak(testState({ expenses: expenses(...ats) }), today)).toBe(expected);
+  });
+
+  it("bills and incomes do not break the run", () => {
+    const state = testState({
+      expenses: [
+        testExpense("bill", local(2025, 3, 11), { cat: "bills" }),
+        testExpense("food", local(2025, 3, 8), { cat: "food" }),
+      ],
+      incomes: [income("salary", local(2025, 3, 10))],
+    });
+    expect(noSpendStreak(state, today)).toBe(3);
+  });
+
+  it.each([
+    // Across a month end: 1 March back to 27 February.
+    [new Date(2025, 2, 1, 10), local(2025, 2, 27, 20), 1],
+    // Across the spring clock change (30 March 2025 in Europe): a 23-hour day still counts once.
+    [new Date(2025, 2, 31, 10), local(2025, 3, 29, 23, 30), 1],
+    [new Date(2025, 2, 31, 10), local(2025, 3, 30, 0, 0), 0],
+    // And the autumn one (26 October 2025).
+    [new Date(2025, 9, 28, 10), local(2025, 10, 25, 23, 59), 2],
+  ])("on %s, an expense at %s leaves %i", (now, at, expected) => {
+    expect(noSpendStreak(testState({ expenses: expenses(at) }), now)).toBe(expected);
+  });
+});
+
+describe("loggingStreak", () => {
+  const now = new Date(2025, 2, 12, 15);
+
+  it.each([
+    ["nothing logged", [], 0],
+    ["yesterday and the day before, none today", [local(2025, 3, 11), local(2025, 3, 10)], 2],
+    [
+      "the same, after today's first entry",
+      [local(2025, 3, 12, 9), local(2025, 3, 11), local(2025, 3, 10)],
+      3,
+    ],
+    ["today only", [local(2025, 3, 12, 0, 0)], 1],
+    ["a gap yesterday", [local(2025, 3, 12), local(2025, 3, 10), local(2025, 3, 9)], 1],
+    ["nothing today or yesterday", [local(2025, 3, 10)], 0],
+    [
+      "several entries a day count once",
+      [local(2025, 3, 11, 1), local(2025, 3, 11, 23, 59, 59, 999), local(2025, 3, 10)],
+      2,
+    ],
+    ["later today than now still counts", [local(2025, 3, 12, 23, 59), local(2025, 3, 11)], 2],
+    ["tomorrow does not count", [local(2025, 3, 13, 0, 0), local(2025, 3, 11)], 1],
+  ])("%s", (_, ats, expected) => {
+    expect(loggingStreak(testState({ expenses: expenses(...ats) }), now)).toBe(expected);
+  });
+
+  it("incomes keep the run as expenses do", () => {
+    const state = testState({
+      expenses: expenses(local(2025, 3, 11)),
+      incomes: [income("i", local(2025, 3, 10, 7)), income("j", local(2025, 3, 9, 22))],
+    });
+    expect(loggingStreak(state, now)).toBe(3);
+  });
+
+  // Every day of a window logged except the listed gaps, compared with a plain count over
+  // day keys. The windows cross month ends and both clock changes; the lists come newest
+  // first (as kept), oldest first and shuffled.
+  const orders = ["newest first", "oldest first", "shuffled"] as const;
+  it.each(
+    [
+      [new Date(2025, 3, 2, 9), []],
+      [new Date(2025, 3, 2, 9), [20]],
+      [new Date(2025, 10, 1, 0, 30), [40]],
+      [new Date(2025, 2, 1, 23, 59), [3]],
+      [new Date(2024, 2, 1, 6), []],
+      [new Date(2026, 0, 1, 0, 0), [0]],
+      [new Date(2025, 5, 15, 12), [1]],
+    ].flatMap(([today, gaps]) => orders.map((order) => [today, gaps, order] as const)),
+  )("matches a day-by-day count on %s with gaps %j, %s", (today, gaps, order) => {
+    const state = history(today as Date, 90, gaps as number[], order);
+    expect(loggingStreak(state, today as Date)).toBe(naiveStreak(state, today as Date));
+  });
+
+  it.each(orders)("follows a run longer than a year, %s", (order) => {
+    const today = new Date(2025, 5, 15, 12);
+    expect(loggingStreak(history(today, 400, [], order), today)).toBe(400);
+  });
+
+  it("an income on a day without expenses joins the runs on both sides", () => {
+    const today = new Date(2025, 2, 12, 15);
+    const state = {
+      ...history(today, 30, [5], "newest first"),
+      incomes: [income("i", local(2025, 3, 7, 10))],
+    };
+    expect(loggingStreak(state, today)).toBe(30);
+  });
+});
+
+describe("instantOf", () => {
+  it.each([
+    "2025-03-07T09:05:00.000Z",
+    "2024-02-29T23:59:59.999Z",
+    "1999-12-31T00:00:00.000Z",
+    "2025-03-07T09:05:00Z",
+    "2025-03-07T12:05:00+03:00",
+    "not a time",
+  ])("%s reads as Date.parse does", (text) => {
+    expect(instantOf(text)).toEqual(Date.parse(text));
+  });
+});
+
+/** Entries on each of the `days` days up to `today` but the gaps, at hours that touch both ends of the day. */
+function history(
+  today: Date,
+  days: number,
+  gaps: number[],
+  order: "newest first" | "oldest first" | "shuffled",
+): AppState {
+  const list = [];
+  const hours = [23, 12, 0, 22, 1];
+  for (let k = 0; k < days; k++) {
+    if (gaps.includes(k)) continue;
+    for (const [j, hour] of hours.slice(0, 1 + (k % 3)).entries()) {
+      const minute = hour >= 22 ? 59 : j;
+      list.push(
+        testExpense(
+          `h${k}-${j}`,
+          new Date(today.getFullYear(), today.getMonth(), today.getDate() - k, hour, minute).toISOString(),
+        ),
+      );
+    }
+  }
+  list.sort((a, b) => (a.at < b.at ? 1 : -1));
+  if (order === "oldest first") list.reverse();
+  if (order === "shuffled") {
+    let seed = 7;
+    for (let i = list.length - 1; i > 0; i--) {
+      seed = (seed * 16807) % 2147483647;
+      const j = seed % (i + 1);
+      [list[i], list[j]] = [list[j], list[i]];
+    }
+  }
+  return testState({ expenses: list });
+}
+
+function naiveStreak(state: AppState, now: Date): number {
+  const keys = new Set([...state.expenses, ...state.incomes].map((e) => toDayKey(new Date(e.at))));
+  const day = (back: number) => toDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+  let back = keys.has(day(0)) ? 0 : 1;
+  let count = 0;
+  while (keys.has(day(back))) {
+    count += 1;
+    back += 1;
+  }
+  return count;
+}

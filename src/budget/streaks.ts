@@ -1,0 +1,327 @@
+// Runs of days: without spending (for the nudges) and with at least one entry (home and
+// challenges). Both stay cheap on long histories: no date is built per entry.
+import type { AppState, Timestamp } from "../core/types";
+
+const DAY_MS = 86_400_000;
+const NO_SPEND_LIMIT = 30;
+
+/** Days in a row before `date` without an expense other than "bills"; at most 30. */
+export function noSpendStreak(state: AppState, date: Date = new Date()): number {
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const d = date.getDate();
+  // bounds[i] is the local midnight that opens the day i days before `date`.
+  const bounds = Array.from({ length: NO_SPEND_LIMIT + 1 }, midnightsBack(y, m, d));
+  const today = bounds[0];
+  const oldest = bounds[NO_SPEND_LIMIT];
+
+  let nearest = NO_SPEND_LIMIT + 1;
+  for (const expense of state.expenses) {
+    const at = expense.at;
+    if (expense.cat === "bills" || !(at < today && at >= oldest)) continue;
+    let lo = 1;
+    let hi = NO_SPEND_LIMIT;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (at >= bounds[mid]) hi = mid;
+      else lo = mid + 1;
+    }
+    if (lo < nearest) {
+      nearest = lo;
+      if (nearest === 1) break;
+    }
+  }
+  return nearest - 1;
+}
+
+/** Consecutive days with an expense or income, counted from today, or from yesterday when today has none yet. */
+export function loggingStreak(state: AppState, now: Date = new Date()): number {
+  const total = state.expenses.length + state.incomes.length;
+  if (total === 0) return 0;
+  const swept = sweepStreak(state, now, total);
+  if (swept >= 0) return swept;
+  // A list far from newest-first order: count by UTC day, first over the last weeks and
+  // over the whole history only when the run reaches past them. A run cannot be longer
+  // than the number of entries.
+  const recent = streakWithin(state, now, Math.min(RECENT_DAYS, total + 1));
+  return recent >= 0 ? recent : streakWithin(state, now, total + 1);
+}
+
+const RECENT_DAYS = 62;
+const SWEEP_ROUNDS = 3;
+
+/**
+ * Lists are kept newest first, so walking them in order meets the days one after another:
+ * each entry costs a text comparison or two against the ISO texts of local midnights, and
+ * midnights are worked out only as far back as the run goes. Entries older than the run
+ * reaches so far wait in a side list until the run gets to them. Gives -1 when the order
+ * is so mixed that this stops paying.
+ */
+function sweepStreak(state: AppState, now: Date, total: number): number {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  const top = new Date(y, m, d + 1).toISOString();
+  const nextMidnight = midnightsBack(y, m, d);
+  // bounds[i] opens the day i days back; the day ends where bounds[i - 1] (or top) begins.
+  const bounds = [nextMidnight()];
+  const marked = new Uint8Array(total + 3);
+  // The smallest day from yesterday back that has no entry yet; past the last known day
+  // while the run is unbroken.
+  let gap = 1;
+  // The bounds of the day the last entry fell on: a list in order hits it again and again.
+  // Empty until a day is marked, so nothing falls in it.
+  let hintStart = "";
+  let hintEnd = "";
+
+  const mark = (day: number) => {
+    marked[day] = 1;
+    hintStart = bounds[day];
+    hintEnd = day === 0 ? top : bounds[day - 1];
+    if (day === gap) while (gap < bounds.length && marked[gap]) gap += 1;
+  };
+  const dayOf = (at: string): number => {
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (at >= bounds[mid]) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  // The newest entry waiting: worth another look only once the known days reach it.
+  let newestWaiting = "";
+  const place = (at: Timestamp, later: Timestamp[]) => {
+    if (at >= hintStart && at < hintEnd) return;
+    if (!(at < top)) return;
+    const oldest = bounds.length - 1;
+    if (at >= bounds[oldest]) return mark(dayOf(at));
+    if (gap > oldest) {
+      // The run is unbroken up to the oldest known day: look one day further back.
+      bounds.push(nextMidnight());
+      if (at >= bounds[oldest + 1]) return mark(oldest + 1);
+    }
+    later.push(at);
+    if (at > newestWaiting) newestWaiting = at;
+  };
+
+  let waiting: Timestamp[] = [];
+  // A few entries out of order (an edited date, renewals appended at the end) are fine;
+  // a list in no particular order goes to the other count at once.
+  let disorder = 16 + (total >> 6);
+  for (const list of [state.expenses, state.incomes]) {
+    let previous = top;
+    for (const entry of list) {
+      const at = entry.at;
+      if (at > previous && --disorder < 0) return -1;
+      previous = at;
+      place(at, waiting);
+    }
+  }
+  for (let round = 0; ; round++) {
+    const worthIt = gap >= bounds.length || newestWaiting >= bounds[bounds.length - 1];
+    if (waiting.length === 0 || !worthIt) break;
+    if (round === SWEEP_ROUNDS) return -1;
+    const again = waiting;
+    waiting = [];
+    newestWaiting = "";
+    for (const at of again) place(at, waiting);
+  }
+
+  let day = marked[0] ? 0 : 1;
+  let count = 0;
+  while (day < bounds.length && marked[day]) {
+    count += 1;
+    day += 1;
+  }
+  return count;
+}
+
+/** The streak when it ends within `reach` days back, else -1. */
+function streakWithin(state: AppState, now: Date, reach: number): number {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  let dayEnd = new Date(y, m, d + 1).getTime();
+  let dayStart = new Date(y, m, d).getTime();
+  const from = new Date(y, m, d - reach).toISOString();
+  const until = new Date(dayEnd).toISOString();
+
+  // Earliest and latest instant per UTC day, counted back from the last UTC day that
+  // touches today. A local day meets each UTC day in a prefix or a suffix of it, so these
+  // two figures answer "is there an entry in this local day" exactly.
+  const base = Math.floor((dayEnd - 1) / DAY_MS);
+  const size = reach + 4;
+  const earliest = new Float64Array(size).fill(Infinity);
+  const latest = new Float64Array(size).fill(-Infinity);
+  for (const list of [state.expenses, state.incomes]) {
+    for (const entry of list) {
+      const at = entry.at;
+      // A text comparison skips what lies outside the reach without reading it.
+      if (!(at >= from && at < until)) continue;
+      const t = instantOf(at);
+      const k = base - Math.floor(t / DAY_MS);
+      if (!(k >= 0 && k < size)) continue;
+      if (t < earliest[k]) earliest[k] = t;
+      if (t > latest[k]) latest[k] = t;
+    }
+  }
+
+  const anyBetween = (lo: number, hi: number): boolean => {
+    for (let u = Math.floor(lo / DAY_MS); u * DAY_MS < hi; u++) {
+      const k = base - u;
+      if (k < 0 || k >= size || earliest[k] > latest[k]) continue;
+      const utcStart = u * DAY_MS;
+      const a = Math.max(lo, utcStart);
+      const b = Math.min(hi, utcStart + DAY_MS);
+      if (a === utcStart) {
+        if (earliest[k] < b) return true;
+      } else if (b === utcStart + DAY_MS) {
+        if (latest[k] >= a) return true;
+      } else if (scanBetween(state, a, b)) {
+        // A short day lying wholly inside one UTC day (a rare clock change): look directly.
+        return true;
+      }
+    }
+    return false;
+  };
+
+  let back = 0;
+  if (!anyBetween(dayStart, dayEnd)) {
+    back = 1;
+    dayEnd = dayStart;
+    dayStart = new Date(y, m, d - 1).getTime();
+  }
+  let count = 0;
+  while (anyBetween(dayStart, dayEnd)) {
+    count += 1;
+    back += 1;
+    if (back > reach) return -1;
+    dayEnd = dayStart;
+    dayStart = new Date(y, m, d - back).getTime();
+  }
+  return count;
+}
+
+const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => String(n).padStart(2, "0"));
+
+function utcMonthLength(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * The ISO texts of local midnights, from the given day backwards, one per call. Formatting
+ * a date costs far more than comparing texts, so while the zone's offset stays the same a
+ * midnight is the one before minus 24 hours and only its date part is rewritten.
+ */
+function midnightsBack(year: number, month: number, day: number): () => Timestamp {
+  let back = -1;
+  let ms = 0;
+  let offset = 0;
+  // Down to this instant the zone's offset is known to stay the same.
+  let steadyFrom = 0;
+  let time = "";
+  let prefix = "";
+  let uy = 0;
+  let um = 0;
+  let ud = 0;
+  const probe = new Date(0);
+  const offsetAt = (t: number) => {
+    probe.setTime(t);
+    return probe.getTimezoneOffset();
+  };
+  const exact = () => {
+    ms = new Date(year, month, day - back).getTime();
+    probe.setTime(ms);
+    offset = probe.getTimezoneOffset();
+    steadyFrom = ms;
+    const text = probe.toISOString();
+    uy = Number(text.slice(0, 4));
+    um = Number(text.slice(5, 7));
+    ud = Number(text.slice(8, 10));
+    prefix = text.slice(0, 8);
+    time = text.slice(10);
+    return text;
+  };
+  return () => {
+    back += 1;
+    if (back === 0 || uy < 1000) return exact();
+    const earlier = ms - DAY_MS;
+    if (earlier < steadyFrom) {
+      // Offsets change at most a few times a year: one look a week back covers the days between.
+      if (offsetAt(earlier - 6 * DAY_MS) === offset) steadyFrom = earlier - 6 * DAY_MS;
+      else if (offsetAt(earlier) === offset) steadyFrom = earlier;
+      else return exact();
+    }
+    ms = earlier;
+    if (--ud === 0) {
+      if (--um === 0) {
+        um = 12;
+        uy -= 1;
+      }
+      ud = utcMonthLength(uy, um);
+      prefix = `${uy}-${TWO_DIGITS[um]}-`;
+    }
+    return prefix + TWO_DIGITS[ud] + time;
+  };
+}
+
+function scanBetween(state: AppState, from: number, to: number): boolean {
+  for (const list of [state.expenses, state.incomes]) {
+    for (const entry of list) {
+      const t = instantOf(entry.at);
+      if (t >= from && t < to) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Milliseconds since the epoch of a stored timestamp, read straight from the characters
+ * of the one stored form ("2025-03-07T09:05:00.000Z"); any other text goes through Date.parse.
+ */
+export function instantOf(at: Timestamp): number {
+  if (typeof at !== "string") return NaN;
+  if (at.length !== 24 || at.charCodeAt(10) !== 84 || at.charCodeAt(23) !== 90) return Date.parse(at);
+  // Each pair "c1 c2" of digit characters reads as c1 × 10 + c2 − 528 (528 = 48 × 11).
+  const year =
+    at.charCodeAt(0) * 1000 + at.charCodeAt(1) * 100 + at.charCodeAt(2) * 10 + at.charCodeAt(3) - 53_328;
+  const month = at.charCodeAt(5) * 10 + at.charCodeAt(6) - 528;
+  const day = at.charCodeAt(8) * 10 + at.charCodeAt(9) - 528;
+  const hour = at.charCodeAt(11) * 10 + at.charCodeAt(12) - 528;
+  const minute = at.charCodeAt(14) * 10 + at.charCodeAt(15) - 528;
+  const second = at.charCodeAt(17) * 10 + at.charCodeAt(18) - 528;
+  const milli = at.charCodeAt(20) * 100 + at.charCodeAt(21) * 10 + at.charCodeAt(22) - 5328;
+  const valid =
+    year >= 1000 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    hour >= 0 &&
+    hour < 24 &&
+    minute >= 0 &&
+    minute < 60 &&
+    second >= 0 &&
+    second < 60 &&
+    milli >= 0 &&
+    milli < 1000;
+  if (!valid) {
+    return Date.parse(at);
+  }
+  return (
+    daysFromCivil(year, month, day) * DAY_MS + hour * 3_600_000 + minute * 60_000 + second * 1000 + milli
+  );
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1–12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}

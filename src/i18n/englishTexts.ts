@@ -599,4 +599,11 @@ export const englishTexts: Record<string, string> = {
   "اختر رمز من 4 أرقام": "Choose a 4-digit PIN",
   "أكّد الرمز": "Confirm your PIN",
   "الرمزين مو نفس الشي، جرب مرة ثانية": "The PINs don't match, try again",
+
+  // Texts of the app's own
+  "= {h}": "= {h}",
+  "ما قدرنا نحفظ بياناتك على الجوال. سوّ نسخة احتياطية عشان ما تضيع":
+    "Couldn't save your data on this phone. Make a backup so nothing is lost.",
+  "بياناتك الحالية بتنمسح وتنحط مكانها بيانات تجريبية. متأكد؟":
+    "Your current data will be erased and replaced with demo data. Are you sure?",
 };

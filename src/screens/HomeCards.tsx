@@ -1,0 +1,81 @@
+// The cards of the current month on home: the balance, the daily allowance and the
+// row of shortcuts.
+import { IncomeIcon, SearchIcon } from "../capture/captureIcons";
+import { PlusIcon } from "../core/icons";
+import { useShell } from "../core/ShellContext";
+import { dayCountPhrase, formatWhole } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import type { HomeFigures } from "./homeFigures";
+import { Amount } from "./phrase";
+import { ChallengesIcon, SavingsIcon, SplitIcon, SubsIcon } from "./screenIcons";
+
+export function BalanceCard({ balance }: { balance: number }) {
+  const { openIncome, currencyLabel } = useShell();
+  return (
+    <button type="button" className="home-card home-balance" onClick={() => openIncome()}>
+      <span className="home-balance__icon" aria-hidden="true">
+        <IncomeIcon size={20} />
+      </span>
+      <span className="home-balance__text">
+        <span className="home-balance__caption">{translate("رصيدك")}</span>
+        <span className="home-balance__value" data-negative={balance < 0 ? "" : undefined}>
+          <Amount>{formatWhole(balance)}</Amount>{" "}
+          <span className="home-balance__currency">{currencyLabel}</span>
+        </span>
+      </span>
+      <span className="home-balance__add">
+        <PlusIcon size={14} />
+        {translate("أضف")}
+      </span>
+    </button>
+  );
+}
+
+export function AllowanceCard({ figures }: { figures: HomeFigures }) {
+  const { currencyLabel } = useShell();
+  const d = dayCountPhrase(figures.daysLeft);
+  if (figures.left > 0) {
+    return (
+      <section className="home-allowance">
+        <p className="home-allowance__label">{translate("تقدر تصرف باليوم")}</p>
+        <p className="home-allowance__value">
+          <Amount>{formatWhole(figures.perDay)}</Amount>{" "}
+          <span className="home-allowance__currency">{currencyLabel}</span>
+        </p>
+        <p className="home-allowance__note">
+          {figures.usesPayday
+            ? translate("باقي {d} على الراتب", { d })
+            : translate("باقي {d} وتوصل آخر الشهر بدون ما تتجاوز", { d })}
+        </p>
+      </section>
+    );
+  }
+  return (
+    <section className="home-allowance" data-over="">
+      <p className="home-allowance__title">{translate("خلصت الميزانية")}</p>
+      {/* The currency word stays as written, whatever the currency. */}
+      <p className="home-allowance__note">{translate("باقي {d}. كل ريال الحين زيادة على خطتك.", { d })}</p>
+    </section>
+  );
+}
+
+export function Shortcuts() {
+  const shell = useShell();
+  const items = [
+    { name: "الثابتة", icon: <SubsIcon />, go: () => shell.openSubScreen("subs", "home") },
+    { name: "التوفير", icon: <SavingsIcon />, go: () => shell.openSubScreen("savings", "home") },
+    { name: "التحديات", icon: <ChallengesIcon />, go: () => shell.openSubScreen("challenges", "home") },
+    { name: "القطّة", icon: <SplitIcon />, go: shell.openSplit },
+    { name: "بحث", icon: <SearchIcon size={22} />, go: shell.openSearch },
+  ];
+  return (
+    <div className="home-shortcuts" role="group" aria-label={translate("اختصارات")}>
+      {items.map((item) => (
+        <button key={item.name} type="button" className="home-shortcut" onClick={item.go}>
+          <span className="home-shortcut__icon">{item.icon}</span>
+          <span className="home-shortcut__name">{translate(item.name)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { testExpense, testState } from "../core/testFixtures";
+import type { AppState, Income } from "../core/types";
+import { formatMonth, formatMonthYear } from "../i18n/format";
+import { DeviceDouble, setDevice } from "../platform/device";
+import { HomeScreen } from "./HomeScreen";
+import type { Nudge } from "./nudgeTypes";
+import { renderWithShell } from "./testShell";
+
+const NOW = new Date(2025, 2, 20, 15);
+const MARCH = new Date(2025, 2, 1);
+const FEB = new Date(2025, 1, 1);
+const at = (m: number, d: number, h = 12) => new Date(2025, m, d, h).toISOString();
+const salary: Income = { id: "in1", amount: 5000, note: "راتب", at: at(2, 1, 9) };
+
+function home(state: AppState, month = MARCH, nudges: Nudge[] = [], onDismissNudge = vi.fn()) {
+  return renderWithShell(
+    <HomeScreen now={NOW} nudges={nudges} onDismissNudge={onDismissNudge} />,
+    state,
+    month,
+  );
+}
+
+const quickField = () => screen.queryByRole("textbox", { name: "سجل مصروف بسرعة" });
+
+beforeEach(() => {
+  const device = new DeviceDouble();
+  device.reducedMotion = true;
+  setDevice(device);
+});
+afterEach(() => setDevice(undefined));
+
+const withSpending = testState({
+  budget: 1000,
+  expenses: [
+    testExpense("m1", at(2, 18), { amount: 300, note: "غداء" }),
+    testExpense("f1", at(1, 10), { amount: 50 }),
+  ],
+});
+
+describe("HomeScreen", () => {
+  it("the current month carries the quick-add bar, the shortcuts and the allowance", () => {
+    home(withSpending);
+    expect(quickField()).toBeInTheDocument();
+    expect(screen.getByRole("group", { name: "اختصارات" })).toBeInTheDocument();
+    expect(screen.getByText("تقدر تصرف باليوم")).toBeInTheDocument();
+    expect(screen.getByText("صرفت هذا الشهر")).toBeInTheDocument();
+  });
+
+  it("a past month shows only its figures, split and entries", () => {
+    home(withSpending, FEB, [
+      { id: "n", icon: "✨", title: "t", body: "b", action: "wrap", tone: "good", priority: 1 },
+    ]);
+    expect(quickField()).toBeNull();
+    expect(screen.queryByRole("group", { name: "اختصارات" })).toBeNull();
+    expect(screen.queryByText("تقدر تصرف باليوم")).toBeNull();
+    expect(screen.queryByText("t")).toBeNull();
+    expect(screen.getByText(`صرفت في ${formatMonth(FEB)}`)).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "من الميزانية" })).toHaveAttribute("aria-valuenow", "5");
+    expect(screen.getByText("وين راحت فلوسك")).toBeInTheDocument();
+  });
+
+  it("the month switcher moves the shared month, and the quick-add bar goes with it", async () => {
+    const { spies } = home(withSpending);
+    expect(screen.getByRole("button", { name: "الشهر التالي" })).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "الشهر السابق" }));
+    expect(spies.setMonth).toHaveBeenCalledWith(FEB);
+    expect(screen.getByText(formatMonthYear(FEB))).toBeInTheDocument();
+    expect(quickField()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "الشهر التالي" }));
+    expect(spies.setMonth).toHaveBeenLastCalledWith(MARCH);
+    expect(quickField()).toBeInTheDocument();
+  });
+
+  it("without incomes offers «جتك فلوس؟»; the first income brings the balance card instead", async () => {
+    const { spies } = home(testState({ budget: 0 }));
+    expect(screen.queryByText("رصيدك")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "جتك فلوس؟" }));
+    expect(spies.openIncome).toHaveBeenCalledWith();
+
+    await userEvent.type(quickField()!, "+500 راتب{Enter}");
+    expect(spies.update).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "جتك فلوس؟" })).toBeNull();
+    const card = screen.getByText("رصيدك").closest("button")!;
+    expect(within(card).getByText("500")).toBeInTheDocument();
+    fireEvent.click(card);
+    expect(spies.openIncome).toHaveBeenLastCalledWith();
+  });
+
+  it("a negative balance is marked", () => {
+    home(testState({ incomes: [salary], expenses: [testExpense("big", at(2, 5), { amount: 6000 })] }));
+    expect(screen.getByText("-1,000").closest("[data-negative]")).not.toBeNull();
+  });
+
+  it.each([
+    [1000, "خلصت الميزانية", "100"],
+    [850, "تقدر تصرف باليوم", "85"],
+  ])("spending %s of a budget of 1000", (spent, card, value) => {
+    home(testState({ budget: 1000, expenses: [testExpense("x", at(2, 19), { amount: spent })] }));
+    expect(screen.getByText(card)).toBeInTheDocument();
+    const bar = screen.getByRole("progressbar");
+    expect(bar).toHaveAttribute("aria-valuenow", value);
+    expect(bar.firstElementChild).toHaveAttribute("data-tone", spent === 1000 ? "warn" : "ink");
+  });
+
+  it("without a budget counts the entries and the period's income", () => {
+    home(testState({ budget: 0, incomes: [salary], expenses: [testExpense("x", at(2, 19))] }));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText(/دخل/, { selector: ".home-count__income" })).toHaveTextContent("دخل 5,000 ر.س");
+  });
+
+  it("rows open the expense sheet or the income sheet; a day of incomes only has no total", () => {
+    const expense = testExpense("e1", at(2, 20, 9), { amount: 42, note: "قهوة" });
+    const { spies } = home(testState({ expenses: [expense], incomes: [salary] }));
+    fireEvent.click(screen.getByText("قهوة"));
+    expect(spies.openExpense).toHaveBeenCalledWith(expense);
+    fireEvent.click(screen.getByText("+5,000"));
+    expect(spies.openIncome).toHaveBeenCalledWith(salary);
+    const heads = Array.from(document.querySelectorAll(".home-day__head"));
+    expect(heads.map((h) => h.querySelector(".home-day__total")?.textContent ?? null)).toEqual([
+      "42 ر.س",
+      null,
+    ]);
+  });
+
+  it("an empty period shows the first-entry hint", () => {
+    home(testState());
+    expect(screen.getByText("ما سجلت شي هالشهر")).toBeInTheDocument();
+    expect(screen.getByText("0 عملية")).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])("a streak of %s shows the flame chip: %s", (days, shown) => {
+    const expenses = Array.from({ length: days }, (_, i) => testExpense(`s${i}`, at(2, 20 - i)));
+    home(testState({ expenses }));
+    expect(screen.queryByRole("img", { name: `${days} يوم ورا بعض` }) !== null).toBe(shown);
+  });
+
+  it("the header buttons reach search, settings and the inbox; the bell shows the count", async () => {
+    const nudges: Nudge[] = [
+      {
+        id: "a",
+        icon: "🚨",
+        title: "تجاوزت الميزانية",
+        body: "b1",
+        action: "home",
+        tone: "warn",
+        priority: 5,
+      },
+      { id: "b", icon: "✍️", title: "وش صرفت اليوم؟", body: "b2", action: "add", tone: "info", priority: 3 },
+    ];
+    const dismiss = vi.fn();
+    const { spies } = home(testState(), MARCH, nudges, dismiss);
+    const header = screen.getByRole("banner");
+    await userEvent.click(within(header).getByRole("button", { name: "بحث" }));
+    await userEvent.click(within(header).getByRole("button", { name: "الإعدادات" }));
+    const bell = screen.getByRole("button", { name: "التنبيهات" });
+    expect(bell).toHaveAccessibleDescription("2");
+    await userEvent.click(bell);
+    expect(spies.openSearch).toHaveBeenCalledTimes(1);
+    expect(spies.openInbox).toHaveBeenCalledTimes(1);
+    expect(spies.openSettings).toHaveBeenCalledWith("home");
+
+    expect(screen.getByText("تجاوزت الميزانية")).toBeInTheDocument();
+    expect(screen.queryByText("وش صرفت اليوم؟")).toBeNull();
+    await userEvent.click(screen.getByText("تجاوزت الميزانية"));
+    expect(spies.followAction).toHaveBeenCalledWith("home");
+    await userEvent.click(screen.getByRole("button", { name: "إخفاء" }));
+    expect(dismiss).toHaveBeenCalledWith(nudges[0]);
+  });
+
+  it("the shortcuts open the tools with home as their parent", async () => {
+    const { spies } = home(testState());
+    const group = screen.getByRole("group", { name: "اختصارات" });
+    for (const name of ["الثابتة", "التوفير", "التحديات", "القطّة", "بحث"]) {
+      await userEvent.click(within(group).getByRole("button", { name }));
+    }
+    expect(spies.openSubScreen.mock.calls).toEqual([
+      ["subs", "home"],
+      ["savings", "home"],
+      ["challenges", "home"],
+    ]);
+    expect(spies.openSplit).toHaveBeenCalledTimes(1);
+    expect(spies.openSearch).toHaveBeenCalledTimes(1);
+  });
+});

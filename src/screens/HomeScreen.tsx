@@ -1,0 +1,226 @@
+// The first tab: how much went in the shown period and how much may still go per day,
+// then the ways in (quick add, incomes, shortcuts) and the period's entries by day.
+import { useMemo, useState } from "react";
+import { motion } from "motion/react";
+import { QuickAddBar } from "../capture/QuickAddBar";
+import { addIncome } from "../capture/incomes";
+import { SearchIcon } from "../capture/captureIcons";
+import { toDayKey } from "../core/calendar";
+import { PlusIcon } from "../core/icons";
+import { useShell } from "../core/ShellContext";
+import { formatMonth, formatWhole } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import { prefersReducedMotion } from "../platform/device";
+import { AnimatedNumber } from "./AnimatedNumber";
+import { AppMark } from "./AppMark";
+import { AllowanceCard, BalanceCard, Shortcuts } from "./HomeCards";
+import { CategorySplit } from "./CategorySplit";
+import { DayGroupList } from "./DayGroupList";
+import { budgetBar, homeFigures, type HomeFigures } from "./homeFigures";
+import { MonthSwitcher } from "./MonthSwitcher";
+import { NudgeSlot } from "./NudgeSlot";
+import type { Nudge } from "./nudgeTypes";
+import { Amount, phrase } from "./phrase";
+import { BellIcon, SettingsIcon } from "./screenIcons";
+import { UnreadBadge } from "./UnreadBadge";
+import "./HomeScreen.css";
+
+export interface HomeScreenProps {
+  /** Filtered and ordered, highest priority first. */
+  nudges?: readonly Nudge[];
+  onDismissNudge?: (nudge: Nudge) => void;
+  /** The present moment; the clock when not given. */
+  now?: Date;
+}
+
+const NO_NUDGES: readonly Nudge[] = [];
+
+export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }: HomeScreenProps) {
+  const shell = useShell();
+  const { state, month, currencyLabel } = shell;
+  const now = fixedNow ?? new Date();
+  const f = homeFigures(state, month, now);
+  const monthKey = toDayKey(month);
+  const [reduced] = useState(prefersReducedMotion);
+  const dismiss = onDismissNudge ?? (() => {});
+
+  return (
+    <div className="home">
+      <HomeHeader streak={f.streak} nudgeCount={nudges.length} />
+
+      {f.current && (
+        <NudgeSlot nudge={nudges[0]} onOpen={(n) => shell.followAction(n.action)} onDismiss={dismiss} />
+      )}
+
+      <section className="home-spending" aria-labelledby="home-spending-title">
+        <h2 id="home-spending-title" className="visually-hidden">
+          {translate("مصاريف {m}", { m: formatMonth(month) })}
+        </h2>
+        <div className="home-spending__top">
+          <p className="home-spending__caption">{caption(f, month)}</p>
+          <MonthSwitcher month={month} onChange={shell.setMonth} now={now} />
+        </div>
+        <p className="home-big">
+          <AnimatedNumber
+            key={monthKey}
+            className="home-big__number"
+            to={f.spent}
+            from={0}
+            mode="roll"
+            decimals={0}
+            separator=","
+            duration={1.1}
+            trigger="load"
+          />
+          <span className="home-big__currency">{currencyLabel}</span>
+        </p>
+        {state.budget > 0 ? (
+          <BudgetBar figures={f} budget={state.budget} monthKey={monthKey} reduced={reduced} />
+        ) : (
+          <p className="home-count">
+            {translate("{n} عملية", { n: f.periodExpenses.length })}
+            {f.periodIncome > 0 && (
+              <>
+                {" · "}
+                <span className="home-count__income">
+                  {phrase("دخل {n} {c}", {
+                    n: <Amount>{formatWhole(f.periodIncome)}</Amount>,
+                    c: currencyLabel,
+                  })}
+                </span>
+              </>
+            )}
+          </p>
+        )}
+      </section>
+
+      {f.current && f.hasIncome && <BalanceCard balance={f.balance} />}
+      {f.current && state.budget > 0 && <AllowanceCard figures={f} />}
+
+      {f.current && (
+        <div className="home-quick">
+          <QuickAddBar
+            onAdd={shell.addExpense}
+            onIncome={(amount, note) => shell.update((s) => addIncome(s, amount, note))}
+            currencyLabel={currencyLabel}
+            hoursFor={shell.hoursFor}
+            extra={
+              f.hasIncome ? undefined : (
+                <button type="button" className="home-income-chip" onClick={() => shell.openIncome()}>
+                  <span className="home-income-chip__pill">
+                    <PlusIcon size={14} />
+                    {translate("جتك فلوس؟")}
+                  </span>
+                </button>
+              )
+            }
+          />
+        </div>
+      )}
+
+      {f.current && <Shortcuts />}
+
+      {f.categoryTotals.length > 0 && <CategorySplit totals={f.categoryTotals} />}
+
+      <DayGroupList figures={f} reduced={reduced} />
+    </div>
+  );
+}
+
+function caption(f: HomeFigures, month: Date): string {
+  if (f.usesPayday) return translate("صرفت من آخر راتب");
+  if (f.current) return translate("صرفت هذا الشهر");
+  return translate("صرفت في {m}", { m: formatMonth(month) });
+}
+
+function HomeHeader({ streak, nudgeCount }: { streak: number; nudgeCount: number }) {
+  const shell = useShell();
+  return (
+    <header className="home-header">
+      <div className="home-header__brand">
+        <AppMark size={30} />
+        <span className="home-header__name">{translate("تاليو")}</span>
+        {streak > 1 && (
+          <span
+            className="home-header__streak"
+            role="img"
+            aria-label={translate("{n} يوم ورا بعض", { n: streak })}
+          >
+            {"🔥 "}
+            <bdi>{streak}</bdi>
+          </span>
+        )}
+      </div>
+      <div className="home-header__actions">
+        <button
+          type="button"
+          className="home-round"
+          aria-label={translate("التنبيهات")}
+          aria-describedby={nudgeCount > 0 ? "home-unread" : undefined}
+          onClick={shell.openInbox}
+        >
+          <BellIcon />
+          <UnreadBadge count={nudgeCount} id="home-unread" />
+        </button>
+        <button type="button" className="home-round" aria-label={translate("بحث")} onClick={shell.openSearch}>
+          <SearchIcon size={22} />
+        </button>
+        <button
+          type="button"
+          className="home-round"
+          aria-label={translate("الإعدادات")}
+          onClick={() => shell.openSettings("home")}
+        >
+          <SettingsIcon />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+interface BudgetBarProps {
+  figures: HomeFigures;
+  budget: number;
+  monthKey: string;
+  reduced: boolean;
+}
+
+function BudgetBar({ figures, budget, monthKey, reduced }: BudgetBarProps) {
+  const { currencyLabel } = useShell();
+  const bar = useMemo(() => budgetBar(figures.ratio), [figures.ratio]);
+  const { left } = figures;
+  return (
+    <div className="home-budget">
+      <div
+        className="home-budget__track"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={bar.value}
+        aria-label={translate("من الميزانية")}
+      >
+        {/* Re-created with the month so that a switch grows the bar again from 2%. */}
+        <motion.div
+          key={monthKey}
+          className="home-budget__fill"
+          data-tone={bar.tone}
+          initial={{ width: "2%" }}
+          animate={{ width: `${bar.fill * 100}%` }}
+          transition={{ duration: reduced ? 0 : 0.9, ease: [0.22, 1, 0.36, 1] }}
+        />
+      </div>
+      <div className="home-budget__lines">
+        {left >= 0 ? (
+          <span>{phrase("باقي {n} {c}", { n: <Amount>{formatWhole(left)}</Amount>, c: currencyLabel })}</span>
+        ) : (
+          <span className="home-budget__over">
+            {phrase("تجاوزت بـ {n} {c}", { n: <Amount>{formatWhole(-left)}</Amount>, c: currencyLabel })}
+          </span>
+        )}
+        <span className="home-budget__of">
+          {phrase("من ميزانية {n}", { n: <Amount>{formatWhole(budget)}</Amount> })}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { testExpense, testState } from "../core/testFixtures";
+import type { Expense, Income } from "../core/types";
+import { budgetBar, homeFigures } from "./homeFigures";
+
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).toISOString();
+const spend = (id: string, when: string, amount: number, cat = "food"): Expense =>
+  testExpense(id, when, { amount, cat });
+const income = (id: string, when: string, amount: number, note = ""): Income => ({
+  id,
+  amount,
+  note,
+  at: when,
+});
+
+describe("period and allowance", () => {
+  // Payday 27, today 3 January 2025: the period runs from 27 December to 27 January.
+  const now = new Date(2025, 0, 3, 10);
+  const expenses = [
+    spend("before", at(2024, 11, 26, 23, 59), 500),
+    spend("start", new Date(2024, 11, 27).toISOString(), 100),
+    spend("dec", at(2024, 11, 30), 200),
+    spend("jan", at(2025, 0, 2), 300),
+    spend("end", new Date(2025, 0, 27).toISOString(), 900),
+  ];
+
+  it("a payday period may begin in the previous calendar month", () => {
+    const f = homeFigures(testState({ payday: 27, budget: 4000, expenses }), new Date(2025, 0, 1), now);
+    expect(f.current && f.usesPayday).toBe(true);
+    expect(f.periodExpenses.map((e) => e.id)).toEqual(["jan", "dec", "start"]);
+    expect(f.spent).toBe(600);
+    expect(f.left).toBe(3400);
+    expect(f.daysLeft).toBe(24);
+    expect(f.perDay).toBe(Math.floor(3400 / 24));
+  });
+
+  it("a past month covers its calendar month, payday or not", () => {
+    const f = homeFigures(testState({ payday: 27, budget: 4000, expenses }), new Date(2024, 11, 1), now);
+    expect(f.current).toBe(false);
+    expect(f.usesPayday).toBe(false);
+    expect(f.periodExpenses.map((e) => e.id)).toEqual(["dec", "start", "before"]);
+    expect(f.spent).toBe(800);
+    expect([f.daysLeft, f.perDay]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["last day of the month", new Date(2025, 0, 31, 20), 1],
+    ["first of February", new Date(2025, 1, 1, 8), 28],
+    ["mid-March", new Date(2025, 2, 15), 17],
+  ])("without a payday, %s leaves %s days (today counts)", (_name, today, days) => {
+    const f = homeFigures(
+      testState({ payday: null }),
+      new Date(today.getFullYear(), today.getMonth(), 1),
+      today,
+    );
+    expect(f.daysLeft).toBe(days);
+  });
+
+  it("with a payday tomorrow there is still one day left", () => {
+    const today = new Date(2025, 3, 14, 22);
+    const f = homeFigures(testState({ payday: 15, budget: 1000 }), new Date(2025, 3, 1), today);
+    expect(f.daysLeft).toBe(1);
+    expect(f.perDay).toBe(1000);
+  });
+
+  it.each([
+    // budget, spent → left, ratio, perDay
+    [0, 250, -250, 0, 0],
+    [1000, 1000, 0, 1, 0],
+    [1000, 1200, -200, 1.2, 0],
+    [3100, 0, 3100, 0, 100],
+  ])("budget %s with %s spent", (budget, spent, left, ratio, perDay) => {
+    const today = new Date(2025, 0, 1, 9);
+    const state = testState({ budget, expenses: spent ? [spend("x", at(2025, 0, 1, 8), spent)] : [] });
+    const f = homeFigures(state, new Date(2025, 0, 1), today);
+    expect([f.left, f.ratio, f.perDay]).toEqual([left, ratio, perDay]);
+  });
+});
+
+describe("budget bar", () => {
+  it.each([
+    [0, 0.02, "ink", 0],
+    [0.01, 0.02, "ink", 1],
+    [0.5, 0.5, "ink", 50],
+    [0.85, 0.85, "ink", 85],
+    [0.8501, 0.8501, "warn", 85],
+    [1, 1, "warn", 100],
+    [1.0001, 1, "bad", 100],
+    [2.4, 1, "bad", 100],
+  ])("ratio %s fills %s in %s, announced as %s", (ratio, fill, tone, value) => {
+    expect(budgetBar(ratio)).toEqual({ fill, tone, value });
+  });
+});
+
+describe("balance and incomes", () => {
+  const now = new Date(2025, 2, 20, 12);
+  const march = new Date(2025, 2, 1);
+
+  it("is 0 and hidden without any income", () => {
+    const f = homeFigures(testState({ expenses: [spend("a", at(2025, 2, 2), 50)] }), march, now);
+    expect([f.hasIncome, f.balance, f.periodIncome]).toEqual([false, 0, 0]);
+  });
+
+  it("counts only expenses made since the earliest income, across months", () => {
+    const state = testState({
+      incomes: [income("i2", at(2025, 2, 10), 300), income("i1", at(2025, 1, 5, 9), 1000)],
+      expenses: [
+        spend("old", at(2025, 1, 5, 8, 59), 700),
+        spend("same", at(2025, 1, 5, 9), 100),
+        spend("later", at(2025, 2, 12), 1400),
+      ],
+    });
+    const f = homeFigures(state, march, now);
+    expect(f.balance).toBe(1300 - 1500);
+    expect(f.periodIncome).toBe(300);
+  });
+
+  it("reads an old record without incomes as having none", () => {
+    const state = testState();
+    delete (state as Partial<typeof state>).incomes;
+    expect(homeFigures(state, march, now).hasIncome).toBe(false);
+  });
+});
+
+describe("category split", () => {
+  it("drops empty categories, sorts largest first, ties keep table order, unknown ids count only in spent", () => {
+    const d = at(2025, 2, 3);
+    const state = testState({
+      expenses: [
+        spend("1", d, 40, "fun"),
+        spend("2", d, 40, "coffee"),
+        spend("3", d, 90, "bills"),
+        spend("4", d, 25, "crypto"),
+        spend("5", d, 10, "coffee"),
+        spend("6", d, 40, "food"),
+      ],
+    });
+    const f = homeFigures(state, new Date(2025, 2, 1), new Date(2025, 2, 5));
+    expect(f.categoryTotals.map((r) => [r.category.id, r.total])).toEqual([
+      ["bills", 90],
+      ["coffee", 50],
+      ["food", 40],
+      ["fun", 40],
+    ]);
+    expect(f.spent).toBe(245);
+  });
+});
+
+describe("day groups", () => {
+  const now = new Date(2025, 2, 20, 15);
+  const state = testState({
+    expenses: [
+      spend("t1", at(2025, 2, 20, 9), 12.5),
+      spend("y1", at(2025, 2, 19, 23, 59), 30),
+      spend("y2", at(2025, 2, 19, 0, 5), 20),
+      spend("old", at(2025, 2, 3), 8),
+    ],
+    incomes: [income("in-t", at(2025, 2, 20, 11), 500, "راتب"), income("in-only", at(2025, 2, 10), 100)],
+  });
+  const groups = homeFigures(state, new Date(2025, 2, 1), now).dayGroups;
+
+  it("merges incomes and expenses newest first, cut by day, totals from expenses only", () => {
+    expect(
+      groups.map((g) => [
+        g.key,
+        g.items.map((i) => (i.kind === "expense" ? i.expense.id : i.income.id)),
+        g.total,
+      ]),
+    ).toEqual([
+      ["2025-03-20", ["in-t", "t1"], 12.5],
+      ["2025-03-19", ["y1", "y2"], 50],
+      ["2025-03-10", ["in-only"], 0],
+      ["2025-03-03", ["old"], 8],
+    ]);
+  });
+
+  it("labels today and yesterday in words", () => {
+    expect(groups.slice(0, 2).map((g) => g.label)).toEqual(["اليوم", "أمس"]);
+    expect(groups[2].label).not.toBe("اليوم");
+  });
+});
+
+it("the streak chip counts from yesterday when today has no entry yet", () => {
+  const now = new Date(2025, 2, 20, 8);
+  const state = testState({
+    expenses: [spend("a", at(2025, 2, 19), 5), spend("b", at(2025, 2, 18), 5)],
+    incomes: [income("c", at(2025, 2, 17), 5)],
+  });
+  expect(homeFigures(state, new Date(2025, 2, 1), now).streak).toBe(3);
+});

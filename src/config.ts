@@ -62,7 +62,7 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
     // A prefix of another form would not be the one every device shares: keep ours.
     pinSaltPrefix: salt && /^[a-z]{8}:$/.test(salt) ? salt : PIN_SALT_PREFIX,
     workerOutsideHosts: hostList(env.VITE_WORKER_OUTSIDE_HOSTS) ?? OUTSIDE_HOSTS,
-    creditName: given(env.VITE_CREDIT_NAME) ?? "فريق تاليو",
+    creditName: given(env.VITE_CREDIT_NAME) ?? "Tallyo Studio",
     creditUrl: given(env.VITE_CREDIT_URL) ?? "/",
   };
 }

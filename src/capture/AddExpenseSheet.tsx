@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { BottomSheet } from "../core/BottomSheet";
 import type { NewExpense } from "../core/ShellContext";
+import { CloseIcon } from "../core/icons";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
-import { BackspaceIcon, CameraIcon, CrossIcon } from "./captureIcons";
+import { BackspaceIcon, CameraIcon } from "./captureIcons";
 import { CATEGORIES, categoryName, guessCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { downscalePhoto } from "./photoStore";
@@ -219,7 +220,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
           >
             {photo.url && <img src={photo.url} alt="" className="add-sheet__photo-preview" />}
             <span className="add-sheet__photo-cross">
-              <CrossIcon size={16} />
+              <CloseIcon size={16} />
             </span>
           </button>
         ) : (

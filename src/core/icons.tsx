@@ -1,5 +1,5 @@
-// Line icons of the shell (tab bar, back button) that other screens may reuse.
-// Decorative unless given a label.
+// The line-icon base every icon set of the app draws with, the shell's own icons (tab
+// bar, back button) and the ones several screens share. Decorative unless given a label.
 import type { ReactNode } from "react";
 
 export interface IconProps {
@@ -10,7 +10,8 @@ export interface IconProps {
   strokeWidth?: number;
 }
 
-function Icon({
+/** A 24-unit line drawing in the current colour. */
+export function Icon({
   size = 24,
   label,
   className,
@@ -98,10 +99,32 @@ export const ClockIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const TrashIcon = (p: IconProps) => (
+/** A bin; `children` are drawn inside it (the erase icon adds its slats). */
+export const TrashIcon = ({ children, ...p }: IconProps & { children?: ReactNode }) => (
   <Icon {...p}>
     <path d="M4.5 7h15" />
     <path d="M9.5 7V5a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v2" />
     <path d="M6.5 7l.8 12a1.5 1.5 0 0 0 1.5 1.4h6.4a1.5 1.5 0 0 0 1.5-1.4l.8-12" />
+    {children}
+  </Icon>
+);
+
+export const CloseIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M7 7l10 10M17 7 7 17" />
+  </Icon>
+);
+
+/** Points to the end of the reading direction (flipped on right-to-left pages). */
+export const ChevronEndIcon = (p: IconProps) => (
+  <Icon {...p} className={p.className ? `flip-rtl ${p.className}` : "flip-rtl"}>
+    <path d="m9.5 6 6 6-6 6" />
+  </Icon>
+);
+
+/** Points to the start of the reading direction. */
+export const ChevronStartIcon = (p: IconProps) => (
+  <Icon {...p} className={p.className ? `flip-rtl ${p.className}` : "flip-rtl"}>
+    <path d="m14.5 6-6 6 6 6" />
   </Icon>
 );

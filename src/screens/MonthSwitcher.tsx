@@ -1,8 +1,8 @@
 // Back and forward by one month; never past the current month.
 import { addMonths, sameMonth } from "../core/calendar";
+import { ChevronEndIcon, ChevronStartIcon } from "../core/icons";
 import { formatMonthYear } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { ChevronEndIcon, ChevronStartIcon } from "./screenIcons";
 import "./MonthSwitcher.css";
 
 export interface MonthSwitcherProps {

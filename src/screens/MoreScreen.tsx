@@ -1,10 +1,10 @@
 // The last tab: every tool without a tab of its own, the month picture and the settings.
 import type { ReactNode } from "react";
 import { useShell, type MoreItem } from "../core/ShellContext";
+import { ChevronEndIcon } from "../core/icons";
 import { translate } from "../i18n/translate";
 import {
   ChallengesIcon,
-  ChevronEndIcon,
   RamadanIcon,
   SavingsIcon,
   SettingsIcon,

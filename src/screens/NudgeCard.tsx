@@ -1,6 +1,6 @@
+import { CloseIcon } from "../core/icons";
 import { translate } from "../i18n/translate";
 import type { Nudge } from "./nudgeTypes";
-import { CloseIcon } from "./screenIcons";
 import "./NudgeCard.css";
 
 export interface NudgeCardProps {

@@ -1,33 +1,12 @@
 // Line icons of the home, reports and more screens. Decorative: the buttons that hold
 // them carry the names.
 import type { ReactNode } from "react";
+import { Icon, type IconProps } from "../core/icons";
 
-export interface ScreenIconProps {
-  size?: number;
-  className?: string;
-}
+/** These icons are 22 px unless the call site sizes them. */
+const LineIcon = ({ size = 22, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;
 
-function LineIcon({ size = 22, className, children }: ScreenIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
-export const BellIcon = (p: ScreenIconProps) => (
+export const BellIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5l1.5 1.8H5z" />
     <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
@@ -35,7 +14,7 @@ export const BellIcon = (p: ScreenIconProps) => (
 );
 
 /** Two sliders. */
-export const SettingsIcon = (p: ScreenIconProps) => (
+export const SettingsIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M4 7.5h8.5M17.5 7.5H20M4 16.5h2.5M11.5 16.5H20" />
     <circle cx="15" cy="7.5" r="2.5" />
@@ -44,7 +23,7 @@ export const SettingsIcon = (p: ScreenIconProps) => (
 );
 
 /** Fixed monthly costs: two arrows going round. */
-export const SubsIcon = (p: ScreenIconProps) => (
+export const SubsIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M19.5 10.5A7.5 7.5 0 0 0 6 7.2L4.5 9" />
     <path d="M4.5 4.8V9h4.2" />
@@ -54,7 +33,7 @@ export const SubsIcon = (p: ScreenIconProps) => (
 );
 
 /** A jar with a coin going in. */
-export const SavingsIcon = (p: ScreenIconProps) => (
+export const SavingsIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M7 9.5h10l.8 9a1.8 1.8 0 0 1-1.8 2H8a1.8 1.8 0 0 1-1.8-2z" />
     <path d="M8.5 9.5V8a1 1 0 0 1 1-1h5a1 1 0 0 1 1 1v1.5" />
@@ -63,7 +42,7 @@ export const SavingsIcon = (p: ScreenIconProps) => (
   </LineIcon>
 );
 
-export const ChallengesIcon = (p: ScreenIconProps) => (
+export const ChallengesIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M8 4.5h8v5a4 4 0 0 1-8 0z" />
     <path d="M8 6.5H5.5a2.5 2.5 0 0 0 2.7 3.4M16 6.5h2.5a2.5 2.5 0 0 1-2.7 3.4" />
@@ -72,7 +51,7 @@ export const ChallengesIcon = (p: ScreenIconProps) => (
 );
 
 /** The bill split: friends sharing it. */
-export const SplitIcon = (p: ScreenIconProps) => (
+export const SplitIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <circle cx="9" cy="8.5" r="3" />
     <path d="M3.5 19.5a5.5 5.5 0 0 1 11 0" />
@@ -82,7 +61,7 @@ export const SplitIcon = (p: ScreenIconProps) => (
 );
 
 /** A crescent and a star. */
-export const RamadanIcon = (p: ScreenIconProps) => (
+export const RamadanIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M15.5 19.2A8 8 0 1 1 13 4a6.5 6.5 0 0 0 2.5 15.2z" />
     <path d="m18 7 .7 1.5 1.6.2-1.2 1.1.3 1.6-1.4-.8-1.4.8.3-1.6-1.2-1.1 1.6-.2z" />
@@ -90,7 +69,7 @@ export const RamadanIcon = (p: ScreenIconProps) => (
 );
 
 /** A pair of scales. */
-export const ZakatIcon = (p: ScreenIconProps) => (
+export const ZakatIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M12 4v16M8 20h8M5 7h14" />
     <path d="m5 7-2.5 6a2.5 2.5 0 0 0 5 0zM19 7l-2.5 6a2.5 2.5 0 0 0 5 0z" />
@@ -98,29 +77,9 @@ export const ZakatIcon = (p: ScreenIconProps) => (
 );
 
 /** The month picture: a frame with a sparkle. */
-export const WrapIcon = (p: ScreenIconProps) => (
+export const WrapIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <rect x="5" y="3.5" width="14" height="17" rx="2.5" />
     <path d="M12 8.5c.4 2 1.1 2.7 3 3-1.9.4-2.6 1.1-3 3-.4-1.9-1.1-2.6-3-3 1.9-.3 2.6-1 3-3z" />
-  </LineIcon>
-);
-
-/** Points to the end of the reading direction (flipped on right-to-left pages). */
-export const ChevronEndIcon = (p: ScreenIconProps) => (
-  <LineIcon {...p} className={p.className ? `flip-rtl ${p.className}` : "flip-rtl"}>
-    <path d="m9.5 6 6 6-6 6" />
-  </LineIcon>
-);
-
-/** Points to the start of the reading direction. */
-export const ChevronStartIcon = (p: ScreenIconProps) => (
-  <LineIcon {...p} className={p.className ? `flip-rtl ${p.className}` : "flip-rtl"}>
-    <path d="m14.5 6-6 6 6 6" />
-  </LineIcon>
-);
-
-export const CloseIcon = (p: ScreenIconProps) => (
-  <LineIcon {...p}>
-    <path d="M7 7l10 10M17 7 7 17" />
   </LineIcon>
 );

@@ -2,9 +2,10 @@
 // in a sheet. Only the label after amounts changes: nothing is converted.
 import { useId, useState } from "react";
 import { BottomSheet } from "../core/BottomSheet";
+import { ChevronEndIcon } from "../core/icons";
 import { CURRENCIES, currencySymbol } from "../i18n/currencies";
 import { translate } from "../i18n/translate";
-import { CheckIcon, ChevronIcon } from "./settingsIcons";
+import { CheckIcon } from "./settingsIcons";
 import "./CurrencyPicker.css";
 
 export interface CurrencyPickerProps {
@@ -36,7 +37,7 @@ export function CurrencyPicker({ value, onChange, labelledBy }: CurrencyPickerPr
           {translate(current.name)}{" "}
           <span className="currency-picker__symbol">{currencySymbol(current.code)}</span>
         </span>
-        <ChevronIcon size={18} />
+        <ChevronEndIcon size={18} />
       </button>
 
       <BottomSheet open={open} onClose={() => setOpen(false)} label={title}>

@@ -13,5 +13,7 @@ export function measure(run: () => void, rounds = 7): number {
 
 export function report(name: string, calls: number, totalMs: number) {
   const perCall = (totalMs * 1000) / calls;
-  console.log(`${name.padEnd(34)} ${totalMs.toFixed(2).padStart(9)} ms for ${calls}  (${perCall.toFixed(3)} µs/call)`);
+  console.log(
+    `${name.padEnd(34)} ${totalMs.toFixed(2).padStart(9)} ms for ${calls}  (${perCall.toFixed(3)} µs/call)`,
+  );
 }

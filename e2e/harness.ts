@@ -86,7 +86,13 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
     locale: options.locale ?? "ar-SA",
     serviceWorkers: "allow",
   });
-  const journey: Journey = { context, page: undefined as unknown as Page, baseURL, problems: [], requests: [] };
+  const journey: Journey = {
+    context,
+    page: undefined as unknown as Page,
+    baseURL,
+    problems: [],
+    requests: [],
+  };
   open.push(journey);
 
   // Nothing may leave the machine: every request to another host is stopped and reported.

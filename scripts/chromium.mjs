@@ -32,13 +32,18 @@ export function findChromium() {
 /** Makes sure Chromium is there: installs Debian's package as root, else explains how. */
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync("/usr/bin/apt-get")) {
-    console.log("Installing Chromium and the emoji font for the browser journeys (apt-get)…");
-    execFileSync("sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji"], {
-      stdio: "inherit",
-    });
+  const canInstall = process.getuid?.() === 0 && existsSync("/usr/bin/apt-get");
+  // Emoji in the texts show as boxes in screenshots without this font.
+  const emojiFont = existsSync("/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf");
+  if (found && (emojiFont || !canInstall)) return found;
+  if (canInstall) {
+    const packages = found ? "fonts-noto-color-emoji" : "chromium fonts-noto-color-emoji";
+    console.log(`Installing ${packages} for the browser journeys (apt-get)…`);
+    execFileSync(
+      "sh",
+      ["-c", `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages}`],
+      { stdio: "inherit" },
+    );
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -30,7 +30,18 @@ export const MEDIA_TYPES = {
   ".map": "application/json; charset=utf-8",
 };
 
-const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg", ".txt", ".wasm", ".map"]);
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".txt",
+  ".wasm",
+  ".map",
+]);
 // Files that must be checked on every visit so a new version reaches the phone.
 const ALWAYS_FRESH = new Set(["/index.html", "/sw.js", "/version.json", "/manifest.webmanifest"]);
 
@@ -95,10 +106,11 @@ export function createStaticHandler(root) {
     res.setHeader("Last-Modified", found.stat.mtime.toUTCString());
     res.setHeader("Vary", "Accept-Encoding");
 
-    const encoding = COMPRESSIBLE.has(ext) && found.stat.size > 512 ? pickEncoding(req.headers["accept-encoding"]) : null;
+    const encoding =
+      COMPRESSIBLE.has(ext) && found.stat.size > 512 ? pickEncoding(req.headers["accept-encoding"]) : null;
     if (!encoding) {
       res.setHeader("Content-Length", found.stat.size);
-      if (req.method === "HEAD") return res.end(), true;
+      if (req.method === "HEAD") return (res.end(), true);
       createReadStream(found.file).pipe(res);
       return true;
     }

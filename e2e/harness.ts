@@ -30,7 +30,7 @@ export interface OpenOptions {
   colorScheme?: "light" | "dark";
   locale?: string;
   /** Runs in the page before any of its scripts (test seams, stored records). */
-  init?: { script: string } | ((arg: unknown) => void);
+  init?: { content: string } | ((arg: unknown) => void);
   initArg?: unknown;
   /** Don't navigate; the journey calls page.goto itself. */
   noNavigate?: boolean;
@@ -53,7 +53,7 @@ export function setupBrowser() {
     const failed = ctx.task.result?.state === "fail";
     const journeys = open.splice(0);
     for (const journey of journeys) {
-      if (failed && !journey.page.isClosed()) {
+      if (failed && journey.page && !journey.page.isClosed()) {
         const dir = path.resolve("test-results");
         mkdirSync(dir, { recursive: true });
         const name = ctx.task.name.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 80);

@@ -1,6 +1,7 @@
 // The one record: its defaults, ids, the demo mode fixed at start, loading and saving.
 import type { AppState, DialectId, Language, RamadanItem } from "./types";
 import { demoDebts, demoExpenses, demoGoals, demoSubscriptions } from "./demo";
+import { recordText } from "./recordText";
 import { recordStore, type RecordStore } from "./store";
 import { detectCurrency } from "../i18n/currencies";
 import { setLanguage, translate } from "../i18n/translate";
@@ -145,11 +146,14 @@ export interface SaveOptions {
   store?: RecordStore;
 }
 
-/** Writes the whole record; failures are retried at the next change and told once per run. */
+/**
+ * Writes the whole record at the page's next quiet moment, the newest record of a burst of
+ * changes only; failures are retried at the next change and told once per run.
+ */
 export function saveState(state: AppState, options: SaveOptions = {}): void {
   const { demo = isDemoMode, store = recordStore } = options;
   if (demo) return;
-  store.write(JSON.stringify(state));
+  store.writeLater(() => recordText(state));
 }
 
 /** The shell shows `translate(SAVE_FAILED_TEXT)` in a toast; called at most once per run. */

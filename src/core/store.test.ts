@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createRecordStore, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
 import { MemoryKeyValueStore, type KeyValueStore } from "../platform/kv";
 import { MemoryLegacyStorage } from "../platform/legacyStorage";
+import { IdleDouble } from "../platform/idle";
 
 /** Holds every write until the test lets it finish, and notes how many ran at once. */
 class HeldKeyValueStore extends MemoryKeyValueStore {
@@ -106,6 +107,88 @@ describe("record store writes", () => {
     store.onFailure(first);
     store.onFailure(second);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("record store writes at a quiet moment", () => {
+  function lazyStore(kv: KeyValueStore = new MemoryKeyValueStore()) {
+    const idle = new IdleDouble();
+    const hidden = new Set<() => void>();
+    const store = createRecordStore({
+      kv: () => kv,
+      legacy: () => new MemoryLegacyStorage(),
+      persist: async () => true,
+      whenIdle: (task, ms) => idle.whenIdle(task, ms),
+      onHidden: (listener) => {
+        hidden.add(listener);
+        return () => hidden.delete(listener);
+      },
+    });
+    return { store, idle, hide: () => hidden.forEach((listener) => listener()) };
+  }
+
+  it("a burst of changes makes one text, from the newest record, and one write", async () => {
+    const kv = new HeldKeyValueStore();
+    const { store, idle } = lazyStore(kv);
+    const made: number[] = [];
+    for (const n of [1, 2, 3]) {
+      store.writeLater(() => {
+        made.push(n);
+        return String(n);
+      });
+    }
+    await flush();
+    expect([made, kv.held.length, idle.waiting.length]).toEqual([[], 0, 1]);
+    idle.runAll();
+    await flush();
+    expect(made).toEqual([3]);
+    expect(kv.held.map((h) => h.value)).toEqual(["3"]);
+    // While that write is on the disk, the next ones still wait their turn, newest winning.
+    store.writeLater(() => "4");
+    store.writeLater(() => "5");
+    idle.runAll();
+    await kv.release();
+    await kv.release();
+    expect(kv.landed).toEqual(["3", "5"]);
+  });
+
+  it("going to the background writes what waits at once", async () => {
+    const kv = new MemoryKeyValueStore();
+    const { store, idle, hide } = lazyStore(kv);
+    store.writeLater(() => "a");
+    hide();
+    await flush();
+    expect(kv.data.get(STATE_KEY)).toBe("a");
+    expect(idle.waiting).toHaveLength(0);
+    hide();
+    await flush();
+    expect(kv.data.get(STATE_KEY)).toBe("a");
+  });
+
+  it("a text given directly replaces one still waiting; settling makes the waiting one", async () => {
+    const kv = new MemoryKeyValueStore();
+    const { store, idle } = lazyStore(kv);
+    const stale = vi.fn(() => "stale");
+    store.writeLater(stale);
+    store.write("direct");
+    await store.settled();
+    expect([kv.data.get(STATE_KEY), stale.mock.calls.length, idle.waiting.length]).toEqual(["direct", 0, 0]);
+    store.writeLater(() => "later");
+    await store.settled();
+    expect(kv.data.get(STATE_KEY)).toBe("later");
+  });
+
+  it("a record that cannot be written out counts as a failed write", async () => {
+    const kv = new MemoryKeyValueStore({ [STATE_KEY]: "kept" });
+    const { store, idle } = lazyStore(kv);
+    const told = vi.fn();
+    store.onFailure(told);
+    store.writeLater(() => {
+      throw new TypeError("cyclic");
+    });
+    idle.runAll();
+    await store.settled();
+    expect([kv.data.get(STATE_KEY), told.mock.calls.length]).toEqual(["kept", 1]);
   });
 });
 

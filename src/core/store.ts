@@ -1,6 +1,9 @@
 // Where the record text lives: one key in the IndexedDB key-value store. Writes go one at
 // a time and only the newest waiting text is kept, so an older record never lands after
-// a newer one.
+// a newer one. A text can also be asked for lazily: it is then made at the page's next
+// quiet moment (or at once when the app goes to the background), from the newest record.
+import { getDevice } from "../platform/device";
+import { getIdleScheduler } from "../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../platform/legacyStorage";
 import { requestPersistentStorage } from "../platform/persist";
@@ -22,7 +25,12 @@ export interface RecordStore {
   keepUnreadable(text: string, now?: Date): Promise<void>;
   /** Queues the whole record text; the newest queued text wins. */
   write(text: string): void;
-  /** Resolves once nothing is being written or waiting. */
+  /**
+   * Queues the record text made by `produce` at the next quiet moment, so that a burst of
+   * changes costs one text and one write. A later call (or `write`) replaces it.
+   */
+  writeLater(produce: () => string): void;
+  /** Makes and queues a text waiting for a quiet moment now; resolves once nothing is being written or waiting. */
   settled(): Promise<void>;
   /** Called once per run, at the first failed write. Returns the unsubscribe. */
   onFailure(listener: () => void): () => void;
@@ -34,12 +42,21 @@ export interface RecordStoreOptions {
   kv?: () => KeyValueStore;
   legacy?: () => LegacyStorage;
   persist?: () => Promise<boolean>;
+  /** Runs a task at the page's next quiet moment; returns the cancel. */
+  whenIdle?: (task: () => void, timeoutMs: number) => () => void;
+  /** Calls back when the app goes to the background; returns the unsubscribe. */
+  onHidden?: (listener: () => void) => () => void;
 }
+
+/** A lazily asked text is made within this long even on a page that never falls quiet. */
+export const WRITE_LATER_MS = 500;
 
 export function createRecordStore(options: RecordStoreOptions = {}): RecordStore {
   const kv = options.kv ?? getKeyValueStore;
   const legacy = options.legacy ?? getLegacyStorage;
   const persist = options.persist ?? requestPersistentStorage;
+  const whenIdle = options.whenIdle ?? ((task, ms) => getIdleScheduler().whenIdle(task, ms));
+  const onHidden = options.onHidden ?? ((listener) => getDevice().onHidden(listener));
 
   // Steps that must succeed before the record key may be overwritten.
   const guards: Array<() => Promise<void>> = [];
@@ -47,6 +64,10 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   let busy = false;
   let flushing: Promise<void> = Promise.resolve();
   let persistenceAsked = false;
+  // The newest lazily asked text, and the cancel of the quiet moment it waits for.
+  let later: (() => string) | undefined;
+  let cancelLater: (() => void) | undefined;
+  let watchingHidden = false;
 
   const listeners = new Set<() => void>();
   let told = false;
@@ -88,6 +109,31 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     }
   };
 
+  const queue = (text: string) => {
+    later = undefined;
+    cancelLater?.();
+    cancelLater = undefined;
+    pending = text;
+    if (!busy) flushing = pump();
+  };
+
+  const makeLater = () => {
+    const produce = later;
+    if (!produce) return;
+    let text: string;
+    try {
+      text = produce();
+    } catch {
+      // A record that cannot be written out stays in memory, as a failed write does.
+      later = undefined;
+      cancelLater?.();
+      cancelLater = undefined;
+      failed();
+      return;
+    }
+    queue(text);
+  };
+
   return {
     async read(now = new Date()) {
       let text: string | undefined;
@@ -123,12 +169,25 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
       await flushing;
     },
 
-    write(text) {
-      pending = text;
-      if (!busy) flushing = pump();
+    write: queue,
+
+    writeLater(produce) {
+      later = produce;
+      if (!watchingHidden) {
+        watchingHidden = true;
+        // Leaving the app must not leave the latest change unwritten.
+        onHidden(makeLater);
+      }
+      cancelLater ??= whenIdle(() => {
+        cancelLater = undefined;
+        makeLater();
+      }, WRITE_LATER_MS);
     },
 
-    settled: () => flushing,
+    settled() {
+      makeLater();
+      return flushing;
+    },
 
     onFailure(listener) {
       listeners.add(listener);

@@ -65,7 +65,8 @@ export interface RamadanItem {
   amount: number;
 }
 
-export type ChallengeId = "no-delivery" | "no-coffee" | "no-shopping" | "no-spend" | "under-limit" | "log-daily";
+export type ChallengeId =
+  "no-delivery" | "no-coffee" | "no-shopping" | "no-spend" | "under-limit" | "log-daily";
 
 export interface RunningChallenge {
   id: ChallengeId;

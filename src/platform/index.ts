@@ -5,6 +5,7 @@ export * from "./device";
 export * from "./digest";
 export * from "./filePicker";
 export * from "./http";
+export * from "./idle";
 export * from "./image";
 export * from "./kv";
 export * from "./legacyStorage";

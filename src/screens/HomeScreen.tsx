@@ -39,8 +39,15 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
   const shell = useShell();
   const { state, month, currencyLabel } = shell;
   const now = fixedNow ?? new Date();
-  const f = homeFigures(state, month, now);
+  // Every figure depends on the present only through its day, and walks the whole history:
+  // worked out once per record, month and day rather than at every drawing.
+  const today = toDayKey(now);
   const monthKey = toDayKey(month);
+  const f = useMemo(
+    () => homeFigures(state, month, now),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, monthKey, today],
+  );
   const [reduced] = useState(prefersReducedMotion);
   const dismiss = onDismissNudge ?? (() => {});
 

@@ -1,6 +1,6 @@
 import { testExpense, testState } from "../core/testFixtures";
 import type { Expense, Income } from "../core/types";
-import { budgetBar, homeFigures } from "./homeFigures";
+import { budgetBar, drawnUntil, homeFigures, type DayGroup } from "./homeFigures";
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).toISOString();
 const spend = (id: string, when: string, amount: number, cat = "food"): Expense =>
@@ -73,6 +73,39 @@ describe("period and allowance", () => {
     const state = testState({ budget, expenses: spent ? [spend("x", at(2025, 0, 1, 8), spent)] : [] });
     const f = homeFigures(state, new Date(2025, 0, 1), today);
     expect([f.left, f.ratio, f.perDay]).toEqual([left, ratio, perDay]);
+  });
+});
+
+describe("which entries belong to the period", () => {
+  const now = new Date(2025, 2, 20, 12);
+  it.each([
+    ["in the stored form", at(2025, 2, 10), true],
+    ["at the first instant", new Date(2025, 2, 1).toISOString(), true],
+    ["just before the first instant", new Date(new Date(2025, 2, 1).getTime() - 1).toISOString(), false],
+    ["at the end instant", new Date(2025, 3, 1).toISOString(), false],
+    ["without milliseconds", new Date(2025, 2, 10, 9).toISOString().replace(".000Z", "Z"), true],
+    ["with an offset", "2025-03-10T12:00:00+03:00", true],
+    ["a day past the month's end, read as 3 March", "2025-02-31T12:00:00.000Z", true],
+    ["a month that does not exist", "2025-13-01T12:00:00.000Z", false],
+    ["not a date", "soon", false],
+  ])("%s: %s counts %s", (_name, when, counted) => {
+    const state = testState({ expenses: [spend("x", when, 10)] });
+    const f = homeFigures(state, new Date(2025, 2, 1), now);
+    expect([f.periodExpenses.length, f.spent]).toEqual(counted ? [1, 10] : [0, 0]);
+  });
+
+  it("a list out of order gives the same figures and rows, newest first", () => {
+    const expenses = [
+      spend("mid", at(2025, 2, 10), 5),
+      spend("feb", at(2025, 1, 27), 7),
+      spend("late", at(2025, 2, 19), 11),
+      spend("apr", at(2025, 3, 1), 13),
+      spend("early", at(2025, 2, 1, 0, 1), 17),
+    ];
+    const f = homeFigures(testState({ expenses }), new Date(2025, 2, 1), now);
+    expect(f.periodExpenses.map((e) => e.id)).toEqual(["late", "mid", "early"]);
+    expect(f.spent).toBe(33);
+    expect(f.dayGroups.map((g) => g.key)).toEqual(["2025-03-19", "2025-03-10", "2025-03-01"]);
   });
 });
 
@@ -173,6 +206,25 @@ describe("day groups", () => {
     ]);
   });
 
+  it("cuts by local day around a clock change and at the month's end", () => {
+    // 30 March 2025 is 23 hours long in much of Europe; 1 April opens the next month.
+    const list = testState({
+      expenses: [
+        spend("a31", at(2025, 2, 31, 23, 59), 1),
+        spend("m31", at(2025, 2, 31, 0, 0), 1),
+        spend("e30", at(2025, 2, 30, 23, 30), 1),
+        spend("s30", at(2025, 2, 30, 0, 30), 1),
+        spend("e29", at(2025, 2, 29, 23, 59), 1),
+      ],
+    });
+    const cut = homeFigures(list, new Date(2025, 2, 1), new Date(2025, 2, 31, 23, 59, 30)).dayGroups;
+    expect(cut.map((g) => [g.key, g.items.length])).toEqual([
+      ["2025-03-31", 2],
+      ["2025-03-30", 2],
+      ["2025-03-29", 1],
+    ]);
+  });
+
   it("labels today and yesterday in words", () => {
     expect(groups.slice(0, 2).map((g) => g.label)).toEqual(["اليوم", "أمس"]);
     expect(groups[2].label).not.toBe("اليوم");
@@ -186,4 +238,42 @@ it("the streak chip counts from yesterday when today has no entry yet", () => {
     incomes: [income("c", at(2025, 2, 17), 5)],
   });
   expect(homeFigures(state, new Date(2025, 2, 1), now).streak).toBe(3);
+});
+
+describe("how far a long list is drawn", () => {
+  // Days of 3, 1, 4 and 2 rows, newest first.
+  const groups = [
+    ["2025-03-20", 3],
+    ["2025-03-19", 1],
+    ["2025-03-17", 4],
+    ["2025-03-02", 2],
+  ].map(([key, rows]): DayGroup => ({
+    key: key as string,
+    label: "",
+    total: 0,
+    items: Array.from({ length: rows as number }, (_, i) => ({
+      kind: "expense",
+      expense: spend(`${key}-${i}`, at(2025, 2, 1), 1),
+    })),
+  }));
+
+  it.each<[number, string | null, string | null]>([
+    [3, null, "2025-03-20"],
+    [4, null, "2025-03-19"],
+    [5, null, "2025-03-17"],
+    [8, null, "2025-03-17"],
+    [9, null, null],
+    [100, null, null],
+    [1, "2025-03-20", "2025-03-19"],
+    [2, "2025-03-20", "2025-03-17"],
+    [4, "2025-03-19", "2025-03-17"],
+    [5, "2025-03-19", null],
+    [1, "2025-03-17", null],
+  ])("%s more rows after %s: down to %s", (rows, after, until) => {
+    expect(drawnUntil(groups, rows, after)).toBe(until);
+  });
+
+  it("an empty period draws everything", () => {
+    expect(drawnUntil([], 100)).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 // Every figure of the home screen, derived from the record, the shown month and now.
 import { payPeriod, type PayPeriod } from "../budget/plan";
-import { loggingStreak } from "../budget/streaks";
+import { instantOf, loggingStreak } from "../budget/streaks";
 import { CATEGORIES, type Category } from "../capture/categories";
 import { daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/calendar";
 import type { AppState, DayKey, Expense, Income } from "../core/types";
@@ -41,10 +41,33 @@ export interface HomeFigures {
 
 const newestFirst = (a: { at: string }, b: { at: string }) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
-function inPeriod(at: string, period: PayPeriod): boolean {
-  const t = Date.parse(at);
-  return t >= period.start.getTime() && t < period.end.getTime();
+const DAY_MS = 86_400_000;
+// A lenient reading moves a written date by up to three days ("02-31", "T24:00").
+const LENIENCE_MS = 4 * DAY_MS;
+
+/**
+ * The entries of a list that fall in the period, in list order. In the one stored form
+ * ("2025-03-07T09:05:00.000Z") text order is time order, so a text comparison against
+ * bounds widened a little rules out nearly every entry of a long history without reading
+ * it; the rest, and any other form, get the exact test.
+ */
+function inPeriod<T extends { at: string }>(list: readonly T[], period: PayPeriod): T[] {
+  const start = period.start.getTime();
+  const end = period.end.getTime();
+  const low = new Date(start - LENIENCE_MS).toISOString();
+  const high = new Date(end + LENIENCE_MS).toISOString();
+  const found: T[] = [];
+  for (const entry of list) {
+    const at = entry.at;
+    if (isStoredForm(at) && (at < low || at >= high)) continue;
+    const t = instantOf(at);
+    if (t >= start && t < end) found.push(entry);
+  }
+  return found;
 }
+
+const isStoredForm = (at: string) =>
+  typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
 
 /** The shown month's calendar span, or the pay period around today for the current month. */
 export function homePeriod(payday: number | null, month: Date, now: Date): PayPeriod {
@@ -61,8 +84,8 @@ export function homeFigures(state: AppState, month: Date, now: Date = new Date()
   const usesPayday = current && state.payday != null;
   const period = homePeriod(state.payday, month, now);
 
-  const periodExpenses = state.expenses.filter((e) => inPeriod(e.at, period)).sort(newestFirst);
-  const periodIncomes = incomes.filter((i) => inPeriod(i.at, period));
+  const periodExpenses = inPeriod(state.expenses, period).sort(newestFirst);
+  const periodIncomes = inPeriod(incomes, period);
   const spent = sumAmounts(periodExpenses);
   const left = state.budget - spent;
   const ratio = state.budget > 0 ? spent / state.budget : 0;
@@ -97,7 +120,9 @@ export function balanceOf(expenses: readonly Expense[], incomes: readonly Income
   if (incomes.length === 0) return 0;
   let earliest = incomes[0].at;
   for (const income of incomes) if (income.at < earliest) earliest = income.at;
-  return sumAmounts(incomes) - sumAmounts(expenses.filter((e) => e.at >= earliest));
+  let since = 0;
+  for (const e of expenses) if (e.at >= earliest) since += e.amount;
+  return sumAmounts(incomes) - since;
 }
 
 /** Table order, then largest first; the sort is stable so equal totals keep table order. */
@@ -116,17 +141,47 @@ export function dayGroups(expenses: readonly Expense[], incomes: readonly Income
   ].sort(newestFirst);
 
   const groups: DayGroup[] = [];
+  // The local day of the latest group as instants: the next entry is most often in it,
+  // and a comparison costs far less than working out its date.
+  let dayStart = NaN;
+  let dayEnd = NaN;
   for (const { at, item } of entries) {
-    const key = toDayKey(new Date(at));
     let group = groups[groups.length - 1];
-    if (!group || group.key !== key) {
-      group = { key, label: dayLabel(at, now), items: [], total: 0 };
-      groups.push(group);
+    const t = instantOf(at);
+    if (!group || !(t >= dayStart && t < dayEnd)) {
+      const date = new Date(at);
+      const key = toDayKey(date);
+      if (!group || group.key !== key) {
+        group = { key, label: dayLabel(at, now), items: [], total: 0 };
+        groups.push(group);
+      }
+      dayStart = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      dayEnd = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
     }
     group.items.push(item);
     if (item.kind === "expense") group.total += item.expense.amount;
   }
   return groups;
+}
+
+/**
+ * The oldest day to draw so that at least `rows` more rows are drawn than the days newer
+ * than `after` already hold (from the newest day when null). Whole days only. Null when
+ * that reaches the oldest day: then everything is drawn.
+ */
+export function drawnUntil(
+  groups: readonly DayGroup[],
+  rows: number,
+  after: DayKey | null = null,
+): DayKey | null {
+  let count = 0;
+  for (let i = 0; i < groups.length; i++) {
+    const group = groups[i];
+    if (after !== null && group.key >= after) continue;
+    count += group.items.length;
+    if (count >= rows) return i === groups.length - 1 ? null : group.key;
+  }
+  return null;
 }
 
 export type BarTone = "ink" | "warn" | "bad";

@@ -12,7 +12,8 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject) {
-  const root = path.resolve("dist");
+  // Another build folder can be named, so that a build in progress does not disturb a run.
+  const root = path.resolve(process.env.E2E_DIST ?? "dist");
   if (!existsSync(path.join(root, "index.html"))) {
     throw new Error('No production build in dist/: run "npm run build" before the journeys.');
   }

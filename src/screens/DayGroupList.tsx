@@ -1,6 +1,6 @@
 // The period's expenses and incomes, newest first, under a header per day. New rows
 // grow in and removed ones fold away; rows already there when the screen opens stay still.
-// A long month is drawn a hundred rows at a time, more as its end comes near, so that a
+// A long month is drawn sixty rows at a time, more as its end comes near, so that a
 // change redraws only what changed and the page stays light.
 import {
   memo,
@@ -27,7 +27,7 @@ const SHOWN = { opacity: 1, height: "auto" };
 const HIDDEN = { opacity: 0, height: 0 };
 
 /** Rows drawn at first, and added each time the end of the drawn list comes near. */
-export const ROWS_PER_STEP = 100;
+export const ROWS_PER_STEP = 60;
 
 export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduced: boolean }) {
   const { currencyLabel, openExpense, openIncome } = useShell();

@@ -2,6 +2,7 @@
 // few gestures every money journey repeats.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { testState } from "../src/core/testFixtures";
 import type { AppState, Expense } from "../src/core/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
 
@@ -42,35 +43,11 @@ export function sampleExpenses(now = new Date()): Expense[] {
 
 /** A complete record of someone past the walk-through, with a few recent expenses. */
 export function onboardedState(overrides: Partial<AppState> = {}, now = new Date()): AppState {
-  return {
+  return testState({
     expenses: sampleExpenses(now),
-    incomes: [],
-    budget: 4000,
-    payday: null,
-    currency: "SAR",
-    lang: "ar",
-    dialect: "gulf",
-    onboarded: true,
-    subs: [],
-    goals: [],
-    debts: [],
-    debtGroups: ["العيلة", "الشغل", "الأصدقاء"],
-    ramadan: [],
-    eidiya: [],
-    challenges: [],
-    badges: {},
-    dismissed: {},
-    notify: false,
-    theme: "system",
-    skin: "classic",
-    skinBefore: "classic",
-    seasonsAsked: {},
-    pinHash: null,
-    salary: null,
-    hoursPerWeek: 40,
     lastOpen: new Date(now.getTime() - DAY_MS).toISOString(),
     ...overrides,
-  };
+  });
 }
 
 // Runs inside the page. It opens a database exactly as the app does (version 1, one

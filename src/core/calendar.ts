@@ -1,6 +1,6 @@
 // Calendar helpers, all in the device's local time zone. Callers pass the present
 // moment where it matters so that tests can stand on any day.
-import type { DayKey, Timestamp } from "./types";
+import type { DayKey, MonthAnchor, Timestamp } from "./types";
 
 const DAY_MS = 86_400_000;
 
@@ -9,12 +9,12 @@ export function startOfDay(date: Date): Date {
 }
 
 /** The 00:00 of the 1st of the date's month (a month anchor). */
-export function monthStart(date: Date): Date {
+export function monthStart(date: Date): MonthAnchor {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
 
 /** The anchor of the month n months after the date's month. */
-export function addMonths(date: Date, n: number): Date {
+export function addMonths(date: Date, n: number): MonthAnchor {
   return new Date(date.getFullYear(), date.getMonth() + n, 1);
 }
 

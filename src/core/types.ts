@@ -3,6 +3,8 @@
 
 /** A local calendar date as text, "YYYY-MM-DD". */
 export type DayKey = string;
+/** The local date at 00:00 of the 1st of a month; it names that month. */
+export type MonthAnchor = Date;
 /** ISO-8601 UTC with milliseconds and "Z"; comparing two as texts orders them in time. */
 export type Timestamp = string;
 

@@ -6,7 +6,7 @@ export const englishTexts: Record<string, string> = {
   // Product
   "تاليو": "Tallyo",
   "سجّل مصروفك في ثانيتين واعرف كم تقدر تصرف باليوم.":
-    "Log an expense in two seconds and see how much you can spend per day.",
+    "Record your expense in two seconds and know how much you can spend per day.",
   "سجّلها وارتاح": "Log it and relax",
 
   // Shell: tabs, toasts, expense details, widget

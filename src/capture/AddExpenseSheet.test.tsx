@@ -109,11 +109,26 @@ describe("AddExpenseSheet", () => {
     expect(screen.getByRole("radio", { name: "صحة" })).toBeChecked();
   });
 
+  it("keeps food once its already chosen cell was tapped", async () => {
+    const { user } = renderSheet();
+    await user.click(screen.getByRole("radio", { name: "أكل" }));
+    await user.type(screen.getByRole("textbox"), "قهوة");
+    expect(screen.getByRole("radio", { name: "أكل" })).toBeChecked();
+  });
+
   it("shows the work-time cost of a typed amount", async () => {
     const { user } = renderSheet({ hoursFor: (a) => `${a} ساعة` });
     expect(screen.queryByText(/⏰/)).toBeNull();
     await tap(user, ["3"]);
     expect(screen.getByText("⏰ = 3 ساعة")).toBeInTheDocument();
+  });
+
+  it("takes no keys while it slides away after closing", async () => {
+    const { user, rerender, props, onAdd } = renderSheet();
+    await user.keyboard("5");
+    rerender(<AddExpenseSheet {...props} open={false} />);
+    await user.keyboard("{Enter}");
+    expect(onAdd).not.toHaveBeenCalled();
   });
 
   it("starts afresh on every opening", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { BottomSheet } from "../core/BottomSheet";
+import { BottomSheet, useSheetOpen } from "../core/BottomSheet";
 import type { NewExpense } from "../core/ShellContext";
 import { CloseIcon } from "../core/icons";
 import { formatAmount } from "../i18n/format";
@@ -66,6 +66,8 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
   const [note, setNote] = useState("");
   const [photo, setPhoto] = useState<Photo | null>(null);
   const [readings, setReadings] = useState(0);
+  // Keys pressed while the closed sheet slides away (a quick second Enter) are not ours.
+  const open = useSheetOpen();
   const alive = useRef(true);
   const latestAmount = useRef(amount);
   useEffect(() => {
@@ -104,7 +106,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
   };
 
   const onKey = useEffectEvent((event: globalThis.KeyboardEvent) => {
-    if (event.defaultPrevented || event.isComposing || isTextField(event.target)) return;
+    if (!open || event.defaultPrevented || event.isComposing || isTextField(event.target)) return;
     const action = keyboardAction(event);
     if (!action) return;
     // Enter on a focused button presses that button; it is not a second save.
@@ -120,6 +122,11 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
     document.addEventListener("keydown", listener);
     return () => document.removeEventListener("keydown", listener);
   }, []);
+
+  const pickCategory = (id: string) => {
+    setCat(id);
+    setPickedByHand(true);
+  };
 
   const changeNote = (text: string) => {
     setNote(text);
@@ -188,10 +195,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
               className="visually-hidden"
               value={c.id}
               checked={c.id === cat}
-              onChange={() => {
-                setCat(c.id);
-                setPickedByHand(true);
-              }}
+              onChange={() => pickCategory(c.id)}
+              // A tap on the cell already chosen changes nothing, yet is a choice by hand too.
+              onClick={() => pickCategory(c.id)}
             />
             <CategoryGlyph id={c.id} size={19} />
             <span className="add-sheet__cat-name">{categoryName(c.id)}</span>

@@ -21,9 +21,7 @@ describe("ExpenseRow", () => {
   });
 
   it("uses the category name as title when there is no note", () => {
-    render(
-      <ExpenseRow expense={testExpense("b", at, { cat: "fun" })} onSelect={() => {}} currencyLabel="ر.س" />,
-    );
-    expect(screen.getByRole("button")).toHaveAccessibleName(`ترفيه · ${formatTime(at)} · 10 ر.س`);
+    render(<ExpenseRow expense={testExpense("b", at, { cat: "fun" })} onSelect={() => {}} />);
+    expect(screen.getByRole("button")).toHaveAccessibleName(`ترفيه · ${formatTime(at)} · 10`);
   });
 });

@@ -9,20 +9,12 @@ import "./ExpenseRow.css";
 export interface ExpenseRowProps {
   expense: Expense;
   onSelect: (expense: Expense) => void;
-  /** Shown after the amount when given. */
-  currencyLabel?: string;
   /** The home list shows the time of day; search results span months and show the day. */
   when?: "time" | "day";
   iconSize?: number;
 }
 
-export function ExpenseRow({
-  expense,
-  onSelect,
-  currencyLabel,
-  when = "time",
-  iconSize = 42,
-}: ExpenseRowProps) {
+export function ExpenseRow({ expense, onSelect, when = "time", iconSize = 42 }: ExpenseRowProps) {
   const name = categoryName(expense.cat);
   const title = expense.note || name;
   const moment = when === "day" ? dayLabel(expense.at) : formatTime(expense.at);
@@ -30,9 +22,7 @@ export function ExpenseRow({
   const amount = formatAmount(expense.amount);
   const photo = expense.photo ? translate("فيها صورة") : "";
   // Spelled out: the parts are laid out in boxes, and a name read off them runs words together.
-  const label = [title, meta, photo, currencyLabel ? `${amount} ${currencyLabel}` : amount]
-    .filter(Boolean)
-    .join(" · ");
+  const label = [title, meta, photo, amount].filter(Boolean).join(" · ");
   return (
     <button type="button" className="expense-row" aria-label={label} onClick={() => onSelect(expense)}>
       <CategoryIcon id={expense.cat} size={iconSize} />
@@ -45,7 +35,6 @@ export function ExpenseRow({
       </span>
       <span className="expense-row__amount">
         <bdi className="amount">{amount}</bdi>
-        {currencyLabel && <span className="expense-row__currency"> {currencyLabel}</span>}
       </span>
     </button>
   );

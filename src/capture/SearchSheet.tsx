@@ -78,13 +78,7 @@ function SearchForm({ expenses, currencyLabel, onSelect }: Omit<SearchSheetProps
         <ul className="search-sheet__results" data-sheet-nodrag="">
           {results.slice(0, SHOWN).map((expense) => (
             <li key={expense.id}>
-              <ExpenseRow
-                expense={expense}
-                onSelect={onSelect}
-                currencyLabel={currencyLabel}
-                when="day"
-                iconSize={36}
-              />
+              <ExpenseRow expense={expense} onSelect={onSelect} when="day" iconSize={36} />
             </li>
           ))}
         </ul>

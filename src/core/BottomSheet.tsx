@@ -38,6 +38,14 @@ export interface SheetHost {
 
 export const SheetHostContext = createContext<SheetHost | null>(null);
 
+// A closed sheet stays drawn while it slides away; what it holds must act only while open.
+const SheetOpenContext = createContext(true);
+
+/** Whether the sheet around this content is open (false while it slides away). */
+export function useSheetOpen(): boolean {
+  return useContext(SheetOpenContext);
+}
+
 export function createSheetHost(): SheetHost {
   let background: HTMLElement | null = null;
   let holders = 0;
@@ -81,6 +89,7 @@ export interface BottomSheetProps {
 
 export function BottomSheet({ open, onClose, label, children, className }: BottomSheetProps) {
   const host = useContext(SheetHostContext);
+  const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
@@ -91,6 +100,11 @@ export function BottomSheet({ open, onClose, label, children, className }: Botto
   useLayoutEffect(() => {
     closeRef.current = onClose;
   });
+
+  // A sheet sliding away takes no more taps; reopened before it is gone, it takes them again.
+  useLayoutEffect(() => {
+    layerRef.current?.toggleAttribute("inert", !open);
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -132,47 +146,49 @@ export function BottomSheet({ open, onClose, label, children, className }: Botto
   };
 
   return createPortal(
-    <AnimatePresence>
-      {open && (
-        <div className="sheet-layer" key="sheet">
-          <motion.div
-            className="sheet-backdrop"
-            aria-hidden="true"
-            onClick={onClose}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1, transition: reduced ? INSTANT : ENTER }}
-            exit={{ opacity: 0, transition: reduced ? INSTANT : EXIT }}
-          />
-          <motion.div
-            ref={panelRef}
-            className={className ? `sheet ${className}` : "sheet"}
-            role="dialog"
-            aria-modal="true"
-            aria-label={label}
-            tabIndex={-1}
-            data-fits={fits ? "" : undefined}
-            initial={{ y: "100%" }}
-            animate={{ y: 0, transition: reduced ? INSTANT : ENTER }}
-            exit={{ y: "100%", transition: reduced ? INSTANT : EXIT }}
-            drag="y"
-            dragControls={controls}
-            dragListener={false}
-            dragConstraints={{ top: 0, bottom: 0 }}
-            dragElastic={{ top: 0.05, bottom: 1 }}
-            dragMomentum={false}
-            onDragEnd={onDragEnd}
-            onPointerDown={startDrag}
-          >
-            <div className="sheet-grip" aria-hidden="true">
-              <span className="sheet-handle" />
-            </div>
-            <div className="sheet-content" ref={contentRef}>
-              {children}
-            </div>
-          </motion.div>
-        </div>
-      )}
-    </AnimatePresence>,
+    <SheetOpenContext.Provider value={open}>
+      <AnimatePresence>
+        {open && (
+          <div className="sheet-layer" key="sheet" ref={layerRef}>
+            <motion.div
+              className="sheet-backdrop"
+              aria-hidden="true"
+              onClick={onClose}
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1, transition: reduced ? INSTANT : ENTER }}
+              exit={{ opacity: 0, transition: reduced ? INSTANT : EXIT }}
+            />
+            <motion.div
+              ref={panelRef}
+              className={className ? `sheet ${className}` : "sheet"}
+              role="dialog"
+              aria-modal="true"
+              aria-label={label}
+              tabIndex={-1}
+              data-fits={fits ? "" : undefined}
+              initial={{ y: "100%" }}
+              animate={{ y: 0, transition: reduced ? INSTANT : ENTER }}
+              exit={{ y: "100%", transition: reduced ? INSTANT : EXIT }}
+              drag="y"
+              dragControls={controls}
+              dragListener={false}
+              dragConstraints={{ top: 0, bottom: 0 }}
+              dragElastic={{ top: 0.05, bottom: 1 }}
+              dragMomentum={false}
+              onDragEnd={onDragEnd}
+              onPointerDown={startDrag}
+            >
+              <div className="sheet-grip" aria-hidden="true">
+                <span className="sheet-handle" />
+              </div>
+              <div className="sheet-content" ref={contentRef}>
+                {children}
+              </div>
+            </motion.div>
+          </div>
+        )}
+      </AnimatePresence>
+    </SheetOpenContext.Provider>,
     document.body,
   );
 }

@@ -606,4 +606,5 @@ export const englishTexts: Record<string, string> = {
     "Couldn't save your data on this phone. Make a backup so nothing is lost.",
   "بياناتك الحالية بتنمسح وتنحط مكانها بيانات تجريبية. متأكد؟":
     "Your current data will be erased and replaced with demo data. Are you sure?",
+  "رجعت البيانات التجريبية": "Demo data is back",
 };

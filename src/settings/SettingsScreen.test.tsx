@@ -7,6 +7,7 @@ import { config } from "../config";
 import { createLiveState, type LiveState } from "../core/liveState";
 import { testExpense, testState } from "../core/testFixtures";
 import type { AppState } from "../core/types";
+import { Toast } from "../core/Toast";
 import { setLanguage } from "../i18n/translate";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
 import { isWelcomeReplay } from "./settingsRules";
@@ -28,7 +29,12 @@ afterEach(() => {
 function Harness() {
   const state = useSyncExternalStore(live.subscribe, live.get);
   setLanguage(state.lang, state.dialect);
-  return <SettingsScreen state={state} update={live.update} onBack={() => {}} />;
+  return (
+    <>
+      <SettingsScreen state={state} update={live.update} onBack={() => {}} />
+      <Toast />
+    </>
+  );
 }
 
 function renderSettings(overrides: Partial<AppState> = {}) {
@@ -172,6 +178,11 @@ describe("SettingsScreen", () => {
     await user.click(screen.getByRole("button", { name: "رجّع البيانات التجريبية" }));
     expect(state()).toMatchObject({ budget: 5200, salary: 8000, theme: "system", onboarded: true });
     expect(state().expenses.map((e) => e.id)).not.toContain("a");
+    // One press replaces the user's records; the toast's undo gives them back.
+    expect(screen.getByRole("status")).toHaveTextContent("رجعت البيانات التجريبية");
+    await user.click(within(screen.getByRole("status")).getByRole("button", { name: "تراجع" }));
+    expect(state()).toMatchObject({ theme: "dark", onboarded: true });
+    expect(state().expenses.map((e) => e.id)).toEqual(["a", "b"]);
 
     await user.click(screen.getByRole("button", { name: "شوف الترحيب مرة ثانية" }));
     expect(state().onboarded).toBe(false);

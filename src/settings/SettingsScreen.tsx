@@ -6,6 +6,7 @@ import { BackButton } from "../core/BackButton";
 import type { AppState, ThemeChoice, Update } from "../core/types";
 import { config } from "../config";
 import { translate } from "../i18n/translate";
+import { showToast } from "../core/Toast";
 import { openUrl } from "../platform/openUrl";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
@@ -36,6 +37,8 @@ import {
 import "./fields.css";
 import "./SettingsScreen.css";
 
+export const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
+
 export interface SettingsScreenProps {
   state: AppState;
   update: Update;
@@ -64,6 +67,19 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
     { value: "on", label: translate("عندي ميزانية") },
     { value: "off", label: translate("بس أتابع مصاريفي") },
   ];
+
+  // The demo comes in at once, as asked; the toast's undo gives the user's own records back.
+  const restoreDemo = () => {
+    let before: AppState | undefined;
+    update((s) => {
+      before = s;
+      return restoreDemoData(s, new Date());
+    });
+    showToast({
+      text: translate(DEMO_RESTORED_TEXT),
+      undo: () => update((s) => (before ? { ...before, lang: s.lang, dialect: s.dialect } : s)),
+    });
+  };
 
   const chooseBudgetMode = (mode: BudgetMode) => {
     const budget = budgetForMode(mode === "on", budgetText);
@@ -243,11 +259,7 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
         {/* The two export buttons (Excel, PDF) stand here once exports exist. */}
         {/* The backup and restore rows stand here once backups exist. */}
         <div className="settings__card settings__rows">
-          <button
-            type="button"
-            className="settings__row"
-            onClick={() => update((s) => restoreDemoData(s, new Date()))}
-          >
+          <button type="button" className="settings__row" onClick={restoreDemo}>
             <SparkleBoxIcon />
             <span>{translate("رجّع البيانات التجريبية")}</span>
           </button>

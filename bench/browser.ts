@@ -343,12 +343,16 @@ export async function timeQuickAddWith(page: Page, press: () => Promise<void>): 
 }
 
 async function waitEntry(page: Page): Promise<EntryTiming> {
-  return page.evaluate(() =>
-    Promise.race([
-      (window as unknown as BenchWindow).__benchEntry!,
-      new Promise<never>((_, reject) => setTimeout(() => reject(new Error("no toast within 20 s")), 20_000)),
-    ]),
-  );
+  return page.evaluate(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("no toast within 20 s")), 20_000);
+    });
+    // The wait ends with the entry: no timer stays behind to fire into a later round.
+    return Promise.race([(window as unknown as BenchWindow).__benchEntry!, late]).finally(() =>
+      clearTimeout(timer),
+    );
+  });
 }
 
 // ---- Figures ----

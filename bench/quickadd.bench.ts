@@ -45,9 +45,11 @@ await runBench(async (bench) => {
   if (small && large) {
     const drawn = (list: EntryTiming[]) => median(list.map((t) => t.paint));
     const ratio = drawn(large) / drawn(small);
-    console.log(`ratio 50,000 / 1,000 (drawn, median): ${ratio.toFixed(2)}×`);
+    const count = (n: number) => n.toLocaleString("en-US");
+    const largest = count(SIZES[SIZES.length - 1]);
+    console.log(`ratio ${largest} / ${count(SIZES[0])} (drawn, median): ${ratio.toFixed(2)}×`);
     console.log(
-      `target: drawn within one frame (${FRAME_MS} ms) at 50,000 → median ${ms(drawn(large))} ${
+      `target: drawn within one frame (${FRAME_MS} ms) at ${largest} → median ${ms(drawn(large))} ${
         drawn(large) <= FRAME_MS ? "(within)" : "(over)"
       }`,
     );

@@ -15,7 +15,7 @@ export default async function setup(project: TestProject) {
   // Another build folder can be named, so that a build in progress does not disturb a run.
   const root = path.resolve(process.env.E2E_DIST ?? "dist");
   if (!existsSync(path.join(root, "index.html"))) {
-    throw new Error('No production build in dist/: run "npm run build" before the journeys.');
+    throw new Error(`No production build in ${root}: run "npm run build" before the journeys.`);
   }
   const server = createAppServer({ root });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

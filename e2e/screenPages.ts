@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { AppState, Expense } from "../src/core/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
-import { earlierToday, expense, onboardedState, writeStoredRecord } from "./pages";
+import { earlierToday, expense, onboardedState, openWithRecord } from "./pages";
 
 export interface ScreenOptions extends OpenOptions {
   /** Every animation jumps to its end, so scans and pictures see the settled screen. */
@@ -13,15 +13,13 @@ export interface ScreenOptions extends OpenOptions {
 
 /** A fresh profile holding `record` (none: a first start), opened on the app. */
 export async function openProfile(record: AppState | null, options: ScreenOptions = {}): Promise<Journey> {
+  const motion = async (page: Page) => {
+    if (options.reducedMotion) await page.emulateMedia({ reducedMotion: "reduce" });
+  };
+  if (record) return openWithRecord(record, { ...options, before: motion });
   const journey = await openApp({ ...options, noNavigate: true });
-  const { page, baseURL } = journey;
-  if (options.reducedMotion) await page.emulateMedia({ reducedMotion: "reduce" });
-  if (record) {
-    // The store belongs to the origin: write it from a plain page of the same origin first.
-    await page.goto(baseURL + "/robots.txt");
-    await writeStoredRecord(page, record);
-  }
-  await page.goto(baseURL + (options.path ?? "/"));
+  await motion(journey.page);
+  await journey.page.goto(journey.baseURL + (options.path ?? "/"));
   return journey;
 }
 

@@ -58,11 +58,11 @@ export function MoreScreen({ onOpen }: { onOpen?: (item: MoreItem) => void }) {
   );
 }
 
-export function MenuGroup({ children }: { children: ReactNode }) {
+function MenuGroup({ children }: { children: ReactNode }) {
   return <ul className="menu-group">{children}</ul>;
 }
 
-export function MenuRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
+function MenuRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   return (
     <li>
       <button type="button" className="menu-row" onClick={onClick}>

@@ -47,13 +47,13 @@ const SCALES: readonly [number, string][] = [
   [1e3, "K"],
 ];
 
-export interface Scale {
+interface Scale {
   scale: number;
   letter: string;
   decimals: number;
 }
 
-export function scaleFor(v: number, fmt: NumberFormat): Scale {
+function scaleFor(v: number, fmt: NumberFormat): Scale {
   if (fmt.format === "compact") {
     // 0.9995 so that 999,500 reads 1.0M and not 1000.0K.
     const hit = SCALES.find(([scale]) => Math.abs(v) >= scale * 0.9995);
@@ -67,7 +67,7 @@ export function scaleFor(v: number, fmt: NumberFormat): Scale {
 }
 
 /** x ≥ 0 with exactly d decimals, halves rounded up, free of binary noise (1.005 → "1.01"). */
-export function fixedDigits(x: number, d: number): string {
+function fixedDigits(x: number, d: number): string {
   const plain = String(x);
   if (!plain.includes("e") && x < 1e15) {
     const scaled = Math.round(Number(`${plain}e${d}`));
@@ -79,21 +79,21 @@ export function fixedDigits(x: number, d: number): string {
   return x.toFixed(d);
 }
 
-export interface NumberParts {
+interface NumberParts {
   negative: boolean;
   int: string;
   frac: string;
 }
 
 /** |v| ÷ scale with d decimals; the sign only when the rounded text is not zero. */
-export function numberParts(v: number, scale: number, d: number): NumberParts {
+function numberParts(v: number, scale: number, d: number): NumberParts {
   const text = fixedDigits(Math.abs(v) / scale, d);
   const [int, frac = ""] = text.split(".");
   const negative = v < 0 && /[1-9]/.test(text);
   return { negative, int, frac };
 }
 
-export function groupDigits(int: string, separator: string): string {
+function groupDigits(int: string, separator: string): string {
   if (!separator) return int;
   let out = "";
   for (let i = 0; i < int.length; i++) {
@@ -122,7 +122,7 @@ export function formatNumber(v: number, fmt: NumberFormat): string {
 export type Easing = (x: number) => number;
 
 /** A CSS-style cubic Bézier from (0,0) to (1,1) through two control points. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
   const bx = (t: number) => ((1 - 3 * x2 + 3 * x1) * t + (3 * x2 - 6 * x1)) * t * t + 3 * x1 * t;
   const by = (t: number) => ((1 - 3 * y2 + 3 * y1) * t + (3 * y2 - 6 * y1)) * t * t + 3 * y1 * t;
   const dx = (t: number) => 3 * (1 - 3 * x2 + 3 * x1) * t * t + 2 * (3 * x2 - 6 * x1) * t + 3 * x1;
@@ -171,7 +171,7 @@ export function spring(overshoot: number): Easing {
   return (x) => (x >= 1 ? 1 : g(x) + tail * x ** 3);
 }
 
-export const SPRING_OVERSHOOT = 0.06;
+const SPRING_OVERSHOOT = 0.06;
 
 export function easingByName(name: string | undefined): EasingName {
   return name === "linear" || name === "expo" || name === "spring" ? name : "easeOut";
@@ -336,7 +336,7 @@ export function runProgress(elapsed: number, t: RunTiming): number {
 
 const columnSprings = new Map<number, Easing>();
 
-export function columnEasing(name: EasingName, travel: number): Easing {
+function columnEasing(name: EasingName, travel: number): Easing {
   if (name !== "spring") return easingFor(name);
   const overshoot = columnOvershoot(travel);
   let ease = columnSprings.get(overshoot);

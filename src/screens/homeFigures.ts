@@ -70,7 +70,7 @@ const isStoredForm = (at: string) =>
   typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
 
 /** The shown month's calendar span, or the pay period around today for the current month. */
-export function homePeriod(payday: number | null, month: Date, now: Date): PayPeriod {
+function homePeriod(payday: number | null, month: Date, now: Date): PayPeriod {
   if (sameMonth(month, now) && payday != null) return payPeriod(payday, now);
   return {
     start: new Date(month.getFullYear(), month.getMonth(), 1),
@@ -116,7 +116,7 @@ export function homeFigures(state: AppState, month: Date, now: Date = new Date()
 }
 
 /** All incomes less the expenses made since the first of them; 0 before any income. */
-export function balanceOf(expenses: readonly Expense[], incomes: readonly Income[]): number {
+function balanceOf(expenses: readonly Expense[], incomes: readonly Income[]): number {
   if (incomes.length === 0) return 0;
   let earliest = incomes[0].at;
   for (const income of incomes) if (income.at < earliest) earliest = income.at;

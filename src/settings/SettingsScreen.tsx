@@ -37,7 +37,7 @@ import {
 import "./fields.css";
 import "./SettingsScreen.css";
 
-export const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
+const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 
 export interface SettingsScreenProps {
   state: AppState;

@@ -12,16 +12,16 @@ export const LANGUAGE_CHOICES: readonly { value: Language; label: string; lang: 
 ];
 
 /** The budget a user gets by switching budgeting on with nothing usable typed. */
-export const FALLBACK_BUDGET = 4000;
-export const MAX_HOURS_PER_WEEK = 100;
+const FALLBACK_BUDGET = 4000;
+const MAX_HOURS_PER_WEEK = 100;
 /** Payday preselected on the welcome's setup page. */
-export const WELCOME_PAYDAY = 27;
+const WELCOME_PAYDAY = 27;
 
 /**
  * A typed amount as a whole number above 0, or null. A value that rounds to 0 («0.4»)
  * counts as nothing, so it can neither switch budgeting off nor store a salary of 0.
  */
-export function wholeAmount(text: string): number | null {
+function wholeAmount(text: string): number | null {
   const value = Math.round(leadingNumber(text));
   return value > 0 ? value : null;
 }

@@ -1,6 +1,7 @@
 // Finds the Chromium that browser journeys and benchmarks drive: CHROME_PATH, else on PATH.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { pathToFileURL } from "node:url";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -58,6 +59,7 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run by itself (not imported): print the path. The URL form escapes spaces and the like.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   console.log(ensureChromium());
 }

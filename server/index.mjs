@@ -16,6 +16,11 @@ if (!existsSync(path.join(root, "index.html"))) {
 
 // The push relay will be handed to createAppServer as `api` when reminders exist.
 const server = createAppServer({ root });
+server.on("error", (error) => {
+  // Most often the port is taken by another process.
+  console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => {
   const address = server.address();
   const shown = typeof address === "object" && address ? address.port : port;

@@ -2,6 +2,7 @@
 // caching that lets hashed assets live forever while the page and worker stay fresh.
 import { createReadStream, promises as fs } from "node:fs";
 import path from "node:path";
+import { pipeline } from "node:stream";
 import zlib from "node:zlib";
 import { promisify } from "node:util";
 
@@ -66,7 +67,8 @@ export function pickEncoding(acceptEncoding = "") {
 
 export function createStaticHandler(root) {
   const absRoot = path.resolve(root);
-  const compressed = new Map(); // "path|encoding|mtime" -> Buffer
+  // "path|encoding" -> the compressed body of the file as it was at `mtimeMs`.
+  const compressed = new Map();
 
   async function resolveFile(urlPath) {
     let decoded;
@@ -111,18 +113,22 @@ export function createStaticHandler(root) {
     if (!encoding) {
       res.setHeader("Content-Length", found.stat.size);
       if (req.method === "HEAD") return (res.end(), true);
-      createReadStream(found.file).pipe(res);
+      // A read that fails after the file was found (removed by a rebuild) or a client that
+      // goes away mid-transfer ends both streams here, instead of the process or a file handle.
+      pipeline(createReadStream(found.file), res, () => {});
       return true;
     }
-    const key = `${found.file}|${encoding}|${found.stat.mtimeMs}`;
-    let body = compressed.get(key);
+    // One body per file and encoding: a changed file replaces it rather than piling up beside it.
+    const key = `${found.file}|${encoding}`;
+    const cached = compressed.get(key);
+    let body = cached?.mtimeMs === found.stat.mtimeMs ? cached.body : undefined;
     if (!body) {
       const raw = await fs.readFile(found.file);
       body =
         encoding === "br"
           ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
           : await gzip(raw, { level: 9 });
-      compressed.set(key, body);
+      compressed.set(key, { mtimeMs: found.stat.mtimeMs, body });
     }
     res.setHeader("Content-Encoding", encoding);
     res.setHeader("Content-Length", body.length);

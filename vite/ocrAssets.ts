@@ -40,11 +40,15 @@ export function ocrAssets(folder = "ocr"): Plugin {
         const url = new URL(req.url ?? "/", "http://localhost");
         const prefix = `${server.config.base}${folder}/`;
         if (!url.pathname.startsWith(prefix)) return next();
-        const source = files[url.pathname.slice(prefix.length)];
+        const name = url.pathname.slice(prefix.length);
+        // Own entries only: "constructor" and the like are not files.
+        const source = Object.hasOwn(files, name) ? files[name] : undefined;
         if (!source) return next();
         res.setHeader("Content-Type", MEDIA_TYPES[path.extname(source)] ?? "application/octet-stream");
         res.setHeader("Content-Length", statSync(source).size);
-        createReadStream(source).pipe(res);
+        createReadStream(source)
+          .on("error", () => res.destroy())
+          .pipe(res);
       });
     },
     generateBundle() {

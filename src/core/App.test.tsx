@@ -164,6 +164,22 @@ describe("the shell", () => {
     await waitFor(() => expect(saved()).toMatchObject({ onboarded: true, expenses: [] }));
   });
 
+  it("forces the chosen appearance and hands it back to the device on system", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState({ theme: "dark" })} />);
+    const root = document.documentElement;
+    expect(root.dataset.theme).toBe("dark");
+
+    await user.click(
+      within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "المزيد" }),
+    );
+    await user.click(screen.getByRole("button", { name: "الإعدادات" }));
+    await user.click(screen.getByRole("radio", { name: "فاتح" }));
+    expect(root.dataset.theme).toBe("light");
+    await user.click(screen.getByRole("radio", { name: "تلقائي" }));
+    expect(root.dataset.theme).toBeUndefined();
+  });
+
   it("tells a failed save once", async () => {
     doubles.kv.failing = true;
     const user = userEvent.setup();

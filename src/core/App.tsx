@@ -191,7 +191,14 @@ export function App({ initialState }: AppProps) {
     saveState(state);
   }, [state]);
 
-  // Theme and skin are applied here once appearance settings exist.
+  // "light" and "dark" force the default palette; "system" leaves it to the device's mode.
+  useEffect(() => {
+    const root = document.documentElement;
+    if (state.theme === "light" || state.theme === "dark") root.dataset.theme = state.theme;
+    else delete root.dataset.theme;
+  }, [state.theme]);
+
+  // The skin is applied here once skins exist.
   // Due auto-renewing subscriptions are posted here, once at start, once subscriptions exist.
 
   useEffect(() => {

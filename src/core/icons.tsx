@@ -92,13 +92,6 @@ export const BackArrowIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const ClockIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M12 7.5V12l3 2" />
-  </Icon>
-);
-
 /** A bin; `children` are drawn inside it (the erase icon adds its slats). */
 export const TrashIcon = ({ children, ...p }: IconProps & { children?: ReactNode }) => (
   <Icon {...p}>

@@ -5,7 +5,6 @@ import type { MoreItem, ScreenId, SubScreenId, TabId } from "./ShellContext";
 
 export type { MoreItem, ScreenId, SubScreenId, TabId };
 
-export const TAB_IDS: readonly TabId[] = ["home", "reports", "debts", "more"];
 export const SUB_SCREEN_IDS: readonly SubScreenId[] = ["subs", "savings", "ramadan", "zakat", "challenges"];
 
 export interface NavState {
@@ -24,10 +23,6 @@ export type ShellCommand =
 
 export function isSubScreen(id: string): id is SubScreenId {
   return (SUB_SCREEN_IDS as readonly string[]).includes(id);
-}
-
-export function isTab(id: string): id is TabId {
-  return (TAB_IDS as readonly string[]).includes(id);
 }
 
 /** A tab tap: the screen changes, the return targets stay as they were. */

@@ -18,8 +18,13 @@ export function browserKeyValueStore(dbName = "tallyo-kv", storeName = "kv"): Ke
       const value: unknown = await get(key, db());
       return typeof value === "string" ? value : undefined;
     },
-    set: (key, value) => set(key, value, db()),
-    del: (key) => del(key, db()),
+    // Async, so that a browser without IndexedDB rejects instead of throwing at the call.
+    async set(key, value) {
+      await set(key, value, db());
+    },
+    async del(key) {
+      await del(key, db());
+    },
     async keys() {
       const all = await keys(db());
       return all.filter((k): k is string => typeof k === "string");

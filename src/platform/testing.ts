@@ -84,9 +84,6 @@ export function useDoubles(): Doubles {
   return doubles;
 }
 
-/** The same, under a name that lint does not take for a React hook (for helper functions). */
-export const installDoubles = useDoubles;
-
 /** Puts the browser implementations back. */
 export function restorePlatform(): void {
   for (const set of [

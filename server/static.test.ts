@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { Readable } from "node:stream";
+import type { AddressInfo } from "node:net";
+import type { Server } from "node:http";
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { createAppServer } from "./app.mjs";
+
+// A file that is found but cannot be read, as when a rebuild removes it mid-request.
+vi.mock("node:fs", async (importOriginal) => {
+  const fs = await importOriginal<typeof import("node:fs")>();
+  const createReadStream = (file: string, ...rest: unknown[]) =>
+    file.endsWith("vanishing.txt")
+      ? new Readable({
+          read() {
+            this.destroy(new Error("ENOENT"));
+          },
+        })
+      : (fs.createReadStream as (...args: unknown[]) => Readable)(file, ...rest);
+  return { ...fs, default: { ...fs, createReadStream }, createReadStream };
+});
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const root = mkdtempSync(path.join(tmpdir(), "tallyo-static-read-"));
+  writeFileSync(path.join(root, "index.html"), "<!doctype html><title>تاليو</title>");
+  writeFileSync(path.join(root, "vanishing.txt"), "gone soon");
+  server = createAppServer({ root });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+it("a file that fails while it is read breaks that reply only; the server keeps serving", async () => {
+  await expect(fetch(base + "/vanishing.txt").then((res) => res.text())).rejects.toThrow();
+  const res = await fetch(base + "/");
+  expect(res.status).toBe(200);
+  expect(await res.text()).toContain("تاليو");
+});

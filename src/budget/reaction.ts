@@ -6,7 +6,7 @@ import { translate } from "../i18n/translate";
 export type RandomSource = () => number;
 
 /** Ordering-service words, matched inside the lower-cased note. */
-export const DELIVERY_WORDS = [
+const DELIVERY_WORDS = [
   "توصيل",
   "طلبات",
   "هنقر",

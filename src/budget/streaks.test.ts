@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { instantOf, loggingStreak, noSpendStreak } from "./streaks";
 import { toDayKey } from "../core/calendar";
 import { testExpense, testState } from "../core/testFixtures";
@@ -112,6 +112,28 @@ describe("loggingStreak", () => {
       incomes: [income("i", local(2025, 3, 7, 10))],
     };
     expect(loggingStreak(state, today)).toBe(30);
+  });
+});
+
+// Cuba leaves summer time at 01:00, back to 00:00, so 2 November 2025 opens twice; the day
+// begins at the first of the two midnights.
+describe("where the clock falls back across midnight", () => {
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = process.env.TZ;
+    process.env.TZ = "America/Havana";
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("counts an entry of the first midnight for its own day", () => {
+    const now = new Date(2025, 10, 3, 19);
+    const firstMidnight = new Date(2025, 10, 2).toISOString();
+    expect(noSpendStreak(testState({ expenses: expenses(firstMidnight) }), now)).toBe(0);
+    const run = expenses(new Date(2025, 10, 3, 9).toISOString(), firstMidnight);
+    expect(loggingStreak(testState({ expenses: run }), now)).toBe(2);
   });
 });
 

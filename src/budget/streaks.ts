@@ -204,6 +204,9 @@ function streakWithin(state: AppState, now: Date, reach: number): number {
   return count;
 }
 
+// Longer than any clock change (they move the clock by an hour, at most two).
+const OFFSET_SLACK_MS = 6 * 3_600_000;
+
 const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => String(n).padStart(2, "0"));
 
 function utcMonthLength(year: number, month: number): number {
@@ -251,8 +254,11 @@ function midnightsBack(year: number, month: number, day: number): () => Timestam
     const earlier = ms - DAY_MS;
     if (earlier < steadyFrom) {
       // Offsets change at most a few times a year: one look a week back covers the days between.
-      if (offsetAt(earlier - 6 * DAY_MS) === offset) steadyFrom = earlier - 6 * DAY_MS;
-      else if (offsetAt(earlier) === offset) steadyFrom = earlier;
+      // Each look goes a few hours past the midnight it vouches for: where the clock falls
+      // back across midnight (Cuba, 01:00 → 00:00), the day opens at the first 00:00 and
+      // minus 24 hours would land on the second.
+      if (offsetAt(earlier - 6 * DAY_MS - OFFSET_SLACK_MS) === offset) steadyFrom = earlier - 6 * DAY_MS;
+      else if (offsetAt(earlier - OFFSET_SLACK_MS) === offset) steadyFrom = earlier;
       else return exact();
     }
     ms = earlier;

@@ -150,7 +150,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
     if (!file || !alive.current) return;
     let image: Blob;
     try {
-      image = await downscalePhoto(file, 1280);
+      image = await downscalePhoto(file);
     } catch {
       return;
     }

@@ -61,9 +61,3 @@ export const SearchIcon = (p: IconProps) => (
     <path d="m16 16 4.5 4.5" />
   </Pictogram>
 );
-
-export const SendIcon = (p: IconProps) => (
-  <Pictogram {...p}>
-    <path d="M12 19V5m-6 6 6-6 6 6" />
-  </Pictogram>
-);

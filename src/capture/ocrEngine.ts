@@ -17,10 +17,10 @@ export interface OcrLimits {
   readMs: number;
 }
 
-export const OCR_LIMITS: OcrLimits = { prepareMs: 90_000, readMs: 30_000 };
+const OCR_LIMITS: OcrLimits = { prepareMs: 90_000, readMs: 30_000 };
 
 /** Where the build puts the engine's files (see vite/ocrAssets.ts). */
-export const OCR_FOLDER = "ocr/";
+const OCR_FOLDER = "ocr/";
 
 // The smallest module using a 128-bit SIMD instruction: the core we ship needs it.
 const SIMD_PROBE = new Uint8Array([
@@ -101,7 +101,7 @@ async function simdSupported(): Promise<boolean> {
 }
 
 /** A browser worker over the shipped files; rejects early on any engine error. */
-export async function spawnTesseractWorker(): Promise<OcrWorker> {
+async function spawnTesseractWorker(): Promise<OcrWorker> {
   if (!(await simdSupported())) throw new Error("WebAssembly SIMD is not available");
   const tesseract = await import("tesseract.js");
   // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.

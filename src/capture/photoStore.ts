@@ -4,8 +4,8 @@
 import { getImageCodec } from "../platform/image";
 import { getPhotoDatabase } from "../platform/photoDb";
 
-export const PHOTO_LONGEST_SIDE = 1280;
-export const PHOTO_JPEG_QUALITY = 0.78;
+const PHOTO_LONGEST_SIDE = 1280;
+const PHOTO_JPEG_QUALITY = 0.78;
 
 /** Stores or replaces the image under the expense id. */
 export function putPhoto(id: string, image: Blob): Promise<void> {

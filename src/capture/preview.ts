@@ -2,18 +2,14 @@
 // and what a submit records.
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { looksLikeBankMessage, parseBankMessage } from "./bankMessage";
+import { looksLikeBankMessage, parseBankMessage, type BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
 import { parseQuickEntry, type QuickEntry } from "./quickEntry";
-
-export type { QuickEntry };
-
-export type BankReading = NonNullable<ReturnType<typeof parseBankMessage>>;
 
 export interface QuickReading {
   /** The line starts with "+" (or the full-width "＋"): money received. */
   incomeMark: boolean;
-  bank: BankReading | null;
+  bank: BankMessage | null;
   entry: QuickEntry | null;
   /** What is recorded on submit is an income rather than an expense. */
   income: boolean;
@@ -23,10 +19,10 @@ const INCOME_MARK = /^\s*[+\uff0b]/;
 
 export function readQuickText(text: string): QuickReading {
   const incomeMark = INCOME_MARK.test(text);
-  const bank = looksLikeBankMessage(text) ? (parseBankMessage(text) ?? null) : null;
+  const bank = looksLikeBankMessage(text) ? parseBankMessage(text) : null;
   let entry: QuickEntry | null;
   if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
-  else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text) ?? null;
+  else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);
   // A "+" in front of a pasted message still means money received, so the
   // preview and the submit agree.
   return { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };

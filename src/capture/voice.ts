@@ -3,7 +3,7 @@
 import { speechLocale } from "../i18n/translate";
 import { getSpeechRecognizer, type SpeechRecognizer } from "../platform/speech";
 
-export const VOICE_ALTERNATIVES = 3;
+const VOICE_ALTERNATIVES = 3;
 
 export class VoiceEntry {
   private running = false;

@@ -54,7 +54,7 @@ export const CURRENCIES: readonly Currency[] = [
   row("EUR", "€", "يورو", "EU", "fusha"),
 ];
 
-export function currencyByCode(code: string): Currency | undefined {
+function currencyByCode(code: string): Currency | undefined {
   return CURRENCIES.find((c) => c.code === code);
 }
 

@@ -3,7 +3,6 @@ import {
   currentDialect,
   currentLanguage,
   formatLocale,
-  isRtl,
   setLanguage,
   speechLocale,
   translate,
@@ -109,9 +108,9 @@ describe("translate", () => {
 
 describe("setLanguage", () => {
   it("makes the pair current and mirrors the page; without a dialect the dialect stays", () => {
-    expect([currentLanguage(), currentDialect(), isRtl()]).toEqual(["ar", "gulf", true]);
+    expect([currentLanguage(), currentDialect()]).toEqual(["ar", "gulf"]);
     setLanguage("en", "levant");
-    expect([currentLanguage(), currentDialect(), isRtl()]).toEqual(["en", "levant", false]);
+    expect([currentLanguage(), currentDialect()]).toEqual(["en", "levant"]);
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["en", "ltr"]);
     setLanguage("ar");
     expect(currentDialect()).toBe("levant");

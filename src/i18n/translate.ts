@@ -6,8 +6,6 @@ import { dialectById, dialectColumn } from "./dialects";
 import { dialectTexts } from "./dialectTexts";
 import { englishTexts } from "./englishTexts";
 
-export { dialectColumn };
-
 export type TextValues = Readonly<Record<string, string | number>>;
 
 let language: Language = "ar";
@@ -31,10 +29,6 @@ export function currentLanguage(): Language {
 
 export function currentDialect(): DialectId {
   return dialect;
-}
-
-export function isRtl(): boolean {
-  return language === "ar";
 }
 
 /** The form of a Gulf key in the current language and dialect, with `{name}` placeholders filled in. */

@@ -1,5 +1,5 @@
 // The second tab: one calendar month in figures, by day and by category.
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { categoryName } from "../capture/categories";
 import { toDayKey } from "../core/calendar";
 import { useShell } from "../core/ShellContext";
@@ -20,8 +20,14 @@ export interface ReportsScreenProps {
 export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
   const { state, month, setMonth, currencyLabel, openWrap } = useShell();
   const now = fixedNow ?? new Date();
-  const f = reportFigures(state, month, now);
+  // The figures walk the whole history and depend on the present only through its day.
+  const today = toDayKey(now);
   const monthKey = toDayKey(month);
+  const f = useMemo(
+    () => reportFigures(state, month, now),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, monthKey, today],
+  );
   // A tapped day belongs to the month it was tapped in.
   const [selected, setSelected] = useState<{ month: string; day: number } | null>(null);
   const shown = shownDay(f, selected?.month === monthKey ? selected.day : null);

@@ -1,8 +1,8 @@
 // Runs of days: without spending (for the nudges) and with at least one entry (home and
 // challenges). Both stay cheap on long histories: no date is built per entry.
+import { DAY_MS } from "../core/calendar";
 import type { AppState, Timestamp } from "../core/types";
 
-const DAY_MS = 86_400_000;
 const NO_SPEND_LIMIT = 30;
 
 /** Days in a row before `date` without an expense other than "bills"; at most 30. */
@@ -288,9 +288,14 @@ function scanBetween(state: AppState, from: number, to: number): boolean {
  * Milliseconds since the epoch of a stored timestamp, read straight from the characters
  * of the one stored form ("2025-03-07T09:05:00.000Z"); any other text goes through Date.parse.
  */
+/** Whether `at` has the one stored shape: 24 characters, "T" at 10, "Z" at the end. */
+export function isStoredForm(at: unknown): at is Timestamp {
+  return typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
+}
+
 export function instantOf(at: Timestamp): number {
   if (typeof at !== "string") return NaN;
-  if (at.length !== 24 || at.charCodeAt(10) !== 84 || at.charCodeAt(23) !== 90) return Date.parse(at);
+  if (!isStoredForm(at)) return Date.parse(at);
   // Each pair "c1 c2" of digit characters reads as c1 × 10 + c2 − 528 (528 = 48 × 11).
   const year =
     at.charCodeAt(0) * 1000 + at.charCodeAt(1) * 100 + at.charCodeAt(2) * 10 + at.charCodeAt(3) - 53_328;

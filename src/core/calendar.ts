@@ -2,7 +2,7 @@
 // moment where it matters so that tests can stand on any day.
 import type { DayKey, MonthAnchor, Timestamp } from "./types";
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());

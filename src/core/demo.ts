@@ -1,11 +1,10 @@
 // The sample records a fresh state starts with. The expenses come from a fixed-seed
 // generator, so the same clock always yields the same history (ids apart).
-import { toDayKey } from "./calendar";
+import { DAY_MS, toDayKey } from "./calendar";
 import type { Debt, Expense, Goal, Subscription } from "./types";
 import { translate } from "../i18n/translate";
 import { newId } from "./state";
 
-const DAY_MS = 86_400_000;
 const DEMO_DAYS = 62;
 const MODULUS = 2_147_483_647;
 

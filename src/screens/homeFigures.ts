@@ -1,8 +1,8 @@
 // Every figure of the home screen, derived from the record, the shown month and now.
 import { payPeriod, type PayPeriod } from "../budget/plan";
-import { instantOf, loggingStreak } from "../budget/streaks";
+import { instantOf, isStoredForm, loggingStreak } from "../budget/streaks";
 import { CATEGORIES, type Category } from "../capture/categories";
-import { daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/calendar";
+import { DAY_MS, daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/calendar";
 import type { AppState, DayKey, Expense, Income } from "../core/types";
 import { dayLabel } from "../i18n/format";
 
@@ -41,7 +41,6 @@ export interface HomeFigures {
 
 const newestFirst = (a: { at: string }, b: { at: string }) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
 
-const DAY_MS = 86_400_000;
 // A lenient reading moves a written date by up to three days ("02-31", "T24:00").
 const LENIENCE_MS = 4 * DAY_MS;
 
@@ -65,9 +64,6 @@ function inPeriod<T extends { at: string }>(list: readonly T[], period: PayPerio
   }
   return found;
 }
-
-const isStoredForm = (at: string) =>
-  typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
 
 /** The shown month's calendar span, or the pay period around today for the current month. */
 function homePeriod(payday: number | null, month: Date, now: Date): PayPeriod {

@@ -77,7 +77,7 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
     });
     showToast({
       text: translate(DEMO_RESTORED_TEXT),
-      undo: () => update((s) => (before ? { ...before, lang: s.lang, dialect: s.dialect } : s)),
+      undo: () => update((s) => before ?? s),
     });
   };
 

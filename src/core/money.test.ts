@@ -1,0 +1,35 @@
+import { ceilMoney, decimal, roundMoney } from "./money";
+
+describe("roundMoney", () => {
+  it.each([
+    [1.005, 1.01],
+    [-1.005, -1.01],
+    [2.675, 2.68],
+    [0.1 + 0.2, 0.3],
+    [12.344, 12.34],
+    [-0.004, -0],
+    [1234.5, 1234.5],
+  ])("%s → %s", (value, expected) => {
+    expect(roundMoney(value)).toBe(expected);
+  });
+
+  it("keeps a third decimal when asked", () => {
+    expect(roundMoney(1.2345, 3)).toBe(1.235);
+  });
+
+  it("passes non-finite values through", () => {
+    expect(roundMoney(Number.NaN)).toBeNaN();
+  });
+});
+
+describe("ceilMoney", () => {
+  it.each([
+    // 110 / 2 is exactly 55; 100 * 1.1 in floating point is 110.00000000000001.
+    [decimal(100).times("1.1").div(2), 55],
+    [decimal(90).times("1.1").div(2), 49.5],
+    [decimal(115).div(3), 38.34],
+    [decimal(-1.001), -1],
+  ])("%s → %s", (value, expected) => {
+    expect(ceilMoney(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,23 @@
+// Money arithmetic on exact decimals. Binary floating point turns 0.1 + 0.2 into
+// 0.30000000000000004 and can add or lose a hundredth when a share is rounded, so any
+// figure the user reads as money goes through here rather than through Math.round.
+import Big from "big.js";
+
+export type Decimal = Big;
+
+/** Exact decimal of a number (its shortest round-trip form) or of a plain decimal text. */
+export function decimal(value: number | string): Decimal {
+  return new Big(value);
+}
+
+/** Rounds to `places` decimals, half away from zero, on the exact decimal value. */
+export function roundMoney(value: number, places = 2): number {
+  if (!Number.isFinite(value)) return value;
+  return new Big(value).round(places, Big.roundHalfUp).toNumber();
+}
+
+/** Rounds up (towards +∞) to `places` decimals, on the exact decimal value. */
+export function ceilMoney(value: Decimal | number, places = 2): number {
+  const exact = typeof value === "number" ? new Big(value) : value;
+  return exact.round(places, exact.gte(0) ? Big.roundUp : Big.roundDown).toNumber();
+}

@@ -17,6 +17,7 @@ import { MemoryPhotoDatabase, setPhotoDatabase } from "./photoDb";
 import { PrinterDouble, setPrinter } from "./print";
 import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
+import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
 
@@ -39,6 +40,7 @@ export interface Doubles {
   native: NativeBridgeDouble;
   device: DeviceDouble;
   http: HttpDouble;
+  worker: WorkerRegistrarDouble;
 }
 
 export function useDoubles(): Doubles {
@@ -61,6 +63,7 @@ export function useDoubles(): Doubles {
     native: new NativeBridgeDouble(),
     device: new DeviceDouble(),
     http: new HttpDouble(),
+    worker: new WorkerRegistrarDouble(),
   };
   setKeyValueStore(doubles.kv);
   setLegacyStorage(doubles.legacyStorage);
@@ -80,6 +83,7 @@ export function useDoubles(): Doubles {
   setNativeBridge(doubles.native);
   setDevice(doubles.device);
   setHttp(doubles.http);
+  setWorkerRegistrar(doubles.worker);
   setDigester(plainDigester);
   return doubles;
 }
@@ -105,6 +109,7 @@ export function restorePlatform(): void {
     setNativeBridge,
     setDevice,
     setHttp,
+    setWorkerRegistrar,
     setDigester,
   ] as Array<(impl: undefined) => void>) {
     set(undefined);

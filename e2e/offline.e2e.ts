@@ -1,0 +1,155 @@
+// The offline worker and the install files: a first visit is enough to start without a
+// network, what may and may not be stored, the reminders a push shows, and what Chromium
+// needs to offer the app for installation.
+import path from "node:path";
+import type { AddressInfo } from "node:net";
+import type { Server } from "node:http";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { createAppServer } from "../server/app.mjs";
+import { setupBrowser, type Journey } from "./harness";
+import {
+  expenseRows,
+  onboardedState,
+  openWithRecord,
+  quickBar,
+  sheet,
+  waitForHome,
+  waitForSheet,
+  waitForStored,
+} from "./pages";
+
+setupBrowser();
+
+const CACHE = "spendrix-v2";
+
+/** Waits until the worker is active and controls the page. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/** The paths (with queries) of everything the worker's cache holds. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => {
+      const url = new URL(request.url);
+      return url.origin === location.origin ? url.pathname + url.search : url.href;
+    });
+  }, CACHE);
+}
+
+/** Takes the problems a journey expects out of its list; the rest still fail it. */
+function expectProblems(journey: Journey, pattern: RegExp): void {
+  const kept = journey.problems.filter((problem) => !pattern.test(problem));
+  journey.problems.splice(0, journey.problems.length, ...kept);
+}
+
+async function ownServer(): Promise<{ server: Server; baseURL: string }> {
+  const server = createAppServer({ root: path.resolve(process.env.E2E_DIST ?? "dist") });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { server, baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+describe("the offline worker", () => {
+  it("installs, controls the page and stores the first load, without the receipt reader", async () => {
+    const { page } = await openWithRecord(onboardedState());
+    await waitForHome(page);
+    await waitForWorker(page);
+
+    const stored = await cachedPaths(page);
+    const shell = ["/", "/index.html", "/manifest.webmanifest", "/icon-192.png", "/icon-512.png"];
+    for (const file of [...shell, "/apple-touch-icon.png", "/favicon.svg"]) expect(stored).toContain(file);
+    // What the page itself loaded, and the fonts its style sheet names.
+    const loaded = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>("script[src], link[rel=stylesheet]"),
+        (element) => new URL("src" in element ? element.src : element.href).pathname,
+      ),
+    );
+    expect(loaded.length).toBeGreaterThan(1);
+    for (const file of loaded) expect(stored).toContain(file);
+    expect(stored.filter((file) => file.endsWith(".woff2")).length).toBeGreaterThanOrEqual(12);
+    expect(stored.filter((file) => file.startsWith("/ocr/") || /ocrEngine/.test(file))).toEqual([]);
+  });
+
+  it("starts the app after one visit with the server stopped: add sheet, stored record, new expense", async () => {
+    const { server, baseURL } = await ownServer();
+    const seeded = onboardedState();
+    try {
+      const { page } = await openWithRecord(seeded, { baseURL });
+      await waitForHome(page);
+      await waitForWorker(page);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+
+      await page.goto(baseURL + "/?go=add");
+      await waitForSheet(page, "مصروف جديد");
+      await page.keyboard.press("Escape");
+      await expect.poll(() => sheet(page, "مصروف جديد").count()).toBe(0);
+      await expect.poll(() => expenseRows(page).count()).toBe(seeded.expenses.length);
+      expect(new URL(page.url()).search).toBe("");
+
+      await quickBar(page).fill("قهوة 15");
+      await quickBar(page).press("Enter");
+      const saved = await waitForStored(page, (s) =>
+        expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
+      );
+      expect(saved.expenses[0]).toMatchObject({ amount: 15, cat: "coffee", note: "قهوة" });
+      await page.reload();
+      await expect.poll(() => expenseRows(page).count()).toBe(seeded.expenses.length + 1);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it("never stores a host off its list, nor a missing file, and asks for the version file every time", async () => {
+    const journey = await openWithRecord(onboardedState(), { bypassCSP: true });
+    const { page, context } = journey;
+    await waitForHome(page);
+    await waitForWorker(page);
+
+    const asked: string[] = [];
+    await context.route("https://elsewhere.example/**", (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ json: { ok: true }, headers: { "Access-Control-Allow-Origin": "*" } });
+    });
+    await context.route(/\/(version\.json|missing-file\.js)/, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.request().url().includes("missing")
+        ? route.fulfill({ status: 404, body: "Not found" })
+        : route.fulfill({ json: { version: "2.0.1", url: "/", notes: [] } });
+    });
+
+    const statuses = await page.evaluate(async () => {
+      const get = async (address: string) => (await fetch(address)).status;
+      return [
+        await get("https://elsewhere.example/data.json"),
+        await get("/missing-file.js"),
+        await get("/missing-file.js"),
+        await get(`/version.json?t=${Date.now()}`),
+        await get("/version.json?t=1"),
+        await get("/version.json?t=1"),
+      ];
+    });
+    expect(statuses).toEqual([200, 404, 404, 200, 200, 200]);
+    expect(asked).toEqual([
+      "https://elsewhere.example/data.json",
+      "/missing-file.js",
+      "/missing-file.js",
+      "/version.json",
+      "/version.json",
+      "/version.json",
+    ]);
+    const stored = await cachedPaths(page);
+    expect(stored.filter((file) => /elsewhere|missing|version/.test(file))).toEqual([]);
+    expectProblems(journey, /HTTP 404: .*missing-file\.js|status of 404/);
+  });
+});

@@ -23,6 +23,7 @@ import { formatAmount } from "../i18n/format";
 import { currentDialect, currentLanguage, setLanguage, translate } from "../i18n/translate";
 import { replaceAddress, startupParams } from "../platform/device";
 import { getNativeBridge, isNativeBuild } from "../platform/native";
+import { getSharedText } from "../platform/sharedText";
 import { vibrate } from "../platform/vibrate";
 import { BackButton } from "./BackButton";
 import { createSheetHost, SheetHostContext } from "./BottomSheet";
@@ -232,6 +233,16 @@ export function App({ initialState }: AppProps) {
     }
     update((s) => ({ ...s, lastOpen: new Date().toISOString() }));
   }, [start, update]);
+
+  // A text shared in while the app runs goes to the quick-add bar, which home shows.
+  useEffect(
+    () =>
+      getSharedText().subscribe(() => {
+        setNav((n) => nav.showScreen(n, "home"));
+        setMonth(monthStart(new Date()));
+      }),
+    [],
+  );
 
   // Locking when the app goes to the background is wired here once the PIN lock exists.
 

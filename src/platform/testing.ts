@@ -17,6 +17,7 @@ import { MemoryPhotoDatabase, setPhotoDatabase } from "./photoDb";
 import { PrinterDouble, setPrinter } from "./print";
 import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
+import { SharedTextDouble, setSharedText } from "./sharedText";
 import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
@@ -40,6 +41,7 @@ export interface Doubles {
   native: NativeBridgeDouble;
   device: DeviceDouble;
   http: HttpDouble;
+  sharedText: SharedTextDouble;
   worker: WorkerRegistrarDouble;
 }
 
@@ -63,6 +65,7 @@ export function useDoubles(): Doubles {
     native: new NativeBridgeDouble(),
     device: new DeviceDouble(),
     http: new HttpDouble(),
+    sharedText: new SharedTextDouble(),
     worker: new WorkerRegistrarDouble(),
   };
   setKeyValueStore(doubles.kv);
@@ -83,6 +86,7 @@ export function useDoubles(): Doubles {
   setNativeBridge(doubles.native);
   setDevice(doubles.device);
   setHttp(doubles.http);
+  setSharedText(doubles.sharedText);
   setWorkerRegistrar(doubles.worker);
   setDigester(plainDigester);
   return doubles;
@@ -109,6 +113,7 @@ export function restorePlatform(): void {
     setNativeBridge,
     setDevice,
     setHttp,
+    setSharedText,
     setWorkerRegistrar,
     setDigester,
   ] as Array<(impl: undefined) => void>) {

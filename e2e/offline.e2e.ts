@@ -153,3 +153,117 @@ describe("the offline worker", () => {
     expectProblems(journey, /HTTP 404: .*missing-file\.js|status of 404/);
   });
 });
+
+describe("reminders from the relay", () => {
+  interface Shown {
+    tag: string;
+    title: string;
+    body: string;
+    icon: string;
+    url: unknown;
+  }
+  const shown = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((n): Shown => ({
+        tag: n.tag,
+        title: n.title,
+        body: n.body,
+        icon: n.icon,
+        url: n.data?.url,
+      }));
+    });
+
+  it("shows one notification per due item, replaces by tag, falls back to the generic one, and opens the address", async () => {
+    const journey = await openWithRecord(onboardedState());
+    const { page, context, baseURL } = journey;
+    await context.grantPermissions(["notifications"], { origin: baseURL });
+    await waitForHome(page);
+    await waitForWorker(page);
+
+    // Headless Chromium cannot subscribe to a push service: the worker is handed a subscription.
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+    await worker.evaluate(() => {
+      const scope = self as unknown as {
+        registration: { pushManager: { getSubscription: () => Promise<{ endpoint: string }> } };
+      };
+      scope.registration.pushManager.getSubscription = async () => ({
+        endpoint: "https://push.example/sub-1",
+      });
+    });
+
+    const item = (id: string, title: string, url?: string) => ({ id, title, body: `${title}…`, url });
+    const replies = [
+      {
+        items: [
+          item("evening-0", "وش صرفت اليوم؟ 💸", "/?go=add"),
+          item("debts", "سارة عليها 50 ر.س 👀", "/?go=debts"),
+        ],
+      },
+      { items: [item("debts", "لك 80 ر.س عند 2 أشخاص 👀", "/?go=debts")] },
+      { items: [] },
+    ];
+    const asked: unknown[] = [];
+    await context.route("**/api/push/due", (route) => {
+      asked.push({ method: route.request().method(), body: route.request().postDataJSON() });
+      return route.fulfill({ json: replies.shift() });
+    });
+
+    const cdp = await context.newCDPSession(page);
+    const registered = new Promise<string>((resolve) =>
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const live = registrations.find((r) => !r.isDeleted);
+        if (live) resolve(live.registrationId);
+      }),
+    );
+    await cdp.send("ServiceWorker.enable");
+    const registrationId = await registered;
+    const push = () =>
+      cdp.send("ServiceWorker.deliverPushMessage", { origin: baseURL, registrationId, data: "" });
+
+    await push();
+    await expect
+      .poll(async () => (await shown(page)).map((n) => n.tag).sort())
+      .toEqual(["debts", "evening-0"]);
+    expect((await shown(page)).find((n) => n.tag === "evening-0")).toEqual({
+      tag: "evening-0",
+      title: "وش صرفت اليوم؟ 💸",
+      body: "وش صرفت اليوم؟ 💸…",
+      icon: `${baseURL}/icon-192.png`,
+      url: "/?go=add",
+    });
+
+    await push();
+    await expect
+      .poll(async () => (await shown(page)).find((n) => n.tag === "debts")?.title)
+      .toBe("لك 80 ر.س عند 2 أشخاص 👀");
+    expect(await shown(page)).toHaveLength(2);
+
+    await push();
+    await expect
+      .poll(async () => (await shown(page)).map((n) => n.tag).sort())
+      .toEqual(["debts", "evening-0", "hello"]);
+    expect((await shown(page)).find((n) => n.tag === "hello")).toMatchObject({
+      title: "تاليو",
+      body: "سجّل مصاريف اليوم بثانيتين 💸",
+      url: "/",
+    });
+    expect(asked).toEqual(
+      Array(3).fill({ method: "POST", body: { endpoint: "https://push.example/sub-1" } }),
+    );
+
+    // A tap on the evening reminder moves the open window to its address: the add sheet.
+    await worker.evaluate(async () => {
+      const scope = self as unknown as {
+        registration: { getNotifications(filter: { tag: string }): Promise<Notification[]> };
+        dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const [notification] = await scope.registration.getNotifications({ tag: "evening-0" });
+      scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
+    });
+    await waitForSheet(page, "مصروف جديد");
+    expect(new URL(page.url()).search).toBe("");
+    await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(["debts", "hello"]);
+  });
+});

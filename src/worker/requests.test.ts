@@ -157,6 +157,13 @@ describe("respond", () => {
     expect(memory.stored()).toEqual([]);
   });
 
+  it("asks for a page opened with a very long address without its query", async () => {
+    const { asked, get } = setUp(() => html());
+    await get(`/?share-text=${"x".repeat(5000)}`, "navigate");
+    await get("/?go=add", "navigate");
+    expect(asked).toEqual([`${ORIGIN}/`, `${ORIGIN}/?go=add`]);
+  });
+
   it("fails an offline page load when no page was ever kept", async () => {
     const { get } = setUp(() => {
       throw new TypeError("Failed to fetch");

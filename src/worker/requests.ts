@@ -95,10 +95,19 @@ export function respond(
   return null;
 }
 
+/** Longer page addresses are asked for without their query (a long shared text). */
+export const LONG_ADDRESS = 4096;
+
 async function pageFirst(env: CacheEnv, request: Request, keep: (work: Promise<unknown>) => void) {
   const pageAddress = new URL(PAGE_FILE, env.origin).href;
+  // The server gives the same page whatever the query, but refuses a request line this long;
+  // the page still reads its parameters from the address it was opened at.
+  const asked =
+    request.url.length > LONG_ADDRESS
+      ? new Request(new URL(new URL(request.url).pathname, env.origin), { headers: { Accept: "text/html" } })
+      : request;
   try {
-    const response = await env.fetch(request);
+    const response = await env.fetch(asked);
     if (isAppPage(response)) {
       const copy = response.clone();
       keep(

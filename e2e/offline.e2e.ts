@@ -59,9 +59,12 @@ async function ownServer(): Promise<{ server: Server; baseURL: string }> {
 
 describe("the offline worker", () => {
   it("installs, controls the page and stores the first load, without the receipt reader", async () => {
-    const { page } = await openWithRecord(onboardedState());
+    const { page, context, baseURL } = await openWithRecord(onboardedState());
     await waitForHome(page);
     await waitForWorker(page);
+    // Its own file is checked on every visit, so a new version reaches the phone.
+    const script = await context.request.get(baseURL + "/sw.js");
+    expect(script.headers()["cache-control"]).toBe("no-cache");
 
     const stored = await cachedPaths(page);
     const shell = ["/", "/index.html", "/manifest.webmanifest", "/icon-192.png", "/icon-512.png"];

@@ -3,8 +3,8 @@ import { createRoot } from "react-dom/client";
 import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
-import { App } from "./core/App";
-import { loadState } from "./core/state";
+import { App } from "./core/shell/App";
+import { loadState } from "./core/storage/state";
 import { setLanguage } from "./i18n/translate";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.

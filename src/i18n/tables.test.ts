@@ -8,13 +8,13 @@ import { englishTexts } from "./englishTexts";
 import englishSource from "./englishTexts.ts?raw";
 import { expectKeysTranslated } from "./testing";
 
-// Every module of the app, as text, keyed by its path from here ("../core/App.tsx").
+// Every module of the app, as text, keyed by its path from here ("../core/shell/App.tsx").
 const appSources: Record<string, string> = import.meta.glob(
   ["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}", "!../**/*.d.ts"],
   { query: "?raw", import: "default", eager: true },
 );
 
-/** "../core/App.tsx" → "core/App.tsx", "./format.ts" → "i18n/format.ts". */
+/** "../core/shell/App.tsx" → "core/shell/App.tsx", "./format.ts" → "i18n/format.ts". */
 const fromSrc = (path: string) => (path.startsWith("./") ? `i18n/${path.slice(2)}` : path.slice(3));
 
 function parse(path: string, text: string): ts.SourceFile {

@@ -1,8 +1,8 @@
 // The cards of the current month on home: the balance, the daily allowance and the
 // row of shortcuts.
 import { IncomeIcon, SearchIcon } from "../capture/captureIcons";
-import { PlusIcon } from "../core/icons";
-import { useShell } from "../core/ShellContext";
+import { PlusIcon } from "../core/ui/icons";
+import { useShell } from "../core/shell/ShellContext";
 import { dayCountPhrase, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { HomeFigures } from "./homeFigures";

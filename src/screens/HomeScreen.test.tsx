@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { testExpense, testState } from "../core/testFixtures";
-import type { AppState, Income } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState, Income } from "../core/record/types";
 import { formatMonth, formatMonthYear } from "../i18n/format";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { HomeScreen } from "./HomeScreen";
-import type { Nudge } from "./nudgeTypes";
+import type { Nudge } from "../reminders/nudgeTypes";
 import { renderWithShell } from "./testShell";
 
 const NOW = new Date(2025, 2, 20, 15);

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { testState } from "../core/testFixtures";
+import { testState } from "../core/record/testFixtures";
 import { MoreScreen } from "./MoreScreen";
 import { renderWithShell } from "./testShell";
 

@@ -1,7 +1,7 @@
 // The last tab: every tool without a tab of its own, the month picture and the settings.
 import type { ReactNode } from "react";
-import { useShell, type MoreItem } from "../core/ShellContext";
-import { ChevronEndIcon } from "../core/icons";
+import { useShell, type MoreItem } from "../core/shell/ShellContext";
+import { ChevronEndIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
 import {
   ChallengesIcon,

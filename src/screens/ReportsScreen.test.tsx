@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { testExpense, testState } from "../core/testFixtures";
+import { testExpense, testState } from "../core/record/testFixtures";
 import { formatMonth, formatWeekdayDate } from "../i18n/format";
 import { ReportsScreen } from "./ReportsScreen";
 import { renderWithShell } from "./testShell";

@@ -1,8 +1,8 @@
 // The second tab: one calendar month in figures, by day and by category.
 import { useMemo, useState } from "react";
 import { categoryName } from "../capture/categories";
-import { toDayKey } from "../core/calendar";
-import { useShell } from "../core/ShellContext";
+import { toDayKey } from "../core/record/calendar";
+import { useShell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { DailyChart } from "./DailyChart";

@@ -1,7 +1,7 @@
 // The one live record. Every change is a function from the old record to the new one,
 // applied at once and in the order issued, so each sees the result of the one before
 // and a caller can read the record exactly as it stands between two changes.
-import type { AppState, Update } from "./types";
+import type { AppState, Update } from "../record/types";
 
 export interface LiveState {
   get(): AppState;

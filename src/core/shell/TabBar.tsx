@@ -1,7 +1,7 @@
 // The five cells at the foot of the column: four tabs and the add button between them.
 import type { ComponentType } from "react";
-import { translate } from "../i18n/translate";
-import { DebtsIcon, HomeIcon, MoreIcon, PlusIcon, ReportsIcon, type IconProps } from "./icons";
+import { translate } from "../../i18n/translate";
+import { DebtsIcon, HomeIcon, MoreIcon, PlusIcon, ReportsIcon, type IconProps } from "../ui/icons";
 import { isTabActive, type NavState, type TabId } from "./navigation";
 
 export interface TabBarProps {

@@ -1,12 +1,12 @@
 // The sheet that opens on a tapped expense: what, when, how much, what it cost in
 // work time, the receipt photo, and the way to delete it.
-import { CategoryIcon } from "../capture/CategoryIcon";
-import { categoryName } from "../capture/categories";
+import { CategoryIcon } from "./CategoryIcon";
+import { categoryName } from "./categories";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet } from "../core/ui/BottomSheet";
 import { PhotoView } from "./PhotoView";
-import type { Expense } from "./types";
+import type { Expense } from "../core/record/types";
 import "./ExpenseDetails.css";
 
 export interface ExpenseDetailsProps {

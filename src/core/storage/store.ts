@@ -2,11 +2,11 @@
 // a time and only the newest waiting text is kept, so an older record never lands after
 // a newer one. A text can also be asked for lazily: it is then made at the page's next
 // quiet moment (or at once when the app goes to the background), from the newest record.
-import { getDevice } from "../platform/device";
-import { getIdleScheduler } from "../platform/idle";
-import { getKeyValueStore, type KeyValueStore } from "../platform/kv";
-import { getLegacyStorage, type LegacyStorage } from "../platform/legacyStorage";
-import { requestPersistentStorage } from "../platform/persist";
+import { getDevice } from "../../platform/device";
+import { getIdleScheduler } from "../../platform/idle";
+import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
+import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
+import { requestPersistentStorage } from "../../platform/persist";
 
 export const STATE_KEY = "spendrix:v1";
 /** A stored text we could not read is kept under this prefix plus the time, never overwritten. */

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
 import { ExpenseDetails } from "./ExpenseDetails";
-import { testExpense } from "./testFixtures";
+import { testExpense } from "../core/record/testFixtures";
 
 let doubles: Doubles;
 beforeEach(() => {

@@ -1,64 +1,13 @@
-// The one record: its defaults, ids, the demo mode fixed at start, loading and saving.
-import type { AppState, DialectId, Language, RamadanItem } from "./types";
-import { demoDebts, demoExpenses, demoGoals, demoSubscriptions } from "./demo";
-import { recordText } from "./recordText";
+// The one record: the demo mode fixed at start, loading and saving.
+import type { AppState, DialectId, Language } from "../record/types";
+import { recordText } from "../record/recordText";
+import { defaultState } from "../seed/defaults";
 import { recordStore, type RecordStore } from "./store";
-import { detectCurrency } from "../i18n/currencies";
-import { setLanguage, translate } from "../i18n/translate";
-import { startupParams } from "../platform/device";
+import { detectCurrency } from "../../i18n/currencies";
+import { setLanguage } from "../../i18n/translate";
+import { preferredLanguages, startupParams } from "../../platform/device";
 
 export { SAVE_FAILED_TEXT, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
-
-/** Eight base-36 characters of a random fraction, then the time in base 36. */
-export function newId(now: Date = new Date(), random: () => number = Math.random): string {
-  return random().toString(36).slice(2, 10) + now.getTime().toString(36);
-}
-
-const item = (name: string, amount: number, now: Date): RamadanItem => ({
-  id: newId(now),
-  name: translate(name),
-  amount,
-});
-
-/** A fresh record; its texts follow the language and dialect current at the call. */
-export function defaultState(now: Date = new Date()): AppState {
-  const { currency, dialect } = detectCurrency();
-  return {
-    expenses: demoExpenses(now),
-    incomes: [],
-    budget: 4000,
-    payday: null,
-    currency,
-    lang: "ar",
-    dialect,
-    onboarded: false,
-    subs: demoSubscriptions(now),
-    goals: demoGoals(now),
-    debts: demoDebts(now),
-    // Stored as written: they are shown through the lookup.
-    debtGroups: ["العيلة", "الشغل", "الأصدقاء"],
-    ramadan: [
-      item("مقاضي رمضان", 1200, now),
-      item("فطور وسحور برا", 400, now),
-      item("زكاة الفطر", 60, now),
-      item("صدقات", 300, now),
-      item("ملابس العيد", 800, now),
-    ],
-    eidiya: [item("عيال أخوي", 300, now), item("بنات أختي", 200, now)],
-    challenges: [],
-    badges: {},
-    dismissed: {},
-    notify: false,
-    theme: "system",
-    skin: "classic",
-    skinBefore: "classic",
-    seasonsAsked: {},
-    pinHash: null,
-    salary: null,
-    hoursPerWeek: 40,
-    lastOpen: now.toISOString(),
-  };
-}
 
 /** The parts of the start-up parameters this module reads. */
 export interface StartupParams {
@@ -88,10 +37,18 @@ export function readDemoParams(params: StartupParams): DemoParams {
   return { lang, dialect, currency: lang === "en" ? "USD" : DEMO_CURRENCY[dialect] };
 }
 
-const startup = startupParams();
-/** Fixed at start: nothing is read or written in a demo run. */
-export const isDemoMode: boolean = readDemoMode(startup);
-export const demoParams: DemoParams = readDemoParams(startup);
+let startup: { demo: boolean; params: DemoParams } | undefined;
+/** Fixed at the first call (before the shell rewrites the address): nothing is read or written in a demo run. */
+function startupDemo() {
+  const params = startupParams();
+  return (startup ??= { demo: readDemoMode(params), params: readDemoParams(params) });
+}
+
+/** What a fresh record starts with on this device. */
+function freshChoices() {
+  const { currency, dialect } = detectCurrency(preferredLanguages());
+  return { currency, dialect, lang: "ar" as const };
+}
 
 export interface LoadOptions {
   demo?: boolean;
@@ -114,16 +71,13 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
 }
 
 export async function loadState(options: LoadOptions = {}): Promise<AppState> {
-  const { demo = isDemoMode, store = recordStore, now = new Date() } = options;
+  const { demo = startupDemo().demo, store = recordStore, now = new Date() } = options;
   if (demo) {
-    const params = options.demoParams ?? demoParams;
+    const params = options.demoParams ?? startupDemo().params;
     // Made current first, so the demo texts come out in the chosen dialect or in English.
     setLanguage(params.lang, params.dialect);
     return {
-      ...defaultState(now),
-      lang: params.lang,
-      dialect: params.dialect,
-      currency: params.currency,
+      ...defaultState(now, params),
       payday: 27,
       onboarded: true,
     };
@@ -135,10 +89,10 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     const stored = parseRecord(text);
     // Shallow: stored keys win, null included; missing keys take their defaults;
     // unknown keys ride along and are written back.
-    if (stored) return { ...defaultState(now), ...stored } as AppState;
+    if (stored) return { ...defaultState(now, freshChoices()), ...stored } as AppState;
     await store.keepUnreadable(text, now);
   }
-  return defaultState(now);
+  return defaultState(now, freshChoices());
 }
 
 export interface SaveOptions {
@@ -151,7 +105,7 @@ export interface SaveOptions {
  * changes only; failures are retried at the next change and told once per run.
  */
 export function saveState(state: AppState, options: SaveOptions = {}): void {
-  const { demo = isDemoMode, store = recordStore } = options;
+  const { demo = startupDemo().demo, store = recordStore } = options;
   if (demo) return;
   store.writeLater(() => recordText(state));
 }

@@ -1,9 +1,9 @@
 // The sample records a fresh state starts with. The expenses come from a fixed-seed
 // generator, so the same clock always yields the same history (ids apart).
-import { DAY_MS, toDayKey } from "./calendar";
-import type { Debt, Expense, Goal, Subscription } from "./types";
-import { translate } from "../i18n/translate";
-import { newId } from "./state";
+import { DAY_MS, toDayKey } from "../record/calendar";
+import type { Debt, Expense, Goal, Subscription } from "../record/types";
+import { translate } from "../../i18n/translate";
+import { newId } from "../record/ids";
 
 const DEMO_DAYS = 62;
 const MODULUS = 2_147_483_647;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createRecordStore, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
-import { MemoryKeyValueStore, type KeyValueStore } from "../platform/kv";
-import { MemoryLegacyStorage } from "../platform/legacyStorage";
-import { IdleDouble } from "../platform/idle";
+import { MemoryKeyValueStore, type KeyValueStore } from "../../platform/kv";
+import { MemoryLegacyStorage } from "../../platform/legacyStorage";
+import { IdleDouble } from "../../platform/idle";
 
 /** Holds every write until the test lets it finish, and notes how many ran at once. */
 class HeldKeyValueStore extends MemoryKeyValueStore {

@@ -1,6 +1,6 @@
 // Where the shell is and where its back buttons lead. Pure: every change returns a
 // new NavState, and anything that depends on the date takes `now`.
-import { addMonths } from "./calendar";
+import { addMonths } from "../record/calendar";
 import type { MoreItem, ScreenId, SubScreenId, TabId } from "./ShellContext";
 
 export type { MoreItem, ScreenId, SubScreenId, TabId };

@@ -1,9 +1,9 @@
 // The three lines the home-screen widget of the native build shows.
-import { spendingPlan } from "../budget/plan";
-import { formatWhole } from "../i18n/format";
-import { translate } from "../i18n/translate";
-import { sameDay, sumAmounts } from "./calendar";
-import type { AppState } from "./types";
+import { spendingPlan } from "../../budget/plan";
+import { formatWhole } from "../../i18n/format";
+import { translate } from "../../i18n/translate";
+import { sameDay, sumAmounts } from "../record/calendar";
+import type { AppState } from "../record/types";
 
 export interface WidgetRecord {
   label: string;

@@ -1,7 +1,7 @@
 // What the shell hands to every screen and sheet. Screens read it with useShell();
 // tests wrap a component in <ShellContext.Provider value={...}> with their own doubles.
 import { createContext, useContext } from "react";
-import type { AppState, Expense, Income, Update } from "./types";
+import type { AppState, Expense, Income, Update } from "../record/types";
 
 export type TabId = "home" | "reports" | "debts" | "more";
 export type SubScreenId = "subs" | "savings" | "ramadan" | "zakat" | "challenges";

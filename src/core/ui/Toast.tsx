@@ -1,8 +1,8 @@
 // The one short status message of the app. A new toast replaces the shown one at once
 // (its undo is lost); each hides four seconds after it appeared.
 import { useSyncExternalStore } from "react";
-import { translate } from "../i18n/translate";
-import type { ToastRequest } from "./ShellContext";
+import { translate } from "../../i18n/translate";
+import type { ToastRequest } from "../shell/ShellContext";
 import "./Toast.css";
 
 export const TOAST_MS = 4000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testExpense, testState } from "./testFixtures";
+import { testExpense, testState } from "../record/testFixtures";
 import { widgetRecord } from "./widget";
 
 const now = new Date(2025, 2, 15, 12);

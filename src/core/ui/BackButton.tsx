@@ -1,5 +1,5 @@
 // The round back button at the top of a sub-screen; its arrow turns with the reading direction.
-import { translate } from "../i18n/translate";
+import { translate } from "../../i18n/translate";
 import { BackArrowIcon } from "./icons";
 
 export function BackButton({ onBack }: { onBack: () => void }) {

@@ -13,7 +13,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { AnimatePresence, motion, useDragControls, type PanInfo } from "motion/react";
-import { prefersReducedMotion } from "../platform/device";
+import { prefersReducedMotion } from "../../platform/device";
 import "./BottomSheet.css";
 
 /** Released after more than this many pixels downwards, the sheet closes. */

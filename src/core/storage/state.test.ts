@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { newId } from "../record/ids";
+import { defaultState } from "../seed/defaults";
 import {
-  defaultState,
   loadState,
-  newId,
   readDemoMode,
   readDemoParams,
   saveState,
@@ -10,10 +10,10 @@ import {
   UNREADABLE_KEY_PREFIX,
 } from "./state";
 import { createRecordStore } from "./store";
-import { MemoryKeyValueStore } from "../platform/kv";
-import { MemoryLegacyStorage } from "../platform/legacyStorage";
-import { DeviceDouble, setDevice } from "../platform/device";
-import { currentDialect, currentLanguage, setLanguage, translate } from "../i18n/translate";
+import { MemoryKeyValueStore } from "../../platform/kv";
+import { MemoryLegacyStorage } from "../../platform/legacyStorage";
+import { DeviceDouble, setDevice } from "../../platform/device";
+import { currentDialect, currentLanguage, setLanguage, translate } from "../../i18n/translate";
 
 const NOW = new Date(2025, 2, 12, 15, 20);
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe("defaultState", () => {
   it("holds the defaults and fresh demo records", () => {
-    const state = defaultState(NOW);
+    const state = defaultState(NOW, { currency: "SAR", dialect: "gulf", lang: "ar" });
     expect(state).toMatchObject({
       budget: 4000,
       payday: null,
@@ -75,15 +75,17 @@ describe("defaultState", () => {
     [["ar-EG", "en-US"], "EGP", "egypt"],
     [["en-US", "ar-JO"], "JOD", "levant"],
     [["en-US", "fr-FR"], "SAR", "gulf"],
-  ])("device languages %j give %s and %s", (languages, currency, dialect) => {
+  ])("device languages %j give a fresh record %s and %s", async (languages, currency, dialect) => {
     setDevice(new DeviceDouble({ languages }));
-    expect(defaultState(NOW)).toMatchObject({ currency, dialect });
+    const state = await loadState({ demo: false, store: setup().store, now: NOW });
+    expect(state).toMatchObject({ currency, dialect, lang: "ar" });
   });
 
   it("texts follow the language current at the call", () => {
     setLanguage("en", "gulf");
-    expect(defaultState(NOW).ramadan[0].name).toBe(translate("مقاضي رمضان"));
-    expect(defaultState(NOW).ramadan[0].name).not.toBe("مقاضي رمضان");
+    const state = defaultState(NOW, { currency: "USD", dialect: "gulf", lang: "en" });
+    expect(state.ramadan[0].name).toBe(translate("مقاضي رمضان"));
+    expect(state.ramadan[0].name).not.toBe("مقاضي رمضان");
   });
 });
 

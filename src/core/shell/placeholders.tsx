@@ -1,7 +1,7 @@
 // Stand-ins for the tool screens that are not built yet: a title, and for the
 // challenges screen its own back button (the shell draws the others').
-import { translate } from "../i18n/translate";
-import { BackButton } from "./BackButton";
+import { translate } from "../../i18n/translate";
+import { BackButton } from "../ui/BackButton";
 
 export type PlaceholderId = "debts" | "subs" | "savings" | "ramadan" | "zakat" | "challenges";
 

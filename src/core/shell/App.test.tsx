@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
 import { App } from "./App";
-import { STATE_KEY } from "./state";
-import { testExpense, testState } from "./testFixtures";
-import { hideToast } from "./Toast";
-import type { AppState } from "./types";
+import { STATE_KEY } from "../storage/state";
+import { testExpense, testState } from "../record/testFixtures";
+import { hideToast } from "../ui/Toast";
+import type { AppState } from "../record/types";
 
 let doubles: Doubles;
 

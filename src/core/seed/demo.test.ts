@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoDebts, demoExpenses, demoGoals, demoSubscriptions, seededDraws } from "./demo";
-import { toDayKey } from "./calendar";
+import { toDayKey } from "../record/calendar";
 
 const ROWS: Record<string, [string, number, number]> = {
   قهوة: ["coffee", 12, 24],

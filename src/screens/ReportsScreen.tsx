@@ -18,7 +18,7 @@ export interface ReportsScreenProps {
 }
 
 export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
-  const { state, month, setMonth, currencyLabel, openWrap } = useShell();
+  const { state, month, setMonth, currencyLabel, openSheet, hasSheet } = useShell();
   const now = fixedNow ?? new Date();
   // The figures walk the whole history and depend on the present only through its day.
   const today = toDayKey(now);
@@ -51,8 +51,8 @@ export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
           <span className="reports-total__currency">{currencyLabel}</span>
         </p>
         {f.change != null && <Comparison change={f.change} previous={f.previous} />}
-        {f.total > 0 && (
-          <button type="button" className="reports-wrap" onClick={() => openWrap(month)}>
+        {f.total > 0 && hasSheet("wrap") && (
+          <button type="button" className="reports-wrap" onClick={() => openSheet("wrap", month)}>
             {"✨ "}
             {translate("ملخص الشهر")}
           </button>

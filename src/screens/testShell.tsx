@@ -25,7 +25,6 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     showToast: vi.fn(),
     openSubScreen: vi.fn(),
     openSettings: vi.fn(),
-    openFromMore: vi.fn(),
     followAction: vi.fn(),
     showScreen: vi.fn(),
     back: vi.fn(),
@@ -33,9 +32,12 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     openIncome: vi.fn(),
     openSearch: vi.fn(),
     openExpense: vi.fn(),
-    openWrap: vi.fn(),
     openInbox: vi.fn(),
-    openSplit: vi.fn(),
+    openSheet: vi.fn(),
+    closeSheet: vi.fn(),
+    hasSheet: vi.fn(() => false),
+    menu: [],
+    shortcuts: [],
     ...overrides,
   } as ShellDouble;
 }

@@ -2,7 +2,11 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
+import { features } from "../../features";
+import { HomeIcon } from "../ui/icons";
 import { App } from "./App";
+import type { Feature } from "./feature";
+import { showScreen } from "./navigation";
 import { STATE_KEY } from "../storage/state";
 import { testExpense, testState } from "../record/testFixtures";
 import { hideToast } from "../ui/Toast";
@@ -28,6 +32,35 @@ afterEach(() => {
   restorePlatform();
 });
 
+/** A tool plugged in as the features of the list are: a sub-screen, a tab, an entry, actions, a start-up run. */
+const ToolScreen = () => <h1>tool</h1>;
+const tool: Feature = {
+  id: "tool",
+  screens: { subs: { Screen: ToolScreen } },
+  tabs: [{ id: "debts", side: "end", order: 30, label: "له وعليه", Icon: HomeIcon, Screen: ToolScreen }],
+  menu: [
+    {
+      id: "subs",
+      group: 1,
+      order: 20,
+      title: "اشتراكاتي",
+      icon: null,
+      open: (s) => s.openSubScreen("subs", "more"),
+    },
+  ],
+  actions: {
+    debts: (nav) => ({ kind: "nav", nav: showScreen(nav, "debts") }),
+    subs: (nav) => ({ kind: "nav", nav: showScreen(nav, "subs") }),
+  },
+  startup: [
+    {
+      order: 40,
+      run: (state) => ({ update: (s) => ({ ...s, budget: state.budget + 1 }), toast: { text: "posted" } }),
+    },
+  ],
+};
+const withTool = [...features, tool];
+
 const morning = testExpense("m1", new Date(2025, 2, 15, 9).toISOString(), { amount: 40, note: "فطور" });
 
 /** The record as the store last received it. */
@@ -46,14 +79,19 @@ async function addByKeypad(user: ReturnType<typeof userEvent.setup>, digits: str
 
 describe("the shell", () => {
   it("saves at start and stamps lastOpen", async () => {
-    render(<App initialState={testState({ expenses: [morning], lastOpen: "2020-01-01T00:00:00.000Z" })} />);
+    render(
+      <App
+        initialState={testState({ expenses: [morning], lastOpen: "2020-01-01T00:00:00.000Z" })}
+        features={features}
+      />,
+    );
     await waitFor(() => expect(saved()?.lastOpen).toBe(new Date(2025, 2, 15, 12).toISOString()));
     expect(savedIds()).toEqual(["m1"]);
   });
 
   it("adds from the keypad with a toast whose undo removes only that expense", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState({ expenses: [morning], budget: 0 })} />);
+    render(<App initialState={testState({ expenses: [morning], budget: 0 })} features={features} />);
 
     await addByKeypad(user, "15");
     const status = screen.getByRole("status");
@@ -75,7 +113,7 @@ describe("the shell", () => {
   it("deletes from the details sheet and undo puts the expense back in time order", async () => {
     const user = userEvent.setup();
     const evening = testExpense("e1", new Date(2025, 2, 14, 20).toISOString(), { amount: 25, note: "عشاء" });
-    render(<App initialState={testState({ expenses: [morning, evening] })} />);
+    render(<App initialState={testState({ expenses: [morning, evening] })} features={features} />);
 
     await user.click(screen.getByRole("button", { name: /عشاء/ }));
     const details = await screen.findByRole("dialog", { name: "تفاصيل المصروف" });
@@ -100,7 +138,7 @@ describe("the shell", () => {
     const user = userEvent.setup();
     doubles.photos.failing = true;
     doubles.filePicker.queue.push(new File(["jpeg"], "receipt.jpg", { type: "image/jpeg" }));
-    render(<App initialState={testState({ expenses: [morning] })} />);
+    render(<App initialState={testState({ expenses: [morning] })} features={features} />);
 
     await user.click(screen.getByRole("button", { name: "أضف مصروف" }));
     const sheet = await screen.findByRole("dialog", { name: "مصروف جديد" });
@@ -115,7 +153,7 @@ describe("the shell", () => {
 
   it("marks the active tab and leads back from a sub-screen to where it was opened", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState()} />);
+    render(<App initialState={testState()} features={withTool} />);
     const bar = screen.getByRole("navigation", { name: "التنقل" });
     const current = () => within(bar).getByRole("button", { current: "page" });
     expect(current()).toHaveAccessibleName("الرئيسية");
@@ -129,7 +167,7 @@ describe("the shell", () => {
 
   it("remembers the scroll offset of a tab and opens sub-screens at the top", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState({ expenses: [morning] })} />);
+    render(<App initialState={testState({ expenses: [morning] })} features={withTool} />);
     const bar = screen.getByRole("navigation", { name: "التنقل" });
     const scrollTo = vi.mocked(window.scrollTo);
     const scrolledTo = () => scrollTo.mock.calls.at(-1);
@@ -147,13 +185,13 @@ describe("the shell", () => {
     await waitFor(() => expect(scrolledTo()).toEqual([0, 640]));
     await user.click(within(bar).getByRole("button", { name: "المزيد" }));
     scrollBy(200);
-    await user.click(screen.getByRole("button", { name: "التوفير" }));
+    await user.click(screen.getByRole("button", { name: "اشتراكاتي" }));
     await waitFor(() => expect(scrolledTo()).toEqual([0, 0]));
   });
 
   it("shows only the onboarding and the toast until the first run is finished", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState({ onboarded: false, expenses: [morning] })} />);
+    render(<App initialState={testState({ onboarded: false, expenses: [morning] })} features={features} />);
     expect(screen.queryByRole("navigation", { name: "التنقل" })).toBeNull();
     expect(screen.getByRole("status")).toBeInTheDocument();
 
@@ -166,7 +204,7 @@ describe("the shell", () => {
 
   it("forces the chosen appearance and hands it back to the device on system", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState({ theme: "dark" })} />);
+    render(<App initialState={testState({ theme: "dark" })} features={features} />);
     const root = document.documentElement;
     expect(root.dataset.theme).toBe("dark");
 
@@ -183,7 +221,7 @@ describe("the shell", () => {
   it("tells a failed save once", async () => {
     doubles.kv.failing = true;
     const user = userEvent.setup();
-    render(<App initialState={testState({ expenses: [morning], budget: 0 })} />);
+    render(<App initialState={testState({ expenses: [morning], budget: 0 })} features={features} />);
     await waitFor(() =>
       expect(screen.getByRole("status")).toHaveTextContent("ما قدرنا نحفظ بياناتك على الجوال"),
     );
@@ -200,7 +238,7 @@ describe("start-up link", () => {
     ["?demo&go=subs", "المزيد", "/?demo="],
   ])("%s shows the %s cell and cleans the address", async (query, cell, address) => {
     doubles.device.setQuery(query);
-    render(<App initialState={testState()} />);
+    render(<App initialState={testState()} features={withTool} />);
     const bar = screen.getByRole("navigation", { name: "التنقل" });
     expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName(cell);
     await waitFor(() => expect(doubles.device.addresses).toEqual([address]));
@@ -208,8 +246,45 @@ describe("start-up link", () => {
 
   it("?go=add opens the add sheet", async () => {
     doubles.device.setQuery("?go=add");
-    render(<App initialState={testState()} />);
+    render(<App initialState={testState()} features={features} />);
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
+  });
+});
+
+describe("features", () => {
+  it("a tab, entry or shortcut of a feature not in the list is not drawn", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} features={features} />);
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    expect(
+      within(bar)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label") ?? b.textContent),
+    ).toEqual(["الرئيسية", "التقارير", "أضف مصروف", "المزيد"]);
+    await user.click(within(bar).getByRole("button", { name: "المزيد" }));
+    expect(screen.queryByRole("button", { name: "اشتراكاتي" })).toBeNull();
+    expect(screen.getByRole("button", { name: "الإعدادات" })).toBeInTheDocument();
+  });
+
+  it("a start-up run changes the record once and shows its toast", async () => {
+    render(<App initialState={testState({ budget: 100 })} features={withTool} />);
+    expect(await screen.findByRole("status")).toHaveTextContent("posted");
+    await waitFor(() => expect(saved()?.budget).toBe(101));
+  });
+
+  it("a sub-screen opened from home returns there", async () => {
+    const user = userEvent.setup();
+    const opener: Feature = {
+      id: "opener",
+      shortcuts: [
+        { id: "subs", order: 10, name: "الثابتة", icon: null, open: (s) => s.openSubScreen("subs", "home") },
+      ],
+    };
+    render(<App initialState={testState()} features={[...withTool, opener]} />);
+    await user.click(screen.getByRole("button", { name: "الثابتة" }));
+    expect(screen.getByRole("heading", { name: "tool" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "رجوع" }));
+    expect(screen.getByRole("button", { name: "الثابتة" })).toBeInTheDocument();
   });
 });
 
@@ -217,7 +292,7 @@ describe("widget record", () => {
   it("is written on the native build and rewritten after an addition", async () => {
     doubles.native.isNative = true;
     const user = userEvent.setup();
-    render(<App initialState={testState({ expenses: [morning], budget: 0 })} />);
+    render(<App initialState={testState({ expenses: [morning], budget: 0 })} features={features} />);
     await waitFor(() => expect(doubles.native.widgetRecords).toHaveLength(1));
     expect(JSON.parse(doubles.native.widgetRecords[0])).toEqual({
       label: "صرفت اليوم",
@@ -230,7 +305,7 @@ describe("widget record", () => {
   });
 
   it("is never written on the web build", async () => {
-    render(<App initialState={testState()} />);
+    render(<App initialState={testState()} features={features} />);
     await waitFor(() => expect(saved()).toBeDefined());
     expect(doubles.native.widgetRecords).toEqual([]);
   });

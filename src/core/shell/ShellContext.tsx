@@ -1,12 +1,10 @@
 // What the shell hands to every screen and sheet. Screens read it with useShell();
 // tests wrap a component in <ShellContext.Provider value={...}> with their own doubles.
-import { createContext, useContext } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
+import type { ScreenId, SubScreenId, TabId } from "./navigation";
 
-export type TabId = "home" | "reports" | "debts" | "more";
-export type SubScreenId = "subs" | "savings" | "ramadan" | "zakat" | "challenges";
-export type ScreenId = TabId | SubScreenId | "settings";
-export type MoreItem = SubScreenId | "split" | "wrap" | "settings";
+export type { ScreenId, SubScreenId, TabId };
 
 export interface NewExpense {
   amount: number;
@@ -21,6 +19,27 @@ export interface ToastRequest {
   undo?: () => void;
 }
 
+/** An entry of the more menu: group 1 holds the tools, group 2 the rest; `order` sorts within. */
+export interface MenuEntry {
+  id: string;
+  group: 1 | 2;
+  order: number;
+  /** Gulf wording; shown through `translate`. */
+  title: string;
+  icon: ReactNode;
+  open: (shell: Shell) => void;
+}
+
+/** A tile of the home shortcut row, sorted by `order`. */
+export interface ShortcutEntry {
+  id: string;
+  order: number;
+  /** Gulf wording; shown through `translate`. */
+  name: string;
+  icon: ReactNode;
+  open: (shell: Shell) => void;
+}
+
 export interface Shell {
   state: AppState;
   update: Update;
@@ -31,27 +50,32 @@ export interface Shell {
   currencyLabel: string;
   /** Work-time cost of an amount, or null when salary/hours are not set. */
   hoursFor: (amount: number) => string | null;
+  /** Records an expense, closes the add sheet and shows the toast with its undo. */
   addExpense: (entry: NewExpense) => void;
   deleteExpense: (expense: Expense) => void;
   showToast: (toast: ToastRequest) => void;
   openSubScreen: (id: SubScreenId, parent: TabId) => void;
   openSettings: (from: ScreenId) => void;
-  openFromMore: (item: MoreItem) => void;
   followAction: (action: string) => void;
   /** Show a tab (subParent and settingsReturn stay as they are). */
   showScreen: (id: ScreenId) => void;
   /** Back from a sub-screen (to subParent) or from settings (to settingsReturn). */
   back: () => void;
+  /** Opens a sheet some feature registered, on top of any open one. */
+  openSheet: (id: string, input?: unknown) => void;
+  closeSheet: (id: string) => void;
+  /** Whether some feature registered this sheet (a button for a missing one is not drawn). */
+  hasSheet: (id: string) => boolean;
   openAdd: () => void;
   /** Open the income sheet for a new income (no argument) or to edit one. */
   openIncome: (income?: Income) => void;
   openSearch: () => void;
   /** Open the expense details sheet. */
   openExpense: (expense: Expense) => void;
-  /** Open the month summary picture for a month anchor (wired when that screen exists). */
-  openWrap: (month: Date) => void;
   openInbox: () => void;
-  openSplit: () => void;
+  /** The more menu and the home shortcuts of the features that exist, in order. */
+  menu: readonly MenuEntry[];
+  shortcuts: readonly ShortcutEntry[];
 }
 
 export const ShellContext = createContext<Shell | null>(null);

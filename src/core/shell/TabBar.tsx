@@ -1,10 +1,13 @@
-// The five cells at the foot of the column: four tabs and the add button between them.
+// The cells at the foot of the column: the features' tabs on either side of the add button,
+// which stays in the middle however many tabs each side has.
 import type { ComponentType } from "react";
 import { translate } from "../../i18n/translate";
-import { DebtsIcon, HomeIcon, MoreIcon, PlusIcon, ReportsIcon, type IconProps } from "../ui/icons";
+import { PlusIcon, type IconProps } from "../ui/icons";
+import type { TabEntry } from "./feature";
 import { isTabActive, type NavState, type TabId } from "./navigation";
 
 export interface TabBarProps {
+  tabs: readonly TabEntry[];
   nav: NavState;
   onTab: (id: TabId) => void;
   onAdd: () => void;
@@ -32,22 +35,32 @@ export function TabButton({ label, Icon, active, onClick }: TabButtonProps) {
   );
 }
 
-export function TabBar({ nav, onTab, onAdd }: TabBarProps) {
-  const tab = (id: TabId, label: string, Icon: ComponentType<IconProps>) => (
-    <TabButton label={label} Icon={Icon} active={isTabActive(id, nav)} onClick={() => onTab(id)} />
+export function TabBar({ tabs, nav, onTab, onAdd }: TabBarProps) {
+  const side = (which: TabEntry["side"]) => (
+    <div className="tab-side">
+      {tabs
+        .filter((t) => t.side === which)
+        .map((t) => (
+          <TabButton
+            key={t.id}
+            label={translate(t.label)}
+            Icon={t.Icon}
+            active={isTabActive(t.id, nav)}
+            onClick={() => onTab(t.id)}
+          />
+        ))}
+    </div>
   );
   return (
     <nav className="tab-bar" aria-label={translate("التنقل")}>
       <div className="tab-cells">
-        {tab("home", translate("الرئيسية"), HomeIcon)}
-        {tab("reports", translate("التقارير"), ReportsIcon)}
+        {side("start")}
         <div className="tab-add-cell">
           <button type="button" className="tab-add" aria-label={translate("أضف مصروف")} onClick={onAdd}>
             <PlusIcon size={26} strokeWidth={2.4} />
           </button>
         </div>
-        {tab("debts", translate("له وعليه"), DebtsIcon)}
-        {tab("more", translate("المزيد"), MoreIcon)}
+        {side("end")}
       </div>
     </nav>
   );

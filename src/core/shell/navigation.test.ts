@@ -5,14 +5,25 @@ import {
   followAction,
   initialNav,
   isTabActive,
-  openFromMore,
   openSettings,
   openSubScreen,
   scrollTargetFor,
   showScreen,
+  type ActionHandler,
   type NavState,
   type TabId,
 } from "./navigation";
+
+const toScreen: ActionHandler = (nav) => ({ kind: "nav", nav: showScreen(nav, "subs") });
+const actions: Record<string, ActionHandler> = {
+  add: () => ({ kind: "sheet", id: "add" }),
+  subs: toScreen,
+  wrap: (_nav, now) => ({
+    kind: "sheet",
+    id: "wrap",
+    input: new Date(now.getFullYear(), now.getMonth() - 1, 1),
+  }),
+};
 
 const tabs: TabId[] = ["home", "reports", "debts", "more"];
 const activeTabs = (nav: NavState) => tabs.filter((t) => isTabActive(t, nav));
@@ -32,11 +43,11 @@ describe("active tab", () => {
   });
 
   it("a sub-screen reached by a deep link keeps the last subParent", () => {
-    const fromStart = followAction(initialNav, "subs");
+    const fromStart = followAction(initialNav, "subs", actions);
     expect(fromStart.kind === "nav" && activeTabs(fromStart.nav)).toEqual(["more"]);
 
     const afterHomeShortcut = back(openSubScreen(initialNav, "savings", "home"));
-    const viaLink = followAction(afterHomeShortcut, "subs");
+    const viaLink = followAction(afterHomeShortcut, "subs", actions);
     expect(viaLink.kind === "nav" && activeTabs(viaLink.nav)).toEqual(["home"]);
   });
 });
@@ -64,43 +75,18 @@ describe("back", () => {
   });
 });
 
-describe("more menu", () => {
-  it.each([
-    [new Date(2025, 2, 7, 23, 59), new Date(2025, 1, 1)],
-    [new Date(2025, 2, 8, 0, 0), new Date(2025, 2, 1)],
-    [new Date(2025, 0, 1, 9), new Date(2024, 11, 1)],
-  ])("the summary on %s shows the month of %s", (now, month) => {
-    expect(openFromMore(initialNav, "wrap", now)).toEqual({ kind: "wrap", month });
-  });
-
-  it("tools and settings return to the more tab", () => {
-    const tool = openFromMore(showScreen(initialNav, "more"), "ramadan");
-    expect(tool).toEqual({
-      kind: "nav",
-      nav: { screen: "ramadan", subParent: "more", settingsReturn: "home" },
-    });
-    const settings = openFromMore(initialNav, "settings");
-    expect(settings).toEqual({
-      kind: "nav",
-      nav: { screen: "settings", subParent: "more", settingsReturn: "more" },
-    });
-    expect(openFromMore(initialNav, "split")).toEqual({ kind: "split" });
-  });
-});
-
 describe("followAction", () => {
   const nav: NavState = { screen: "reports", subParent: "home", settingsReturn: "more" };
   const now = new Date(2025, 2, 20, 10);
   it.each([
-    ["add", { kind: "add" }],
-    ["wrap", { kind: "wrap", month: new Date(2025, 1, 1) }],
-    ["debts", { kind: "nav", nav: { ...nav, screen: "debts" } }],
+    ["add", { kind: "sheet", id: "add" }],
+    ["wrap", { kind: "sheet", id: "wrap", input: new Date(2025, 1, 1) }],
     ["subs", { kind: "nav", nav: { ...nav, screen: "subs" } }],
-    ["savings", { kind: "nav", nav: { ...nav, screen: "savings" } }],
-    ["zakat", { kind: "nav", nav: { ...nav, screen: "home" } }],
+    ["debts", { kind: "nav", nav: { ...nav, screen: "home" } }],
+    ["toString", { kind: "nav", nav: { ...nav, screen: "home" } }],
     ["", { kind: "nav", nav: { ...nav, screen: "home" } }],
   ])("%j", (action, expected) => {
-    expect(followAction(nav, action, now)).toEqual(expected);
+    expect(followAction(nav, action, actions, now)).toEqual(expected);
   });
 });
 

@@ -1,11 +1,12 @@
 // Where the shell is and where its back buttons lead. Pure: every change returns a
 // new NavState, and anything that depends on the date takes `now`.
-import { addMonths } from "../record/calendar";
-import type { MoreItem, ScreenId, SubScreenId, TabId } from "./ShellContext";
 
-export type { MoreItem, ScreenId, SubScreenId, TabId };
+export type TabId = "home" | "reports" | "debts" | "more";
+/** A tool screen shown with a back button; the features name their own. */
+export type SubScreenId = string;
+export type ScreenId = TabId | SubScreenId | "settings";
 
-export const SUB_SCREEN_IDS: readonly SubScreenId[] = ["subs", "savings", "ramadan", "zakat", "challenges"];
+export const TAB_IDS: readonly TabId[] = ["home", "reports", "debts", "more"];
 
 export interface NavState {
   screen: ScreenId;
@@ -17,12 +18,19 @@ export interface NavState {
 
 export const initialNav: NavState = { screen: "home", subParent: "more", settingsReturn: "home" };
 
-/** What the shell should do after a menu item, a nudge action or a deep link. */
-export type ShellCommand =
-  { kind: "nav"; nav: NavState } | { kind: "add" } | { kind: "split" } | { kind: "wrap"; month: Date };
+/** What the shell should do after a menu entry, a nudge action or a deep link. */
+export type ShellCommand = { kind: "nav"; nav: NavState } | { kind: "sheet"; id: string; input?: unknown };
 
-export function isSubScreen(id: string): id is SubScreenId {
-  return (SUB_SCREEN_IDS as readonly string[]).includes(id);
+/** A feature's answer to an action name: where to go or which sheet to open. */
+export type ActionHandler = (nav: NavState, now: Date) => ShellCommand;
+
+export function isTab(id: string): id is TabId {
+  return (TAB_IDS as readonly string[]).includes(id);
+}
+
+/** Anything that is neither a tab nor the settings. */
+export function isSubScreen(id: string): boolean {
+  return id !== "settings" && !isTab(id);
 }
 
 /** A tab tap: the screen changes, the return targets stay as they were. */
@@ -57,32 +65,15 @@ export function isTabActive(tab: TabId, nav: NavState): boolean {
   return false;
 }
 
-/** The month whose summary the more menu opens: last month during the first week. */
-export function wrapMonthFor(now: Date): Date {
-  return addMonths(now, now.getDate() <= 7 ? -1 : 0);
-}
-
-export function openFromMore(nav: NavState, item: MoreItem, now: Date = new Date()): ShellCommand {
-  if (item === "split") return { kind: "split" };
-  if (item === "wrap") return { kind: "wrap", month: wrapMonthFor(now) };
-  if (item === "settings") return { kind: "nav", nav: openSettings(nav, "more") };
-  return { kind: "nav", nav: openSubScreen(nav, item, "more") };
-}
-
-/** Nudge actions and deep links; anything unknown shows home. */
-export function followAction(nav: NavState, action: string, now: Date = new Date()): ShellCommand {
-  switch (action) {
-    case "add":
-      return { kind: "add" };
-    case "wrap":
-      return { kind: "wrap", month: addMonths(now, -1) };
-    case "debts":
-    case "subs":
-    case "savings":
-      return { kind: "nav", nav: showScreen(nav, action) };
-    default:
-      return { kind: "nav", nav: showScreen(nav, "home") };
-  }
+/** Nudge actions and deep links, answered by the features; anything unknown shows home. */
+export function followAction(
+  nav: NavState,
+  action: string,
+  actions: Readonly<Record<string, ActionHandler>>,
+  now: Date = new Date(),
+): ShellCommand {
+  const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
+  return handler ? handler(nav, now) : { kind: "nav", nav: showScreen(nav, "home") };
 }
 
 /** The `go` parameter of the start-up address, or null when there is none. */

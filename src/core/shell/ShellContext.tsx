@@ -2,6 +2,7 @@
 // tests wrap a component in <ShellContext.Provider value={...}> with their own doubles.
 import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
+import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
 
 export type { ScreenId, SubScreenId, TabId };
@@ -14,10 +15,7 @@ export interface NewExpense {
   photo?: Blob;
 }
 
-export interface ToastRequest {
-  text: string;
-  undo?: () => void;
-}
+export type { ToastRequest };
 
 /** An entry of the more menu: group 1 holds the tools, group 2 the rest; `order` sorts within. */
 export interface MenuEntry {

@@ -2,8 +2,12 @@
 // (its undo is lost); each hides four seconds after it appeared.
 import { useSyncExternalStore } from "react";
 import { translate } from "../../i18n/translate";
-import type { ToastRequest } from "../shell/ShellContext";
 import "./Toast.css";
+
+export interface ToastRequest {
+  text: string;
+  undo?: () => void;
+}
 
 export const TOAST_MS = 4000;
 

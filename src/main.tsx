@@ -3,8 +3,9 @@ import { createRoot } from "react-dom/client";
 import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
-import { App } from "./core/App";
-import { loadState } from "./core/state";
+import { App } from "./core/shell/App";
+import { loadState } from "./core/storage/state";
+import { features } from "./features";
 import { setLanguage } from "./i18n/translate";
 import { registerOfflineWorker } from "./platform/serviceWorker";
 
@@ -18,6 +19,6 @@ if (import.meta.env.PROD) registerOfflineWorker();
 // The splash with the update notice joins here once it exists.
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App initialState={state} />
+    <App initialState={state} features={features} />
   </StrictMode>,
 );

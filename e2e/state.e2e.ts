@@ -50,7 +50,7 @@ describe("the stored record", () => {
     const saved = await waitForStored(page, (s) =>
       expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
     );
-    expect(saved.fromLaterVersion).toEqual({ mark: [1, "two"] });
+    expect((saved as unknown as typeof seeded).fromLaterVersion).toEqual({ mark: [1, "two"] });
     expect(saved.incomes).toEqual([]);
     expect(saved.eidiya).toHaveLength(2);
   });

@@ -75,6 +75,18 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 const monthLength = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+const pair = (at: string, i: number) => at.charCodeAt(i) * 10 + at.charCodeAt(i + 1) - 528;
+
+/** The stored shape with every field in range: the text is its own stored form. */
+function plainStored(at: string): boolean {
+  if (!storedShape(at) || at.charCodeAt(0) === 48) return false;
+  const month = pair(at, 5);
+  const day = pair(at, 8);
+  if (month < 1 || month > 12 || day < 1 || pair(at, 11) > 23 || pair(at, 14) > 59 || pair(at, 17) > 59) {
+    return false;
+  }
+  return day <= 28 || day <= monthLength(Number(at.slice(0, 4)), month);
+}
 
 /**
  * The stored form of a timestamp text ("2025-03-31T21:30:00.000Z" for
@@ -83,16 +95,10 @@ const monthLength = (year: number, month: number) => new Date(Date.UTC(year, mon
  */
 export function storedTimestamp(at: unknown): Timestamp | null {
   if (typeof at !== "string") return null;
+  if (plainStored(at)) return at;
   const t = instantOf(at);
   if (!Number.isFinite(t)) return null;
-  if (storedShape(at)) {
-    const year = Number(at.slice(0, 4));
-    if (year < 1000) return null;
-    const month = Number(at.slice(5, 7));
-    const day = Number(at.slice(8, 10));
-    // Read leniently ("02-31" is 3 March), so it is rewritten in its plain form.
-    if (day <= monthLength(year, month) && Number(at.slice(11, 13)) < 24) return at;
-  }
+  // Read leniently ("02-31" is 3 March, "T24:00" the next day): written in its plain form.
   const date = new Date(t);
   const year = date.getUTCFullYear();
   return year >= 1000 && year <= 9999 ? date.toISOString() : null;

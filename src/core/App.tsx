@@ -41,6 +41,7 @@ import { finishOnboarding } from "../settings/settingsRules";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import type { Nudge } from "../screens/nudgeTypes";
 import { PlaceholderScreen } from "./placeholders";
+import { ScreenBoundary } from "./ScreenBoundary";
 import { ShellContext, type NewExpense, type Shell } from "./ShellContext";
 import { newId, onSaveFailure, SAVE_FAILED_TEXT, saveState } from "./state";
 import { TabBar } from "./TabBar";
@@ -266,7 +267,9 @@ export function App({ initialState }: AppProps) {
                 <BackButton onBack={shell.back} />
               </div>
             )}
-            <ScreenView screen={screen} shell={shell} />
+            <ScreenBoundary key={screen} atHome={screen === "home"} onHome={() => shell.showScreen("home")}>
+              <ScreenView screen={screen} shell={shell} />
+            </ScreenBoundary>
           </main>
           <TabBar nav={navState} onTab={shell.showScreen} onAdd={shell.openAdd} />
         </div>

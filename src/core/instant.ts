@@ -14,18 +14,10 @@ export function isStoredForm(at: unknown): at is Timestamp {
   return typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
 }
 
-const isDigit = (at: string, i: number) => {
-  const c = at.charCodeAt(i);
-  return c >= 48 && c <= 57;
-};
+const STORED_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d\d\dZ$/;
 
 /** Digits and separators exactly where "YYYY-MM-DDTHH:MM:SS.sssZ" has them. */
-function storedShape(at: string): boolean {
-  if (!isStoredForm(at)) return false;
-  for (const i of DIGITS) if (!isDigit(at, i)) return false;
-  return at[4] === "-" && at[7] === "-" && at[13] === ":" && at[16] === ":" && at[19] === ".";
-}
-const DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+const storedShape = (at: string) => STORED_FORM.test(at);
 
 /**
  * Milliseconds since the epoch of a timestamp text, NaN when it is none. The stored form

@@ -1,9 +1,9 @@
 // Reading the stored record at start: JSON.parse alone, then the checking reader on top,
 // on histories of growing length. Every entry is checked, so the reader's share is what
 // a long history adds to a cold start.
-import { readRecord } from "../src/core/readRecord";
-import { testState } from "../src/core/testFixtures";
-import type { Expense } from "../src/core/types";
+import { readRecord } from "../src/core/record/readRecord";
+import { testState } from "../src/core/record/testFixtures";
+import type { Expense } from "../src/core/record/types";
 import { measure } from "./measure";
 
 const now = new Date(2025, 2, 15, 12);

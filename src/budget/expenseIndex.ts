@@ -1,7 +1,7 @@
 // Entries in time order with running totals, made once per list and kept for as long as
 // that very list is the record's (records are replaced, never changed in place). Any span
 // of time then costs two binary searches, however long the history.
-import { isStoredForm, storedTimestamp } from "../core/instant";
+import { isStoredForm, storedTimestamp } from "../core/record/instant";
 
 export interface Dated {
   at: string;

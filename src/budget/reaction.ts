@@ -1,6 +1,6 @@
 // The short line shown after an expense is added: the first rule that fits wins.
-import { instantOf } from "../core/instant";
-import type { AppState, Expense } from "../core/types";
+import { instantOf } from "../core/record/instant";
+import type { AppState, Expense } from "../core/record/types";
 import { entriesBetween } from "./expenseIndex";
 import { translate } from "../i18n/translate";
 

@@ -1,8 +1,8 @@
 // Runs of days: without spending (for the nudges) and with at least one entry (home and
 // challenges). Both stay cheap on long histories: no date is built per entry.
-import { DAY_MS } from "../core/calendar";
-import { instantOf } from "../core/instant";
-import type { AppState, Timestamp } from "../core/types";
+import { DAY_MS } from "../core/record/calendar";
+import { instantOf } from "../core/record/instant";
+import type { AppState, Timestamp } from "../core/record/types";
 
 const NO_SPEND_LIMIT = 30;
 

@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from "react";
-import { BottomSheet } from "../core/BottomSheet";
-import { roundMoney } from "../core/money";
-import type { Income } from "../core/types";
+import { BottomSheet } from "../core/ui/BottomSheet";
+import { roundMoney } from "../core/record/money";
+import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
 import "./IncomeSheet.css";

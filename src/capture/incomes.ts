@@ -1,8 +1,8 @@
 // Operations on the money the user received. Amounts are kept at two decimals.
-import { toTimestamp } from "../core/calendar";
-import { roundMoney } from "../core/money";
-import { newId } from "../core/state";
-import type { AppState } from "../core/types";
+import { toTimestamp } from "../core/record/calendar";
+import { newId } from "../core/record/ids";
+import { roundMoney } from "../core/record/money";
+import type { AppState } from "../core/record/types";
 
 /** A new income at the front of the list, dated now. */
 export function addIncome(

@@ -1,5 +1,5 @@
-import { roundMoney } from "../core/money";
-import type { CategoryId } from "../core/types";
+import { roundMoney } from "../core/record/money";
+import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 import { normalizeDigits } from "./digits";
 import { parseNumberWords } from "./numberWords";

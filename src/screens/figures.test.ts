@@ -2,9 +2,9 @@
 // restored from elsewhere can carry timestamps with offsets, read as the moments they name.
 import { describe, expect, it } from "vitest";
 import { spendingPlan } from "../budget/plan";
-import { monthStart } from "../core/calendar";
-import { testExpense, testState } from "../core/testFixtures";
-import { widgetRecord } from "../core/widget";
+import { monthStart } from "../core/record/calendar";
+import { testExpense, testState } from "../core/record/testFixtures";
+import { widgetRecord } from "../core/shell/widget";
 import { formatWhole } from "../i18n/format";
 import { homeFigures } from "./homeFigures";
 import { reportFigures } from "./reportFigures";

@@ -2,10 +2,10 @@
 import { sumBetween, entriesBetween } from "../budget/expenseIndex";
 import { planPeriod, spendingPlan, type PayPeriod } from "../budget/plan";
 import { loggingStreak } from "../budget/streaks";
-import { instantOf } from "../core/instant";
+import { instantOf } from "../core/record/instant";
 import { CATEGORIES, type Category } from "../capture/categories";
-import { addMonths, monthStart, sameMonth, toDayKey } from "../core/calendar";
-import type { AppState, DayKey, Expense, Income } from "../core/types";
+import { addMonths, monthStart, sameMonth, toDayKey } from "../core/record/calendar";
+import type { AppState, DayKey, Expense, Income } from "../core/record/types";
 import { dayLabel } from "../i18n/format";
 
 export interface CategoryTotal {

@@ -2,9 +2,9 @@
 // daily chart. Always calendar months, also when a payday is set.
 import { CATEGORIES, type Category } from "../capture/categories";
 import { entriesBetween, sumBetween } from "../budget/expenseIndex";
-import { addMonths, daysInMonth, monthStart, sameMonth } from "../core/calendar";
-import { instantOf } from "../core/instant";
-import type { AppState, Expense } from "../core/types";
+import { addMonths, daysInMonth, monthStart, sameMonth } from "../core/record/calendar";
+import { instantOf } from "../core/record/instant";
+import type { AppState, Expense } from "../core/record/types";
 
 export interface CategoryRow {
   category: Category;

@@ -38,33 +38,43 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   // A text comparison costs far less than reading a moment out of its text; the rare
   // text in another form is rewritten in the stored one first.
   const stamps: Array<string | null> = new Array(n);
-  let kept = 0;
-  let sorted = true;
+  // Walked from the end, a list kept newest first comes out oldest first. Entries that
+  // break that order (a later time of day put in front, an edited date) are set aside,
+  // sorted alone and merged back, so a few of them cost little.
+  const run: number[] = [];
+  const misfits: number[] = [];
   let places = 0;
-  // Lists are kept newest first: walked from the end they come out oldest first.
-  let previous = "";
+  let latest = "";
   for (let i = n - 1; i >= 0; i--) {
     const entry = list[i];
     const at = entry.at;
     const stamp = isStoredForm(at) ? at : storedTimestamp(at);
     stamps[i] = stamp;
     if (stamp === null || !Number.isFinite(entry.amount)) continue;
-    kept += 1;
-    if (stamp < previous) sorted = false;
-    previous = stamp;
+    if (stamp < latest) misfits.push(i);
+    else {
+      run.push(i);
+      latest = stamp;
+    }
     if (places < MAX_PLACES + 1 && !Number.isInteger(entry.amount)) {
       places = Math.max(places, placesOf(entry.amount));
     }
   }
 
-  const order = new Int32Array(kept);
-  let k = 0;
-  for (let i = n - 1; i >= 0; i--) {
-    if (stamps[i] !== null && Number.isFinite(list[i].amount)) order[k++] = i;
-  }
-  if (!sorted) {
-    const text = stamps as string[];
-    order.sort((a, b) => (text[a] < text[b] ? -1 : text[a] > text[b] ? 1 : b - a));
+  const text = stamps as string[];
+  // Oldest first; at the same moment, later in the list first.
+  const before = (a: number, b: number) => (text[a] < text[b] ? -1 : text[a] > text[b] ? 1 : b - a);
+  const kept = run.length + misfits.length;
+  let order: Int32Array;
+  if (misfits.length === 0) order = Int32Array.from(run);
+  else if (misfits.length * 8 > kept) order = Int32Array.from([...run, ...misfits]).sort(before);
+  else {
+    misfits.sort(before);
+    order = new Int32Array(kept);
+    for (let k = 0, r = 0, m = 0; k < kept; k++) {
+      order[k] =
+        m < misfits.length && (r === run.length || before(misfits[m], run[r]) < 0) ? misfits[m++] : run[r++];
+    }
   }
 
   let scale = places <= MAX_PLACES ? 10 ** places : 1;

@@ -117,7 +117,7 @@ describe("parseBankMessage", () => {
       ],
       ["بنك الأردن: تم تحويل وارد بمبلغ 200.000 دينار من خالد سمير", "in", 200, "خالد سمير", "other"],
       ["Transfer of JOD 120.000 received from Simon Haddad on 05/02", "in", 120, "Simon Haddad", "other"],
-      ["Refund of AED 45.00 received from NOON.COM on 03/03", "in", 45, "NOON", "shopping"],
+      ["Refund of AED 45.00 received from NOON.COM on 03/03", "in", 45, "NOON.COM", "shopping"],
     ])("%s", (text, kind, amount, merchant, cat) => {
       expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
     });
@@ -135,10 +135,8 @@ describe("parseBankMessage", () => {
     expect(parseBankMessage(text)).toBeNull();
   });
 
-  it("takes the leftmost currency amount, even a balance quoted first", () => {
-    expect(parseBankMessage("Bal SAR 1,230.50. Purchase of SAR 45.00 at JARIR on 12/05")?.amount).toBe(
-      1230.5,
-    );
+  it("takes the payment's amount, not a balance quoted first", () => {
+    expect(parseBankMessage("Bal SAR 1,230.50. Purchase of SAR 45.00 at JARIR on 12/05")?.amount).toBe(45);
   });
 
   it.each([
@@ -200,7 +198,12 @@ describe("categoryForMerchant", () => {
     ["JARIR BOOKSTORE", "shopping"],
     ["APPLE.COM/BILL", "bills"],
     ["DU TELECOM", "bills"],
-    ["DU", "other"],
+    ["DU", "bills"],
+    // Short names count only as words: not the telecom inside a restaurant or a person.
+    ["DUNKIN DONUTS", "coffee"],
+    ["ZAIN AL ABIDEEN TRADING", "other"],
+    ["ASTCO TRADING", "other"],
+    ["AFTERNOON TEA HOUSE", "coffee"],
     ["Nahdi Pharmacy", "health"],
     ["VOX CINEMAS", "fun"],
     ["CAFÉ BLANC", "coffee"],

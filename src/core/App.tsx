@@ -112,11 +112,12 @@ export function App({ initialState }: AppProps) {
       const now = new Date();
       const id = newId(now);
       const before = live.get();
-      const expense = makeExpense(entry, now, id);
+      const at = entry.at ?? now;
+      const expense = makeExpense(entry, at, id);
       // The reaction reads the record as it was before this entry.
       const dailyLimit = before.budget > 0 ? spendingPlan(before, now).perDay : 0;
       const reaction = reactionFor(before, expense, dailyLimit);
-      update((s) => addExpenseTo(s, entry, now, id));
+      update((s) => addExpenseTo(s, entry, at, id));
       const image = entry.photo;
       if (image) {
         // Known only later; the expense stays, marked as without a photo.

@@ -211,7 +211,8 @@ export function currencyAmounts(text: string): FoundAmount[] {
     const code = cur[1] ?? cur[2] ?? cur[3];
     const commaDecimals = COMMA_DECIMALS.includes(lowerCode(code));
     const value = readNumber(match[0], commaDecimals);
-    if (value === null) continue;
+    // No payment runs to a trillion: a longer run is a reference or a pasted number.
+    if (value === null || value.split(".")[0].length > 12) continue;
     const tail = curAfter ? end + curAfter[0].length : end;
     found.push({ value, start, end, tail, places: placesOf(code) });
   }

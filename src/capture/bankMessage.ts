@@ -74,13 +74,15 @@ type Kind = "out" | "in";
 
 function kindOf(text: string): Kind | null {
   if (ONE_TIME_CODE.test(text)) return null;
-  if (REFUND.test(text)) return "in";
-  if (DECLINED.test(text)) return null;
   const debit = indexOf(DEBIT, text);
   const credit = indexOf(CREDIT, text);
   const promotion = indexOf(PROMOTION, text);
-  const firstMoneyWord = Math.min(...[debit, credit].map((i) => (i < 0 ? Infinity : i)));
+  const refund = indexOf(REFUND, text);
+  const firstMoneyWord = Math.min(...[debit, credit, refund].map((i) => (i < 0 ? Infinity : i)));
+  // An advert names amounts too («حتى 200 ريال»), but before any word of money moving.
   if (promotion >= 0 && promotion < firstMoneyWord) return null;
+  if (refund >= 0) return "in";
+  if (DECLINED.test(text)) return null;
   if (PAYMENT_RECEIVED.test(text)) return "out";
   if (INTO_ACCOUNT.test(text)) return "in";
   // A credit word counts unless a debit word stands early on, before it.

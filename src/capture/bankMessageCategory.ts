@@ -245,6 +245,10 @@ const BRANDS: Rows = [
       "electroplanet",
       "lc waikiki",
       "defacto",
+      "=saco",
+      "home centre",
+      "homecentre",
+      "=ace",
       "نمشي",
       "ايكيا",
       "إكسترا",
@@ -323,6 +327,11 @@ const BRANDS: Rows = [
       "youtube",
       "icloud",
       "itunes",
+      "openai",
+      "chatgpt",
+      "microsoft",
+      "adobe",
+      "<زين",
     ],
   ],
   [
@@ -409,17 +418,19 @@ const SHOP_WORDS: Rows = [
   ],
   ["transport", ["بنزينة", "station"]],
   ["shopping", ["store", "stores", "متجر", "boutique"]],
+  ["bills", ["subscr", "اشتراك"]],
   ["health", ["صيدليات"]],
 ];
 
 const LATIN = "a-z\\u00C0-\\u024F";
+const ARABIC = "\\u0621-\\u064A";
 
 function cueTest(cue: string): (lower: string) => boolean {
   const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   if (cue.startsWith("<")) {
-    const re = new RegExp(`^${escape(cue.slice(1))}(?![${LATIN}0-9])`);
-    // A telecom's first name, not a person's: «ZAIN AL ABIDEEN».
-    return (lower) => re.test(lower) && !/^\S+ (?:al|el|ul)\b/.test(lower);
+    const re = new RegExp(`^${escape(cue.slice(1))}(?![${LATIN}${ARABIC}0-9])`);
+    // A telecom's first name, not a person's: «ZAIN AL ABIDEEN», «زين العابدين».
+    return (lower) => re.test(lower) && !/^\S+ (?:(?:al|el|ul)\b|العابدين|الدين)/.test(lower);
   }
   if (cue.startsWith("=")) {
     const re = new RegExp(`(?<![${LATIN}0-9])${escape(cue.slice(1))}(?![${LATIN}0-9])`);

@@ -51,6 +51,7 @@ const PAYEE_CUES = cues(
     "aupr[èe]s de",
     "من متجر",
     "لفائدة",
+    "لصالح",
     "au profit de",
     "en faveur de",
     "المفوتر",

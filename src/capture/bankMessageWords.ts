@@ -15,7 +15,7 @@ function wording(latin: readonly string[], arabic: readonly string[] = [], flags
 export const ONE_TIME_CODE = wording(
   [
     "otp\\b",
-    "one[ -]time pass",
+    "one[ -]time (?:pass|pin|code)",
     "verification code",
     "activation code",
     "security code",

@@ -107,7 +107,7 @@ describe("QuickAddBar", () => {
       doubles.clipboard.text = `Purchase of SAR 45.00 at JARIR on ${day} 10:15`;
       const { user, onAdd } = renderBar();
       await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
-      expect(announced()).toBe("رسالة بنك · 45 ر.س · تسوق · JARIR · أمس");
+      expect(announced()).toBe("رسالة بنك · 45 ر.س · تسوق · أمس · JARIR");
       await user.keyboard("{Enter}");
       const at = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 10, 15);
       expect(onAdd).toHaveBeenCalledWith({ amount: 45, note: "JARIR", cat: "shopping", at });

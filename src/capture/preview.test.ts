@@ -84,9 +84,9 @@ describe("a pasted message's own moment", () => {
   it("shows the day when it is not today", () => {
     const preview = (text: string) =>
       previewText(quickPreview(readQuickText(text, now), false, "ر.س", noHours, now));
-    expect(preview(dated)).toMatch(/^رسالة بنك · 45 ر.س · قهوة · STARBUCKS RIYADH · .+18/);
+    expect(preview(dated)).toBe("رسالة بنك · 45 ر.س · قهوة · 18 مايو · STARBUCKS RIYADH");
     expect(preview(dated.replace("18/05", "19/05"))).toBe(
-      "رسالة بنك · 45 ر.س · قهوة · STARBUCKS RIYADH · أمس",
+      "رسالة بنك · 45 ر.س · قهوة · أمس · STARBUCKS RIYADH",
     );
     expect(preview(dated.replace("18/05/2025 19:22", "20/05/2025 09:10"))).toBe(
       "رسالة بنك · 45 ر.س · قهوة · STARBUCKS RIYADH",

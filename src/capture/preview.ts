@@ -1,7 +1,7 @@
 // How the quick-add bar reads its text: what the live line under the field says,
 // and what a submit records.
 import { sameDay } from "../core/calendar";
-import { dayLabel, formatAmount } from "../i18n/format";
+import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { looksLikeBankMessage, parseBankMessage, type BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
@@ -92,8 +92,9 @@ export function quickPreview(
       amount(income ? "+" : "", bank.amount),
       text(income ? translate("دخل") : categoryName(bank.cat)),
     ];
+    // The day before the merchant: the last part is the one cut when the line is full.
+    if (reading.at && !sameDay(reading.at, now)) parts.push(text(shortDayLabel(reading.at, now)));
     if (bank.merchant) parts.push(text(bank.merchant));
-    if (reading.at && !sameDay(reading.at, now)) parts.push(text(dayLabel(reading.at, now)));
     return { mark: "bank", tone: income ? "income" : "expense", parts };
   }
   if (entry && income) {

@@ -1,8 +1,8 @@
 // Pasted bank text messages: card payments, withdrawals, bills, transfers and refunds, in
 // Arabic, English and French, with the currencies of the Gulf, Egypt, the Levant and the
 // Maghreb. Codes, refusals, offers and balance notices record nothing.
-import type { CategoryId } from "../core/types";
-import { roundMoney } from "../core/money";
+import type { CategoryId } from "../core/record/types";
+import { roundMoney } from "../core/record/money";
 import { currencyAmounts, hasCurrencyAmount, type FoundAmount } from "./bankMessageAmount";
 import { categoryForMerchant } from "./bankMessageCategory";
 import { messageMoment } from "./bankMessageDate";

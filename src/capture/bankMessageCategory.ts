@@ -1,7 +1,7 @@
 // The category of a merchant as banks print it. Brand names first, row by row in the
 // category order below; then generic shop words («supermarket», «مطاعم»); then the
 // category keywords of the one-line parser.
-import type { CategoryId } from "../core/types";
+import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 
 // A cue is found inside the name, except: "=cue" only as a whole word, "<cue" only as the

@@ -1,6 +1,6 @@
 // How the quick-add bar reads its text: what the live line under the field says,
 // and what a submit records.
-import { sameDay } from "../core/calendar";
+import { sameDay } from "../core/record/calendar";
 import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { looksLikeBankMessage, parseBankMessage, type BankMessage } from "./bankMessage";

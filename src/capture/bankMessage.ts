@@ -56,17 +56,19 @@ function paymentAmount(text: string, found: FoundAmount[]): FoundAmount | null {
   for (const amount of found) {
     const before = text.slice(Math.max(previousEnd, amount.start - 40), amount.start);
     previousEnd = amount.end;
-    const balance = lastIndex(BALANCE, before);
-    if (balance >= 0 && lastIndex(AMOUNT_WORD, before) < balance) continue;
+    const balance = lastIndex(BALANCE_ALL, before);
+    if (balance >= 0 && lastIndex(AMOUNT_WORD_ALL, before) < balance) continue;
     return amount;
   }
   return null;
 }
 
-function lastIndex(re: RegExp, text: string): number {
-  const global = new RegExp(re.source, "gi");
+const BALANCE_ALL = new RegExp(BALANCE.source, "gi");
+const AMOUNT_WORD_ALL = new RegExp(AMOUNT_WORD.source, "gi");
+
+function lastIndex(all: RegExp, text: string): number {
   let last = -1;
-  for (const match of text.matchAll(global)) last = match.index;
+  for (const match of text.matchAll(all)) last = match.index;
   return last;
 }
 

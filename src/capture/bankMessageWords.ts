@@ -3,7 +3,6 @@
 // («pos» is not inside «deposit»); Arabic words may carry their prefixes («تم», «ال», «و»).
 
 const LATIN_START = "(?<![A-Za-z\\u00C0-\\u024F])";
-const ARABIC_LETTERS = "\\u0621-\\u064A\\u066E-\\u06D3";
 
 /** One regex over Latin words (each from a word start) and Arabic forms (as written). */
 function wording(latin: readonly string[], arabic: readonly string[] = [], flags = "i"): RegExp {
@@ -204,5 +203,3 @@ export const AMOUNT_WORD = wording(
   ["amount", "amt", "of(?![a-z])", "de(?![a-z])"],
   ["مبلغ", "بقيمة", "قيمة"],
 );
-
-export { ARABIC_LETTERS };

@@ -1,31 +1,39 @@
-// A million generated lines through every text reader: the slowest call of each, how many
-// took over 5 ms twice running (once is a collector pause), and any throw or bad amount. `npm run bench -- parserFuzz` runs it alone;
-// a count after it (`npx tsx bench/parserFuzz.bench.ts 100000`) runs fewer.
+// A million generated lines through every text reader: the slowest call of each (in processor
+// time), how many took over 5 ms twice running (once is a collector pause), and any throw or
+// bad amount. `npx tsx bench/parserFuzz.bench.ts 100000` runs fewer.
 import { PARSERS, fuzzLine, seededRandom } from "../src/capture/parserFuzz";
 
 const LINES = Number(process.argv[2] ?? 1_000_000);
+
+// Processor time of this process, so that other work on the machine does not count.
+function cpuMs(run: () => void): number {
+  const before = process.cpuUsage();
+  run();
+  const used = process.cpuUsage(before);
+  return (used.user + used.system) / 1000;
+}
 const random = seededRandom(1);
+// Every pattern compiled before anything is timed.
+for (const [, read] of PARSERS) read("Purchase of SAR 45.00 at JARIR on 12/05/2025 19:22");
 const stats = PARSERS.map(([name]) => ({ name, total: 0, worst: 0, pauses: 0, slow: 0, bad: 0 }));
 const started = performance.now();
 for (let n = 0; n < LINES; n++) {
   const line = fuzzLine(random);
   PARSERS.forEach(([, read], i) => {
     const s = stats[i];
-    const start = performance.now();
     let amounts: readonly number[] = [];
-    try {
-      amounts = read(line);
-    } catch {
-      s.bad++;
-    }
-    const ms = performance.now() - start;
+    const ms = cpuMs(() => {
+      try {
+        amounts = read(line);
+      } catch {
+        s.bad++;
+      }
+    });
     s.total += ms;
     s.worst = Math.max(s.worst, ms);
     if (ms > 5) {
       // Slow once may be the collector; slow on a second try is the reader.
-      const again = performance.now();
-      read(line);
-      if (performance.now() - again > 5) s.slow++;
+      if (cpuMs(() => read(line)) > 5) s.slow++;
       else s.pauses++;
     }
     if (amounts.some((a) => !Number.isFinite(a) || a < 0)) s.bad++;

@@ -70,6 +70,28 @@ describe("recording money from the quick-add bar", () => {
     await page.locator(".home-income-row", { hasText: "محمد علي" }).waitFor();
   });
 
+  it("keeps the words of a multi-line message apart when it is pasted into the field", async () => {
+    const seeded = onboardedState();
+    const { page, context, baseURL } = await openWithRecord(seeded, { width: 360 });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL });
+    await waitForHome(page);
+    const message = "شراء عبر نقاط البيع\nبطاقة: مدى 1234\nمبلغ: SAR 64.25\nلدى: HUNGERSTATION\nفي: 08:15";
+    await page.evaluate((text) => navigator.clipboard.writeText(text), message);
+
+    await quickBar(page).focus();
+    await page.keyboard.press("Control+V");
+    await expect
+      .poll(() => quickBar(page).inputValue())
+      .toBe("شراء عبر نقاط البيع بطاقة: مدى 1234 مبلغ: SAR 64.25 لدى: HUNGERSTATION في: 08:15");
+    await page.locator(".quick-bar__preview", { hasText: "HUNGERSTATION" }).waitFor();
+    await keepScreenshot(page, "quick-bar-multiline-paste-ar-light");
+    await quickBar(page).press("Enter");
+    const saved = await waitForStored(page, (s) =>
+      expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
+    );
+    expect(saved.expenses[0]).toMatchObject({ amount: 64.25, note: "HUNGERSTATION" });
+  });
+
   it.each([
     ["ar", "light"],
     ["en", "dark"],

@@ -1,4 +1,4 @@
-// Adding and deleting expenses as plain changes of the record, shared by the shell,
+// Adding, correcting and deleting expenses as plain changes of the record, shared by the shell,
 // its undo actions and the tests.
 import type { AppState, Expense } from "./types";
 
@@ -34,6 +34,13 @@ export function removeExpense(state: AppState, id: string): AppState {
 /** Undo of a deletion: the record goes back in time order, newest first. */
 export function restoreExpense(state: AppState, expense: Expense): AppState {
   // A second undo must not leave a twin behind.
+  const others = state.expenses.filter((e) => e.id !== expense.id);
+  return { ...state, expenses: sortNewestFirst([...others, expense]) };
+}
+
+/** A corrected expense takes the place of the one with its id, in time order; gone, nothing changes. */
+export function replaceExpense(state: AppState, expense: Expense): AppState {
+  if (!state.expenses.some((e) => e.id === expense.id)) return state;
   const others = state.expenses.filter((e) => e.id !== expense.id);
   return { ...state, expenses: sortNewestFirst([...others, expense]) };
 }

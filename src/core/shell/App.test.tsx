@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
@@ -132,6 +132,45 @@ describe("the shell", () => {
     await user.click(within(again).getByRole("button", { name: "احذف المصروف" }));
     await user.click(within(screen.getByRole("status")).getByRole("button", { name: "تراجع" }));
     await waitFor(() => expect(savedIds()).toEqual([added, "m1"]));
+  });
+
+  it("corrects an expense in place from its details, and undo puts the old version back", async () => {
+    const user = userEvent.setup();
+    const evening = testExpense("e1", new Date(2025, 2, 14, 20).toISOString(), {
+      amount: 25,
+      note: "عشاء",
+      photo: true,
+    });
+    const seeded = testState({ expenses: [morning, evening] });
+    render(<App initialState={seeded} features={features} />);
+
+    await user.click(screen.getByRole("button", { name: /عشاء/ }));
+    const details = await screen.findByRole("dialog", { name: "تفاصيل المصروف" });
+    await user.click(within(details).getByRole("button", { name: "عدّل المصروف" }));
+    const edit = await screen.findByRole("dialog", { name: "عدّل المصروف" });
+    expect(within(edit).getByText("25")).toBeInTheDocument();
+    expect(within(edit).getByRole("textbox")).toHaveValue("عشاء");
+    expect(within(edit).getByLabelText("التاريخ")).toHaveValue("2025-03-14");
+    expect(within(edit).getByLabelText("الوقت")).toHaveValue("20:00");
+
+    await user.click(within(edit).getByRole("button", { name: "امسح رقم" }));
+    await user.click(within(edit).getByRole("button", { name: "8" }));
+    await user.click(within(edit).getByRole("radio", { name: "قهوة" }));
+    fireEvent.change(within(edit).getByLabelText("التاريخ"), { target: { value: "2025-03-15" } });
+    fireEvent.change(within(edit).getByLabelText("الوقت"), { target: { value: "10:30" } });
+    await user.click(within(edit).getByRole("button", { name: "احفظ 28 ر.س · قهوة" }));
+
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "عدّل المصروف" })).toBeNull());
+    await waitFor(() =>
+      expect(saved()?.expenses).toEqual([
+        { ...evening, amount: 28, cat: "coffee", at: new Date(2025, 2, 15, 10, 30).toISOString() },
+        morning,
+      ]),
+    );
+    const status = screen.getByRole("status");
+    expect(status).toHaveTextContent("تعدّل المصروف");
+    await user.click(within(status).getByRole("button", { name: "تراجع" }));
+    await waitFor(() => expect(saved()?.expenses).toEqual(seeded.expenses));
   });
 
   it("keeps an expense without its photo when the photo cannot be stored", async () => {

@@ -5,6 +5,7 @@ import { _, type DialectRow } from "./row";
 const texts: Record<string, DialectRow> = {
   // Adding an expense
   "كم صرفت؟": ["صرفت كام؟", "قديش صرفت؟", "كم أنفقت؟"],
+  "تعدّل المصروف": ["المصروف اتعدّل", _, "عُدِّل المصروف"],
   "وش اشتريت؟ (اختياري)": ["اشتريت إيه؟ (اختياري)", "شو اشتريت؟ (اختياري)", "ماذا اشتريت؟ (اختياري)"],
 
   // Quick-add bar, income and search

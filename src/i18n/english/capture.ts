@@ -3,6 +3,9 @@
 const texts: Record<string, string> = {
   // Add-expense sheet
   "مصروف جديد": "New expense",
+  "عدّل المصروف": "Edit expense",
+  "احفظ {a} {c} · {cat}": "Save {a} {c} · {cat}",
+  "تعدّل المصروف": "Expense updated",
   "كم صرفت؟": "How much did you spend?",
   "التصنيف": "Category",
   "وش اشتريت؟ (اختياري)": "What did you buy? (optional)",

@@ -210,6 +210,55 @@ describe("the add sheet", () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  it("draws the dots under a final ي in a placeholder", async () => {
+    const { page } = await openWithRecord(onboardedState(), { width: 360 });
+    await waitForHome(page);
+    await page.getByRole("button", { name: "أضف مصروف" }).click();
+    const add = await waitForSheet(page, ADD_SHEET);
+    const note = add.getByRole("textbox", { name: "وش اشتريت؟ (اختياري)" });
+    await page.evaluate(() => document.fonts.ready);
+    // The same words with a dotless ى must look different, or the dots were cut away.
+    const drawn = async (hint: string) => {
+      await note.evaluate((field, text) => ((field as HTMLInputElement).placeholder = text), hint);
+      return note.screenshot({ animations: "disabled" });
+    };
+    const dotted = await drawn("جدي (اختياري)");
+    const dotless = await drawn("جدى (اختيارى)");
+    const [dottedBottom, dotlessBottom] = await page.evaluate(
+      async (shots) => {
+        // The lowest row holding ink of the words, against the colour the field starts with.
+        const lowestInk = async (png: string) => {
+          const image = new Image();
+          image.src = "data:image/png;base64," + png;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext("2d")!;
+          context.drawImage(image, 0, 0);
+          const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+          const middle = (Math.floor(height / 2) * width + 2) * 4;
+          const ground = [data[middle], data[middle + 1], data[middle + 2]];
+          let lowest = -1;
+          // Away from the rounded border: the middle half of the width only.
+          for (let y = 0; y < height; y++)
+            for (let x = Math.floor(width / 4); x < (3 * width) / 4; x++) {
+              const i = (y * width + x) * 4;
+              const far =
+                Math.abs(data[i] - ground[0]) +
+                Math.abs(data[i + 1] - ground[1]) +
+                Math.abs(data[i + 2] - ground[2]);
+              if (far > 90) lowest = y;
+            }
+          return lowest;
+        };
+        return Promise.all(shots.map(lowestInk));
+      },
+      [dotted.toString("base64"), dotless.toString("base64")],
+    );
+    expect(dottedBottom).toBeGreaterThan(dotlessBottom + 3);
+    await note.evaluate((field) => ((field as HTMLInputElement).placeholder = "وش اشتريت؟ (اختياري)"));
+    await keepScreenshot(page, "placeholder-final-yeh-ar-light");
+  });
+
   it("opens from the link ?go=add and the address loses the parameter", async () => {
     const { page, baseURL } = await openWithRecord(onboardedState(), { path: "/?go=add" });
     await waitForSheet(page, ADD_SHEET);

@@ -3,8 +3,11 @@
 // from the state before each drawing.
 import type { DialectId, Language } from "../core/types";
 import { dialectById, dialectColumn } from "./dialects";
-import { dialectTexts } from "./dialectTexts";
+import { dialectTexts as baseDialectTexts } from "./dialectTexts";
+import moneyToolsDialects from "./dialects/moneyTools";
 import { englishTexts } from "./englishTexts";
+
+const dialectTexts = { ...baseDialectTexts, ...moneyToolsDialects };
 
 export type TextValues = Readonly<Record<string, string | number>>;
 

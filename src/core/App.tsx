@@ -41,6 +41,11 @@ import { finishOnboarding } from "../settings/settingsRules";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import type { Nudge } from "../screens/nudgeTypes";
 import { PlaceholderScreen } from "./placeholders";
+import { MessageSheet } from "./MessageSheet";
+import { DebtsScreen } from "../tools/debts/DebtsScreen";
+import { SplitSheet } from "../tools/split/SplitSheet";
+import { SubscriptionsScreen } from "../tools/subscriptions/SubscriptionsScreen";
+import { markSubscriptionPaid, postDueRenewals } from "../tools/subscriptions/subscriptions";
 import { ShellContext, type NewExpense, type Shell } from "./ShellContext";
 import { newId, onSaveFailure, SAVE_FAILED_TEXT, saveState } from "./state";
 import { TabBar } from "./TabBar";
@@ -80,8 +85,9 @@ export function App({ initialState }: AppProps) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [details, setDetails] = useState<Expense | null>(null);
   const [inboxOpen, setInboxOpen] = useState(false);
-  // The bill split and the month picture are wired once their sheets exist.
-  const [, setSplitOpen] = useState(false);
+  const [splitOpen, setSplitOpen] = useState(false);
+  const [messageText, setMessageText] = useState<string | null>(null);
+  // The month picture is wired once its sheet exists.
   const [, setWrapMonth] = useState<Date | null>(start?.kind === "wrap" ? start.month : null);
 
   const [sheetHost] = useState(createSheetHost);
@@ -199,7 +205,19 @@ export function App({ initialState }: AppProps) {
   }, [state.theme]);
 
   // The skin is applied here once skins exist.
-  // Due auto-renewing subscriptions are posted here, once at start, once subscriptions exist.
+  // Due self-logging subscriptions are posted once per start, in one update.
+  const posted = useRef(false);
+  useEffect(() => {
+    if (posted.current) return;
+    posted.current = true;
+    let toast: string | null = null;
+    update((s) => {
+      const change = postDueRenewals(s, new Date());
+      toast = change.toast;
+      return change.state;
+    });
+    if (toast) showToast({ text: toast });
+  }, [update]);
 
   useEffect(() => {
     if (!isNativeBuild()) return;
@@ -266,7 +284,7 @@ export function App({ initialState }: AppProps) {
                 <BackButton onBack={shell.back} />
               </div>
             )}
-            <ScreenView screen={screen} shell={shell} />
+            <ScreenView screen={screen} shell={shell} onMessage={setMessageText} />
           </main>
           <TabBar nav={navState} onTab={shell.showScreen} onAdd={shell.openAdd} />
         </div>
@@ -309,6 +327,20 @@ export function App({ initialState }: AppProps) {
           onOpen={(nudge) => followAction(nudge.action)}
           onDismiss={() => {}}
         />
+        <SplitSheet
+          open={splitOpen}
+          onClose={() => setSplitOpen(false)}
+          currencyLabel={currencyLabel}
+          onMessage={(text) => {
+            setSplitOpen(false);
+            setMessageText(text);
+          }}
+          onLogShare={(share) => {
+            setSplitOpen(false);
+            addExpense({ amount: share, cat: "food", note: translate("نصيبي من القطّة") });
+          }}
+        />
+        <MessageSheet text={messageText} onClose={() => setMessageText(null)} />
         <SearchSheet
           open={searchOpen}
           expenses={state.expenses}
@@ -324,7 +356,15 @@ export function App({ initialState }: AppProps) {
   );
 }
 
-function ScreenView({ screen, shell }: { screen: nav.ScreenId; shell: Shell }) {
+function ScreenView({
+  screen,
+  shell,
+  onMessage,
+}: {
+  screen: nav.ScreenId;
+  shell: Shell;
+  onMessage: (text: string) => void;
+}) {
   switch (screen) {
     case "home":
       return <HomeScreen />;
@@ -334,6 +374,24 @@ function ScreenView({ screen, shell }: { screen: nav.ScreenId; shell: Shell }) {
       return <MoreScreen />;
     case "settings":
       return <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} />;
+    case "debts":
+      return <DebtsScreen state={shell.state} update={shell.update} onMessage={onMessage} />;
+    case "subs":
+      return (
+        <SubscriptionsScreen
+          state={shell.state}
+          update={shell.update}
+          onPaid={(subscription) => {
+            let toast: string | null = null;
+            shell.update((s) => {
+              const change = markSubscriptionPaid(s, subscription, new Date());
+              toast = change.toast;
+              return change.state;
+            });
+            if (toast) shell.showToast({ text: toast });
+          }}
+        />
+      );
     case "challenges":
       return <PlaceholderScreen id="challenges" onBack={shell.back} />;
     default:

@@ -3,11 +3,9 @@
 import { translate } from "../i18n/translate";
 import { BackButton } from "./BackButton";
 
-export type PlaceholderId = "debts" | "subs" | "savings" | "ramadan" | "zakat" | "challenges";
+export type PlaceholderId = "savings" | "ramadan" | "zakat" | "challenges";
 
 const TITLES: Record<PlaceholderId, string> = {
-  debts: "له وعليه",
-  subs: "اشتراكاتي",
   savings: "التوفير",
   ramadan: "رمضان والعيد",
   zakat: "حاسبة الزكاة",

@@ -109,7 +109,9 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
               <button type="button" className="tool-row" onClick={() => setPersonName(p.name)}>
                 <PersonAvatar name={p.name} />
                 <span className="tool-row__main">
-                  <bdi className="tool-row__name">{p.name}</bdi>
+                  <span className="tool-row__name">
+                    <bdi>{p.name}</bdi>
+                  </span>
                   <span className="tool-row__meta">
                     {p.balance > 0 ? translate("لك عنده") : translate("عليك له")}
                     {group === null && p.group !== undefined && (

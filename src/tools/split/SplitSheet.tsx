@@ -63,7 +63,7 @@ function SplitForm({ currencyLabel, onMessage, onLogShare }: Omit<SplitSheetProp
         <span className="split__row-label" id={`${ids}-people`}>
           {translate("كم واحد؟")}
         </span>
-        <div className="split__stepper" role="group" aria-labelledby={`${ids}-people`}>
+        <div className="split__stepper" role="group" aria-labelledby={`${ids}-people`} dir="ltr">
           <button
             type="button"
             className="split__step"

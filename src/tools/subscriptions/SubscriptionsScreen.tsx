@@ -101,7 +101,9 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
               <button type="button" className="tool-row" onClick={() => setDetails(subscription)}>
                 <SubscriptionAvatar name={subscription.name} />
                 <span className="tool-row__main">
-                  <bdi className="tool-row__name">{subscription.name}</bdi>
+                  <span className="tool-row__name">
+                    <bdi>{subscription.name}</bdi>
+                  </span>
                   <span className={days <= URGENT_DAYS ? "tool-row__meta subs-row__soon" : "tool-row__meta"}>
                     {cycleName(subscription.cycle)} · {renewalLabel(days)}
                   </span>

@@ -2,9 +2,9 @@
 // subscriptions screen work them out on each change, on a large record: 50,000
 // expenses (not read by either, but part of the record), 200 subscriptions and 2,000
 // debts among 300 people in four groups.
-import type { AppState, Debt, Subscription, SubscriptionCycle } from "../src/core/types";
-import { testState } from "../src/core/testFixtures";
-import { toDayKey } from "../src/core/calendar";
+import type { AppState, Debt, Subscription, SubscriptionCycle } from "../src/core/record/types";
+import { testState } from "../src/core/record/testFixtures";
+import { toDayKey } from "../src/core/record/calendar";
 import { debtGroupsOf, debtTotals, openCounts, peopleInGroup, personSummary } from "../src/tools/debts/debts";
 import { subscriptionFigures } from "../src/tools/subscriptions/subscriptions";
 import { measure } from "./measure";

@@ -2,8 +2,8 @@
 // the home shortcuts, the debts tab and the deep links, and what they leave in the record.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fromDayKey, toDayKey } from "../src/core/calendar";
-import type { AppState, Subscription } from "../src/core/types";
+import { fromDayKey, toDayKey } from "../src/core/record/calendar";
+import type { AppState, Subscription } from "../src/core/record/types";
 import { advanceByCycle } from "../src/tools/subscriptions/renewal";
 import { setupBrowser } from "./harness";
 import { readStoredRecord, sheet, waitForHome, waitForSheet, waitForStored, waitForToast } from "./pages";

@@ -3,8 +3,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { toDayKey } from "../src/core/calendar";
-import type { AppState, Debt, Subscription } from "../src/core/types";
+import { toDayKey } from "../src/core/record/calendar";
+import type { AppState, Debt, Subscription } from "../src/core/record/types";
 import { keepScreenshot, setupBrowser } from "./harness";
 import { waitForHome, waitForSheet } from "./pages";
 import { openProfile, openTab, richRecord, settle } from "./screenPages";

@@ -1,13 +1,10 @@
 // The current language and dialect, and the lookup of a Gulf Arabic key in them.
 // Process-wide on purpose: every screen reads the same pair, and the shell sets it
 // from the state before each drawing.
-import type { DialectId, Language } from "../core/types";
+import type { DialectId, Language } from "../core/record/types";
 import { dialectById, dialectColumn } from "./dialects";
-import { dialectTexts as baseDialectTexts } from "./dialectTexts";
-import moneyToolsDialects from "./dialects/moneyTools";
+import { dialectTexts } from "./dialectTexts";
 import { englishTexts } from "./englishTexts";
-
-const dialectTexts = { ...baseDialectTexts, ...moneyToolsDialects };
 
 export type TextValues = Readonly<Record<string, string | number>>;
 

@@ -1,10 +1,10 @@
 // A new debt: which way the money went, who, the group (or a new one), amount and note.
 import { useId, useState, type FormEvent, type KeyboardEvent } from "react";
 import { leadingNumber } from "../../capture/digits";
-import { BottomSheet } from "../../core/BottomSheet";
-import { PlusIcon } from "../../core/icons";
-import { newId } from "../../core/state";
-import type { Debt } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import { PlusIcon } from "../../core/ui/icons";
+import { newId } from "../../core/record/ids";
+import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { makeDebt } from "./debts";

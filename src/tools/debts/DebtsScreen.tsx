@@ -1,7 +1,7 @@
 // The debts tab: balances per person, filtered by group, with what is owed each way.
 import { useMemo, useState } from "react";
-import { PlusIcon } from "../../core/icons";
-import type { AppState, Update } from "../../core/types";
+import { PlusIcon } from "../../core/ui/icons";
+import type { AppState, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

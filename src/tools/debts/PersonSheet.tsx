@@ -1,8 +1,8 @@
 // One person: the balance, every debt with them, settling one or all, a reminder, and
 // adding more on top.
 import { useState } from "react";
-import { BottomSheet } from "../../core/BottomSheet";
-import type { Debt } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import type { Debt } from "../../core/record/types";
 import { dayLabel, formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testState } from "../../core/testFixtures";
-import type { Debt } from "../../core/types";
+import { testState } from "../../core/record/testFixtures";
+import type { Debt } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
 import {
   addDebtGroup,

@@ -1,6 +1,6 @@
 // Debts summed per person, the group filter and its totals, the reminder text, and the
 // changes the debts screen makes to the record.
-import type { AppState, Debt } from "../../core/types";
+import type { AppState, Debt } from "../../core/record/types";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 

@@ -1,7 +1,7 @@
 // Splits a shared bill evenly, with an optional tip; the result goes to the group as a
 // message or the user's own share becomes an expense.
 import { useId, useState } from "react";
-import { BottomSheet } from "../../core/BottomSheet";
+import { BottomSheet } from "../../core/ui/BottomSheet";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";

@@ -1,7 +1,7 @@
 // An even split of a shared bill with an optional tip, worked out on exact decimals so
 // that no hundredth is added or lost by binary floating point.
 import { leadingNumber } from "../../capture/digits";
-import { ceilMoney, decimal, roundMoney } from "../../core/money";
+import { ceilMoney, decimal, roundMoney } from "../../core/record/money";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 

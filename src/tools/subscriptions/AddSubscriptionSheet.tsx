@@ -2,11 +2,11 @@
 // whether each renewal logs itself.
 import { useId, useState, type FormEvent } from "react";
 import { leadingNumber } from "../../capture/digits";
-import { BottomSheet } from "../../core/BottomSheet";
-import { toDayKey } from "../../core/calendar";
-import { newId } from "../../core/state";
-import { Switch } from "../../core/Switch";
-import type { Subscription, SubscriptionCycle } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import { toDayKey } from "../../core/record/calendar";
+import { newId } from "../../core/record/ids";
+import { Switch } from "../../core/ui/Switch";
+import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";

@@ -1,7 +1,7 @@
 // One subscription: its next renewal, the paid button and the remove button.
 import { useState } from "react";
-import { BottomSheet } from "../../core/BottomSheet";
-import type { Subscription } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import type { Subscription } from "../../core/record/types";
 import { formatAmount, formatFullDate } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { nextRenewal } from "./renewal";

@@ -2,9 +2,9 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { toDayKey } from "../../core/calendar";
-import { testState } from "../../core/testFixtures";
-import type { AppState, Subscription } from "../../core/types";
+import { toDayKey } from "../../core/record/calendar";
+import { testState } from "../../core/record/testFixtures";
+import type { AppState, Subscription } from "../../core/record/types";
 import { SubscriptionsScreen } from "./SubscriptionsScreen";
 
 const inDays = (n: number) => {

@@ -1,8 +1,8 @@
 // Every recurring payment: what they cost per month and per year, what renews this
 // week, and the list by days left.
 import { useMemo, useState } from "react";
-import { PlusIcon } from "../../core/icons";
-import type { AppState, Subscription, Update } from "../../core/types";
+import { PlusIcon } from "../../core/ui/icons";
+import type { AppState, Subscription, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";

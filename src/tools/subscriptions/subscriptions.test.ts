@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testExpense, testState } from "../../core/testFixtures";
-import type { Subscription } from "../../core/types";
+import { testExpense, testState } from "../../core/record/testFixtures";
+import type { Subscription } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
 import { nameColour } from "./nameColour";
 import {

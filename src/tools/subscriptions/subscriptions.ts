@@ -1,9 +1,9 @@
 // Subscriptions as the screen and the shell see them: cycle names, the suggested names,
 // the renewal label, the screen's figures, and the two ways a renewal becomes an expense.
-import { daysFromToday, fromDayKey, toDayKey } from "../../core/calendar";
-import { sumMoney } from "../../core/money";
-import { newId } from "../../core/state";
-import type { AppState, Expense, Subscription, SubscriptionCycle } from "../../core/types";
+import { daysFromToday, fromDayKey, toDayKey } from "../../core/record/calendar";
+import { sumMoney } from "../../core/record/money";
+import { newId } from "../../core/record/ids";
+import type { AppState, Expense, Subscription, SubscriptionCycle } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -109,8 +109,8 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
               <button type="button" className="tool-row" onClick={() => setPersonName(p.name)}>
                 <PersonAvatar name={p.name} />
                 <span className="tool-row__main">
-                  <span className="tool-row__name">
-                    <bdi>{p.name}</bdi>
+                  <span className="tool-row__name" dir="auto">
+                    {p.name}
                   </span>
                   <span className="tool-row__meta">
                     {p.balance > 0 ? translate("لك عنده") : translate("عليك له")}

@@ -101,8 +101,8 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
               <button type="button" className="tool-row" onClick={() => setDetails(subscription)}>
                 <SubscriptionAvatar name={subscription.name} />
                 <span className="tool-row__main">
-                  <span className="tool-row__name">
-                    <bdi>{subscription.name}</bdi>
+                  <span className="tool-row__name" dir="auto">
+                    {subscription.name}
                   </span>
                   <span className={days <= URGENT_DAYS ? "tool-row__meta subs-row__soon" : "tool-row__meta"}>
                     {cycleName(subscription.cycle)} · {renewalLabel(days)}

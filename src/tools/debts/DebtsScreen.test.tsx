@@ -105,7 +105,8 @@ describe("DebtsScreen", () => {
   });
 
   it("adds a debt under a new group, which is stored at once and chosen", async () => {
-    const { user, state } = renderScreen([]);
+    // A stored record may hold no list at all.
+    const { user, state } = renderScreen(null as unknown as Debt[]);
     expect(screen.getByText("ما فيه ديون مفتوحة 👌")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "دين" }));
     const save = screen.getByRole("button", { name: "احفظ" });

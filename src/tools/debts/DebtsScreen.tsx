@@ -19,6 +19,7 @@ import {
 } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
+import { storedList } from "../storedList";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
 
@@ -34,9 +35,8 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
   const [group, setGroup] = useState<string | null>(null);
   const [personName, setPersonName] = useState<string | null>(null);
   const [addFor, setAddFor] = useState<string | null>(null);
-  const debts = state.debts;
   const groups = debtGroupsOf(state);
-  const people = useMemo(() => personSummary(debts), [debts]);
+  const people = useMemo(() => personSummary(storedList(state.debts)), [state.debts]);
   const counts = useMemo(() => openCounts(people, groups), [people, groups]);
   const shown = peopleInGroup(people, group);
   const totals = debtTotals(shown);

@@ -7,7 +7,7 @@ import { dayLabel, formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import type { PersonBalance } from "./debts";
-import { debtReminderText } from "./debts";
+import { debtReminderText, hasNote } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
@@ -104,7 +104,7 @@ function DebtRow({ debt, onSettle }: { debt: Debt; onSettle: () => void }) {
       <span className="tool-row__main">
         <span className="person-debt__what">
           {kind}
-          {debt.note !== "" && (
+          {hasNote(debt) && (
             <>
               {" · "}
               <bdi>{debt.note}</bdi>

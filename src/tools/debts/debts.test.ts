@@ -3,6 +3,7 @@ import { testState } from "../../core/record/testFixtures";
 import type { Debt } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
 import {
+  addDebt,
   addDebtGroup,
   debtGroupsOf,
   debtReminderText,
@@ -128,5 +129,28 @@ describe("record changes", () => {
     expect(next.debtGroups).toEqual(["العيلة", "الشغل", "الأصدقاء", "الجامعة"]);
     expect(addDebtGroup(next, "الجامعة")).toBe(next);
     expect(addDebtGroup(next, "  ")).toBe(next);
+  });
+});
+
+describe("stored lists of the wrong shape", () => {
+  it("sums only readable debts and keeps the others through changes", () => {
+    const odd = [
+      null,
+      { id: "x", person: 7, amount: 5, at: "2025-01-01T00:00:00.000Z" },
+      { id: "y", person: "Ali" },
+    ];
+    const ok = debt("Ali", 40, "lent", { note: undefined as unknown as string });
+    const state = testState({ debts: [...odd, ok] as Debt[] });
+    const people = personSummary(state.debts);
+    expect(people.map((p) => [p.name, p.balance])).toEqual([["Ali", 40]]);
+    expect(debtReminderText(people[0], "ر.س")).toContain("40 ر.س\n");
+    expect(settleDebts(state, [ok.id]).debts).toEqual([...odd, { ...ok, paid: true }]);
+  });
+
+  it("adds to a missing list", () => {
+    const state = testState({ debts: null as unknown as Debt[] });
+    const added = debt("a", 1, "lent");
+    expect(addDebt(state, added).debts).toEqual([added]);
+    expect(settleDebts(state, ["x"])).toBe(state);
   });
 });

@@ -3,6 +3,7 @@
 import type { AppState, Debt } from "../../core/record/types";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
+import { isAmount, isEntry, storedList } from "../storedList";
 
 /** Stored as these Gulf texts and shown through translate. */
 export const defaultDebtGroups: readonly string[] = ["العيلة", "الشغل", "الأصدقاء"];
@@ -34,8 +35,19 @@ export interface PersonBalance {
 const MICROS = 1_000_000;
 
 /** One entry per person, by the size of the balance, largest first (newest debt first on ties). */
-export function personSummary(debts: readonly Debt[]): PersonBalance[] {
-  const newestFirst = [...debts].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+/** A stored debt the screen can sum; others stay stored but unseen. */
+export function isReadableDebt(value: unknown): value is Debt {
+  return (
+    isEntry(value) &&
+    typeof value.id === "string" &&
+    typeof value.person === "string" &&
+    typeof value.at === "string" &&
+    isAmount(value.amount)
+  );
+}
+
+export function personSummary(debts: readonly unknown[]): PersonBalance[] {
+  const newestFirst = debts.filter(isReadableDebt).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
   const people = new Map<string, { person: PersonBalance; micros: number }>();
   for (const debt of newestFirst) {
     let entry = people.get(debt.person);
@@ -99,8 +111,10 @@ export function openCounts(
   return counts;
 }
 
+export const hasNote = (debt: Debt): boolean => typeof debt.note === "string" && debt.note !== "";
+
 export function debtReminderText(person: PersonBalance, currencyLabel: string): string {
-  const notes = person.open.filter((d) => d.dir === "lent" && d.note !== "").map((d) => d.note);
+  const notes = person.open.filter((d) => d.dir === "lent" && hasNote(d)).map((d) => d.note);
   return translate(
     "هلا {p} 👋\nتذكير لطيف بس بالمبلغ اللي بيننا: {a} {c}{n}\nمتى ما تيسّر لك، الله يعطيك العافية 🙏",
     {
@@ -136,15 +150,14 @@ export function makeDebt(input: NewDebt, now: Date, id: string): Debt {
 
 /** A new debt goes to the front of the list. */
 export function addDebt(state: AppState, debt: Debt): AppState {
-  return { ...state, debts: [debt, ...state.debts] };
+  return { ...state, debts: [debt, ...storedList<Debt>(state.debts)] };
 }
 
 /** Marks the debts with these ids as paid back; paid never goes back to open. */
 export function settleDebts(state: AppState, ids: readonly string[]): AppState {
   const settle = new Set(ids);
-  if (!state.debts.some((d) => settle.has(d.id) && !d.paid)) return state;
-  return {
-    ...state,
-    debts: state.debts.map((d) => (settle.has(d.id) && !d.paid ? { ...d, paid: true } : d)),
-  };
+  const debts = storedList<Debt>(state.debts);
+  const settles = (d: Debt) => isEntry(d) && settle.has(d.id) && !d.paid;
+  if (!debts.some(settles)) return state;
+  return { ...state, debts: debts.map((d) => (settles(d) ? { ...d, paid: true } : d)) };
 }

@@ -56,8 +56,8 @@ describe("SubscriptionsScreen", () => {
     expect(screen.getByText("شهري · يتجدد بعد 9 أيام")).not.toHaveClass("subs-row__soon");
   });
 
-  it("shows the empty card and no due-soon card without subscriptions", () => {
-    renderScreen([]);
+  it.each([[[]], [null]])("shows the empty card and no due-soon card for %j", (subs) => {
+    renderScreen(subs as Subscription[]);
     expect(screen.getByText("ما أضفت اشتراكات")).toBeInTheDocument();
     expect(screen.queryByRole("group", { name: "هالأسبوع يتجدد" })).toBeNull();
     expect(screen.getByText(/بالسنة على/)).toHaveTextContent("يعني 0 ر.س بالسنة على 0 اشتراكات");

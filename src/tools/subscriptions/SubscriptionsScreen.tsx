@@ -7,6 +7,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
+import { storedList } from "../storedList";
 import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { SubscriptionDetailsSheet } from "./SubscriptionDetailsSheet";
@@ -34,7 +35,7 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
   const [adding, setAdding] = useState(false);
   const [details, setDetails] = useState<Subscription | null>(null);
   const subs = state.subs;
-  const figures = useMemo(() => subscriptionFigures(subs, new Date()), [subs]);
+  const figures = useMemo(() => subscriptionFigures(storedList(subs), new Date()), [subs]);
   const c = currencySymbol(state.currency);
   const separator = currentLanguage() === "ar" ? "، " : ", ";
 
@@ -59,7 +60,7 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
           {phrase("يعني {y} {c} بالسنة على {n} اشتراكات", {
             y: <Amount>{formatWhole(figures.yearly)}</Amount>,
             c,
-            n: <Amount>{subs.length}</Amount>,
+            n: <Amount>{figures.rows.length}</Amount>,
           })}
         </p>
       </div>

@@ -158,3 +158,29 @@ describe("markSubscriptionPaid", () => {
     expect(toast).toBe("Logged Netflix · 45 $");
   });
 });
+
+describe("stored lists of the wrong shape", () => {
+  const now = new Date(2025, 4, 20, 10);
+  const due = sub("ok", { auto: true, next: "2025-05-20" });
+  const odd = [
+    null,
+    "x",
+    { id: "n", name: 5, amount: 10, auto: true, next: "2025-05-01" },
+    { id: "a", name: "A" },
+  ];
+
+  it("shows and posts only what it can read, keeping the rest in place", () => {
+    const state = testState({ subs: [...odd, due] as Subscription[] });
+    expect(subscriptionFigures(state.subs, now).rows.map((r) => r.subscription.id)).toEqual(["ok"]);
+    const { state: next, toast } = postDueRenewals(state, now, counter());
+    expect(toast).not.toBeNull();
+    expect(next.subs.slice(0, 4)).toEqual(odd);
+    expect(next.expenses).toHaveLength(1);
+  });
+
+  it("reads a missing list as empty", () => {
+    const state = testState({ subs: null as unknown as Subscription[] });
+    expect(postDueRenewals(state, now)).toEqual({ state, toast: null });
+    expect(subscriptionFigures([], now).rows).toEqual([]);
+  });
+});

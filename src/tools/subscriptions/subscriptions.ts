@@ -7,6 +7,7 @@ import type { AppState, Expense, Subscription, SubscriptionCycle } from "../../c
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
+import { isAmount, isEntry, storedList } from "../storedList";
 import { advanceByCycle, monthlyEquivalent, nextRenewal } from "./renewal";
 
 export const subscriptionCycles: readonly { id: SubscriptionCycle; name: string }[] = [
@@ -60,8 +61,15 @@ export interface SubscriptionFigures {
 
 export const DUE_SOON_DAYS = 7;
 
-export function subscriptionFigures(subs: readonly Subscription[], now: Date): SubscriptionFigures {
-  const rows = subs.map((subscription) => {
+/** A stored subscription the screen can show; others stay stored but unseen. */
+export function isReadableSubscription(value: unknown): value is Subscription {
+  return (
+    isEntry(value) && typeof value.id === "string" && typeof value.name === "string" && isAmount(value.amount)
+  );
+}
+
+export function subscriptionFigures(subs: readonly unknown[], now: Date): SubscriptionFigures {
+  const rows = subs.filter(isReadableSubscription).map((subscription) => {
     const renewal = nextRenewal(subscription, now);
     return { subscription, renewal, days: daysFromToday(renewal, now) };
   });
@@ -95,7 +103,8 @@ function billsExpense(subscription: Subscription, at: Date, id: string): Expense
   return { id, amount: subscription.amount, cat: "bills", note: subscription.name, at: at.toISOString() };
 }
 
-const postable = (s: Subscription) => s.auto === true && Number.isFinite(s.amount) && s.amount > 0;
+const postable = (s: Subscription) =>
+  isReadableSubscription(s) && s.auto === true && typeof s.next === "string";
 
 /**
  * The start-up posting: every missed renewal of a self-logging subscription becomes a
@@ -108,7 +117,7 @@ export function postDueRenewals(
 ): SubscriptionChange {
   const today = toDayKey(now);
   const made: Expense[] = [];
-  const subs = state.subs.map((subscription) => {
+  const subs = storedList<Subscription>(state.subs).map((subscription) => {
     if (!postable(subscription)) return subscription;
     let key = subscription.next;
     // Day keys order as texts, so this compares dates.
@@ -126,7 +135,7 @@ export function postDueRenewals(
     a: formatAmount(sumMoney(made.map((e) => e.amount))),
     c: currencySymbol(state.currency),
   });
-  return { state: { ...state, subs, expenses: [...made, ...state.expenses] }, toast };
+  return { state: { ...state, subs, expenses: [...made, ...storedList<Expense>(state.expenses)] }, toast };
 }
 
 /** The paid button: one bills expense now, and the renewal after the current one. */
@@ -137,8 +146,10 @@ export function markSubscriptionPaid(
   id: string = newId(now),
 ): SubscriptionChange {
   const next = toDayKey(advanceByCycle(nextRenewal(subscription, now), subscription.cycle));
-  const subs = state.subs.map((s) => (s.id === subscription.id ? { ...s, next } : s));
-  const expenses = [billsExpense(subscription, now, id), ...state.expenses];
+  const subs = storedList<Subscription>(state.subs).map((s) =>
+    isEntry(s) && s.id === subscription.id ? { ...s, next } : s,
+  );
+  const expenses = [billsExpense(subscription, now, id), ...storedList<Expense>(state.expenses)];
   const toast = translate("انسجل {n} · {a} {c}", {
     n: subscription.name,
     a: formatAmount(subscription.amount),
@@ -148,9 +159,9 @@ export function markSubscriptionPaid(
 }
 
 export function removeSubscription(state: AppState, id: string): AppState {
-  return { ...state, subs: state.subs.filter((s) => s.id !== id) };
+  return { ...state, subs: storedList<Subscription>(state.subs).filter((s) => !isEntry(s) || s.id !== id) };
 }
 
 export function appendSubscription(state: AppState, subscription: Subscription): AppState {
-  return { ...state, subs: [...state.subs, subscription] };
+  return { ...state, subs: [...storedList<Subscription>(state.subs), subscription] };
 }

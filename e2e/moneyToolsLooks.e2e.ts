@@ -21,6 +21,8 @@ const T = {
     details: "تفاصيل الاشتراك",
     debts: "له وعليه",
     addDebt: "دين",
+    newDebt: "دين جديد",
+    group: "مجموعة",
     remind: "ذكّره بلطف على واتساب",
     message: "الرسالة",
     split: "القطّة",
@@ -37,6 +39,8 @@ const T = {
     details: "Subscription details",
     debts: "Owed",
     addDebt: "Debt",
+    newDebt: "New debt",
+    group: "Group",
     remind: "Send a friendly WhatsApp reminder",
     message: "Message",
     split: "Split bill",
@@ -131,6 +135,12 @@ describe("money tools, seen", () => {
     await openTab(page, t.debts);
     await page.getByRole("heading", { level: 1, name: t.debts }).waitFor();
     await look("debts");
+    await page.getByRole("button", { name: t.addDebt, exact: true }).click();
+    const add = await waitForSheet(page, t.newDebt);
+    await add.getByRole("button", { name: t.group, exact: true }).click();
+    await add.getByRole("textbox", { name: t.group }).fill("Uni");
+    await look("debt-add");
+    await page.keyboard.press("Escape");
     await page.getByRole("button", { name: /أحمد/ }).click();
     const person = await waitForSheet(page, "أحمد");
     await look("debts-person");

@@ -4,6 +4,7 @@ import { leadingNumber } from "../../capture/digits";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
+import { roundMoney } from "../../core/record/money";
 import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
@@ -56,7 +57,8 @@ function DebtForm({
   const [group, setGroup] = useState(presetGroup);
   const [newGroup, setNewGroup] = useState<string | null>(null);
   const ids = useId();
-  const value = leadingNumber(amount);
+  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
+  const value = roundMoney(leadingNumber(amount));
   const valid = person.trim() !== "" && value > 0;
 
   const commitGroup = () => {

@@ -118,7 +118,7 @@ describe("DebtsScreen", () => {
     await user.type(screen.getByRole("textbox", { name: "مجموعة" }), " الجامعة{Enter}");
     expect(state().debtGroups).toEqual(["العيلة", "الشغل", "الأصدقاء", "الجامعة"]);
     expect(screen.getByRole("button", { name: "الجامعة" })).toHaveAttribute("aria-pressed", "true");
-    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "75");
+    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "75.004");
     await user.type(screen.getByRole("textbox", { name: "ليش؟ (اختياري)" }), " كتب ");
     await user.click(save);
 

@@ -5,6 +5,7 @@ import { leadingNumber } from "../../capture/digits";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { toDayKey } from "../../core/record/calendar";
 import { newId } from "../../core/record/ids";
+import { roundMoney } from "../../core/record/money";
 import { Switch } from "../../core/ui/Switch";
 import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
@@ -44,7 +45,8 @@ function SubscriptionForm({
   const [cycle, setCycle] = useState<SubscriptionCycle>("monthly");
   const [auto, setAuto] = useState(false);
   const ids = useId();
-  const value = leadingNumber(amount);
+  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
+  const value = roundMoney(leadingNumber(amount));
   const valid = name.trim() !== "" && value > 0 && next !== "";
 
   const submit = (event: FormEvent) => {

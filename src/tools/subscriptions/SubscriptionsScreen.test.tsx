@@ -70,6 +70,10 @@ describe("SubscriptionsScreen", () => {
     expect(save).toBeDisabled();
     expect(screen.getByLabelText("يتجدد في")).toHaveValue(inDays(0));
 
+    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "0.004");
+    await user.type(screen.getByRole("textbox", { name: "الاسم" }), "x");
+    expect(save).toBeDisabled();
+    await user.clear(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }));
     await user.click(screen.getByRole("button", { name: "شاهد" }));
     expect(screen.getByRole("textbox", { name: "الاسم" })).toHaveValue("شاهد");
     expect(screen.getByRole("button", { name: "شاهد" })).toHaveAttribute("aria-pressed", "true");

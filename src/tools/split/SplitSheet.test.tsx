@@ -47,5 +47,6 @@ describe("SplitSheet", () => {
     expect(total()).toHaveValue("");
     expect(count()).toHaveTextContent("2");
     expect(screen.getByRole("radio", { name: "بدون" })).toBeChecked();
-  });
+    // Thirty taps take a while on a busy machine.
+  }, 15_000);
 });

@@ -63,17 +63,13 @@ describe("SubscriptionsScreen", () => {
     expect(screen.getByText(/بالسنة على/)).toHaveTextContent("يعني 0 ر.س بالسنة على 0 اشتراكات");
   });
 
-  it("adds a subscription from a suggestion and resets the sheet on the next opening", async () => {
+  it("adds a subscription from a suggestion, posting nothing yet", async () => {
     const { user, state } = renderScreen([sub("a", "A", 10, inDays(3))]);
     await user.click(screen.getByRole("button", { name: "اشتراك" }));
     const save = screen.getByRole("button", { name: "احفظ الاشتراك" });
     expect(save).toBeDisabled();
     expect(screen.getByLabelText("يتجدد في")).toHaveValue(inDays(0));
 
-    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "0.004");
-    await user.type(screen.getByRole("textbox", { name: "الاسم" }), "x");
-    expect(save).toBeDisabled();
-    await user.clear(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }));
     await user.click(screen.getByRole("button", { name: "شاهد" }));
     expect(screen.getByRole("textbox", { name: "الاسم" })).toHaveValue("شاهد");
     expect(screen.getByRole("button", { name: "شاهد" })).toHaveAttribute("aria-pressed", "true");
@@ -85,12 +81,29 @@ describe("SubscriptionsScreen", () => {
     const added = state().subs[1];
     expect(added).toMatchObject({ name: "شاهد", amount: 25.5, cycle: "yearly", next: inDays(0), auto: true });
     expect(state().expenses).toEqual([]);
+  });
+
+  it("starts the add sheet afresh at each opening", async () => {
+    const { user } = renderScreen([]);
+    await user.click(screen.getByRole("button", { name: "اشتراك" }));
+    await user.click(screen.getByRole("button", { name: "شاهد" }));
+    await user.click(screen.getByRole("radio", { name: "سنوي" }));
+    await user.click(screen.getByRole("switch", { name: /سجّله لحاله كل مرة/ }));
+    await user.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
     await user.click(screen.getByRole("button", { name: "اشتراك" }));
     expect(screen.getByRole("textbox", { name: "الاسم" })).toHaveValue("");
     expect(screen.getByRole("radio", { name: "شهري" })).toBeChecked();
     expect(screen.getByRole("switch")).not.toBeChecked();
+  });
+
+  it("cannot save an amount that rounds to nothing", async () => {
+    const { user } = renderScreen([]);
+    await user.click(screen.getByRole("button", { name: "اشتراك" }));
+    await user.click(screen.getByRole("button", { name: "iCloud" }));
+    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "0.004");
+    expect(screen.getByRole("button", { name: "احفظ الاشتراك" })).toBeDisabled();
   });
 
   it("hands a payment to the shell and removes a subscription without asking", async () => {

@@ -20,6 +20,7 @@ import { useShell } from "../core/shell/ShellContext";
 import type { DayKey, Expense, Income } from "../core/record/types";
 import { formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
+import { translateCount } from "../i18n/plural";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
 
@@ -46,7 +47,7 @@ export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduc
         <h2 id="home-entries-title" className="home-section-title">
           {translate("المصاريف")}
         </h2>
-        <span className="home-entries__count">{translate("{n} عملية", { n: periodExpenses.length })}</span>
+        <span className="home-entries__count">{translateCount("{n} عملية", periodExpenses.length)}</span>
       </div>
 
       {dayGroups.length === 0 && (

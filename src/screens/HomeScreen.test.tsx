@@ -143,7 +143,7 @@ describe("HomeScreen", () => {
   it("an empty period shows the first-entry hint", () => {
     home(testState());
     expect(screen.getByText("ما سجلت شي هالشهر")).toBeInTheDocument();
-    expect(screen.getByText("0 عملية")).toBeInTheDocument();
+    expect(screen.getByText("ولا عملية")).toBeInTheDocument();
   });
 
   it.each([
@@ -152,7 +152,9 @@ describe("HomeScreen", () => {
   ])("a streak of %s shows the flame chip: %s", (days, shown) => {
     const expenses = Array.from({ length: days }, (_, i) => testExpense(`s${i}`, at(2, 20 - i)));
     home(testState({ expenses }));
-    expect(screen.queryByRole("img", { name: `${days} يوم ورا بعض` }) !== null).toBe(shown);
+    expect(
+      screen.queryByRole("img", { name: days === 2 ? "يومين ورا بعض" : `${days} أيام ورا بعض` }) !== null,
+    ).toBe(shown);
   });
 
   it("the header buttons reach search, settings and the inbox; the bell shows the count", async () => {

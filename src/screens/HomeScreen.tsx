@@ -10,6 +10,7 @@ import { PlusIcon } from "../core/ui/icons";
 import { useShell } from "../core/shell/ShellContext";
 import { formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
+import { translateCount } from "../i18n/plural";
 import { prefersReducedMotion } from "../platform/device";
 import { AnimatedNumber } from "./AnimatedNumber";
 import { AppMark } from "./AppMark";
@@ -85,7 +86,7 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
           <BudgetBar figures={f} budget={state.budget} monthKey={monthKey} reduced={reduced} />
         ) : (
           <p className="home-count">
-            {translate("{n} عملية", { n: f.periodExpenses.length })}
+            {translateCount("{n} عملية", f.periodExpenses.length)}
             {f.periodIncome > 0 && (
               <>
                 {" · "}
@@ -151,7 +152,7 @@ function HomeHeader({ streak, nudgeCount }: { streak: number; nudgeCount: number
           <span
             className="home-header__streak"
             role="img"
-            aria-label={translate("{n} يوم ورا بعض", { n: streak })}
+            aria-label={translateCount("{n} يوم ورا بعض", streak)}
           >
             {"🔥 "}
             <bdi>{streak}</bdi>

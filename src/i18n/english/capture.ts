@@ -48,7 +48,6 @@ const texts: Record<string, string> = {
   "بحث": "Search",
   "دوّر في مصاريفك": "Search your expenses",
   "مثلاً: قهوة، نون، 45": "e.g. coffee, noon, 45",
-  "{n} مرة · {a} {c}": "Found {n} · {a} {c}",
   "ما لقيت شي بهالاسم": "Nothing matches that",
   "فيها صورة": "Has a photo",
 };

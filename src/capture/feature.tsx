@@ -11,7 +11,8 @@ import { replaceExpense } from "../core/record/expenses";
 import { translate } from "../i18n/translate";
 import { SearchIcon } from "./captureIcons";
 import { ExpenseDetails } from "./ExpenseDetails";
-import { addIncome, deleteIncome, updateIncome } from "./incomes";
+import { deleteIncome, recordIncome, updateIncome } from "./incomes";
+import { formatAmount } from "../i18n/format";
 import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
 import { SearchSheet } from "./SearchSheet";
 import { getSharedText } from "../platform/sharedText";
@@ -74,7 +75,8 @@ function DetailsSheet({ open, input, close }: SheetSlotProps) {
 }
 
 function IncomeSlot({ open, input, close }: SheetSlotProps) {
-  const { currencyLabel, update } = useShell();
+  const shell = useShell();
+  const { currencyLabel, update } = shell;
   const shown: IncomeSheetInput = open ? ((input as IncomeSheetInput) ?? "new") : null;
   return (
     <IncomeSheet
@@ -82,7 +84,13 @@ function IncomeSlot({ open, input, close }: SheetSlotProps) {
       currencyLabel={currencyLabel}
       onClose={close}
       onSave={(amount, note) => {
-        if (shown === "new") update((s) => addIncome(s, amount, note));
+        if (shown === "new")
+          recordIncome(
+            shell,
+            translate("انضاف دخل {a} {c}", { a: formatAmount(amount), c: currencyLabel }),
+            amount,
+            note,
+          );
         else if (shown) update((s) => updateIncome(s, shown.id, amount, note));
         close();
       }}

@@ -29,3 +29,19 @@ export function updateIncome(state: AppState, id: string, amount: number, note: 
 export function deleteIncome(state: AppState, id: string): AppState {
   return { ...state, incomes: state.incomes.filter((income) => income.id !== id) };
 }
+
+/** Records an income and tells it, as an expense is told, with an undo that takes it back. */
+export function recordIncome(
+  context: {
+    update: (change: (state: AppState) => AppState) => void;
+    showToast: (toast: { text: string; undo?: () => void }) => void;
+  },
+  text: string,
+  amount: number,
+  note: string,
+  at: Date = new Date(),
+): void {
+  const id = newId(at);
+  context.update((s) => addIncome(s, amount, note, at, id));
+  context.showToast({ text, undo: () => context.update((s) => deleteIncome(s, id)) });
+}

@@ -177,6 +177,17 @@ describe("the shell", () => {
     await waitFor(() => expect(saved()?.expenses).toEqual(seeded.expenses));
   });
 
+  it("tells an income typed in the bar, and undo takes it back", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState({ expenses: [morning] })} features={features} />);
+    await user.type(screen.getByRole("textbox", { name: "سجل مصروف بسرعة" }), "+500 راتب{Enter}");
+    const status = screen.getByRole("status");
+    expect(status).toHaveTextContent("انضاف دخل 500 ر.س");
+    await waitFor(() => expect(saved()?.incomes).toMatchObject([{ amount: 500, note: "راتب" }]));
+    await user.click(within(status).getByRole("button", { name: "تراجع" }));
+    await waitFor(() => expect(saved()?.incomes).toEqual([]));
+  });
+
   it("keeps an expense without its photo when the photo cannot be stored", async () => {
     const user = userEvent.setup();
     doubles.photos.failing = true;

@@ -6,6 +6,7 @@ const texts: Record<string, string> = {
   "عدّل المصروف": "Edit expense",
   "احفظ {a} {c} · {cat}": "Save {a} {c} · {cat}",
   "تعدّل المصروف": "Expense updated",
+  "انضاف دخل {a} {c}": "Income of {a} {c} added",
   "كم صرفت؟": "How much did you spend?",
   "التصنيف": "Category",
   "وش اشتريت؟ (اختياري)": "What did you buy? (optional)",

@@ -6,8 +6,10 @@ import "./styles/base.css";
 import { App } from "./core/App";
 import { loadState } from "./core/state";
 import { setLanguage } from "./i18n/translate";
+import { startPlatform } from "./platform/start";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
+await startPlatform();
 const state = await loadState();
 setLanguage(state.lang, state.dialect);
 

@@ -211,6 +211,15 @@ describe("start-up link", () => {
     render(<App initialState={testState()} />);
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
   });
+
+  it("follows the action of an opening while it runs (the home-screen widget)", async () => {
+    render(<App initialState={testState()} />);
+    act(() => doubles.device.open("go=debts"));
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("له وعليه");
+    act(() => doubles.device.open("go=add"));
+    expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
+  });
 });
 
 describe("widget record", () => {
@@ -227,6 +236,27 @@ describe("widget record", () => {
     await addByKeypad(user, "60");
     await waitFor(() => expect(doubles.native.widgetRecords.length).toBeGreaterThan(1));
     expect(JSON.parse(doubles.native.widgetRecords.at(-1)!).big).toBe("100 ر.س");
+  });
+
+  it("is rewritten after a failed write, which shows nothing", async () => {
+    doubles.native.isNative = true;
+    const { rerender } = render(<App initialState={testState({ expenses: [morning], budget: 4000 })} />);
+    await waitFor(() => expect(doubles.native.widgetRecords).toHaveLength(1));
+    doubles.native.failing = true;
+    rerender(<App initialState={testState()} />);
+    const user = userEvent.setup();
+    await addByKeypad(user, "5");
+    expect(screen.getByRole("status")).toHaveTextContent("انضاف 5");
+    doubles.native.failing = false;
+    await addByKeypad(user, "7");
+    await waitFor(() =>
+      expect(JSON.parse(doubles.native.widgetRecords.at(-1)!)).toEqual({
+        label: "تقدر تصرف باليوم",
+        // (4000 − 52) over the 17 days left.
+        big: "232 ر.س",
+        small: "صرفت اليوم 52",
+      }),
+    );
   });
 
   it("is never written on the web build", async () => {

@@ -21,7 +21,7 @@ import { SearchSheet } from "../capture/SearchSheet";
 import { currencySymbol } from "../i18n/currencies";
 import { formatAmount } from "../i18n/format";
 import { currentDialect, currentLanguage, setLanguage, translate } from "../i18n/translate";
-import { replaceAddress, startupParams } from "../platform/device";
+import { getDevice, replaceAddress, startupParams } from "../platform/device";
 import { getNativeBridge, isNativeBuild } from "../platform/native";
 import { vibrate } from "../platform/vibrate";
 import { BackButton } from "./BackButton";
@@ -232,6 +232,20 @@ export function App({ initialState }: AppProps) {
     }
     update((s) => ({ ...s, lastOpen: new Date().toISOString() }));
   }, [start, update]);
+
+  // The running app opened again (the home-screen widget) follows the new action.
+  const followLatest = useRef(followAction);
+  useEffect(() => {
+    followLatest.current = followAction;
+  }, [followAction]);
+  useEffect(
+    () =>
+      getDevice().onOpened((params) => {
+        const go = nav.deepLinkAction(params);
+        if (go !== null) followLatest.current(go);
+      }),
+    [],
+  );
 
   // Locking when the app goes to the background is wired here once the PIN lock exists.
 

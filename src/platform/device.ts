@@ -10,6 +10,8 @@ export interface Device {
   onDarkChange(listener: (dark: boolean) => void): () => void;
   /** Calls back whenever the app goes to the background; returns the unsubscribe. */
   onHidden(listener: () => void): () => void;
+  /** Calls back when the running app is opened again with new parameters; returns the unsubscribe. */
+  onOpened(listener: (params: URLSearchParams) => void): () => void;
   /** The query parameters of the address the app was opened with, read once at start. */
   startupParams(): URLSearchParams;
   /** Replaces the shown address without a reload or a history entry. */
@@ -49,6 +51,8 @@ export function browserDevice(): Device {
       document.addEventListener("visibilitychange", handle);
       return () => document.removeEventListener("visibilitychange", handle);
     },
+    // A web page is opened anew each time: its parameters are the start-up ones.
+    onOpened: () => () => {},
     startupParams: () => new URLSearchParams(params),
     replaceAddress(path) {
       try {
@@ -68,6 +72,7 @@ export class DeviceDouble implements Device {
   private params: URLSearchParams;
   private readonly darkListeners = new Set<(dark: boolean) => void>();
   private readonly hiddenListeners = new Set<() => void>();
+  private readonly openedListeners = new Set<(params: URLSearchParams) => void>();
 
   constructor(options: { query?: string; languages?: string[] } = {}) {
     this.params = new URLSearchParams(options.query ?? "");
@@ -90,6 +95,10 @@ export class DeviceDouble implements Device {
     this.hiddenListeners.add(listener);
     return () => void this.hiddenListeners.delete(listener);
   }
+  onOpened(listener: (params: URLSearchParams) => void) {
+    this.openedListeners.add(listener);
+    return () => void this.openedListeners.delete(listener);
+  }
   startupParams() {
     return new URLSearchParams(this.params);
   }
@@ -103,6 +112,10 @@ export class DeviceDouble implements Device {
   }
   hide() {
     this.hiddenListeners.forEach((listener) => listener());
+  }
+  /** Test control: the running app is opened again, as by the home-screen widget. */
+  open(query: string) {
+    this.openedListeners.forEach((listener) => listener(new URLSearchParams(query)));
   }
   setQuery(query: string) {
     this.params = new URLSearchParams(query);

@@ -1,0 +1,19 @@
+// The Android build's services, put in place of the browser ones at start.
+import { browserDevice, setDevice } from "./device";
+import { nativeDevice } from "./device.native";
+import { setKeyValueStore } from "./kv";
+import { nativeKeyValueStore } from "./kv.native";
+import { setNativeBridge } from "./native";
+import { nativeWidgetBridge } from "./widget.native";
+import { setShare } from "./share";
+import { nativeShare } from "./share.native";
+import { setVibrator } from "./vibrate";
+import { nativeVibrator } from "./vibrate.native";
+
+export async function installNativePlatform(): Promise<void> {
+  setKeyValueStore(nativeKeyValueStore);
+  setNativeBridge(nativeWidgetBridge);
+  setShare(nativeShare);
+  setVibrator(nativeVibrator);
+  setDevice(await nativeDevice(browserDevice()));
+}

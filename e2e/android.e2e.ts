@@ -18,6 +18,14 @@ const native = (page: Page) =>
     return { prefs: fake.prefs, calls: fake.calls };
   });
 
+/** A native event of the App plugin, as Android would send it. */
+const emit = (page: Page, event: string, data: unknown) =>
+  page.evaluate(
+    ([e, d]) =>
+      (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid.emit("App", e as string, d),
+    [event, data] as const,
+  );
+
 async function widgetRecord(page: Page) {
   const { prefs } = await native(page);
   return prefs.widget ? (JSON.parse(prefs.widget) as Record<string, string>) : undefined;
@@ -37,7 +45,8 @@ describe("the Android build", () => {
       .toEqual({ label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" });
     expect(requests.some((url) => /install\.native/.test(url))).toBe(true);
 
-    await page.keyboard.press("Escape");
+    // The phone's back button closes the sheet rather than the app.
+    await emit(page, "backButton", { canGoBack: false });
     await sheet.waitFor({ state: "detached" });
     await addByQuickBar(page, "قهوة 15");
     await waitForToast(page);
@@ -59,11 +68,7 @@ describe("the Android build", () => {
     const { page } = await openAndroid({ prefs: { [STATE_KEY]: JSON.stringify(onboardedState()) } });
     await waitForHome(page);
     await openTab(page, "التقارير");
-    await page.evaluate(() =>
-      (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid.emit("App", "appUrlOpen", {
-        url: "tallyo://open?go=debts",
-      }),
-    );
+    await emit(page, "appUrlOpen", { url: "tallyo://open?go=debts" });
     await expect.poll(() => tabBar(page).locator('[aria-current="page"]').innerText()).toBe("له وعليه");
     const databases = await page.evaluate(() =>
       indexedDB.databases().then((list) => list.map((d) => d.name)),

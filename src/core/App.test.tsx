@@ -212,6 +212,22 @@ describe("start-up link", () => {
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
   });
 
+  it("takes the phone's back button: the open sheet, then the screens, then out of the app", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} />);
+    await user.click(screen.getByRole("button", { name: "أضف مصروف" }));
+    await screen.findByRole("dialog", { name: "مصروف جديد" });
+    act(() => doubles.device.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "مصروف جديد" })).toBeNull());
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    await user.click(within(bar).getByRole("button", { name: "التقارير" }));
+    act(() => doubles.device.pressBack());
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("الرئيسية");
+    expect(doubles.device.left).toBe(0);
+    act(() => doubles.device.pressBack());
+    expect(doubles.device.left).toBe(1);
+  });
+
   it("follows the action of an opening while it runs (the home-screen widget)", async () => {
     render(<App initialState={testState()} />);
     act(() => doubles.device.open("go=debts"));

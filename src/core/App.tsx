@@ -25,7 +25,7 @@ import { getDevice, replaceAddress, startupParams } from "../platform/device";
 import { getNativeBridge, isNativeBuild } from "../platform/native";
 import { vibrate } from "../platform/vibrate";
 import { BackButton } from "./BackButton";
-import { createSheetHost, SheetHostContext } from "./BottomSheet";
+import { closeTopSheet, createSheetHost, SheetHostContext } from "./BottomSheet";
 import { monthStart } from "./calendar";
 import { ExpenseDetails } from "./ExpenseDetails";
 import { addExpenseTo, dropPhotoFlag, makeExpense, removeExpense, restoreExpense } from "./expenses";
@@ -243,6 +243,22 @@ export function App({ initialState }: AppProps) {
       getDevice().onOpened((params) => {
         const go = nav.deepLinkAction(params);
         if (go !== null) followLatest.current(go);
+      }),
+    [],
+  );
+
+  // The phone's back button: the sheet on top, then back along the screens, then out.
+  const navLatest = useRef(navState);
+  useEffect(() => {
+    navLatest.current = navState;
+  }, [navState]);
+  useEffect(
+    () =>
+      getDevice().onBack(() => {
+        if (closeTopSheet()) return;
+        const next = nav.systemBack(navLatest.current);
+        if (next) setNav(next);
+        else getDevice().leave();
       }),
     [],
   );

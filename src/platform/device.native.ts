@@ -3,7 +3,10 @@ import { App } from "@capacitor/app";
 import type { Device } from "./device";
 import { launchParams } from "./launch";
 
-function listen(event: "pause" | "appUrlOpen", handler: (data: { url?: string }) => void): () => void {
+function listen(
+  event: "pause" | "appUrlOpen" | "backButton",
+  handler: (data: { url?: string }) => void,
+): () => void {
   const handle = App.addListener(event as "pause", handler as () => void);
   return () => void handle.then((h) => h.remove()).catch(() => {});
 }
@@ -31,6 +34,11 @@ export async function nativeDevice(web: Device): Promise<Device> {
         stopWeb();
         stopNative();
       };
+    },
+    // Listening takes over the button: the web view's own history is never used.
+    onBack: (listener) => listen("backButton", () => listener()),
+    leave() {
+      void App.minimizeApp().catch(() => {});
     },
     onOpened(listener) {
       return listen("appUrlOpen", ({ url }) => {

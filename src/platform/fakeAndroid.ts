@@ -73,6 +73,8 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         return { value: true };
       case "Haptics.vibrate":
         return undefined;
+      case "App.minimizeApp":
+        return undefined;
       case "App.getLaunchUrl":
         return options.launchUrl ? { url: options.launchUrl } : {};
       default:
@@ -92,7 +94,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       { name: "Filesystem", methods: ["writeFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)) },
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
-      { name: "App", methods: [method("getLaunchUrl"), method("getState"), ...listening] },
+      { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],
     nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {
       fake.calls.push({ plugin, method: name, options: o ?? {} });

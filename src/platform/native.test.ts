@@ -4,6 +4,7 @@ import { launchParams } from "./launch";
 import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
 import { getKeyValueStore } from "./kv";
 import { getNativeBridge, isNativeBuild } from "./native";
+import { browserPush } from "./push";
 import { shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
 import { vibrate } from "./vibrate";
@@ -29,6 +30,15 @@ const callsTo = (plugin: string, method: string) =>
 describe("the Android build", () => {
   it("is recognised by Capacitor's own platform check", () => {
     expect(isNativeBuild()).toBe(true);
+  });
+
+  it("offers no push even where the web view has workers, push and notifications", () => {
+    vi.stubGlobal("PushManager", class {});
+    vi.stubGlobal("Notification", class {});
+    Object.defineProperty(navigator, "serviceWorker", { value: {}, configurable: true });
+    expect(browserPush.available()).toBe(false);
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, "serviceWorker");
   });
 
   it("keeps the record and the widget record in the preferences the widget reads", async () => {
@@ -82,6 +92,16 @@ describe("the Android build", () => {
     await vi.waitFor(() => expect(callsTo("App", "removeListener")).toHaveLength(1));
     fake.emit("App", "pause");
     expect(hidden).toHaveBeenCalledOnce();
+  });
+
+  it("takes over the back button and leaves to the background", async () => {
+    const pressed = vi.fn();
+    getDevice().onBack(pressed);
+    await vi.waitFor(() => expect(callsTo("App", "addListener")).toContainEqual({ eventName: "backButton" }));
+    fake.emit("App", "backButton", { canGoBack: false });
+    expect(pressed).toHaveBeenCalledOnce();
+    getDevice().leave();
+    await vi.waitFor(() => expect(callsTo("App", "minimizeApp")).toHaveLength(1));
   });
 
   it("vibrates through the system vibrator, pauses of a pattern included", async () => {

@@ -1,7 +1,7 @@
 // The Android build, with Capacitor's native side played by a stand-in in the page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { installFakeAndroid, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
+import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
 import { openApp, setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, STATE_KEY, waitForHome, waitForToast } from "./pages";
 import { openTab, tabBar } from "./screenPages";
@@ -9,7 +9,7 @@ import { openTab, tabBar } from "./screenPages";
 setupBrowser();
 
 function openAndroid(options: FakeAndroidOptions = {}) {
-  return openApp({ init: installFakeAndroid as (arg: unknown) => void, initArg: options });
+  return openApp({ init: { content: fakeAndroidScript(options) } });
 }
 
 const native = (page: Page) =>

@@ -131,3 +131,8 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
   g.__fakeAndroid = fake;
   return fake;
 }
+
+/** The stand-in as a page script; `__name` covers transpilers that keep function names. */
+export function fakeAndroidScript(options: FakeAndroidOptions = {}): string {
+  return `globalThis.__name ??= (f) => f; (${installFakeAndroid.toString()})(${JSON.stringify(options)});`;
+}

@@ -8,6 +8,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
 import android.widget.RemoteViews;
+import java.text.Bidi;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -46,9 +47,12 @@ public class TallyoWidget extends AppWidgetProvider {
                 // A record we cannot read: the app rewrites it at its next start.
             }
         }
-        views.setTextViewText(R.id.widget_label, label);
-        views.setTextViewText(R.id.widget_big, big);
-        views.setTextViewText(R.id.widget_small, small);
+        // All three lines take the label's direction, so "407 $" under an Arabic label still
+        // starts at the right, and an English record reads from the left.
+        String mark = new Bidi(label, Bidi.DIRECTION_DEFAULT_RIGHT_TO_LEFT).baseIsLeftToRight() ? "\u200E" : "\u200F";
+        views.setTextViewText(R.id.widget_label, mark + label);
+        views.setTextViewText(R.id.widget_big, mark + big);
+        views.setTextViewText(R.id.widget_small, mark + small);
 
         Intent open = new Intent(Intent.ACTION_VIEW, Uri.parse(MainActivity.LAUNCH_ADDRESS + "?go=add"), context, MainActivity.class);
         open.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);

@@ -1,10 +1,11 @@
 // The Android app is opened by an intent, not an address: the home-screen widget and the
-// share sheet hand over "tallyo://open?…", which stands in for the start-up parameters.
+// share sheet hand over "tallyo://open?…", which stands in for the start-up parameters:
+// `go` as in the app's links, and a shared text under the names of the web share target.
 
 /** The scheme the native side wraps its intents in. */
 export const LAUNCH_SCHEME = "tallyo:";
 /** The only parameters an intent may set: any app can start ours with any address. */
-const LAUNCH_PARAMS = ["go", "text", "title"];
+const LAUNCH_PARAMS = ["go", "share-text", "share-title"];
 
 /** The parameters an intent's address carries; none for anything not ours. */
 export function launchParams(url: string | undefined): URLSearchParams {

@@ -9,7 +9,7 @@ import { shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
 import { vibrate } from "./vibrate";
 
-const LAUNCH = "tallyo://open?go=add&text=%D9%82%D9%87%D9%88%D8%A9+15&demo=1";
+const LAUNCH = "tallyo://open?go=add&share-text=%D9%82%D9%87%D9%88%D8%A9+15&demo=1";
 let fake: FakeAndroid;
 
 beforeAll(async () => {
@@ -57,13 +57,13 @@ describe("the Android build", () => {
   it("reads the intent's go and shared text as start-up parameters, and nothing else from it", () => {
     const params = startupParams();
     expect(params.get("go")).toBe("add");
-    expect(params.get("text")).toBe("قهوة 15");
+    expect(params.get("share-text")).toBe("قهوة 15");
     expect(params.has("demo")).toBe(false);
   });
 
   it.each([
     ["tallyo://open?go=debts", "go=debts"],
-    ["tallyo://open?text=a%0Ab&title=SMS", "text=a%0Ab&title=SMS"],
+    ["tallyo://open?share-text=a%0Ab&share-title=SMS&text=x", "share-text=a%0Ab&share-title=SMS"],
     ["https://evil.example/?go=add", ""],
     ["tallyo://open?pin=0000&go=wrap", "go=wrap"],
     ["not an address", ""],
@@ -80,7 +80,7 @@ describe("the Android build", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     fake.emit("App", "appUrlOpen", { url: LAUNCH });
     fake.emit("App", "appUrlOpen", { url: "tallyo://open?go=savings" });
-    expect(opened).toEqual(["go=add&text=%D9%82%D9%87%D9%88%D8%A9+15", "go=savings"]);
+    expect(opened).toEqual(["go=add&share-text=%D9%82%D9%87%D9%88%D8%A9+15", "go=savings"]);
   });
 
   it("tells the app it went to the background when the activity pauses", async () => {

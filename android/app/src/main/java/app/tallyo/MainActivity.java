@@ -40,16 +40,16 @@ public class MainActivity extends BridgeActivity {
         super.onDestroy();
     }
 
-    /** A plain text shared from another app becomes "tallyo://open?text=…", like the web share target. */
+    /** A plain text shared from another app becomes "tallyo://open?share-text=…", as the web share target's address. */
     private static void asLaunchAddress(Intent intent) {
         if (intent == null || !Intent.ACTION_SEND.equals(intent.getAction())) return;
         CharSequence text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT);
         if (text == null) return;
         String shared = text.toString();
         if (shared.length() > MAX_SHARED_CHARS) shared = shared.substring(0, MAX_SHARED_CHARS);
-        Uri.Builder address = Uri.parse(LAUNCH_ADDRESS).buildUpon().appendQueryParameter("text", shared);
+        Uri.Builder address = Uri.parse(LAUNCH_ADDRESS).buildUpon().appendQueryParameter("share-text", shared);
         String subject = intent.getStringExtra(Intent.EXTRA_SUBJECT);
-        if (subject != null) address.appendQueryParameter("title", subject);
+        if (subject != null) address.appendQueryParameter("share-title", subject);
         intent.setAction(Intent.ACTION_VIEW);
         intent.setData(address.build());
     }

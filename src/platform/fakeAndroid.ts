@@ -10,6 +10,8 @@ export interface FakeAndroidOptions {
   share?: "shared" | "cancelled" | "failed";
   /** Every preferences write fails, like a full disk. */
   prefsFail?: boolean;
+  /** Every file write fails, like a refused storage permission. */
+  filesFail?: boolean;
   /** What the preferences file holds at start. */
   prefs?: Record<string, string>;
 }
@@ -61,6 +63,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       case "Preferences.keys":
         return { keys: Object.keys(fake.prefs) };
       case "Filesystem.writeFile": {
+        if (options.filesFail) throw new Error("permission denied");
         const path = `${String(o.directory)}/${String(o.path)}`;
         fake.files[path] = String(o.data);
         return { uri: `file:///data/${path}` };

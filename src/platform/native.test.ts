@@ -22,6 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
   fake.calls.length = 0;
   fake.options.share = undefined;
+  fake.options.filesFail = undefined;
 });
 
 const callsTo = (plugin: string, method: string) =>
@@ -129,7 +130,13 @@ describe("the Android build", () => {
     fake.options.share = "cancelled";
     const file = new File(["x"], "../spendrix-backup-2025-03-15.json");
     expect(await shareOrDownload(file)).toBe("downloaded");
-    await vi.waitFor(() => expect(fake.files["DOCUMENTS/spendrix-backup-2025-03-15.json"]).toBe(btoa("x")));
+    expect(fake.files["DOCUMENTS/spendrix-backup-2025-03-15.json"]).toBe(btoa("x"));
+  });
+
+  it("says so when neither the sheet nor Documents took the file", async () => {
+    fake.options.share = "cancelled";
+    fake.options.filesFail = true;
+    expect(await shareOrDownload(new File(["x"], "spendrix-2025-03-15.csv"))).toBe("failed");
   });
 
   it.each([

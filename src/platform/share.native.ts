@@ -51,18 +51,12 @@ export const nativeShare: ShareService = {
       return /cancel/i.test(String((error as Error)?.message ?? error)) ? "cancelled" : "failed";
     }
   },
-  download(blob, name) {
-    void blobToBase64(blob)
-      .then((data) =>
-        Filesystem.writeFile({
-          path: plainName(name),
-          data,
-          directory: Directory.Documents,
-          recursive: true,
-        }),
-      )
-      .catch(() => {
-        // Storage refused (no permission, full): nothing more to offer here.
-      });
+  async download(blob, name) {
+    await Filesystem.writeFile({
+      path: plainName(name),
+      data: await blobToBase64(blob),
+      directory: Directory.Documents,
+      recursive: true,
+    });
   },
 };

@@ -75,6 +75,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       case "Share.canShare":
         return { value: true };
       case "Haptics.vibrate":
+      case "TallyoPrint.printHtml":
         return undefined;
       case "App.minimizeApp":
         return undefined;
@@ -97,6 +98,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       { name: "Filesystem", methods: ["writeFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)) },
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
+      { name: "TallyoPrint", methods: [method("printHtml")] },
       { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],
     nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {

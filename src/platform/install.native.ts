@@ -5,6 +5,8 @@ import { setKeyValueStore } from "./kv";
 import { nativeKeyValueStore } from "./kv.native";
 import { setNativeBridge } from "./native";
 import { nativeWidgetBridge } from "./widget.native";
+import { setPrinter } from "./print";
+import { nativePrinter } from "./print.native";
 import { setShare } from "./share";
 import { nativeShare } from "./share.native";
 import { setVibrator } from "./vibrate";
@@ -14,6 +16,7 @@ export async function installNativePlatform(): Promise<void> {
   setKeyValueStore(nativeKeyValueStore);
   setNativeBridge(nativeWidgetBridge);
   setShare(nativeShare);
+  setPrinter(nativePrinter);
   setVibrator(nativeVibrator);
   setDevice(await nativeDevice(browserDevice()));
 }

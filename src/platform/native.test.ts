@@ -4,6 +4,7 @@ import { launchParams } from "./launch";
 import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
 import { getKeyValueStore } from "./kv";
 import { getNativeBridge, isNativeBuild } from "./native";
+import { getPrinter } from "./print";
 import { browserPush } from "./push";
 import { shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
@@ -131,6 +132,11 @@ describe("the Android build", () => {
     const file = new File(["x"], "../spendrix-backup-2025-03-15.json");
     expect(await shareOrDownload(file)).toBe("downloaded");
     expect(fake.files["DOCUMENTS/spendrix-backup-2025-03-15.json"]).toBe(btoa("x"));
+  });
+
+  it("prints through the system print service", async () => {
+    await getPrinter().printHtml("<h1>تقرير</h1>");
+    expect(callsTo("TallyoPrint", "printHtml")).toEqual([{ html: "<h1>تقرير</h1>" }]);
   });
 
   it("says so when neither the sheet nor Documents took the file", async () => {

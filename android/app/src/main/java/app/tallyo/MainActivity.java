@@ -20,6 +20,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         asLaunchAddress(getIntent());
+        registerPlugin(PrintPlugin.class);
         super.onCreate(savedInstanceState);
         widgetListener = (prefs, key) -> {
             if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);

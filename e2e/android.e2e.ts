@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
 import { openApp, setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, STATE_KEY, waitForHome, waitForToast } from "./pages";
-import { openTab, tabBar } from "./screenPages";
+import { openTab } from "./screenPages";
 
 setupBrowser();
 
@@ -68,8 +68,8 @@ describe("the Android build", () => {
     const { page } = await openAndroid({ prefs: { [STATE_KEY]: JSON.stringify(onboardedState()) } });
     await waitForHome(page);
     await openTab(page, "التقارير");
-    await emit(page, "appUrlOpen", { url: "tallyo://open?go=debts" });
-    await expect.poll(() => tabBar(page).locator('[aria-current="page"]').innerText()).toBe("له وعليه");
+    await emit(page, "appUrlOpen", { url: "tallyo://open?go=add" });
+    await page.getByRole("dialog", { name: "مصروف جديد" }).waitFor();
     const databases = await page.evaluate(() =>
       indexedDB.databases().then((list) => list.map((d) => d.name)),
     );

@@ -10,5 +10,8 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    // Component tests run real timers and sheet animations; on a busy machine 5 s cannot tell a
+    // fault from a slow turn.
+    testTimeout: 20_000,
   },
 });

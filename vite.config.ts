@@ -10,8 +10,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
-    // Component tests run real timers and sheet animations; on a busy machine 5 s cannot tell a
-    // fault from a slow turn.
+    // The longest component tests take over a second alone and several on a busy machine.
     testTimeout: 20_000,
   },
 });

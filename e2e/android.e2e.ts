@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
 import { openApp, setupBrowser } from "./harness";
-import { addByQuickBar, onboardedState, STATE_KEY, waitForHome, waitForToast } from "./pages";
+import { addByQuickBar, onboardedState, quickBar, STATE_KEY, waitForHome, waitForToast } from "./pages";
 import { openTab } from "./screenPages";
 
 setupBrowser();
@@ -74,6 +74,17 @@ describe("the Android build", () => {
       indexedDB.databases().then((list) => list.map((d) => d.name)),
     );
     expect(databases).not.toContain("tallyo-kv");
+  });
+
+  it("puts a text shared from another app into the quick-add bar, at start and while running", async () => {
+    const { page } = await openAndroid({
+      launchUrl: "tallyo://open?share-text=" + encodeURIComponent("قهوة 15"),
+      prefs: { [STATE_KEY]: JSON.stringify(onboardedState()) },
+    });
+    await expect.poll(() => quickBar(page).inputValue()).toBe("قهوة 15");
+    await openTab(page, "التقارير");
+    await emit(page, "appUrlOpen", { url: "tallyo://open?share-text=" + encodeURIComponent("شاورما 20") });
+    await expect.poll(() => quickBar(page).inputValue()).toBe("شاورما 20");
   });
 
   it("leaves the native chunk out of the web build", async () => {

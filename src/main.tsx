@@ -7,6 +7,7 @@ import { App } from "./core/shell/App";
 import { loadState } from "./core/storage/state";
 import { features } from "./features";
 import { setLanguage } from "./i18n/translate";
+import { registerOfflineWorker } from "./platform/serviceWorker";
 import { startPlatform } from "./platform/start";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
@@ -14,7 +15,10 @@ await startPlatform();
 const state = await loadState();
 setLanguage(state.lang, state.dialect);
 
-// The offline worker and the splash with the update notice join here once they exist.
+// The dev server has no worker: it would keep serving stale modules.
+if (import.meta.env.PROD) registerOfflineWorker();
+
+// The splash with the update notice joins here once it exists.
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <App initialState={state} features={features} />

@@ -8,6 +8,8 @@ import { nativeWidgetBridge } from "./widget.native";
 import { setPrinter } from "./print";
 import { nativePrinter } from "./print.native";
 import { setShare } from "./share";
+import { setSharedText } from "./sharedText";
+import { nativeSharedText } from "./sharedText.native";
 import { nativeShare } from "./share.native";
 import { setVibrator } from "./vibrate";
 import { nativeVibrator } from "./vibrate.native";
@@ -18,5 +20,7 @@ export async function installNativePlatform(): Promise<void> {
   setShare(nativeShare);
   setPrinter(nativePrinter);
   setVibrator(nativeVibrator);
-  setDevice(await nativeDevice(browserDevice()));
+  const device = await nativeDevice(browserDevice());
+  setDevice(device);
+  setSharedText(nativeSharedText(device));
 }

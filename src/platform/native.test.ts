@@ -6,6 +6,7 @@ import { getKeyValueStore } from "./kv";
 import { getNativeBridge, isNativeBuild } from "./native";
 import { getPrinter } from "./print";
 import { browserPush } from "./push";
+import { getSharedText } from "./sharedText";
 import { shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
 import { vibrate } from "./vibrate";
@@ -83,6 +84,24 @@ describe("the Android build", () => {
     fake.emit("App", "appUrlOpen", { url: LAUNCH });
     fake.emit("App", "appUrlOpen", { url: "tallyo://open?go=savings" });
     expect(opened).toEqual(["go=add&share-text=%D9%82%D9%87%D9%88%D8%A9+15", "go=savings"]);
+  });
+
+  it("hands over the shared text it started with once, and each one shared while it runs once", async () => {
+    expect(getSharedText().take()).toEqual({ title: "", text: "قهوة 15" });
+    expect(getSharedText().take()).toBeNull();
+    const told: string[] = [];
+    // The shell and the quick-add bar both listen; the text must still be queued once.
+    const stopShell = getSharedText().subscribe(() => told.push("shell"));
+    const stopBar = getSharedText().subscribe(() => told.push("bar"));
+    await vi.waitFor(() => expect(callsTo("App", "addListener")).toContainEqual({ eventName: "appUrlOpen" }));
+    fake.emit("App", "appUrlOpen", {
+      url: "tallyo://open?share-text=%D8%B4%D8%B1%D8%A7%D8%A1&share-title=SMS",
+    });
+    expect(told).toEqual(["shell", "bar"]);
+    expect(getSharedText().take()).toEqual({ title: "SMS", text: "شراء" });
+    expect(getSharedText().take()).toBeNull();
+    stopShell();
+    stopBar();
   });
 
   it("tells the app it went to the background when the activity pauses", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setupBrowser } from "./harness";
+import { keepScreenshot, setupBrowser } from "./harness";
 import {
   addByQuickBar,
   earlierToday,
@@ -86,6 +86,19 @@ describe("home", () => {
     await expectBigNumber(page, "150");
     await openTab(page, "التقارير");
     await expectText(monthLabel(page), currentLabel);
+  });
+});
+
+describe("appearance", () => {
+  it("gives the browser bar the dark ground when dark is chosen on a light device", async () => {
+    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { theme: "dark" }), {
+      width: 360,
+    });
+    await waitForHome(page);
+    const barColours = () =>
+      page.$$eval('meta[name="theme-color"]', (metas) => metas.map((m) => (m as HTMLMetaElement).content));
+    await expect.poll(barColours).toEqual(["#0f0f0e", "#0f0f0e"]);
+    await keepScreenshot(page, "home-dark-chosen-ar");
   });
 });
 

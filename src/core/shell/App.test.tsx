@@ -258,9 +258,20 @@ describe("the shell", () => {
 
   it("forces the chosen appearance and hands it back to the device on system", async () => {
     const user = userEvent.setup();
+    const bar = (media: string) => {
+      const meta = document.createElement("meta");
+      meta.name = "theme-color";
+      meta.media = `(prefers-color-scheme: ${media})`;
+      meta.content = media === "light" ? "#F1F0EB" : "#0F0F0E";
+      document.head.append(meta);
+      return meta;
+    };
+    const bars = [bar("light"), bar("dark")];
+    const barColours = () => bars.map((meta) => meta.content.toUpperCase());
     render(<App initialState={testState({ theme: "dark" })} features={features} />);
     const root = document.documentElement;
     expect(root.dataset.theme).toBe("dark");
+    expect(barColours()).toEqual(["#0F0F0E", "#0F0F0E"]);
 
     await user.click(
       within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "المزيد" }),
@@ -268,8 +279,11 @@ describe("the shell", () => {
     await user.click(screen.getByRole("button", { name: "الإعدادات" }));
     await user.click(screen.getByRole("radio", { name: "فاتح" }));
     expect(root.dataset.theme).toBe("light");
+    expect(barColours()).toEqual(["#F1F0EB", "#F1F0EB"]);
     await user.click(screen.getByRole("radio", { name: "تلقائي" }));
     expect(root.dataset.theme).toBeUndefined();
+    expect(barColours()).toEqual(["#F1F0EB", "#0F0F0E"]);
+    bars.forEach((meta) => meta.remove());
   });
 
   it("tells a failed save once", async () => {

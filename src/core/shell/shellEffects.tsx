@@ -19,13 +19,26 @@ function Save() {
   return null;
 }
 
+/** The page's own ground colours, where the style sheet cannot be read (tests). */
+const GROUND = { light: "#F1F0EB", dark: "#0F0F0E" } as const;
+
 /** "light" and "dark" force the default palette; "system" leaves it to the device's mode. */
 function Theme() {
   const { theme } = useShell().state;
   useEffect(() => {
     const root = document.documentElement;
-    if (theme === "light" || theme === "dark") root.dataset.theme = theme;
+    const forced = theme === "light" || theme === "dark";
+    if (forced) root.dataset.theme = theme;
     else delete root.dataset.theme;
+    // The browser bar (an installed app's status bar) takes the ground actually drawn; the
+    // page's two tags follow the device's mode, which a forced appearance overrides.
+    const ground = forced
+      ? getComputedStyle(root).getPropertyValue("--ground").trim() || GROUND[theme]
+      : null;
+    for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+      meta.dataset.own ??= meta.content;
+      meta.content = ground ?? meta.dataset.own;
+    }
   }, [theme]);
   return null;
 }

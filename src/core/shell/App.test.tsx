@@ -243,6 +243,20 @@ describe("the shell", () => {
     await waitFor(() => expect(scrolledTo()).toEqual([0, 0]));
   });
 
+  it("opens home at the top after the onboarding, whatever the setup page was scrolled to", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState({ onboarded: false, expenses: [morning] })} features={features} />);
+    const scrollTo = vi.mocked(window.scrollTo);
+    Object.defineProperty(window, "scrollY", { value: 480, configurable: true });
+    window.dispatchEvent(new Event("scroll"));
+    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    window.dispatchEvent(new Event("scroll"));
+    scrollTo.mockClear();
+    await user.click(await screen.findByRole("button", { name: "ابدأ" }));
+    await screen.findByRole("navigation", { name: "التنقل" });
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)).toEqual([0, 0]));
+  });
+
   it("shows only the onboarding and the toast until the first run is finished", async () => {
     const user = userEvent.setup();
     render(<App initialState={testState({ onboarded: false, expenses: [morning] })} features={features} />);

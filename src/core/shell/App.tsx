@@ -134,7 +134,10 @@ export function App({ initialState, features }: AppProps) {
     ],
   );
 
-  useScrollMemory(navState.screen);
+  useScrollMemory(
+    navState.screen,
+    parts.gates.some((g) => g.active(state)),
+  );
   useDeviceNavigation(navState, setNav, followAction);
 
   return (

@@ -140,10 +140,16 @@ describe("HomeScreen", () => {
     ]);
   });
 
-  it("an empty period shows the first-entry hint", () => {
-    home(testState());
+  it("an empty period shows the first-entry hint; an empty past month, without a bar, does not", () => {
+    const { unmount } = home(testState());
     expect(screen.getByText("ما سجلت شي هالشهر")).toBeInTheDocument();
+    expect(screen.getByText("اكتب أول مصروف فوق، مثل: غداء 35")).toBeInTheDocument();
     expect(screen.getByText("ولا عملية")).toBeInTheDocument();
+    unmount();
+    home(testState(), FEB);
+    expect(quickField()).toBeNull();
+    expect(screen.getByText(`ما سجلت شي في ${formatMonth(FEB)}`)).toBeInTheDocument();
+    expect(screen.queryByText(/اكتب أول مصروف/)).toBeNull();
   });
 
   it.each([

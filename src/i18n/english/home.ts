@@ -30,6 +30,7 @@ const texts: Record<string, string> = {
   "وين راحت فلوسك": "Where your money went",
   "المصاريف": "Expenses",
   "ما سجلت شي هالشهر": "Nothing logged this month",
+  "ما سجلت شي في {m}": "Nothing logged in {m}",
   "اكتب أول مصروف فوق، مثل: غداء 35": "Type your first expense above, like: lunch 35",
 };
 

@@ -11,6 +11,7 @@ describe("correcting an expense", () => {
     expect(next).toEqual({ ...old, amount: 28, cat: "coffee", note: "قهوة" });
   });
 
+  // 02:30 on 30 March is skipped where clocks go forward that night.
   it("moves it to the day and time chosen, in local time", () => {
     const next = editedExpense(old, { ...old, day: "2025-03-30", time: "02:30" });
     expect(next.at).toBe(new Date(2025, 2, 30, 2, 30).toISOString());
@@ -21,6 +22,7 @@ describe("correcting an expense", () => {
     ["", "10:00"],
     ["2025-03-01", ""],
     ["2025-13-01", "10:00"],
+    ["2025-03-01", "24:30"],
   ])("an unreadable day or time (%j %j) keeps the moment", (day, time) => {
     expect(momentOf(day, time)).toBeNull();
     expect(editedExpense(old, { ...old, day, time }).at).toBe(at);

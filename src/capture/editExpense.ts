@@ -31,8 +31,9 @@ export function momentOf(day: string, time: string): Date | null {
   if (!d || !t) return null;
   const [year, month, date, hours, minutes] = [d[1], d[2], d[3], t[1], t[2]].map(Number);
   const at = new Date(year, month - 1, date, hours, minutes);
-  // Rejects 2025-02-31 and the like rather than rolling over into March.
-  if (at.getMonth() !== month - 1 || at.getDate() !== date || at.getHours() !== hours) return null;
+  // Rejects 2025-02-31 and the like rather than rolling over into March; an hour skipped by a
+  // clock change reads as the hour after it, as the clock itself does.
+  if (at.getMonth() !== month - 1 || at.getDate() !== date || hours > 23 || minutes > 59) return null;
   return at;
 }
 

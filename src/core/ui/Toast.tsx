@@ -47,9 +47,21 @@ const read = () => shown;
 export interface ToastProps {
   /** The toast floats above the tab bar; without one (onboarding) it sits lower. */
   aboveTabBar?: boolean;
+  /** A sheet is open: the toast moves to the top, off the sheet's buttons. */
+  overSheet?: boolean;
 }
 
-export function Toast({ aboveTabBar = true }: ToastProps) {
+// An emoji at either end stays on the line of the word beside it.
+const EMOJI = "\\p{Extended_Pictographic}[\\uFE0F\\u200D\\p{Extended_Pictographic}]*";
+const EMOJI_AT_END = new RegExp(` (${EMOJI})$`, "u");
+const EMOJI_AT_START = new RegExp(`^(${EMOJI}) `, "u");
+
+/** The text with the space beside a leading or trailing emoji made unbreakable. */
+export function keepEmojiAttached(text: string): string {
+  return text.replace(EMOJI_AT_END, "\u00A0$1").replace(EMOJI_AT_START, "$1\u00A0");
+}
+
+export function Toast({ aboveTabBar = true, overSheet = false }: ToastProps) {
   const toast = useSyncExternalStore(subscribe, read, read);
   const runUndo = (undo: () => void) => {
     hideToast();
@@ -57,10 +69,15 @@ export function Toast({ aboveTabBar = true }: ToastProps) {
   };
   // The status region stays in the page so that screen readers hear every new text.
   return (
-    <div className={aboveTabBar ? "toast-region" : "toast-region toast-region-low"} role="status">
+    <div
+      className={["toast-region", !aboveTabBar && "toast-region-low", overSheet && "toast-region-top"]
+        .filter(Boolean)
+        .join(" ")}
+      role="status"
+    >
       {toast && (
         <div className="toast" key={toast.id}>
-          <span className="toast-text">{toast.text}</span>
+          <span className="toast-text">{keepEmojiAttached(toast.text)}</span>
           {toast.undo && (
             <button type="button" className="toast-undo" onClick={() => runUndo(toast.undo!)}>
               {translate("تراجع")}

@@ -102,6 +102,30 @@ describe("appearance", () => {
   });
 });
 
+describe("labels", () => {
+  it.each([
+    ["ar", "gulf"],
+    ["ar", "egypt"],
+    ["ar", "levant"],
+    ["ar", "fusha"],
+    ["en", "gulf"],
+  ] as const)("every home shortcut label fits at 360 px (%s, %s)", async (lang, dialect) => {
+    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { lang, dialect }), {
+      width: 360,
+    });
+    await waitForHome(page, lang === "en" ? "Quick add expense" : undefined);
+    await page.evaluate(() => document.fonts.ready);
+    const cut = await page.$$eval(".home-shortcut__name", (labels) =>
+      labels
+        .filter((l) => l.scrollWidth > l.clientWidth + 1 || l.scrollHeight > l.clientHeight + 1)
+        .map((l) => l.textContent),
+    );
+    expect(await page.locator(".home-shortcut__name").count()).toBeGreaterThan(2);
+    expect(cut).toEqual([]);
+    if (dialect === "fusha") await keepScreenshot(page, "home-shortcuts-fusha-360");
+  });
+});
+
 describe("language", () => {
   it("switches every screen to English, mirrored, leaving only what the user typed", async () => {
     const now = new Date();

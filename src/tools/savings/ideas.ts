@@ -1,8 +1,9 @@
 // Where the user could save: the categories of the last 30 days where a modest change of
 // habit saves the most in a year. The 30 days run back from this moment, not from a midnight.
 import { decimal, type Decimal } from "../../core/money";
-import type { CategoryId, Expense } from "../../core/types";
+import type { CategoryId, Expense, Subscription } from "../../core/types";
 import { instantOf, isStoredForm } from "../../budget/streaks";
+import { monthlyEquivalent } from "../subscriptions/renewal";
 
 export interface SavingIdea {
   /** The part of the category's spending the change would save. */
@@ -60,4 +61,14 @@ export function ideaCards(expenses: readonly Expense[], now: Date): IdeaCard[] {
   }
   // Array.prototype.sort is stable, so ties keep the order met.
   return cards.sort((a, b) => b.yearly - a.yearly).slice(0, MAX_IDEAS);
+}
+
+/** What all subscriptions cost in a year: twelve times their monthly cost. */
+export function yearlySubscriptions(subs: readonly Subscription[]): number {
+  let monthly = 0;
+  for (const sub of Array.isArray(subs) ? subs : []) {
+    if (sub && typeof sub.amount === "number" && Number.isFinite(sub.amount))
+      monthly += monthlyEquivalent(sub);
+  }
+  return monthly * 12;
 }

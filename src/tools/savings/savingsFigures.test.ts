@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testExpense } from "../../core/testFixtures";
 import type { Expense } from "../../core/types";
-import { ideaCards } from "./ideas";
+import { ideaCards, yearlySubscriptions } from "./ideas";
 import { noSpendMonth } from "./noSpend";
 
 const spend = (at: Date, cat: string, amount: number, id = `${cat}${at.getTime()}${amount}`): Expense =>
@@ -88,5 +88,22 @@ describe("noSpendMonth", () => {
     ["a Friday", new Date(2025, 7, 1), 6],
   ])("a month whose 1st is %s starts with %i blank cells", (_, now, blanks) => {
     expect(noSpendMonth([], now).leadingBlanks).toBe(blanks);
+  });
+});
+
+describe("yearlySubscriptions", () => {
+  it("adds twelve months of every cycle", () => {
+    const sub = (amount: number, cycle: "weekly" | "monthly" | "yearly") => ({
+      id: cycle,
+      name: cycle,
+      amount,
+      cycle,
+      next: "2025-03-01",
+    });
+    expect(yearlySubscriptions([sub(45, "monthly"), sub(1800, "yearly"), sub(10, "weekly")])).toBeCloseTo(
+      540 + 1800 + 520,
+      9,
+    );
+    expect(yearlySubscriptions([])).toBe(0);
   });
 });

@@ -27,6 +27,9 @@ const umalqura = new Intl.DateTimeFormat("en-u-ca-islamic-umalqura-nu-latn", {
   day: "numeric",
 });
 
+// An engine without this calendar quietly answers in another one; better no countdown than a wrong one.
+const hasUmalqura = umalqura.resolvedOptions().calendar === "islamic-umalqura";
+
 /** The Umm al-Qura date of the date's local calendar day. */
 export function hijriDate(date: Date): HijriDate {
   // Noon keeps a day whose midnight moves (daylight saving) on the same calendar day.
@@ -44,6 +47,7 @@ export function hijriDate(date: Date): HijriDate {
 
 /** In Ramadan with its day, or the first day of the next Ramadan within 399 days. */
 export function findRamadan(date: Date = new Date()): RamadanTime {
+  if (!hasUmalqura) return { inRamadan: false, day: 0, start: date };
   const y = date.getFullYear();
   const m = date.getMonth();
   const d = date.getDate();

@@ -18,7 +18,7 @@ function renderChallenges(initial: AppState) {
     return <ChallengesScreen state={state} update={(f) => setState((s) => f(s))} onBack={onBack} now={NOW} />;
   }
   render(<Host />);
-  return { user: userEvent.setup(), onBack, state: () => current };
+  return { user: userEvent.setup({ delay: null }), onBack, state: () => current };
 }
 
 const grid = () => screen.getByRole("region", { name: "اختر تحدي" });

@@ -26,7 +26,7 @@ function renderRamadan(initial: AppState, now = WEEK_BEFORE) {
     );
   }
   render(<Host />);
-  return { user: userEvent.setup(), onOpenZakat, state: () => current };
+  return { user: userEvent.setup({ delay: null }), onOpenZakat, state: () => current };
 }
 
 const seeded = () =>

@@ -26,7 +26,7 @@ function renderSavings(initial: AppState) {
     );
   }
   render(<Host />);
-  return { onOpenSubs, user: userEvent.setup(), state: () => current };
+  return { onOpenSubs, user: userEvent.setup({ delay: null }), state: () => current };
 }
 
 beforeEach(() => {

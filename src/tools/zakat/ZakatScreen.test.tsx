@@ -33,7 +33,7 @@ describe("ZakatScreen", () => {
     const result = screen.getByRole("status");
     expect(result).toHaveTextContent("اكتب سعر جرام الذهب تحت عشان نحسب النصاب");
 
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field("سعر جرام الذهب عيار 24 (ر.س)"), "300");
     expect(result).toHaveTextContent("ما عليك زكاة");
     expect(result).toHaveTextContent("مالك أقل من النصاب (25,500 ر.س)");

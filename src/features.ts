@@ -4,6 +4,10 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { savingsFeature } from "./tools/savings/feature";
+import { ramadanFeature } from "./tools/ramadan/feature";
+import { zakatFeature } from "./tools/zakat/feature";
+import { challengesFeature } from "./tools/challenges/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -11,4 +15,8 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  savingsFeature,
+  ramadanFeature,
+  zakatFeature,
+  challengesFeature,
 ];

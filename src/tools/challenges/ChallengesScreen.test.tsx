@@ -2,8 +2,8 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { testExpense, testState } from "../../core/testFixtures";
-import type { AppState } from "../../core/types";
+import { testExpense, testState } from "../../core/record/testFixtures";
+import type { AppState } from "../../core/record/types";
 import { ChallengesScreen } from "./ChallengesScreen";
 
 const NOW = new Date(2025, 2, 5, 18);

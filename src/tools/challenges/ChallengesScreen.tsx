@@ -1,8 +1,8 @@
 // Challenges: the logging streak, the challenges under way, the ones to pick and the badges.
 import { useMemo } from "react";
-import { BackButton } from "../../core/BackButton";
-import { CloseIcon } from "../../core/icons";
-import type { AppState, Update } from "../../core/types";
+import { BackButton } from "../../core/ui/BackButton";
+import { CloseIcon } from "../../core/ui/icons";
+import type { AppState, Update } from "../../core/record/types";
 import { loggingStreak } from "../../budget/streaks";
 import { translate } from "../../i18n/translate";
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { testState } from "../../core/testFixtures";
-import type { AppState } from "../../core/types";
+import { testState } from "../../core/record/testFixtures";
+import type { AppState } from "../../core/record/types";
 import { runChallengeCompletion } from "./challengeCompletion";
 
 const at = (d: number, h = 9) => new Date(2025, 2, d, h);

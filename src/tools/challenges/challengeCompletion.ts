@@ -1,6 +1,6 @@
 // The shell's part in the challenges: once the record is loaded and whenever expenses or
 // challenges change, won challenges leave the list, earn their badges and get one toast.
-import type { AppState, Update } from "../../core/types";
+import type { AppState, Update } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { challengeById, completeWonChallenges } from "./challenges";
 

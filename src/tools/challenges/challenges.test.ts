@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testExpense, testState } from "../../core/testFixtures";
-import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/types";
+import { testExpense, testState } from "../../core/record/testFixtures";
+import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import {
   completeWonChallenges,
   evaluateChallenge,

@@ -1,8 +1,8 @@
 // Spending challenges, judged day by day from the expenses. Nothing of the judging is
 // stored: deleting the expense that broke a challenge makes it run again.
-import { DAY_MS } from "../../core/calendar";
-import { decimal } from "../../core/money";
-import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/types";
+import { DAY_MS } from "../../core/record/calendar";
+import { decimal } from "../../core/record/money";
+import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import { spendingPlan } from "../../budget/plan";
 import { instantOf, isStoredForm } from "../../budget/streaks";
 

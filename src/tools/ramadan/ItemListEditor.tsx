@@ -1,9 +1,9 @@
 // An editable list of planned amounts: names and amounts are stored as they are typed,
 // and a last row adds an item.
 import { useId, useState, type FormEvent } from "react";
-import { CloseIcon, PlusIcon } from "../../core/icons";
-import { newId } from "../../core/state";
-import type { RamadanItem } from "../../core/types";
+import { CloseIcon, PlusIcon } from "../../core/ui/icons";
+import { newId } from "../../core/record/ids";
+import type { RamadanItem } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -1,7 +1,7 @@
 // Ramadan and Eid: the countdown (or the day of Ramadan), what to put aside per day, the
 // two planned lists and the way to the zakat calculator.
 import { useMemo } from "react";
-import type { AppState, RamadanItem, Update } from "../../core/types";
+import type { AppState, RamadanItem, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatWeekdayDate, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { daysFromToday } from "../../core/calendar";
+import { daysFromToday } from "../../core/record/calendar";
 import { findRamadan, hijriDate } from "./hijri";
 
 const at = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h);

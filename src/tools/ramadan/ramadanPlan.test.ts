@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RamadanItem } from "../../core/types";
+import type { RamadanItem } from "../../core/record/types";
 import { addItem, removeItem, renameItem, ramadanPlan, setItemAmount } from "./ramadanPlan";
 
 const items = (...amounts: number[]): RamadanItem[] =>

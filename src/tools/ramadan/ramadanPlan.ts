@@ -1,8 +1,8 @@
 // The Ramadan countdown, the planned total of both lists and what to put aside per day,
 // and the edits of the two lists. Sums are worked out on exact decimals.
-import { daysFromToday } from "../../core/calendar";
-import { ceilMoney, decimal, type Decimal } from "../../core/money";
-import type { RamadanItem } from "../../core/types";
+import { daysFromToday } from "../../core/record/calendar";
+import { ceilMoney, decimal, type Decimal } from "../../core/record/money";
+import type { RamadanItem } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
 import { findRamadan, type RamadanTime } from "./hijri";
 

@@ -1,6 +1,6 @@
 // One savings goal: name and percentage, what is in it, and a bar that grows into place.
 import type { CSSProperties } from "react";
-import type { Goal } from "../../core/types";
+import type { Goal } from "../../core/record/types";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";

@@ -1,7 +1,7 @@
 // Money into (or, below 0, out of) one goal, with quick amounts; also where a goal is deleted.
 import { useId, useState, type FormEvent } from "react";
-import { BottomSheet } from "../../core/BottomSheet";
-import type { Goal } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import type { Goal } from "../../core/record/types";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";

@@ -1,8 +1,8 @@
 // A new savings goal: what for and how much. Both fields start empty at every opening.
 import { useId, useState, type FormEvent } from "react";
-import { BottomSheet } from "../../core/BottomSheet";
-import { newId } from "../../core/state";
-import type { Goal } from "../../core/types";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import { newId } from "../../core/record/ids";
+import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
 

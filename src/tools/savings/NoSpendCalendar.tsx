@@ -1,6 +1,6 @@
 // This month's days without spending (bills aside), green up to today.
 import { useMemo } from "react";
-import type { AppState } from "../../core/types";
+import type { AppState } from "../../core/record/types";
 import { formatMonth } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { noSpendMonth } from "./noSpend";

@@ -2,8 +2,8 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testExpense, testState } from "../../core/testFixtures";
-import type { AppState, Goal } from "../../core/types";
+import { testExpense, testState } from "../../core/record/testFixtures";
+import type { AppState, Goal } from "../../core/record/types";
 import { DeviceDouble, setDevice } from "../../platform/device";
 import { SavingsScreen } from "./SavingsScreen";
 

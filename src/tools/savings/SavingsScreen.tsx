@@ -1,8 +1,8 @@
 // Savings: the goals, the no-spend calendar of this month, and where the last 30 days
 // say money could be saved.
 import { useMemo, useState } from "react";
-import { PlusIcon } from "../../core/icons";
-import type { AppState, Goal, Update } from "../../core/types";
+import { PlusIcon } from "../../core/ui/icons";
+import type { AppState, Goal, Update } from "../../core/record/types";
 import { CategoryIcon } from "../../capture/CategoryIcon";
 import { categoryName } from "../../capture/categories";
 import { currencySymbol } from "../../i18n/currencies";

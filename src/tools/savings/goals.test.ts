@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testState } from "../../core/testFixtures";
-import type { Goal } from "../../core/types";
+import { testState } from "../../core/record/testFixtures";
+import type { Goal } from "../../core/record/types";
 import { canSaveGoal, depositAmount, depositToGoal, goalProgress, newGoal } from "./goals";
 
 const goal = (saved: number, target = 1000): Goal => ({ id: "g", name: "سفرة", target, saved });

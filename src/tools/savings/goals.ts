@@ -1,7 +1,7 @@
 // Savings goals: what the card shows of one, and the changes the sheets make. Money put into
 // a goal is only this number; no expense is recorded for it.
-import { decimal } from "../../core/money";
-import type { AppState, Goal } from "../../core/types";
+import { decimal } from "../../core/record/money";
+import type { AppState, Goal } from "../../core/record/types";
 import { leadingNumber, normalizeDigits } from "../../capture/digits";
 
 /** The bar never shows empty, so a new goal still has a sliver to grow from. */

@@ -1,7 +1,7 @@
 // Where the user could save: the categories of the last 30 days where a modest change of
 // habit saves the most in a year. The 30 days run back from this moment, not from a midnight.
-import { decimal, type Decimal } from "../../core/money";
-import type { CategoryId, Expense, Subscription } from "../../core/types";
+import { decimal, type Decimal } from "../../core/record/money";
+import type { CategoryId, Expense, Subscription } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../budget/streaks";
 import { monthlyEquivalent } from "../subscriptions/renewal";
 

@@ -1,6 +1,6 @@
 // The no-spend days of the current month: days without an expense other than bills.
-import { daysInMonth, monthStart } from "../../core/calendar";
-import type { Expense } from "../../core/types";
+import { daysInMonth, monthStart } from "../../core/record/calendar";
+import type { Expense } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../budget/streaks";
 
 export interface NoSpendMonth {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testExpense } from "../../core/testFixtures";
-import type { Expense } from "../../core/types";
+import { testExpense } from "../../core/record/testFixtures";
+import type { Expense } from "../../core/record/types";
 import { ideaCards, yearlySubscriptions } from "./ideas";
 import { noSpendMonth } from "./noSpend";
 

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { testState } from "../../core/testFixtures";
-import type { Debt } from "../../core/types";
+import { testState } from "../../core/record/testFixtures";
+import type { Debt } from "../../core/record/types";
 import { ZakatScreen } from "./ZakatScreen";
 
 const debt = (amount: number, dir: Debt["dir"], paid = false): Debt => ({

@@ -1,7 +1,7 @@
 // The zakat calculator: five fields, the cash and the debts filled from the app's own
 // records when the screen opens, and a result that follows every keystroke. Nothing is stored.
 import { useId, useState } from "react";
-import type { AppState } from "../../core/types";
+import type { AppState } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

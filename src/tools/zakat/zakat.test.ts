@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Debt, Goal } from "../../core/types";
+import type { Debt, Goal } from "../../core/record/types";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 
 const fields = (f: Partial<ZakatFields>): ZakatFields => ({

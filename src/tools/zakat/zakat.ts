@@ -2,8 +2,8 @@
 // 85 g of gold. Worked out on exact decimals: a wealth typed equal to the nisab is due even
 // where binary floating point would put 85 × 320.1 a hair above 27,208.5.
 import Big from "big.js";
-import { decimal, type Decimal } from "../../core/money";
-import type { AppState } from "../../core/types";
+import { decimal, type Decimal } from "../../core/record/money";
+import type { AppState } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
 
 export const NISAB_GRAMS = 85;

@@ -4,7 +4,7 @@
 import { evaluateChallenges } from "../src/tools/challenges/challenges";
 import { ideaCards } from "../src/tools/savings/ideas";
 import { noSpendMonth } from "../src/tools/savings/noSpend";
-import type { Expense, RunningChallenge } from "../src/core/types";
+import type { Expense, RunningChallenge } from "../src/core/record/types";
 import { measure } from "./measure";
 
 const now = new Date(2025, 2, 15, 12);

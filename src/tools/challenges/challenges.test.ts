@@ -199,3 +199,15 @@ describe("starting, stopping, completing", () => {
     expect(next.badges).toEqual({ "no-spend": 1 });
   });
 });
+
+describe("a damaged record", () => {
+  it("judges a list that is not one, or holds holes, as no expenses", () => {
+    for (const expenses of [null, [null, 7]] as unknown as Expense[][]) {
+      expect(judge(running("no-spend", day(3, 8)), expenses, day(4, 9))).toEqual({
+        status: "running",
+        kept: 1,
+        day: 2,
+      });
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { decimal } from "../../core/record/money";
 import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import { spendingPlan } from "../../budget/plan";
 import { instantOf, isStoredForm } from "../../budget/streaks";
+import { listOf } from "../listOf";
 
 export interface ChallengeDefinition {
   id: ChallengeId;
@@ -194,7 +195,8 @@ export function evaluateChallenges(
       const end = w.bounds[w.bounds.length - 1];
       if (end > until) until = end;
     }
-    for (const expense of expenses) {
+    for (const expense of listOf(expenses)) {
+      if (!expense) continue;
       const at = stampOf(expense);
       if (at === null || at < from || at >= until) continue;
       for (const w of live) {

@@ -3,6 +3,7 @@
 import { decimal, type Decimal } from "../../core/record/money";
 import type { CategoryId, Expense, Subscription } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../budget/streaks";
+import { listOf } from "../listOf";
 import { monthlyEquivalent } from "../subscriptions/renewal";
 
 export interface SavingIdea {
@@ -39,7 +40,8 @@ export function ideaCards(expenses: readonly Expense[], now: Date): IdeaCard[] {
   // Insertion order is the order categories are first met from the front of the list,
   // which is what equal savings keep.
   const totals = new Map<CategoryId, Decimal>();
-  for (const expense of expenses) {
+  for (const expense of listOf(expenses)) {
+    if (!expense) continue;
     const at = expense.at;
     if (typeof at !== "string") continue;
     if (isStoredForm(at) ? at < cutoffText : !(instantOf(at) >= cutoff)) continue;

@@ -2,6 +2,7 @@
 import { daysInMonth, monthStart } from "../../core/record/calendar";
 import type { Expense } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../budget/streaks";
+import { listOf } from "../listOf";
 
 export interface NoSpendMonth {
   month: Date;
@@ -29,7 +30,8 @@ export function noSpendMonth(expenses: readonly Expense[], now: Date): NoSpendMo
   const end = bounds[days];
 
   const spent: boolean[] = new Array<boolean>(days).fill(false);
-  for (const expense of expenses) {
+  for (const expense of listOf(expenses)) {
+    if (!expense) continue;
     if (expense.cat === "bills") continue;
     let at = expense.at;
     if (typeof at !== "string") continue;

@@ -107,3 +107,13 @@ describe("yearlySubscriptions", () => {
     expect(yearlySubscriptions([])).toBe(0);
   });
 });
+
+describe("a damaged record", () => {
+  it("gives no ideas and a quiet month for a list that is not one or holds holes", () => {
+    const now = new Date(2025, 2, 15, 12);
+    for (const expenses of [null, "x", [null, 5]] as unknown as Expense[][]) {
+      expect(ideaCards(expenses, now)).toEqual([]);
+      expect(noSpendMonth(expenses, now)).toMatchObject({ noSpendDays: 15, run: 15 });
+    }
+  });
+});

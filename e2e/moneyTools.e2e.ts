@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Debt, Goal } from "../src/core/record/types";
+import { dayCountPhrase } from "../src/i18n/format";
 import { ramadanPlan } from "../src/tools/ramadan/ramadanPlan";
 import { setupBrowser } from "./harness";
 import {
@@ -93,7 +94,12 @@ describe("Ramadan and zakat", () => {
       .getByRole("region", { name: "ميزانية رمضان" })
       .getByRole("textbox", { name: "المبلغ (ر.س)" });
     await field.fill("2500");
+    // The page's Umm al-Qura calendar gives what Node's gives.
     const plan = ramadanPlan([{ ...ramadan[0], amount: 2500 }], eidiya, new Date());
+    await expectText(
+      page.locator(".ramadan-moon__big"),
+      plan.inRamadan ? "رمضان مبارك" : dayCountPhrase(plan.daysLeft),
+    );
     if (plan.perDay > 0) {
       await expectText(page.locator(".ramadan-save__n"), whole(plan.perDay));
       await expectText(page.locator(".ramadan-save__total"), `المجموع المتوقع ${whole(2800)} ر.س`);

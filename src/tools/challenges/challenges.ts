@@ -4,7 +4,7 @@ import { DAY_MS } from "../../core/record/calendar";
 import { decimal } from "../../core/record/money";
 import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import { spendingPlan } from "../../budget/plan";
-import { instantOf, isStoredForm } from "../../budget/streaks";
+import { instantOf, isStoredForm } from "../../core/record/instant";
 import { listOf } from "../listOf";
 
 export interface ChallengeDefinition {

@@ -2,7 +2,7 @@
 // habit saves the most in a year. The 30 days run back from this moment, not from a midnight.
 import { decimal, type Decimal } from "../../core/record/money";
 import type { CategoryId, Expense, Subscription } from "../../core/record/types";
-import { instantOf, isStoredForm } from "../../budget/streaks";
+import { instantOf, isStoredForm } from "../../core/record/instant";
 import { listOf } from "../listOf";
 import { monthlyEquivalent } from "../subscriptions/renewal";
 

@@ -1,7 +1,7 @@
 // The no-spend days of the current month: days without an expense other than bills.
 import { daysInMonth, monthStart } from "../../core/record/calendar";
 import type { Expense } from "../../core/record/types";
-import { instantOf, isStoredForm } from "../../budget/streaks";
+import { instantOf, isStoredForm } from "../../core/record/instant";
 import { listOf } from "../listOf";
 
 export interface NoSpendMonth {

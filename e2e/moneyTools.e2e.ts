@@ -1,185 +1,234 @@
-// Journeys through savings, Ramadan and Eid, zakat and the challenges.
+// Subscriptions, debts and the bill split as a user meets them: reached from the menu,
+// the home shortcuts, the debts tab and the deep links, and what they leave in the record.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Debt, Goal } from "../src/core/record/types";
-import { dayCountPhrase } from "../src/i18n/format";
-import { ramadanPlan } from "../src/tools/ramadan/ramadanPlan";
+import { fromDayKey, toDayKey } from "../src/core/record/calendar";
+import type { AppState, Subscription } from "../src/core/record/types";
+import { advanceByCycle } from "../src/tools/subscriptions/renewal";
 import { setupBrowser } from "./harness";
-import {
-  addByQuickBar,
-  openWithRecord,
-  sheet,
-  waitForHome,
-  waitForSheet,
-  waitForStored,
-  waitForToast,
-} from "./pages";
-import { expectText, openProfile, openTab, recordWith, whole } from "./screenPages";
+import { readStoredRecord, sheet, waitForHome, waitForSheet, waitForStored, waitForToast } from "./pages";
+import { expectText, openProfile, openTab, recordWith } from "./screenPages";
 
 setupBrowser();
 
-async function openFromMore(page: Page, name: string) {
-  await openTab(page, "المزيد");
-  await page.getByRole("button", { name, exact: true }).click();
-  await page.getByRole("heading", { level: 1, name }).waitFor();
+const today = () => new Date();
+const dayKey = (daysFromNow: number) => {
+  const now = today();
+  return toDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysFromNow));
+};
+
+/** The renewal days from a start up to today, as the start-up posting walks them. */
+function renewalsUntilToday(start: string, cycle: string): string[] {
+  const keys: string[] = [];
+  for (let key = start; key <= dayKey(0); key = toDayKey(advanceByCycle(fromDayKey(key), cycle)))
+    keys.push(key);
+  return keys;
 }
 
-const goal = (id: string, name: string, target: number, saved: number): Goal => ({ id, name, target, saved });
-const debt = (id: string, person: string, amount: number, dir: Debt["dir"], paid = false): Debt => ({
-  id,
-  person,
-  amount,
-  dir,
-  note: "",
-  at: new Date().toISOString(),
-  paid,
-});
+async function openSubscriptionsFromMore(page: Page) {
+  await openTab(page, "المزيد");
+  await page.getByRole("button", { name: "اشتراكاتي" }).click();
+  await page.getByRole("heading", { level: 1, name: "الثابتة والاشتراكات" }).waitFor();
+}
 
-describe("savings", () => {
-  it("puts a deposit into a new goal and fills its bar", async () => {
-    const { page } = await openProfile(recordWith([], { goals: [] }));
+// The messaging app would open in a new window: the address is kept instead.
+function captureOpenedWindows() {
+  const opened: unknown[] = [];
+  (window as unknown as { openedUrls: unknown[] }).openedUrls = opened;
+  window.open = ((url: string, target: string, features: string) => {
+    opened.push({ url: String(url), target, features });
+    return null;
+  }) as typeof window.open;
+}
+
+describe("subscriptions", () => {
+  it("posts a self-logging subscription once per missed renewal at the next start, and never twice", async () => {
+    const { page } = await openProfile(recordWith([], { subs: [] }));
     await waitForHome(page);
-    await openFromMore(page, "التوفير");
+    await openSubscriptionsFromMore(page);
+    await page.getByText("ما أضفت اشتراكات").waitFor();
 
-    await page.getByRole("button", { name: "هدف", exact: true }).click();
-    const create = await waitForSheet(page, "هدف جديد");
-    await create.getByRole("textbox", { name: "وش تبي توفر له؟" }).fill("سفرة الصيف");
-    await create.getByRole("textbox", { name: "كم تحتاج؟ (ر.س)" }).fill("1000");
-    await create.getByRole("button", { name: "احفظ الهدف" }).click();
-    await sheet(page, "هدف جديد").waitFor({ state: "detached" });
-
-    const card = page.getByRole("button", { name: /سفرة الصيف/ });
-    await expectText(card.locator(".goal-card__percent"), "0%");
-    await card.click();
-    const deposit = await waitForSheet(page, "أضف للهدف");
-    await deposit.getByRole("textbox", { name: "المبلغ بـ ر.س" }).fill("٩٠٠");
-    await deposit.getByRole("button", { name: "أضف 900 ر.س" }).click();
-    await sheet(page, "أضف للهدف").waitFor({ state: "detached" });
-
-    await expectText(card.locator(".goal-card__percent"), "90%");
-    await expectText(card.locator(".goal-card__line"), "900 من 1,000 ر.س · باقي 100");
-    // The bar grows to nine tenths of its track.
-    await expect
-      .poll(() =>
-        card.locator(".goal-bar").evaluate((bar) => {
-          const fill = bar.firstElementChild as HTMLElement;
-          return Math.round((fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100);
-        }),
-      )
-      .toBe(90);
-    // What a nudge for a goal at 90 % reads is stored.
-    await waitForStored(page, (s) => {
-      expect(s.goals).toEqual([{ id: expect.any(String), name: "سفرة الصيف", target: 1000, saved: 900 }]);
+    const start = dayKey(-70);
+    await page.getByRole("button", { name: "اشتراك", exact: true }).click();
+    const add = await waitForSheet(page, "اشتراك جديد");
+    await add.getByRole("textbox", { name: "الاسم" }).fill("إيجار");
+    await add.getByRole("textbox", { name: "المبلغ (ر.س)" }).fill("1500");
+    await add.getByLabel("يتجدد في").fill(start);
+    await add.getByRole("switch", { name: /سجّله لحاله كل مرة/ }).check();
+    await add.getByRole("button", { name: "احفظ الاشتراك" }).click();
+    // Nothing is posted at save time.
+    const saved = await waitForStored(page, (s) => expect(s.subs).toHaveLength(1));
+    expect(saved.subs[0]).toMatchObject({
+      name: "إيجار",
+      amount: 1500,
+      cycle: "monthly",
+      next: start,
+      auto: true,
     });
-  });
+    expect(saved.expenses).toEqual([]);
 
-  it("opens from the address with go=savings, with the yearly cost of the subscriptions", async () => {
-    const subs = [{ id: "s1", name: "نتفلكس", amount: 45, cycle: "monthly" as const, next: "2099-01-05" }];
-    const { page } = await openProfile(recordWith([], { subs }), { path: "/?go=savings" });
-    await page.getByRole("heading", { level: 1, name: "التوفير" }).waitFor();
-    await expect.poll(() => page.evaluate(() => location.search)).toBe("");
-    await expectText(page.locator(".savings-subs__title"), "اشتراكاتك تكلفك 540 ر.س بالسنة.");
-  });
-});
-
-describe("Ramadan and zakat", () => {
-  it("edits a Ramadan item and shows the new amount per day", async () => {
-    const ramadan = [{ id: "r1", name: "مقاضي رمضان", amount: 1200 }];
-    const eidiya = [{ id: "e1", name: "عيال أخوي", amount: 300 }];
-    const { page } = await openProfile(recordWith([], { ramadan, eidiya }));
-    await waitForHome(page);
-    await openFromMore(page, "رمضان والعيد");
-
-    const field = page
-      .getByRole("region", { name: "ميزانية رمضان" })
-      .getByRole("textbox", { name: "المبلغ (ر.س)" });
-    await field.fill("2500");
-    // The page's Umm al-Qura calendar gives what Node's gives.
-    const plan = ramadanPlan([{ ...ramadan[0], amount: 2500 }], eidiya, new Date());
-    await expectText(
-      page.locator(".ramadan-moon__big"),
-      plan.inRamadan ? "رمضان مبارك" : dayCountPhrase(plan.daysLeft),
+    const due = renewalsUntilToday(start, "monthly");
+    await page.reload();
+    await waitForToast(
+      page,
+      `انسجل ${due.map(() => "إيجار").join("، ")} لحاله · ${(1500 * due.length).toLocaleString("en-US")} ر.س`,
     );
-    if (plan.perDay > 0) {
-      await expectText(page.locator(".ramadan-save__n"), whole(plan.perDay));
-      await expectText(page.locator(".ramadan-save__total"), `المجموع المتوقع ${whole(2800)} ر.س`);
-    } else {
-      await expect.poll(() => page.locator(".ramadan-save").count()).toBe(0);
-    }
-    await waitForStored(page, (s) => expect(s.ramadan).toEqual([{ ...ramadan[0], amount: 2500 }]));
+    const posted = await waitForStored(page, (s) => expect(s.expenses).toHaveLength(due.length));
+    expect(posted.expenses.map((e) => [e.cat, e.note, e.amount, e.at])).toEqual(
+      due.map((key) => {
+        const d = fromDayKey(key);
+        return [
+          "bills",
+          "إيجار",
+          1500,
+          new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9).toISOString(),
+        ];
+      }),
+    );
+    expect(posted.subs[0].next > dayKey(0)).toBe(true);
+
+    await page.reload();
+    await waitForHome(page);
+    await waitForStored(page, (s) => expect(s.lastOpen > posted.lastOpen).toBe(true));
+    expect((await readStoredRecord(page))!.expenses).toHaveLength(due.length);
+    await expect.poll(() => page.locator(".toast").count()).toBe(0);
   });
 
-  it("opens zakat from the Ramadan screen with goals and debts filled in, and finds zakat due", async () => {
-    const goals = [goal("g1", "سفرة", 8000, 20000), goal("g2", "لابتوب", 5500, 1250)];
-    const debts = [
-      debt("d1", "أحمد", 200, "lent"),
-      debt("d2", "أحمد", 50, "borrowed"),
-      debt("d3", "خالد", 500, "lent", true),
-    ];
-    const { page } = await openProfile(recordWith([], { goals, debts }));
+  it("logs a paid renewal once and moves the next renewal one cycle on", async () => {
+    const tv: Subscription = { id: "tvseed", name: "Netflix", amount: 45, cycle: "monthly", next: dayKey(3) };
+    const { page } = await openProfile(recordWith([], { subs: [tv] }));
     await waitForHome(page);
-    await openFromMore(page, "رمضان والعيد");
-    await page.getByRole("button", { name: /حاسبة الزكاة/ }).click();
-    await page.getByRole("heading", { level: 1, name: "حاسبة الزكاة" }).waitFor();
+    // The home shortcut opens the same screen; back leads home.
+    await page.getByRole("group", { name: "اختصارات" }).getByRole("button", { name: "الثابتة" }).click();
+    await page.getByRole("heading", { level: 1, name: "الثابتة والاشتراكات" }).waitFor();
+    await expectText(page.getByRole("group", { name: "هالأسبوع يتجدد" }), /Netflix/);
 
-    const field = (name: string) => page.getByRole("textbox", { name });
-    await expect.poll(() => field("الكاش والمدخرات (ر.س)").inputValue()).toBe("21250");
-    await expect.poll(() => field("ديون لك عند الناس (ر.س)").inputValue()).toBe("200");
-    await expect.poll(() => field("ديون عليك (ر.س)").inputValue()).toBe("50");
-    const result = page.getByRole("status").filter({ hasText: /زكا|النصاب/ });
-    await expectText(result, "اكتب سعر جرام الذهب تحت عشان نحسب النصاب");
+    await page.getByRole("button", { name: /Netflix/ }).click();
+    const details = await waitForSheet(page, "تفاصيل الاشتراك");
+    await details.getByRole("button", { name: "دفعته، سجّله في المصاريف" }).click();
+    await waitForToast(page, "انسجل Netflix · 45 ر.س");
+    const after = await waitForStored(page, (s) => expect(s.expenses).toHaveLength(1));
+    expect(after.expenses[0]).toMatchObject({ amount: 45, cat: "bills", note: "Netflix" });
+    expect(after.subs[0].next).toBe(toDayKey(advanceByCycle(fromDayKey(dayKey(3)), "monthly")));
 
-    // Nisab 85 × 250 = 21,250; wealth 21,250 + 200 − 50 = 21,400.
-    await field("سعر جرام الذهب عيار 24 (ر.س)").fill("250");
-    await expectText(result, /زكاتك\s+535 ر\.س\s+2\.5% من 21,400 ر\.س/);
-    // Back leads where the Ramadan screen was opened from.
     await page.getByRole("button", { name: "رجوع" }).click();
-    await page.getByRole("heading", { level: 1, name: "المزيد" }).waitFor();
+    await waitForHome(page);
   });
 });
 
-describe("challenges", () => {
-  it("breaks no-coffee on day 1 when a coffee is added", async () => {
+describe("debts", () => {
+  it("files a debt under a new group, agrees everywhere, and settles to all square", async () => {
+    const { page } = await openProfile(recordWith([], { debts: [] }));
+    await waitForHome(page);
+    await openTab(page, "له وعليه");
+    await page.getByRole("heading", { level: 1, name: "له وعليه" }).waitFor();
+
+    await page.getByRole("button", { name: "دين", exact: true }).click();
+    const add = await waitForSheet(page, "دين جديد");
+    await add.getByRole("textbox", { name: "مين؟" }).fill("Ahmed");
+    await add.getByRole("button", { name: "مجموعة", exact: true }).click();
+    await add.getByRole("textbox", { name: "مجموعة" }).fill("الجامعة");
+    await add.getByRole("textbox", { name: "مجموعة" }).press("Enter");
+    await add.getByRole("textbox", { name: "المبلغ (ر.س)" }).fill("120");
+    await add.getByRole("textbox", { name: "ليش؟ (اختياري)" }).fill("كتب");
+    await add.getByRole("button", { name: "احفظ", exact: true }).click();
+
+    const stored = await waitForStored(page, (s) => expect(s.debts).toHaveLength(1));
+    expect(stored.debtGroups).toEqual(["العيلة", "الشغل", "الأصدقاء", "الجامعة"]);
+    expect(stored.debts[0]).toMatchObject({ person: "Ahmed", amount: 120, dir: "lent", group: "الجامعة" });
+
+    const groups = page.getByRole("radiogroup", { name: "المجموعات" });
+    await expectText(groups.getByRole("radio", { name: /الجامعة/ }), /الجامعة\s*1/);
+    await groups.getByRole("radio", { name: /الجامعة/ }).click();
+    await expectText(page.locator(".debts-total").first(), /120 ر.س/);
+    await page.getByRole("button", { name: /Ahmed/ }).click();
+    const person = await waitForSheet(page, "Ahmed");
+    await expectText(person.locator(".person-status"), "لك عنده 120 ر.س");
+
+    await person.getByRole("button", { name: "انسدّ الكل" }).click();
+    await expectText(person.locator(".person-status"), "خالصين ✓");
+    await waitForStored(page, (s) => expect(s.debts[0].paid).toBe(true));
+  });
+
+  it("sends a reminder through the message sheet to the messaging link with the text encoded", async () => {
+    const debt = {
+      id: "d1seed",
+      person: "أحمد",
+      amount: 200,
+      dir: "lent" as const,
+      note: "عشاء الخميس",
+      at: new Date(Date.now() - 12 * 86_400_000).toISOString(),
+      paid: false,
+      group: "الأصدقاء",
+    };
+    const { page } = await openProfile(recordWith([], { debts: [debt] }), { init: captureOpenedWindows });
+    await waitForHome(page);
+    await openTab(page, "له وعليه");
+    await page.getByRole("button", { name: /أحمد/ }).click();
+    const person = await waitForSheet(page, "أحمد");
+    await person.getByRole("button", { name: "ذكّره بلطف على واتساب" }).click();
+    const message = await waitForSheet(page, "الرسالة");
+    const reminder =
+      "هلا أحمد 👋\nتذكير لطيف بس بالمبلغ اللي بيننا: 200 ر.س (عشاء الخميس)\nمتى ما تيسّر لك، الله يعطيك العافية 🙏";
+    expect(await message.getByRole("textbox", { name: "نص الرسالة" }).inputValue()).toBe(reminder);
+    await message.getByRole("button", { name: "أرسلها على واتساب" }).click();
+
+    const opened = (await page.evaluate(
+      () => (window as unknown as { openedUrls: unknown[] }).openedUrls,
+    )) as {
+      url: string;
+      target: string;
+      features: string;
+    }[];
+    const text = `${reminder}\n\n📱 أُرسلت من تطبيق تاليو`;
+    expect(opened).toEqual([
+      {
+        url: `https://wa.me/?text=${encodeURIComponent(text)}`,
+        target: "_blank",
+        features: "noopener,noreferrer",
+      },
+    ]);
+    expect(opened[0].url).toContain("%20");
+    await expect.poll(() => sheet(page, "الرسالة").count()).toBe(0);
+  });
+
+  it("opens on the debts tab from the deep link", async () => {
+    const { page } = await openProfile(recordWith([]), { path: "/?go=debts" });
+    await page.getByRole("heading", { level: 1, name: "له وعليه" }).waitFor();
+    await expect.poll(() => page.evaluate(() => location.search)).toBe("");
+  });
+});
+
+describe("bill split", () => {
+  it("splits 100 among 3 with 15 % and logs the share as a food expense", async () => {
     const { page } = await openProfile(recordWith([]));
     await waitForHome(page);
-    await page.getByRole("group", { name: "اختصارات" }).getByRole("button", { name: "التحديات" }).click();
-    await page.getByRole("heading", { level: 1, name: "التحديات" }).waitFor();
-    await page.getByRole("button", { name: /أسبوع بدون قهوة برا/ }).click();
-    const running = page.getByRole("region", { name: "شغّال الحين" });
-    await expectText(running.locator(".challenges-running__status"), "اليوم 1 من 7");
+    await page.getByRole("group", { name: "اختصارات" }).getByRole("button", { name: "القطّة" }).click();
+    const split = await waitForSheet(page, "القطّة");
+    await split.getByRole("textbox", { name: "المجموع (ر.س)" }).fill("100");
+    await split.getByRole("button", { name: "زد واحد" }).click();
+    await split.getByRole("radio", { name: "15%" }).check();
+    await expectText(split.locator(".split__share"), "38.34 ر.س");
 
-    await page.getByRole("button", { name: "رجوع" }).click();
-    await waitForHome(page);
-    await addByQuickBar(page, "قهوة 15");
-    await page.getByRole("group", { name: "اختصارات" }).getByRole("button", { name: "التحديات" }).click();
-    await expectText(
-      running.locator(".challenges-running__status"),
-      "انكسر في اليوم 1. عادي، جرّب مرة ثانية 💪",
-    );
-    await running.getByRole("button", { name: "ابدأ من جديد" }).waitFor();
+    await split.getByRole("button", { name: "سجّل نصيبي كمصروف" }).click();
+    const toast = await waitForToast(page);
+    await toast.getByRole("button", { name: "تراجع" }).waitFor();
+    const after = await waitForStored(page, (s: AppState) => expect(s.expenses).toHaveLength(1));
+    expect(after.expenses[0]).toMatchObject({ amount: 38.34, cat: "food", note: "نصيبي من القطّة" });
+    await expect.poll(() => sheet(page, "القطّة").count()).toBe(0);
   });
 
-  it("wins a 3-day no-spend once three quiet days have passed: a badge and one toast", async () => {
-    const first = await openProfile(recordWith([]));
-    await waitForHome(first.page);
-    await openFromMore(first.page, "التحديات");
-    await first.page.getByRole("button", { name: /3 أيام بدون صرف/ }).click();
-    const stored = await waitForStored(first.page, (s) =>
-      expect(s.challenges.map((c) => c.id)).toEqual(["no-spend"]),
-    );
-    await first.context.close();
-
-    // Three days on, the app opens again on a clock moved forward.
-    const start = new Date(stored.challenges[0].start);
-    const later = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 3, 9);
-    const { page } = await openWithRecord(stored, { before: (p) => p.clock.install({ time: later }) });
-    await waitForHome(page);
-    await waitForToast(page, "🏅 خلّصت «3 أيام بدون صرف»! شارة جديدة");
-    await waitForStored(page, (s) => {
-      expect(s.challenges).toEqual([]);
-      expect(s.badges).toEqual({ "no-spend": 1 });
-    });
-    await openFromMore(page, "التحديات");
-    await expectText(page.getByRole("region", { name: "شاراتك" }), /3 أيام بدون صرف/);
+  it("opens from the more menu and starts afresh each time", async () => {
+    const { page } = await openProfile(recordWith([]), { path: "/?go=subs" });
+    await page.getByRole("heading", { level: 1, name: "الثابتة والاشتراكات" }).waitFor();
+    await openTab(page, "المزيد");
+    await page.getByRole("button", { name: "القطّة" }).click();
+    let split = await waitForSheet(page, "القطّة");
+    await split.getByRole("textbox", { name: "المجموع (ر.س)" }).fill("80");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet(page, "القطّة").count()).toBe(0);
+    await page.getByRole("button", { name: "القطّة" }).click();
+    split = await waitForSheet(page, "القطّة");
+    expect(await split.getByRole("textbox", { name: "المجموع (ر.س)" }).inputValue()).toBe("");
   });
 });

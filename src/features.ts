@@ -4,6 +4,10 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { debtsFeature } from "./tools/debts/feature";
+import { messageFeature } from "./tools/messageFeature";
+import { splitFeature } from "./tools/split/feature";
+import { subscriptionsFeature } from "./tools/subscriptions/feature";
 import { savingsFeature } from "./tools/savings/feature";
 import { ramadanFeature } from "./tools/ramadan/feature";
 import { zakatFeature } from "./tools/zakat/feature";
@@ -15,6 +19,10 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  subscriptionsFeature,
+  debtsFeature,
+  splitFeature,
+  messageFeature,
   savingsFeature,
   ramadanFeature,
   zakatFeature,

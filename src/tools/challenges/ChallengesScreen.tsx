@@ -42,10 +42,10 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
   const start = (d: ChallengeDefinition) => update((s) => startChallenge(s, d.id, now ?? new Date()));
 
   return (
-    <div className="tool-screen challenges">
-      <header className="tool-header challenges-header">
+    <div className="mt-screen challenges">
+      <header className="mt-header challenges-header">
         <BackButton onBack={onBack} />
-        <h1 className="tool-title">{translate("التحديات")}</h1>
+        <h1 className="mt-title">{translate("التحديات")}</h1>
       </header>
 
       <div className="challenges-streak">
@@ -66,7 +66,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
 
       {running.length > 0 && (
         <section aria-labelledby="running-title">
-          <h2 id="running-title" className="tool-heading">
+          <h2 id="running-title" className="mt-heading">
             {translate("شغّال الحين")}
           </h2>
           {running.map((r, i) => {
@@ -86,7 +86,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
       )}
 
       <section aria-labelledby="pick-title">
-        <h2 id="pick-title" className="tool-heading">
+        <h2 id="pick-title" className="mt-heading">
           {translate("اختر تحدي")}
         </h2>
         <div className="challenges-grid">
@@ -98,7 +98,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
                 <button
                   key={d.id}
                   type="button"
-                  className="tool-card challenges-pick"
+                  className="mt-card challenges-pick"
                   disabled={!enabled}
                   onClick={() => start(d)}
                 >
@@ -116,11 +116,11 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
       </section>
 
       <section aria-labelledby="badges-title">
-        <h2 id="badges-title" className="tool-heading">
+        <h2 id="badges-title" className="mt-heading">
           {translate("شاراتك")}
         </h2>
         {badges.length === 0 ? (
-          <p className="tool-line challenges-nobadge">{translate("خلّص أي تحدي وتطلع شارتك هنا 🏅")}</p>
+          <p className="mt-line challenges-nobadge">{translate("خلّص أي تحدي وتطلع شارتك هنا 🏅")}</p>
         ) : (
           <ul className="challenges-badges">
             {badges.map((d) => {
@@ -152,7 +152,7 @@ interface RunningCardProps {
 function RunningCard({ definition, progress, onStop, onRestart }: RunningCardProps) {
   const failed = progress.status === "failed";
   return (
-    <article className="tool-card challenges-running" data-failed={failed ? "" : undefined}>
+    <article className="mt-card challenges-running" data-failed={failed ? "" : undefined}>
       <div className="challenges-running__top">
         <span className="challenges-running__emoji" aria-hidden="true">
           {definition.emoji}
@@ -165,7 +165,7 @@ function RunningCard({ definition, progress, onStop, onRestart }: RunningCardPro
               : translate("اليوم {d} من {n}", { d: progress.day, n: definition.days })}
           </p>
         </div>
-        <button type="button" className="tool-round" aria-label={translate("وقّف التحدي")} onClick={onStop}>
+        <button type="button" className="mt-round" aria-label={translate("وقّف التحدي")} onClick={onStop}>
           <CloseIcon size={18} />
         </button>
       </div>
@@ -179,7 +179,7 @@ function RunningCard({ definition, progress, onStop, onRestart }: RunningCardPro
         ))}
       </div>
       {failed && (
-        <button type="button" className="tool-primary challenges-restart" onClick={onRestart}>
+        <button type="button" className="mt-primary challenges-restart" onClick={onRestart}>
           {translate("ابدأ من جديد")}
         </button>
       )}

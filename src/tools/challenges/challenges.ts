@@ -5,7 +5,7 @@ import { decimal } from "../../core/record/money";
 import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import { spendingPlan } from "../../budget/plan";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { listOf } from "../listOf";
+import { storedList } from "../storedList";
 
 export interface ChallengeDefinition {
   id: ChallengeId;
@@ -195,7 +195,7 @@ export function evaluateChallenges(
       const end = w.bounds[w.bounds.length - 1];
       if (end > until) until = end;
     }
-    for (const expense of listOf(expenses)) {
+    for (const expense of storedList<Expense>(expenses)) {
       if (!expense) continue;
       const at = stampOf(expense);
       if (at === null || at < from || at >= until) continue;
@@ -243,8 +243,8 @@ export function canStart(definition: ChallengeDefinition, state: Pick<AppState, 
 }
 
 /** The stored list itself; entries this version does not know are kept as they are. */
-function storedList(state: Pick<AppState, "challenges">): RunningChallenge[] {
-  return Array.isArray(state.challenges) ? state.challenges : [];
+function challengeList(state: Pick<AppState, "challenges">): RunningChallenge[] {
+  return storedList<RunningChallenge>(state.challenges);
 }
 
 /** Replaces a running challenge of that id (a restart) with a new one starting now. */
@@ -253,12 +253,15 @@ export function startChallenge(state: AppState, id: ChallengeId, now: Date): App
   const limit = Number.isFinite(perDay) ? perDay : 0;
   return {
     ...state,
-    challenges: [...storedList(state).filter((c) => c?.id !== id), { id, start: now.toISOString(), limit }],
+    challenges: [
+      ...challengeList(state).filter((c) => c?.id !== id),
+      { id, start: now.toISOString(), limit },
+    ],
   };
 }
 
 export function stopChallenge(state: AppState, id: ChallengeId): AppState {
-  return { ...state, challenges: storedList(state).filter((c) => c?.id !== id) };
+  return { ...state, challenges: challengeList(state).filter((c) => c?.id !== id) };
 }
 
 export interface Completion {
@@ -276,6 +279,6 @@ export function completeWonChallenges(state: AppState, now: Date): Completion {
   const won = [...finished].map((c) => c.id);
   const badges = { ...badgesOf(state) };
   for (const id of won) badges[id] = badgeCount({ badges }, id) + 1;
-  const challenges = storedList(state).filter((c) => !finished.has(c));
+  const challenges = challengeList(state).filter((c) => !finished.has(c));
   return { state: { ...state, challenges, badges }, won };
 }

@@ -7,7 +7,7 @@ import type { RamadanItem } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { addItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
+import { addItem, isItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
 
 export interface ItemListEditorProps {
   title: string;
@@ -29,7 +29,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
   return (
     <section className="items" aria-labelledby={headingId}>
       <div className="items-head">
-        <h2 id={headingId} className="tool-heading items-title">
+        <h2 id={headingId} className="mt-heading items-title">
           {title}
         </h2>
         <p className="items-total">
@@ -37,9 +37,9 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
           <span className="items-total__c">{currencyLabel}</span>
         </p>
       </div>
-      <div className="tool-card items-card">
+      <div className="mt-card items-card">
         <ul className="items-list">
-          {items.map((item) => (
+          {items.filter(isItem).map((item) => (
             <li key={item.id} className="items-row">
               <input
                 className="items-name"
@@ -77,7 +77,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
           />
           <button
             type="submit"
-            className="tool-round items-add__button"
+            className="mt-round items-add__button"
             aria-label={translate("أضف")}
             disabled={!draft.trim()}
           >

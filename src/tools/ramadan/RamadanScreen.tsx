@@ -7,7 +7,8 @@ import { dayCountPhrase, formatWeekdayDate, formatWhole } from "../../i18n/forma
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { ItemListEditor } from "./ItemListEditor";
-import { itemsOf, ramadanPlan } from "./ramadanPlan";
+import { storedList } from "../storedList";
+import { ramadanPlan } from "./ramadanPlan";
 import "../moneyTools.css";
 import "./RamadanScreen.css";
 
@@ -21,16 +22,17 @@ export interface RamadanScreenProps {
 
 export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreenProps) {
   const currencyLabel = currencySymbol(state.currency);
-  const ramadan = useMemo(() => itemsOf(state.ramadan), [state.ramadan]);
-  const eidiya = useMemo(() => itemsOf(state.eidiya), [state.eidiya]);
+  // Edits work on the lists as stored, so entries they cannot read stay in place.
+  const ramadan = useMemo(() => storedList<RamadanItem>(state.ramadan), [state.ramadan]);
+  const eidiya = useMemo(() => storedList<RamadanItem>(state.eidiya), [state.eidiya]);
   const plan = useMemo(() => ramadanPlan(ramadan, eidiya, now ?? new Date()), [ramadan, eidiya, now]);
   const store = (key: "ramadan" | "eidiya") => (items: RamadanItem[]) =>
     update((s) => ({ ...s, [key]: items }));
 
   return (
-    <div className="tool-screen ramadan">
-      <header className="tool-header">
-        <h1 className="tool-title">{translate("رمضان والعيد")}</h1>
+    <div className="mt-screen ramadan">
+      <header className="mt-header">
+        <h1 className="mt-title">{translate("رمضان والعيد")}</h1>
       </header>
 
       <div className="ramadan-moon">
@@ -84,7 +86,7 @@ export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreen
         onChange={store("eidiya")}
       />
 
-      <button type="button" className="tool-card ramadan-zakat" onClick={onOpenZakat}>
+      <button type="button" className="mt-card ramadan-zakat" onClick={onOpenZakat}>
         <span className="ramadan-zakat__icon" aria-hidden="true">
           🕌
         </span>

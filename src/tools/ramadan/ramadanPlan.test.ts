@@ -60,3 +60,12 @@ describe("list edits", () => {
     expect(removeItem(items(1, 2), "i0")).toEqual([{ id: "i1", name: "n1", amount: 2 }]);
   });
 });
+
+describe("a damaged list", () => {
+  it("keeps the entries it cannot read in place through edits", () => {
+    const list = [null, "x", ...items(4)] as unknown as RamadanItem[];
+    expect(setItemAmount(list, "i0", "9")).toEqual([null, "x", { id: "i0", name: "n0", amount: 9 }]);
+    expect(removeItem(list, "i0")).toEqual([null, "x"]);
+    expect(renameItem(list, "i0", "y")[2]).toEqual({ id: "i0", name: "y", amount: 4 });
+  });
+});

@@ -4,6 +4,7 @@ import { daysFromToday } from "../../core/record/calendar";
 import { ceilMoney, decimal, type Decimal } from "../../core/record/money";
 import type { RamadanItem } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
+import { isEntry, storedList } from "../storedList";
 import { findRamadan, type RamadanTime } from "./hijri";
 
 export interface RamadanPlan extends RamadanTime {
@@ -16,19 +17,22 @@ export interface RamadanPlan extends RamadanTime {
   perDay: number;
 }
 
-/** The list as stored, or none when a stored record holds something else there. */
+/** The items of a stored list that can be read; the list itself keeps the others. */
 export function itemsOf(list: unknown): RamadanItem[] {
-  return Array.isArray(list) ? list.filter((item): item is RamadanItem => isItem(item)) : [];
+  return storedList<RamadanItem>(list).filter(isItem);
 }
 
-function isItem(item: unknown): boolean {
-  return typeof item === "object" && item !== null && typeof (item as RamadanItem).id === "string";
+export function isItem(item: unknown): item is RamadanItem {
+  return isEntry(item) && typeof item.id === "string";
 }
+
+const isThe = (item: unknown, id: string): boolean => isItem(item) && item.id === id;
 
 function exactSum(items: readonly RamadanItem[]): Decimal {
   let sum = decimal(0);
   for (const item of items) {
-    if (typeof item.amount === "number" && Number.isFinite(item.amount)) sum = sum.plus(item.amount);
+    if (isItem(item) && typeof item.amount === "number" && Number.isFinite(item.amount))
+      sum = sum.plus(item.amount);
   }
   return sum;
 }
@@ -62,15 +66,15 @@ export function addItem(items: readonly RamadanItem[], name: string, id: string)
 
 /** A name is kept as typed, spaces included, so that typing a space between words works. */
 export function renameItem(items: readonly RamadanItem[], id: string, name: string): RamadanItem[] {
-  return items.map((item) => (item.id === id ? { ...item, name } : item));
+  return items.map((item) => (isThe(item, id) ? { ...item, name } : item));
 }
 
 /** The amount read from its field: the leading decimal number, 0 when there is none. */
 export function setItemAmount(items: readonly RamadanItem[], id: string, text: string): RamadanItem[] {
   const amount = leadingNumber(text);
-  return items.map((item) => (item.id === id ? { ...item, amount } : item));
+  return items.map((item) => (isThe(item, id) ? { ...item, amount } : item));
 }
 
 export function removeItem(items: readonly RamadanItem[], id: string): RamadanItem[] {
-  return items.filter((item) => item.id !== id);
+  return items.filter((item) => !isThe(item, id));
 }

@@ -60,7 +60,7 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
       <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
       <input
         id={id}
-        className="tool-field goal-sheet__big"
+        className="mt-field goal-sheet__big"
         type="text"
         inputMode="decimal"
         dir="ltr"
@@ -78,12 +78,12 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
           </button>
         ))}
       </div>
-      <button type="submit" className="tool-primary goal-sheet__submit" disabled={amount === 0}>
+      <button type="submit" className="mt-primary goal-sheet__submit" disabled={amount === 0}>
         {amount === 0
           ? translate("اكتب المبلغ")
           : phrase("أضف {a} {c}", { a: <Amount>{formatWhole(amount)}</Amount>, c: currencyLabel })}
       </button>
-      <button type="button" className="tool-danger" onClick={onDelete}>
+      <button type="button" className="mt-danger" onClick={onDelete}>
         {translate("احذف الهدف")}
       </button>
     </form>

@@ -38,7 +38,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <input
         id={`${ids}-name`}
-        className="tool-field"
+        className="mt-field"
         type="text"
         autoComplete="off"
         autoFocus
@@ -51,7 +51,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <input
         id={`${ids}-target`}
-        className="tool-field goal-sheet__amount"
+        className="mt-field goal-sheet__amount"
         type="text"
         inputMode="decimal"
         dir="ltr"
@@ -60,7 +60,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
         value={target}
         onChange={(e) => setTarget(e.target.value)}
       />
-      <button type="submit" className="tool-primary goal-sheet__submit" disabled={!ok}>
+      <button type="submit" className="mt-primary goal-sheet__submit" disabled={!ok}>
         {translate("احفظ الهدف")}
       </button>
     </form>

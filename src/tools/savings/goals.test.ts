@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { testState } from "../../core/record/testFixtures";
 import type { Goal } from "../../core/record/types";
-import { canSaveGoal, depositAmount, depositToGoal, goalProgress, newGoal } from "./goals";
+import {
+  addGoal,
+  canSaveGoal,
+  deleteGoal,
+  depositAmount,
+  depositToGoal,
+  goalProgress,
+  newGoal,
+} from "./goals";
 
 const goal = (saved: number, target = 1000): Goal => ({ id: "g", name: "سفرة", target, saved });
 
@@ -62,5 +70,16 @@ describe("new goals", () => {
       target: 5500,
       saved: 0,
     });
+  });
+});
+
+describe("a damaged goal list", () => {
+  it("keeps the entries it cannot read in place through every change", () => {
+    const junk = [null, { id: 5 }] as unknown as Goal[];
+    const state = { ...testState(), goals: [...junk, goal(10)] };
+    const deposited = depositToGoal(state, "g", 5);
+    expect(deposited.goals).toEqual([...junk, goal(15)]);
+    expect(deleteGoal(deposited, "g").goals).toEqual(junk);
+    expect(addGoal(state, goal(0)).goals).toHaveLength(4);
   });
 });

@@ -3,6 +3,7 @@
 import { decimal } from "../../core/record/money";
 import type { AppState, Goal } from "../../core/record/types";
 import { leadingNumber, normalizeDigits } from "../../capture/digits";
+import { isEntry, storedList } from "../storedList";
 
 /** The bar never shows empty, so a new goal still has a sliver to grow from. */
 export const BAR_SLIVER = 0.02;
@@ -36,7 +37,9 @@ export function goalsOf(state: Pick<AppState, "goals">): Goal[] {
       g !== null &&
       typeof g.id === "string" &&
       typeof g.target === "number" &&
-      typeof g.saved === "number",
+      typeof g.saved === "number" &&
+      Number.isFinite(g.target) &&
+      Number.isFinite(g.saved),
   );
 }
 
@@ -52,8 +55,11 @@ export function newGoal(name: string, targetText: string, id: string): Goal {
   return { id, name: name.trim(), target: leadingNumber(targetText), saved: 0 };
 }
 
+// Changes keep entries they cannot read in place, so nothing stored is dropped.
+const isGoal = (g: unknown, id: string): boolean => isEntry(g) && g.id === id;
+
 export function addGoal(state: AppState, goal: Goal): AppState {
-  return { ...state, goals: [...goalsOf(state), goal] };
+  return { ...state, goals: [...storedList<Goal>(state.goals), goal] };
 }
 
 /**
@@ -71,12 +77,14 @@ export function depositAmount(text: string): number {
 export function depositToGoal(state: AppState, id: string, amount: number): AppState {
   return {
     ...state,
-    goals: goalsOf(state).map((g) =>
-      g.id === id ? { ...g, saved: Math.max(0, decimal(g.saved).plus(amount).toNumber()) } : g,
+    goals: storedList<Goal>(state.goals).map((g) =>
+      isGoal(g, id) && Number.isFinite(g.saved)
+        ? { ...g, saved: Math.max(0, decimal(g.saved).plus(amount).toNumber()) }
+        : g,
     ),
   };
 }
 
 export function deleteGoal(state: AppState, id: string): AppState {
-  return { ...state, goals: goalsOf(state).filter((g) => g.id !== id) };
+  return { ...state, goals: storedList<Goal>(state.goals).filter((g) => !isGoal(g, id)) };
 }

@@ -3,7 +3,7 @@
 import { decimal, type Decimal } from "../../core/record/money";
 import type { CategoryId, Expense, Subscription } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { listOf } from "../listOf";
+import { storedList } from "../storedList";
 import { monthlyEquivalent } from "../subscriptions/renewal";
 
 export interface SavingIdea {
@@ -40,7 +40,7 @@ export function ideaCards(expenses: readonly Expense[], now: Date): IdeaCard[] {
   // Insertion order is the order categories are first met from the front of the list,
   // which is what equal savings keep.
   const totals = new Map<CategoryId, Decimal>();
-  for (const expense of listOf(expenses)) {
+  for (const expense of storedList<Expense>(expenses)) {
     if (!expense) continue;
     const at = expense.at;
     if (typeof at !== "string") continue;

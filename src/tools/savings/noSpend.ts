@@ -2,7 +2,7 @@
 import { daysInMonth, monthStart } from "../../core/record/calendar";
 import type { Expense } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { listOf } from "../listOf";
+import { storedList } from "../storedList";
 
 export interface NoSpendMonth {
   month: Date;
@@ -30,7 +30,7 @@ export function noSpendMonth(expenses: readonly Expense[], now: Date): NoSpendMo
   const end = bounds[days];
 
   const spent: boolean[] = new Array<boolean>(days).fill(false);
-  for (const expense of listOf(expenses)) {
+  for (const expense of storedList<Expense>(expenses)) {
     if (!expense) continue;
     if (expense.cat === "bills") continue;
     let at = expense.at;

@@ -46,6 +46,9 @@ describe("nextRenewal", () => {
     ["2025-01-31", "monthly", "2025-05-28"],
     ["2025-05-13", "weekly", "2025-05-20"],
     ["2025-05-12", "weekly", "2025-05-26"],
+    // Thirty weeks back, across both clock changes of zones that have them.
+    ["2024-10-22", "weekly", "2025-05-20"],
+    ["2024-10-23", "weekly", "2025-05-21"],
     ["2024-02-29", "yearly", "2026-03-01"],
   ])("next %s %s → %s", (next, cycle, expected) => {
     const date = nextRenewal({ next, cycle }, now);

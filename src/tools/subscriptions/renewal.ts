@@ -1,6 +1,6 @@
 // The subscription calendar: one cycle on from a date, the first renewal on or after
 // today, and what a subscription costs per month. Pure; the present moment is passed in.
-import { daysInMonth, fromDayKey, startOfDay } from "../../core/record/calendar";
+import { DAY_MS, daysInMonth, fromDayKey, startOfDay } from "../../core/record/calendar";
 import type { Subscription } from "../../core/record/types";
 
 /** Local midnight one cycle after the date; anything but weekly or yearly steps a month. */
@@ -25,6 +25,11 @@ export function nextRenewal(
   let date = fromDayKey(String(subscription.next));
   // A stored date that does not parse counts as due today rather than breaking the screen.
   if (Number.isNaN(date.getTime())) return today;
+  if (subscription.cycle === "weekly" && date.getTime() < today.getTime()) {
+    // Whole weeks at once: a long-missed weekly renewal would otherwise step week by week.
+    const behind = Math.round((today.getTime() - date.getTime()) / DAY_MS);
+    date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 7 * Math.ceil(behind / 7));
+  }
   while (date.getTime() < today.getTime()) date = advanceByCycle(date, subscription.cycle);
   return date;
 }

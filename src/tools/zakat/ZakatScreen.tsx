@@ -39,10 +39,10 @@ export function ZakatScreen({ state }: { state: AppState }) {
   ];
 
   return (
-    <div className="tool-screen zakat">
+    <div className="mt-screen zakat">
       <header className="zakat-header">
-        <h1 className="tool-title">{translate("حاسبة الزكاة")}</h1>
-        <p className="tool-line zakat-intro">{translate("على المال اللي مرّ عليه سنة هجرية كاملة.")}</p>
+        <h1 className="mt-title">{translate("حاسبة الزكاة")}</h1>
+        <p className="mt-line zakat-intro">{translate("على المال اللي مرّ عليه سنة هجرية كاملة.")}</p>
       </header>
 
       <div
@@ -75,7 +75,7 @@ export function ZakatScreen({ state }: { state: AppState }) {
         )}
       </div>
 
-      <section className="tool-card zakat-fields" aria-labelledby={`${ids}-wealth`}>
+      <section className="mt-card zakat-fields" aria-labelledby={`${ids}-wealth`}>
         <h2 id={`${ids}-wealth`} className="visually-hidden">
           {translate("أموالك")}
         </h2>
@@ -91,7 +91,7 @@ export function ZakatScreen({ state }: { state: AppState }) {
             )}
             <input
               id={`${ids}-${row.key}`}
-              className="tool-field zakat-field__input"
+              className="mt-field zakat-field__input"
               type="text"
               inputMode="decimal"
               dir="ltr"

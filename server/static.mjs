@@ -9,6 +9,7 @@ import { promisify } from "node:util";
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+/** @type {Record<string, string>} */
 export const MEDIA_TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -46,7 +47,10 @@ const COMPRESSIBLE = new Set([
 // Files that must be checked on every visit so a new version reaches the phone.
 const ALWAYS_FRESH = new Set(["/index.html", "/sw.js", "/version.json", "/manifest.webmanifest"]);
 
-/** Cache-Control for a served path. */
+/**
+ * Cache-Control for a served path.
+ * @param {string} urlPath
+ */
 export function cachePolicy(urlPath) {
   if (ALWAYS_FRESH.has(urlPath)) return "no-cache";
   if (urlPath.startsWith("/assets/")) return "public, max-age=31536000, immutable";
@@ -65,11 +69,14 @@ export function pickEncoding(acceptEncoding = "") {
   return null;
 }
 
+/** @param {string} root */
 export function createStaticHandler(root) {
   const absRoot = path.resolve(root);
   // "path|encoding" -> the compressed body of the file as it was at `mtimeMs`.
+  /** @type {Map<string, { mtimeMs: number, body: Buffer }>} */
   const compressed = new Map();
 
+  /** @param {string} urlPath */
   async function resolveFile(urlPath) {
     let decoded;
     try {
@@ -91,6 +98,10 @@ export function createStaticHandler(root) {
     return null;
   }
 
+  /**
+   * @param {import("node:http").IncomingMessage} req
+   * @param {import("node:http").ServerResponse} res
+   */
   return async function serveStatic(req, res) {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
     const urlPath = new URL(req.url ?? "/", "http://x").pathname;

@@ -34,7 +34,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 it("a file that fails while it is read breaks that reply only; the server keeps serving", async () => {
   await expect(fetch(base + "/vanishing.txt").then((res) => res.text())).rejects.toThrow();

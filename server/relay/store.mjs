@@ -1,0 +1,192 @@
+// What the relay keeps, in one SQLite file: each endpoint and the items of its latest plan.
+// The schema is made at the first start and moved forward by its version number.
+import Database from "better-sqlite3";
+import path from "node:path";
+import { ensureDataDir } from "./keys.mjs";
+
+export const DATABASE_FILE = "relay.db";
+
+/**
+ * Each step takes the schema from the version before it to its own; they run in order, each
+ * in one transaction with the version it reaches, so a crash never leaves half a step.
+ * @type {string[]}
+ */
+const MIGRATIONS = [
+  `CREATE TABLE endpoints (
+     id INTEGER PRIMARY KEY,
+     url TEXT NOT NULL UNIQUE,
+     updated_at INTEGER NOT NULL,
+     failures INTEGER NOT NULL DEFAULT 0,
+     retry_at INTEGER
+   );
+   CREATE TABLE items (
+     endpoint_id INTEGER NOT NULL REFERENCES endpoints(id) ON DELETE CASCADE,
+     item_id TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     url TEXT NOT NULL,
+     pushed INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (endpoint_id, item_id)
+   ) WITHOUT ROWID;
+   CREATE INDEX items_waiting ON items(at) WHERE pushed = 0;
+   CREATE INDEX items_at ON items(at);`,
+];
+
+/**
+ * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
+ * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
+ */
+
+/** @param {string} dataDir */
+export function openStore(dataDir) {
+  const db = new Database(path.join(ensureDataDir(dataDir), DATABASE_FILE));
+  db.pragma("journal_mode = WAL");
+  // In WAL mode this survives a crash of the process; only a power cut can lose the last
+  // commits, which the next sync from the phone puts back.
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  migrate(db);
+
+  const statements = {
+    endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
+    countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
+    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at) VALUES (?, ?)"),
+    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ? WHERE id = ?"),
+    deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
+    deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
+    clearItems: db.prepare("DELETE FROM items WHERE endpoint_id = ?"),
+    insertItem: db.prepare(
+      "INSERT OR REPLACE INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
+    ),
+    dueItems: db.prepare(
+      `SELECT item_id AS id, title, body, url FROM items
+       WHERE endpoint_id = ? AND at <= ? AND at > ? ORDER BY at, item_id`,
+    ),
+    forgetDue: db.prepare("DELETE FROM items WHERE endpoint_id = ? AND at <= ?"),
+    dueEndpoints: db.prepare(
+      `SELECT id, url, failures FROM endpoints
+       WHERE id IN (SELECT endpoint_id FROM items WHERE pushed = 0 AND at <= @now AND at > @oldest)
+         AND (retry_at IS NULL OR retry_at <= @now)`,
+    ),
+    latestDue: db
+      .prepare("SELECT MAX(at) FROM items WHERE endpoint_id = ? AND pushed = 0 AND at <= ?")
+      .pluck(),
+    markPushed: db.prepare("UPDATE items SET pushed = 1 WHERE endpoint_id = ? AND at <= ?"),
+    clearRetry: db.prepare("UPDATE endpoints SET failures = 0, retry_at = NULL WHERE id = ?"),
+    setRetry: db.prepare("UPDATE endpoints SET failures = ?, retry_at = ? WHERE id = ?"),
+    nextWaiting: db.prepare("SELECT MIN(at) FROM items WHERE pushed = 0 AND at > ?").pluck(),
+    nextRetry: db.prepare("SELECT MIN(retry_at) FROM endpoints WHERE retry_at > ?").pluck(),
+    dropStale: db.prepare("DELETE FROM items WHERE at <= ?"),
+    dropEmpty: db.prepare(
+      "DELETE FROM endpoints WHERE NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)",
+    ),
+  };
+
+  /** Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint. */
+  const replacePlan = db.transaction(
+    /**
+     * @param {string} url
+     * @param {PlanItem[]} items
+     * @param {number} now
+     * @param {number} maxEndpoints
+     * @returns {"ok" | "full"}
+     */
+    (url, items, now, maxEndpoints) => {
+      let id = /** @type {number | undefined} */ (statements.endpointId.get(url));
+      if (items.length === 0) {
+        if (id !== undefined) statements.deleteEndpointById.run(id);
+        return "ok";
+      }
+      if (id === undefined) {
+        if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
+        id = Number(statements.insertEndpoint.run(url, now).lastInsertRowid);
+      } else {
+        statements.touchEndpoint.run(now, id);
+        statements.clearItems.run(id);
+      }
+      for (const item of items) {
+        statements.insertItem.run(id, item.id, item.at, item.title, item.body, item.url);
+      }
+      return "ok";
+    },
+  );
+
+  /** The items due now and not handed out yet, then forgotten: each is handed out once. */
+  const takeDue = db.transaction(
+    /**
+     * @param {string} url
+     * @param {number} now
+     * @param {number} oldest items planned at or before this moment are too late to show
+     */
+    (url, now, oldest) => {
+      const id = statements.endpointId.get(url);
+      if (id === undefined) return [];
+      const items = /** @type {{ id: string, title: string, body: string, url: string }[]} */ (
+        statements.dueItems.all(id, now, oldest)
+      );
+      statements.forgetDue.run(id, now);
+      return items;
+    },
+  );
+
+  const sweep = db.transaction((/** @type {number} */ oldest) => {
+    statements.dropStale.run(oldest);
+    statements.dropEmpty.run();
+  });
+
+  return {
+    replacePlan,
+    takeDue,
+    /** @param {string} url */
+    forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
+    /** @param {number} id */
+    forgetById: (id) => statements.deleteEndpointById.run(id),
+    /**
+     * Endpoints with an item due that no push has announced yet.
+     * @param {number} now
+     * @param {number} oldest
+     * @returns {DueEndpoint[]}
+     */
+    dueEndpoints: (now, oldest) =>
+      /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now, oldest })),
+    /** @param {number} id @param {number} now */
+    latestDue: (id, now) => /** @type {number | null} */ (statements.latestDue.get(id, now)),
+    /** The push for every item up to `upTo` went out (or will never go). */
+    markPushed: db.transaction((/** @type {number} */ id, /** @type {number} */ upTo) => {
+      statements.markPushed.run(id, upTo);
+      statements.clearRetry.run(id);
+    }),
+    /** @param {number} id @param {number} failures @param {number} retryAt */
+    retryLater: (id, failures, retryAt) => statements.setRetry.run(failures, retryAt, id),
+    /**
+     * The next moment anything is to be sent: a planned item or a retry.
+     * @param {number} now
+     */
+    nextWake: (now) => {
+      const times = [statements.nextWaiting.get(now), statements.nextRetry.get(now)].filter(
+        (value) => typeof value === "number",
+      );
+      return times.length > 0 ? Math.min(.../** @type {number[]} */ (times)) : null;
+    },
+    sweep,
+    endpointCount: () => /** @type {number} */ (statements.countEndpoints.get()),
+    close: () => db.close(),
+  };
+}
+
+/** @param {import("better-sqlite3").Database} db */
+function migrate(db) {
+  const version = /** @type {number} */ (db.pragma("user_version", { simple: true }));
+  if (version > MIGRATIONS.length) {
+    throw new Error(`the relay's database is of a newer version (${version}) than this server knows`);
+  }
+  for (let step = version; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+/** @typedef {ReturnType<typeof openStore>} Store */

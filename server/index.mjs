@@ -45,7 +45,8 @@ server.on("error", (error) => {
   console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
   process.exit(1);
 });
-server.listen(port, host, () => {
+// A deep queue of waiting connections: a crowd arriving at once is served, not dropped.
+server.listen({ port, host, backlog: 4096 }, () => {
   const address = server.address();
   const shown = typeof address === "object" && address ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;

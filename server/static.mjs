@@ -37,10 +37,12 @@ export const MEDIA_TYPES = {
 // Files that must be checked on every visit so a new version reaches the phone.
 const ALWAYS_FRESH = new Set(["/index.html", "/sw.js", "/version.json", "/manifest.webmanifest"]);
 
-// Compressing on request is only the fallback for a folder built without the copies:
-// a few files at a time, into a cache of bounded size, never a huge file.
+// Small files are kept in memory (within a bounded cache) and sent from one shared buffer;
+// larger ones are streamed. Compressing on request is only the fallback for a folder built
+// without the compressed copies: a few files at a time, never a huge one.
+const CACHED_FILE_MAX = 1024 * 1024;
+const CACHE_BYTES = 64 * 1024 * 1024;
 const LIVE_COMPRESS_MAX_FILE = 8 * 1024 * 1024;
-const LIVE_COMPRESS_CACHE_BYTES = 64 * 1024 * 1024;
 const LIVE_COMPRESS_AT_ONCE = 2;
 
 /**
@@ -139,7 +141,7 @@ function compress(raw, encoding) {
 /** @param {string} root */
 export function createStaticHandler(root) {
   const absRoot = path.resolve(root);
-  /** "file|encoding|mtime" → its compressed body, least recently used first. */
+  /** "file|encoding|mtime" → its body, least recently used first. */
   /** @type {Map<string, Buffer>} */
   const cache = new Map();
   let cachedBytes = 0;
@@ -180,7 +182,7 @@ export function createStaticHandler(root) {
     const copy = file + ENCODING_SUFFIX[encoding];
     try {
       const stat = await fs.stat(copy);
-      if (stat.isFile() && stat.mtimeMs >= mtimeMs) return { copy, size: stat.size };
+      if (stat.isFile() && stat.mtimeMs >= mtimeMs) return { copy, size: stat.size, mtimeMs: stat.mtimeMs };
     } catch {
       /* none built */
     }
@@ -188,12 +190,12 @@ export function createStaticHandler(root) {
   }
 
   /**
-   * @param {string} file
-   * @param {Encoding} encoding
-   * @param {number} mtimeMs
+   * One body per key, made once: every request waiting for it shares the same work and the
+   * same buffer, so a crowd costs memory per file, not per connection.
+   * @param {string} key
+   * @param {() => Promise<Buffer>} make
    */
-  function compressedOnce(file, encoding, mtimeMs) {
-    const key = `${file}|${encoding}|${mtimeMs}`;
+  function once(key, make) {
     const hit = cache.get(key);
     if (hit) {
       cache.delete(key);
@@ -202,12 +204,12 @@ export function createStaticHandler(root) {
     }
     const running = inFlight.get(key);
     if (running) return running;
-    const job = limit(async () => compress(await fs.readFile(file), encoding))
+    const job = make()
       .then((body) => {
         cache.set(key, body);
         cachedBytes += body.length;
         for (const [oldKey, oldBody] of cache) {
-          if (cachedBytes <= LIVE_COMPRESS_CACHE_BYTES) break;
+          if (cachedBytes <= CACHE_BYTES) break;
           cache.delete(oldKey);
           cachedBytes -= oldBody.length;
         }
@@ -251,26 +253,36 @@ export function createStaticHandler(root) {
       return true;
     }
 
-    /** @param {string} source @param {number} size */
-    const stream = (source, size) => {
+    /** @param {Buffer} body */
+    const send = (body) => {
+      res.setHeader("Content-Length", body.length);
+      res.end(req.method === "HEAD" ? undefined : body);
+      return true;
+    };
+    /** @param {string} source @param {number} size @param {number} mtimeMs */
+    const sendFile = async (source, size, mtimeMs) => {
+      if (size <= CACHED_FILE_MAX)
+        return send(await once(`${source}||${mtimeMs}`, () => fs.readFile(source)));
       res.setHeader("Content-Length", size);
-      if (req.method === "HEAD") return res.end();
+      if (req.method === "HEAD") return (res.end(), true);
       // A read that fails after the file was found (removed by a rebuild) or a client that
       // goes away mid-transfer ends both streams here, instead of the process or a file handle.
       pipeline(createReadStream(source), res, () => {});
+      return true;
     };
 
-    if (!encoding) return (stream(file, stat.size), true);
+    if (!encoding) return sendFile(file, stat.size, stat.mtimeMs);
     const copy = await prebuilt(file, encoding, stat.mtimeMs);
     if (copy) {
       res.setHeader("Content-Encoding", encoding);
-      return (stream(copy.copy, copy.size), true);
+      return sendFile(copy.copy, copy.size, copy.mtimeMs);
     }
-    if (stat.size > LIVE_COMPRESS_MAX_FILE) return (stream(file, stat.size), true);
-    const body = await compressedOnce(file, encoding, stat.mtimeMs);
+    if (stat.size > LIVE_COMPRESS_MAX_FILE) return sendFile(file, stat.size, stat.mtimeMs);
     res.setHeader("Content-Encoding", encoding);
-    res.setHeader("Content-Length", body.length);
-    res.end(req.method === "HEAD" ? undefined : body);
-    return true;
+    return send(
+      await once(`${file}|${encoding}|${stat.mtimeMs}`, () =>
+        limit(async () => compress(await fs.readFile(file), encoding)),
+      ),
+    );
   };
 }

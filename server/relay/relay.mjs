@@ -27,6 +27,7 @@ export const LATE_LIMIT_MS = 3 * 60 * 60 * 1000;
 // Wake at least this often, so a clock that jumps is noticed soon.
 const MAX_SLEEP_MS = 60_000;
 const MAX_ATTEMPTS = 6;
+const SWEEP_EVERY_MS = 10 * 60_000;
 const FIRST_RETRY_MS = 30_000;
 const LAST_RETRY_MS = 30 * 60_000;
 
@@ -84,6 +85,7 @@ export function createRelay({
   /** @type {Set<Promise<void>>} */
   const running = new Set();
   let skipped = false;
+  let lastSweep = -Infinity;
 
   /** @param {number} at */
   function wake(at) {
@@ -117,7 +119,9 @@ export function createRelay({
 
   /** @param {import("./store.mjs").DueEndpoint} endpoint @param {number} now */
   async function send(endpoint, now) {
-    const latest = store.latestDue(endpoint.id, now) ?? now;
+    const latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    // Everything it had waiting is too late to show: nothing to wake the phone for.
+    if (latest === null) return void (sending.delete(endpoint.id), store.markPushed(endpoint.id, now));
     const outcome = await push(endpoint.url, (latest + LATE_LIMIT_MS - clock.now()) / 1000);
     sending.delete(endpoint.id);
     if (closed) return;
@@ -164,9 +168,11 @@ export function createRelay({
   function tick() {
     if (closing) return;
     const now = clock.now();
-    const oldest = now - LATE_LIMIT_MS;
-    store.sweep(oldest);
-    for (const endpoint of store.dueEndpoints(now, oldest)) {
+    if (now - lastSweep >= SWEEP_EVERY_MS) {
+      store.sweep(now - LATE_LIMIT_MS);
+      lastSweep = now;
+    }
+    for (const endpoint of store.dueEndpoints(now)) {
       if (sending.has(endpoint.id)) {
         skipped = true;
         continue;

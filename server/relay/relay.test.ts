@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createPublicKey, verify } from "node:crypto";
-import { mkdtempSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import Database from "better-sqlite3";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
@@ -9,7 +10,8 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
-import { KEY_FILE } from "./keys.mjs";
+import { KEY_FILE, ensureVapidKeys } from "./keys.mjs";
+import { DATABASE_FILE, openStore } from "./store.mjs";
 import {
   makeTestAuthority,
   startFakePushService,
@@ -422,5 +424,24 @@ describe("private addresses", () => {
     const joined = logged.join("\n");
     expect(joined).not.toContain("secret-token");
     expect(joined).not.toContain("سجّلها");
+  });
+});
+
+describe("storage", () => {
+  it("makes the schema at the first start and refuses a database newer than it knows", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-store-"));
+    openStore(dir).close();
+    const db = new Database(path.join(dir, DATABASE_FILE));
+    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    db.pragma("user_version = 99");
+    db.close();
+    expect(() => openStore(dir)).toThrow(/newer version/);
+  });
+
+  it("never replaces a key file it cannot read", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-keys-"));
+    writeFileSync(path.join(dir, KEY_FILE), "{}");
+    expect(() => ensureVapidKeys(dir)).toThrow(/does not hold a VAPID key pair/);
+    expect(readFileSync(path.join(dir, KEY_FILE), "utf8")).toBe("{}");
   });
 });

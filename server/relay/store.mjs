@@ -12,13 +12,18 @@ export const DATABASE_FILE = "relay.db";
  * @type {string[]}
  */
 const MIGRATIONS = [
+  // `next_at` is the moment of the endpoint's earliest item no push has announced yet, so
+  // finding what is due reads one index entry per endpoint rather than one per item.
   `CREATE TABLE endpoints (
      id INTEGER PRIMARY KEY,
      url TEXT NOT NULL UNIQUE,
      updated_at INTEGER NOT NULL,
+     next_at INTEGER,
      failures INTEGER NOT NULL DEFAULT 0,
      retry_at INTEGER
    );
+   CREATE INDEX endpoints_next ON endpoints(next_at) WHERE next_at IS NOT NULL;
+   CREATE INDEX endpoints_retry ON endpoints(retry_at) WHERE retry_at IS NOT NULL;
    CREATE TABLE items (
      endpoint_id INTEGER NOT NULL REFERENCES endpoints(id) ON DELETE CASCADE,
      item_id TEXT NOT NULL,
@@ -28,9 +33,7 @@ const MIGRATIONS = [
      url TEXT NOT NULL,
      pushed INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (endpoint_id, item_id)
-   ) WITHOUT ROWID;
-   CREATE INDEX items_waiting ON items(at) WHERE pushed = 0;
-   CREATE INDEX items_at ON items(at);`,
+   ) WITHOUT ROWID;`,
 ];
 
 /**
@@ -51,33 +54,40 @@ export function openStore(dataDir) {
   const statements = {
     endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
     countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
-    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at) VALUES (?, ?)"),
-    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ? WHERE id = ?"),
+    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at, next_at) VALUES (?, ?, ?)"),
+    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
     deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
     deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
     clearItems: db.prepare("DELETE FROM items WHERE endpoint_id = ?"),
     insertItem: db.prepare(
-      "INSERT OR REPLACE INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
+      "INSERT INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
     ),
     dueItems: db.prepare(
-      `SELECT item_id AS id, title, body, url FROM items
-       WHERE endpoint_id = ? AND at <= ? AND at > ? ORDER BY at, item_id`,
+      `SELECT item_id AS id, title, body, url, at FROM items
+       WHERE endpoint_id = ? AND at <= ? AND at > ?`,
     ),
     forgetDue: db.prepare("DELETE FROM items WHERE endpoint_id = ? AND at <= ?"),
     dueEndpoints: db.prepare(
       `SELECT id, url, failures FROM endpoints
-       WHERE id IN (SELECT endpoint_id FROM items WHERE pushed = 0 AND at <= @now AND at > @oldest)
-         AND (retry_at IS NULL OR retry_at <= @now)`,
+       WHERE next_at <= @now AND (retry_at IS NULL OR retry_at <= @now)`,
     ),
     latestDue: db
-      .prepare("SELECT MAX(at) FROM items WHERE endpoint_id = ? AND pushed = 0 AND at <= ?")
+      .prepare("SELECT MAX(at) FROM items WHERE endpoint_id = ? AND pushed = 0 AND at <= ? AND at > ?")
       .pluck(),
-    markPushed: db.prepare("UPDATE items SET pushed = 1 WHERE endpoint_id = ? AND at <= ?"),
-    clearRetry: db.prepare("UPDATE endpoints SET failures = 0, retry_at = NULL WHERE id = ?"),
+    markPushed: db.prepare("UPDATE items SET pushed = 1 WHERE endpoint_id = ? AND at <= ? AND pushed = 0"),
+    refreshNext: db.prepare(
+      "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = @id AND pushed = 0) WHERE id = @id",
+    ),
+    clearRetry: db.prepare(
+      "UPDATE endpoints SET failures = 0, retry_at = NULL WHERE id = ? AND retry_at IS NOT NULL",
+    ),
     setRetry: db.prepare("UPDATE endpoints SET failures = ?, retry_at = ? WHERE id = ?"),
-    nextWaiting: db.prepare("SELECT MIN(at) FROM items WHERE pushed = 0 AND at > ?").pluck(),
+    nextWaiting: db.prepare("SELECT MIN(next_at) FROM endpoints WHERE next_at > ?").pluck(),
     nextRetry: db.prepare("SELECT MIN(retry_at) FROM endpoints WHERE retry_at > ?").pluck(),
     dropStale: db.prepare("DELETE FROM items WHERE at <= ?"),
+    refreshAllNext: db.prepare(
+      "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND pushed = 0)",
+    ),
     dropEmpty: db.prepare(
       "DELETE FROM endpoints WHERE NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)",
     ),
@@ -98,11 +108,12 @@ export function openStore(dataDir) {
         if (id !== undefined) statements.deleteEndpointById.run(id);
         return "ok";
       }
+      const next = Math.min(...items.map((item) => item.at));
       if (id === undefined) {
         if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
-        id = Number(statements.insertEndpoint.run(url, now).lastInsertRowid);
+        id = Number(statements.insertEndpoint.run(url, now, next).lastInsertRowid);
       } else {
-        statements.touchEndpoint.run(now, id);
+        statements.touchEndpoint.run(now, next, id);
         statements.clearItems.run(id);
       }
       for (const item of items) {
@@ -122,17 +133,26 @@ export function openStore(dataDir) {
     (url, now, oldest) => {
       const id = statements.endpointId.get(url);
       if (id === undefined) return [];
-      const items = /** @type {{ id: string, title: string, body: string, url: string }[]} */ (
+      const rows = /** @type {{ id: string, title: string, body: string, url: string, at: number }[]} */ (
         statements.dueItems.all(id, now, oldest)
       );
       statements.forgetDue.run(id, now);
-      return items;
+      statements.refreshNext.run({ id });
+      rows.sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));
+      return rows.map(({ id: itemId, title, body, url: address }) => ({
+        id: itemId,
+        title,
+        body,
+        url: address,
+      }));
     },
   );
 
+  /** Forgets items too late to show and endpoints left with nothing: a full pass, run seldom. */
   const sweep = db.transaction((/** @type {number} */ oldest) => {
     statements.dropStale.run(oldest);
     statements.dropEmpty.run();
+    statements.refreshAllNext.run();
   });
 
   return {
@@ -145,16 +165,18 @@ export function openStore(dataDir) {
     /**
      * Endpoints with an item due that no push has announced yet.
      * @param {number} now
-     * @param {number} oldest
      * @returns {DueEndpoint[]}
      */
-    dueEndpoints: (now, oldest) =>
-      /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now, oldest })),
-    /** @param {number} id @param {number} now */
-    latestDue: (id, now) => /** @type {number | null} */ (statements.latestDue.get(id, now)),
+    dueEndpoints: (now) => /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now })),
+    /**
+     * The latest moment among the items a push now would announce; null when none is left.
+     * @param {number} id @param {number} now @param {number} oldest
+     */
+    latestDue: (id, now, oldest) => /** @type {number | null} */ (statements.latestDue.get(id, now, oldest)),
     /** The push for every item up to `upTo` went out (or will never go). */
     markPushed: db.transaction((/** @type {number} */ id, /** @type {number} */ upTo) => {
       statements.markPushed.run(id, upTo);
+      statements.refreshNext.run({ id });
       statements.clearRetry.run(id);
     }),
     /** @param {number} id @param {number} failures @param {number} retryAt */

@@ -58,7 +58,7 @@ export function createRelay({
   rateLimit = {},
   maxEndpoints = 20_000,
   behindTlsProxy = false,
-  concurrency = 64,
+  concurrency = 128,
   sendTimeout = 10_000,
   log = console,
 }) {
@@ -117,36 +117,63 @@ export function createRelay({
     }
   }
 
+  /**
+   * Settled pushes are written together, one transaction per turn of the event loop rather
+   * than one per push; until then their endpoints count as still sending.
+   * @type {[number, number][]}
+   */
+  let settled = [];
+  function flush() {
+    const batch = settled;
+    settled = [];
+    if (batch.length === 0) return;
+    store.markPushedMany(batch);
+    for (const [id] of batch) release(id);
+  }
+  /** The endpoint may be picked again; a tick that passed it over runs again. */
+  function release(/** @type {number} */ id) {
+    sending.delete(id);
+    if (skipped) {
+      skipped = false;
+      wake(clock.now());
+    }
+  }
+  /** @param {number} id @param {number} upTo */
+  function done(id, upTo) {
+    if (settled.length === 0) setImmediate(flush);
+    settled.push([id, upTo]);
+  }
+
   /** @param {import("./store.mjs").DueEndpoint} endpoint @param {number} now */
   async function send(endpoint, now) {
     const latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
     // Everything it had waiting is too late to show: nothing to wake the phone for.
-    if (latest === null) return void (sending.delete(endpoint.id), store.markPushed(endpoint.id, now));
+    if (latest === null) return done(endpoint.id, now);
     const outcome = await push(endpoint.url, (latest + LATE_LIMIT_MS - clock.now()) / 1000);
-    sending.delete(endpoint.id);
     if (closed) return;
     const label = endpointLabel(endpoint.url);
     switch (outcome.kind) {
       case "sent":
-        store.markPushed(endpoint.id, now);
+        done(endpoint.id, now);
         break;
       case "gone":
         // The phone unsubscribed or the push service forgot it: nothing will ever arrive.
         store.forgetById(endpoint.id);
+        release(endpoint.id);
         log.log(`push relay: ${label} is gone; its plan is removed`);
         break;
       case "blocked":
-        store.markPushed(endpoint.id, now);
+        done(endpoint.id, now);
         log.warn(`push relay: ${label} does not resolve to a public address; not sent`);
         break;
       case "failed":
-        store.markPushed(endpoint.id, now);
+        done(endpoint.id, now);
         log.warn(`push relay: ${label} refused the push (${outcome.reason})`);
         break;
       case "retry": {
         const failures = endpoint.failures + 1;
         if (failures >= MAX_ATTEMPTS) {
-          store.markPushed(endpoint.id, now);
+          done(endpoint.id, now);
           log.warn(`push relay: ${label} failed ${failures} times (${outcome.reason}); given up`);
           break;
         }
@@ -154,13 +181,10 @@ export function createRelay({
         const asked = outcome.after !== undefined ? Math.min(outcome.after * 1000, LAST_RETRY_MS) : 0;
         const retryAt = clock.now() + Math.max(backoff, asked);
         store.retryLater(endpoint.id, failures, retryAt);
+        release(endpoint.id);
         wake(retryAt);
         break;
       }
-    }
-    if (skipped) {
-      skipped = false;
-      wake(clock.now());
     }
   }
 
@@ -270,6 +294,7 @@ export function createRelay({
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
       await Promise.allSettled([...running]);
+      flush();
       closed = true;
       agent.destroy();
       store.close();

@@ -179,6 +179,14 @@ export function openStore(dataDir) {
       statements.refreshNext.run({ id });
       statements.clearRetry.run(id);
     }),
+    /** The same for many endpoints at once. */
+    markPushedMany: db.transaction((/** @type {[number, number][]} */ batch) => {
+      for (const [id, upTo] of batch) {
+        statements.markPushed.run(id, upTo);
+        statements.refreshNext.run({ id });
+        statements.clearRetry.run(id);
+      }
+    }),
     /** @param {number} id @param {number} failures @param {number} retryAt */
     retryLater: (id, failures, retryAt) => statements.setRetry.run(failures, retryAt, id),
     /**

@@ -4,8 +4,8 @@
 // to the first. A shuffled list shows the cost of the path for lists out of order.
 import { spendingPlan } from "../src/budget/plan";
 import { loggingStreak } from "../src/budget/streaks";
-import type { AppState, Expense } from "../src/core/types";
-import { testState } from "../src/core/testFixtures";
+import type { AppState, Expense } from "../src/core/record/types";
+import { testState } from "../src/core/record/testFixtures";
 import { measure } from "./measure";
 
 const now = new Date(2025, 2, 15, 12);

@@ -7,7 +7,7 @@ import {
   sameDay,
   startOfDay,
   toDayKey,
-} from "../src/core/calendar";
+} from "../src/core/record/calendar";
 import { measure, report } from "./measure";
 
 const N = 100_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AppState } from "../src/core/types";
+import type { AppState } from "../src/core/record/types";
 import { keepScreenshot, setupBrowser } from "./harness";
 import {
   addByQuickBar,

@@ -2,8 +2,8 @@
 // few gestures every money journey repeats.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { testState } from "../src/core/testFixtures";
-import type { AppState, Expense } from "../src/core/types";
+import { testState } from "../src/core/record/testFixtures";
+import type { AppState, Expense } from "../src/core/record/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
 
 export const STATE_KEY = "spendrix:v1";

@@ -2,7 +2,7 @@
 // reading the rolling number and the language of what is on screen.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import type { AppState, Expense } from "../src/core/types";
+import type { AppState, Expense } from "../src/core/record/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
 import { earlierToday, expense, onboardedState, openWithRecord } from "./pages";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { daysFromToday } from "../src/core/calendar";
+import { daysFromToday } from "../src/core/record/calendar";
 import { openApp, setupBrowser } from "./harness";
 import {
   addByQuickBar,

@@ -3,8 +3,9 @@ import { createRoot } from "react-dom/client";
 import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
-import { App } from "./core/App";
-import { loadState } from "./core/state";
+import { App } from "./core/shell/App";
+import { loadState } from "./core/storage/state";
+import { features } from "./features";
 import { setLanguage } from "./i18n/translate";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
@@ -14,6 +15,6 @@ setLanguage(state.lang, state.dialect);
 // The offline worker and the splash with the update notice join here once they exist.
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App initialState={state} />
+    <App initialState={state} features={features} />
   </StrictMode>,
 );

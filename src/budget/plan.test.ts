@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { payPeriod, spendingPlan } from "./plan";
-import { toDayKey } from "../core/calendar";
-import { testExpense, testState } from "../core/testFixtures";
+import { toDayKey } from "../core/record/calendar";
+import { testExpense, testState } from "../core/record/testFixtures";
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).toISOString();
 

@@ -1,7 +1,7 @@
 // The pay period and the daily allowance. Everything is derived from the record and the
 // moment passed in; nothing is stored.
-import { daysFromToday, daysInMonth, startOfDay } from "../core/calendar";
-import type { AppState } from "../core/types";
+import { daysFromToday, daysInMonth, startOfDay } from "../core/record/calendar";
+import type { AppState } from "../core/record/types";
 
 /** From `start` up to but not including `end`, both local dates at 00:00. */
 export interface PayPeriod {

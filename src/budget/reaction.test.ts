@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { pickRandom, reactionFor } from "./reaction";
-import { testExpense, testState } from "../core/testFixtures";
-import type { Expense } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { Expense } from "../core/record/types";
 
 const HOUR = 3_600_000;
 /** Hands out the given fractions in order, then 0.99 (no chance roll passes). */

@@ -1,5 +1,5 @@
 // The short line shown after an expense is added: the first rule that fits wins.
-import type { AppState, Expense } from "../core/types";
+import type { AppState, Expense } from "../core/record/types";
 import { translate } from "../i18n/translate";
 
 /** A source of fractions in [0, 1); tests script it. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { instantOf, loggingStreak, noSpendStreak } from "./streaks";
-import { toDayKey } from "../core/calendar";
-import { testExpense, testState } from "../core/testFixtures";
-import type { AppState, Income } from "../core/types";
+import { toDayKey } from "../core/record/calendar";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState, Income } from "../core/record/types";
 
 const local = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms).toISOString();

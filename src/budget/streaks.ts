@@ -1,7 +1,7 @@
 // Runs of days: without spending (for the nudges) and with at least one entry (home and
 // challenges). Both stay cheap on long histories: no date is built per entry.
-import { DAY_MS } from "../core/calendar";
-import type { AppState, Timestamp } from "../core/types";
+import { DAY_MS } from "../core/record/calendar";
+import type { AppState, Timestamp } from "../core/record/types";
 
 const NO_SPEND_LIMIT = 30;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hourlyRate, workTimeFor } from "./workTime";
-import { testState } from "../core/testFixtures";
+import { testState } from "../core/record/testFixtures";
 
 describe("work time", () => {
   const paid = testState({ salary: 10000, hoursPerWeek: 40 });

@@ -1,5 +1,5 @@
 // What an amount cost in working time, from the monthly salary and the weekly hours.
-import type { AppState } from "../core/types";
+import type { AppState } from "../core/record/types";
 import { translate } from "../i18n/translate";
 
 /** Salary over the monthly working hours (weekly hours × 52 ÷ 12); 0 when either is unknown. */

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { BottomSheet, useSheetOpen } from "../core/BottomSheet";
-import type { NewExpense } from "../core/ShellContext";
-import { CloseIcon } from "../core/icons";
+import { BottomSheet, useSheetOpen } from "../core/ui/BottomSheet";
+import type { NewExpense } from "../core/shell/ShellContext";
+import { CloseIcon } from "../core/ui/icons";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";

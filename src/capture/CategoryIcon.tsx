@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { CategoryId } from "../core/types";
+import type { CategoryId } from "../core/record/types";
 import { categoryById } from "./categories";
 import "./CategoryIcon.css";
 

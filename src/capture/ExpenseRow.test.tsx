@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { testExpense } from "../core/testFixtures";
+import { testExpense } from "../core/record/testFixtures";
 import { formatTime } from "../i18n/format";
 import { ExpenseRow } from "./ExpenseRow";
 

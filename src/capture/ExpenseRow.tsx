@@ -1,4 +1,4 @@
-import type { Expense } from "../core/types";
+import type { Expense } from "../core/record/types";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { CategoryIcon } from "./CategoryIcon";

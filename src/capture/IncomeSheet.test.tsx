@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { Income } from "../core/types";
+import type { Income } from "../core/record/types";
 import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
 
 const gift: Income = { id: "g", amount: 100, note: "هدية", at: "2025-03-01T09:00:00.000Z" };

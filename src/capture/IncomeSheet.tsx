@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
-import { BottomSheet } from "../core/BottomSheet";
-import type { Income } from "../core/types";
+import { BottomSheet } from "../core/ui/BottomSheet";
+import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
 import "./IncomeSheet.css";

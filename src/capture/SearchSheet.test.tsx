@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { testExpense } from "../core/testFixtures";
+import { testExpense } from "../core/record/testFixtures";
 import { SearchSheet } from "./SearchSheet";
 
 // 130 coffees of 1.5 each (newest last here) and one lunch.

@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from "react";
-import { BottomSheet } from "../core/BottomSheet";
-import { sumAmounts } from "../core/calendar";
-import type { Expense } from "../core/types";
+import { BottomSheet } from "../core/ui/BottomSheet";
+import { sumAmounts } from "../core/record/calendar";
+import type { Expense } from "../core/record/types";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { ExpenseRow } from "./ExpenseRow";

@@ -1,6 +1,6 @@
 // Pasted bank text messages: card payments, withdrawals and incoming transfers, in Arabic
 // and English, with the currencies of the Gulf, Egypt, the Levant and North Africa.
-import type { CategoryId } from "../core/types";
+import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 import { normalizeDigits } from "./digits";
 

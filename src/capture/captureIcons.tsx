@@ -1,6 +1,6 @@
 // Line pictograms of the capture screens. Decorative unless given a label.
 import type { ReactNode } from "react";
-import { Icon, type IconProps } from "../core/icons";
+import { Icon, type IconProps } from "../core/ui/icons";
 
 /** Capture pictograms are 20 px unless the call site sizes them. */
 const Pictogram = ({ size = 20, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;

@@ -1,4 +1,4 @@
-import type { CategoryId } from "../core/types";
+import type { CategoryId } from "../core/record/types";
 import { translate } from "../i18n/translate";
 
 export interface Category {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testState } from "../core/testFixtures";
-import type { Income } from "../core/types";
+import { testState } from "../core/record/testFixtures";
+import type { Income } from "../core/record/types";
 import { addIncome, deleteIncome, updateIncome } from "./incomes";
 
 const gift: Income = { id: "gift", amount: 100, note: "هدية", at: "2025-03-01T09:00:00.000Z" };

@@ -1,7 +1,7 @@
 // Operations on the money the user received. Amounts are kept at two decimals.
-import { toTimestamp } from "../core/calendar";
-import { newId } from "../core/state";
-import type { AppState } from "../core/types";
+import { toTimestamp } from "../core/record/calendar";
+import { newId } from "../core/record/ids";
+import type { AppState } from "../core/record/types";
 
 const twoDecimals = (x: number) => Math.round(x * 100) / 100;
 

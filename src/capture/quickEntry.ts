@@ -1,4 +1,4 @@
-import type { CategoryId } from "../core/types";
+import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 import { normalizeDigits } from "./digits";
 import { parseNumberWords } from "./numberWords";

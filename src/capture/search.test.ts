@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Expense } from "../core/types";
+import type { Expense } from "../core/record/types";
 import { searchExpenses } from "./search";
 
 const expense = (id: string, amount: number, cat: string, note: string, day: number): Expense => ({

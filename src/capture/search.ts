@@ -1,5 +1,5 @@
 // Finding expenses by note, category name or exact amount.
-import type { Expense } from "../core/types";
+import type { Expense } from "../core/record/types";
 import { categoryName } from "./categories";
 import { normalizeDigits } from "./digits";
 

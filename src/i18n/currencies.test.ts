@@ -1,4 +1,3 @@
-import { DeviceDouble, setDevice } from "../platform/device";
 import { CURRENCIES, currencySymbol, detectCurrency } from "./currencies";
 import { DIALECTS } from "./dialects";
 import { setLanguage } from "./translate";
@@ -33,15 +32,6 @@ describe("detectCurrency", () => {
     [[], "SAR", "gulf"],
   ])("%j gives %s and %s", (languages, currency, dialect) => {
     expect(detectCurrency(languages)).toEqual({ currency, dialect });
-  });
-
-  it("asks the device when no languages are given", () => {
-    setDevice(new DeviceDouble({ languages: ["en-GB", "ar-LB"] }));
-    try {
-      expect(detectCurrency()).toEqual({ currency: "LBP", dialect: "levant" });
-    } finally {
-      setDevice(undefined);
-    }
   });
 });
 

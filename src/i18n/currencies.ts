@@ -1,5 +1,4 @@
-import type { DialectId } from "../core/types";
-import { preferredLanguages } from "../platform/device";
+import type { DialectId } from "../core/record/types";
 import { flagOf } from "./dialects";
 import { currentLanguage } from "./translate";
 
@@ -75,7 +74,7 @@ export interface DetectedCurrency {
 const UNTELLING = new Set(["USD", "EUR"]);
 
 /** The first preferred language whose region has a currency row tells the currency and dialect. */
-export function detectCurrency(languages: readonly string[] = preferredLanguages()): DetectedCurrency {
+export function detectCurrency(languages: readonly string[]): DetectedCurrency {
   for (const tag of languages) {
     const region = tag.split("-")[1]?.toUpperCase();
     if (!region) continue;

@@ -1,4 +1,4 @@
-import type { DialectId } from "../core/types";
+import type { DialectId } from "../core/record/types";
 
 export interface Dialect {
   id: DialectId;

@@ -1,4 +1,4 @@
-import type { DialectId, Language } from "../core/types";
+import type { DialectId, Language } from "../core/record/types";
 import {
   dayCountPhrase,
   dayLabel,

@@ -1,7 +1,7 @@
 // Amounts and dates as the screens show them. Amounts always use en-US digits and
 // grouping; dates follow the current language through `formatLocale`.
-import { sameDay } from "../core/calendar";
-import type { Timestamp } from "../core/types";
+import { sameDay } from "../core/record/calendar";
+import type { Timestamp } from "../core/record/types";
 import { currentLanguage, formatLocale, translate } from "./translate";
 
 /**

@@ -3,18 +3,26 @@
 import ts from "typescript";
 import { CURRENCIES } from "./currencies";
 import { dialectTexts } from "./dialectTexts";
-import dialectSource from "./dialectTexts.ts?raw";
 import { englishTexts } from "./englishTexts";
-import englishSource from "./englishTexts.ts?raw";
 import { expectKeysTranslated } from "./testing";
 
-// Every module of the app, as text, keyed by its path from here ("../core/App.tsx").
+// Every module of the app, as text, keyed by its path from here ("../core/shell/App.tsx").
 const appSources: Record<string, string> = import.meta.glob(
   ["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}", "!../**/*.d.ts"],
   { query: "?raw", import: "default", eager: true },
 );
 
-/** "../core/App.tsx" → "core/App.tsx", "./format.ts" → "i18n/format.ts". */
+/** "../core/shell/App.tsx" → "core/shell/App.tsx", "./format.ts" → "i18n/format.ts". */
+/** Each area's table as text, keyed by its path from here ("./english/home.ts"). */
+const areaSources = (tables: Record<string, string>) =>
+  Object.entries(tables).filter(([path]) => !/\/(index|row)\.ts$/.test(path));
+const englishSources = areaSources(
+  import.meta.glob("./english/*.ts", { query: "?raw", import: "default", eager: true }),
+);
+const dialectSources = areaSources(
+  import.meta.glob("./dialects/*.ts", { query: "?raw", import: "default", eager: true }),
+);
+
 const fromSrc = (path: string) => (path.startsWith("./") ? `i18n/${path.slice(2)}` : path.slice(3));
 
 function parse(path: string, text: string): ts.SourceFile {
@@ -114,10 +122,11 @@ describe("text tables", () => {
   });
 
   it.each([
-    ["englishTexts.ts", englishSource, "englishTexts", englishTexts],
-    ["dialectTexts.ts", dialectSource, "dialectTexts", dialectTexts],
-  ])("%s holds each key once", (fileName, source, name, table) => {
-    const keys = sourceKeys(fileName, source, name);
+    ["english", englishSources, englishTexts],
+    ["dialects", dialectSources, dialectTexts],
+  ])("%s hold each key once, in one area", (_name, sources, table) => {
+    expect(sources.length).toBeGreaterThan(1);
+    const keys = sources.flatMap(([path, source]) => sourceKeys(path, source, "texts"));
     const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
     expect(repeated, "keys written twice").toEqual([]);
     // The parse must see the whole table, or repeats could hide in parts it missed.

@@ -1,7 +1,7 @@
 // The current language and dialect, and the lookup of a Gulf Arabic key in them.
 // Process-wide on purpose: every screen reads the same pair, and the shell sets it
 // from the state before each drawing.
-import type { DialectId, Language } from "../core/types";
+import type { DialectId, Language } from "../core/record/types";
 import { dialectById, dialectColumn } from "./dialects";
 import { dialectTexts } from "./dialectTexts";
 import { englishTexts } from "./englishTexts";

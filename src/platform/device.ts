@@ -22,11 +22,9 @@ function media(query: string): MediaQueryList | undefined {
 
 const DARK = "(prefers-color-scheme: dark)";
 
-// Read when the app's code is first loaded, before the shell rewrites the address.
-const startupSearch = globalThis.location?.search ?? "";
-
 export function browserDevice(): Device {
-  const params = new URLSearchParams(startupSearch);
+  // Read at first use, which the start-up load makes before the shell rewrites the address.
+  const params = new URLSearchParams(globalThis.location?.search ?? "");
   return {
     preferredLanguages() {
       const nav = globalThis.navigator;

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { addExpenseTo, removeExpense } from "../core/expenses";
-import { ShellContext } from "../core/ShellContext";
-import { testExpense, testState } from "../core/testFixtures";
-import type { AppState } from "../core/types";
+import { addExpenseTo, removeExpense } from "../core/record/expenses";
+import { ShellContext } from "../core/shell/ShellContext";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState } from "../core/record/types";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { ROWS_PER_STEP } from "./DayGroupList";
 import { HomeScreen } from "./HomeScreen";

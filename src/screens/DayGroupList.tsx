@@ -16,8 +16,8 @@ import {
 import { AnimatePresence, motion, type Transition } from "motion/react";
 import { IncomeIcon } from "../capture/captureIcons";
 import { ExpenseRow } from "../capture/ExpenseRow";
-import { useShell } from "../core/ShellContext";
-import type { DayKey, Expense, Income } from "../core/types";
+import { useShell } from "../core/shell/ShellContext";
+import type { DayKey, Expense, Income } from "../core/record/types";
 import { formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";

@@ -1,13 +1,12 @@
 // The cards of the current month on home: the balance, the daily allowance and the
 // row of shortcuts.
-import { IncomeIcon, SearchIcon } from "../capture/captureIcons";
-import { PlusIcon } from "../core/icons";
-import { useShell } from "../core/ShellContext";
+import { IncomeIcon } from "../capture/captureIcons";
+import { PlusIcon } from "../core/ui/icons";
+import { useShell } from "../core/shell/ShellContext";
 import { dayCountPhrase, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
-import { ChallengesIcon, SavingsIcon, SplitIcon, SubsIcon } from "./screenIcons";
 
 export function BalanceCard({ balance }: { balance: number }) {
   const { openIncome, currencyLabel } = useShell();
@@ -59,19 +58,15 @@ export function AllowanceCard({ figures }: { figures: HomeFigures }) {
   );
 }
 
+/** The features' shortcuts; the row is left out when there is none. */
 export function Shortcuts() {
   const shell = useShell();
-  const items = [
-    { name: "الثابتة", icon: <SubsIcon />, go: () => shell.openSubScreen("subs", "home") },
-    { name: "التوفير", icon: <SavingsIcon />, go: () => shell.openSubScreen("savings", "home") },
-    { name: "التحديات", icon: <ChallengesIcon />, go: () => shell.openSubScreen("challenges", "home") },
-    { name: "القطّة", icon: <SplitIcon />, go: shell.openSplit },
-    { name: "بحث", icon: <SearchIcon size={22} />, go: shell.openSearch },
-  ];
+  const items = shell.shortcuts;
+  if (items.length === 0) return null;
   return (
     <div className="home-shortcuts" role="group" aria-label={translate("اختصارات")}>
       {items.map((item) => (
-        <button key={item.name} type="button" className="home-shortcut" onClick={item.go}>
+        <button key={item.id} type="button" className="home-shortcut" onClick={() => item.open(shell)}>
           <span className="home-shortcut__icon">{item.icon}</span>
           <span className="home-shortcut__name">{translate(item.name)}</span>
         </button>

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { testExpense, testState } from "../core/testFixtures";
-import type { AppState, Income } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState, Income } from "../core/record/types";
+import type { Shell, ShortcutEntry } from "../core/shell/ShellContext";
 import { formatMonth, formatMonthYear } from "../i18n/format";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { HomeScreen } from "./HomeScreen";
-import type { Nudge } from "./nudgeTypes";
+import type { Nudge } from "../reminders/nudgeTypes";
 import { renderWithShell } from "./testShell";
 
 const NOW = new Date(2025, 2, 20, 15);
@@ -14,11 +15,26 @@ const FEB = new Date(2025, 1, 1);
 const at = (m: number, d: number, h = 12) => new Date(2025, m, d, h).toISOString();
 const salary: Income = { id: "in1", amount: 5000, note: "راتب", at: at(2, 1, 9) };
 
-function home(state: AppState, month = MARCH, nudges: Nudge[] = [], onDismissNudge = vi.fn()) {
+const SEARCH: ShortcutEntry = {
+  id: "search",
+  order: 50,
+  name: "بحث",
+  icon: null,
+  open: (s) => s.openSearch(),
+};
+
+function home(
+  state: AppState,
+  month = MARCH,
+  nudges: Nudge[] = [],
+  onDismissNudge = vi.fn(),
+  overrides: Partial<Shell> = { shortcuts: [SEARCH] },
+) {
   return renderWithShell(
     <HomeScreen now={NOW} nudges={nudges} onDismissNudge={onDismissNudge} />,
     state,
     month,
+    overrides,
   );
 }
 
@@ -172,18 +188,22 @@ describe("HomeScreen", () => {
     expect(dismiss).toHaveBeenCalledWith(nudges[0]);
   });
 
-  it("the shortcuts open the tools with home as their parent", async () => {
-    const { spies } = home(testState());
+  it("the shortcut row shows the features' shortcuts in order and is left out without any", async () => {
+    const open = vi.fn();
+    const shortcuts = [{ id: "subs", order: 10, name: "الثابتة", icon: null, open }, SEARCH];
+    const { spies, unmount } = home(testState(), MARCH, [], vi.fn(), { shortcuts });
     const group = screen.getByRole("group", { name: "اختصارات" });
-    for (const name of ["الثابتة", "التوفير", "التحديات", "القطّة", "بحث"]) {
-      await userEvent.click(within(group).getByRole("button", { name }));
-    }
-    expect(spies.openSubScreen.mock.calls).toEqual([
-      ["subs", "home"],
-      ["savings", "home"],
-      ["challenges", "home"],
-    ]);
-    expect(spies.openSplit).toHaveBeenCalledTimes(1);
+    expect(
+      within(group)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["الثابتة", "بحث"]);
+    await userEvent.click(within(group).getByRole("button", { name: "الثابتة" }));
+    expect(open).toHaveBeenCalledTimes(1);
+    await userEvent.click(within(group).getByRole("button", { name: "بحث" }));
     expect(spies.openSearch).toHaveBeenCalledTimes(1);
+    unmount();
+    home(testState(), MARCH, [], vi.fn(), { shortcuts: [] });
+    expect(screen.queryByRole("group", { name: "اختصارات" })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // Back and forward by one month; never past the current month.
-import { addMonths, sameMonth } from "../core/calendar";
-import { ChevronEndIcon, ChevronStartIcon } from "../core/icons";
+import { addMonths, sameMonth } from "../core/record/calendar";
+import { ChevronEndIcon, ChevronStartIcon } from "../core/ui/icons";
 import { formatMonthYear } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import "./MonthSwitcher.css";

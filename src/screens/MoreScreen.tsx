@@ -1,55 +1,28 @@
-// The last tab: every tool without a tab of its own, the month picture and the settings.
+// The last tab: every tool without a tab of its own, the month picture and the settings,
+// as the features list them.
 import type { ReactNode } from "react";
-import { useShell, type MoreItem } from "../core/ShellContext";
-import { ChevronEndIcon } from "../core/icons";
+import { useShell, type MenuEntry } from "../core/shell/ShellContext";
+import { ChevronEndIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
-import {
-  ChallengesIcon,
-  RamadanIcon,
-  SavingsIcon,
-  SettingsIcon,
-  SplitIcon,
-  SubsIcon,
-  WrapIcon,
-  ZakatIcon,
-} from "./screenIcons";
 import "./MoreScreen.css";
 
-interface Entry {
-  id: MoreItem;
-  title: string;
-  icon: ReactNode;
-}
-
-const GROUPS: readonly (readonly Entry[])[] = [
-  [
-    { id: "challenges", title: "التحديات", icon: <ChallengesIcon /> },
-    { id: "subs", title: "اشتراكاتي", icon: <SubsIcon /> },
-    { id: "savings", title: "التوفير", icon: <SavingsIcon /> },
-    { id: "ramadan", title: "رمضان والعيد", icon: <RamadanIcon /> },
-    { id: "zakat", title: "حاسبة الزكاة", icon: <ZakatIcon /> },
-  ],
-  [
-    { id: "split", title: "القطّة", icon: <SplitIcon /> },
-    { id: "wrap", title: "ملخص الشهر", icon: <WrapIcon /> },
-    { id: "settings", title: "الإعدادات", icon: <SettingsIcon /> },
-  ],
-];
-
-export function MoreScreen({ onOpen }: { onOpen?: (item: MoreItem) => void }) {
+/** The features' entries, in their two groups; a group with no entry is not drawn. */
+export function MoreScreen() {
   const shell = useShell();
-  const open = onOpen ?? shell.openFromMore;
+  const groups = ([1, 2] as const)
+    .map((group) => shell.menu.filter((entry) => entry.group === group))
+    .filter((entries) => entries.length > 0);
   return (
     <div className="more">
       <h1 className="more-title">{translate("المزيد")}</h1>
-      {GROUPS.map((group, i) => (
-        <MenuGroup key={i}>
-          {group.map((entry) => (
+      {groups.map((entries: readonly MenuEntry[]) => (
+        <MenuGroup key={entries[0].group}>
+          {entries.map((entry) => (
             <MenuRow
               key={entry.id}
               icon={entry.icon}
               title={translate(entry.title)}
-              onClick={() => open(entry.id)}
+              onClick={() => entry.open(shell)}
             />
           ))}
         </MenuGroup>

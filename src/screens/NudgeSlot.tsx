@@ -3,7 +3,7 @@ import { useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { prefersReducedMotion } from "../platform/device";
 import { NudgeCard } from "./NudgeCard";
-import type { Nudge } from "./nudgeTypes";
+import type { Nudge } from "../reminders/nudgeTypes";
 
 export interface NudgeSlotProps {
   nudge: Nudge | null | undefined;

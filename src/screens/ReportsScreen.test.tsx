@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { testExpense, testState } from "../core/testFixtures";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { Shell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate } from "../i18n/format";
 import { ReportsScreen } from "./ReportsScreen";
 import { renderWithShell } from "./testShell";
@@ -19,30 +20,36 @@ const state = testState({
   ],
 });
 
-const reports = (s = state, month = MARCH) => renderWithShell(<ReportsScreen now={NOW} />, s, month);
+const reports = (s = state, month = MARCH, overrides: Partial<Shell> = {}) =>
+  renderWithShell(<ReportsScreen now={NOW} />, s, month, overrides);
 const topDay = () => document.querySelector(".reports-daily__day")?.textContent;
 const topValue = () => document.querySelector(".reports-daily__value")?.textContent;
 const bar = (day: number) => document.querySelector(`[data-day="${day}"]`);
 
 describe("ReportsScreen", () => {
   it("shows the total, the comparison with the same days before and the month picture button", async () => {
-    const { spies } = reports();
+    const { spies } = reports(state, MARCH, { hasSheet: (id) => id === "wrap" });
     expect(screen.getByText(`مجموع ${formatMonth(MARCH)}`)).toBeInTheDocument();
     expect(document.querySelector(".reports-total__value")).toHaveTextContent("180 ر.س");
     expect(screen.getByText("أقل").closest("p")).toHaveTextContent(
       `أقل بـ 40% من ${formatMonth(new Date(2025, 1, 1))} في نفس الفترة`,
     );
     await userEvent.click(screen.getByRole("button", { name: /ملخص الشهر/ }));
-    expect(spies.openWrap).toHaveBeenCalledWith(MARCH);
+    expect(spies.openSheet).toHaveBeenCalledWith("wrap", MARCH);
   });
 
   it("an empty month has no comparison and no picture button", () => {
-    reports(testState({ budget: 0 }));
+    reports(testState({ budget: 0 }), MARCH, { hasSheet: () => true });
     expect(screen.queryByText("أقل")).toBeNull();
     expect(screen.queryByText("أكثر")).toBeNull();
     expect(screen.queryByRole("button", { name: /ملخص الشهر/ })).toBeNull();
     expect(topDay()).toBe(formatWeekdayDate(new Date(2025, 2, 10)));
     expect(screen.queryByText(/حدّك اليومي/)).toBeNull();
+  });
+
+  it("without a month picture there is no button for it", () => {
+    reports();
+    expect(screen.queryByRole("button", { name: /ملخص الشهر/ })).toBeNull();
   });
 
   it("tapping a day's column selects it; future days cannot be chosen", () => {

@@ -1,8 +1,8 @@
 // The second tab: one calendar month in figures, by day and by category.
 import { useMemo, useState } from "react";
 import { categoryName } from "../capture/categories";
-import { toDayKey } from "../core/calendar";
-import { useShell } from "../core/ShellContext";
+import { toDayKey } from "../core/record/calendar";
+import { useShell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { DailyChart } from "./DailyChart";
@@ -18,7 +18,7 @@ export interface ReportsScreenProps {
 }
 
 export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
-  const { state, month, setMonth, currencyLabel, openWrap } = useShell();
+  const { state, month, setMonth, currencyLabel, openSheet, hasSheet } = useShell();
   const now = fixedNow ?? new Date();
   // The figures walk the whole history and depend on the present only through its day.
   const today = toDayKey(now);
@@ -51,8 +51,8 @@ export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
           <span className="reports-total__currency">{currencyLabel}</span>
         </p>
         {f.change != null && <Comparison change={f.change} previous={f.previous} />}
-        {f.total > 0 && (
-          <button type="button" className="reports-wrap" onClick={() => openWrap(month)}>
+        {f.total > 0 && hasSheet("wrap") && (
+          <button type="button" className="reports-wrap" onClick={() => openSheet("wrap", month)}>
             {"✨ "}
             {translate("ملخص الشهر")}
           </button>

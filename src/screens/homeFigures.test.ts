@@ -1,5 +1,5 @@
-import { testExpense, testState } from "../core/testFixtures";
-import type { Expense, Income } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { Expense, Income } from "../core/record/types";
 import { budgetBar, drawnUntil, homeFigures, type DayGroup } from "./homeFigures";
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).toISOString();

@@ -2,8 +2,8 @@
 import { payPeriod, type PayPeriod } from "../budget/plan";
 import { instantOf, isStoredForm, loggingStreak } from "../budget/streaks";
 import { CATEGORIES, type Category } from "../capture/categories";
-import { DAY_MS, daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/calendar";
-import type { AppState, DayKey, Expense, Income } from "../core/types";
+import { DAY_MS, daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/record/calendar";
+import type { AppState, DayKey, Expense, Income } from "../core/record/types";
 import { dayLabel } from "../i18n/format";
 
 export interface CategoryTotal {

@@ -1,5 +1,5 @@
-import { testExpense, testState } from "../core/testFixtures";
-import type { Expense } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { Expense } from "../core/record/types";
 import {
   barDelay,
   changePercent,

@@ -1,8 +1,8 @@
 // The figures of one calendar month for the reports screen, and the geometry of its
 // daily chart. Always calendar months, also when a payday is set.
 import { CATEGORIES, type Category } from "../capture/categories";
-import { addMonths, daysInMonth, sameMonth, sumAmounts } from "../core/calendar";
-import type { AppState, Expense } from "../core/types";
+import { addMonths, daysInMonth, sameMonth, sumAmounts } from "../core/record/calendar";
+import type { AppState, Expense } from "../core/record/types";
 
 export interface CategoryRow {
   category: Category;

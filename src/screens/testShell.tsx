@@ -2,8 +2,8 @@
 import { render } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
-import { ShellContext, type Shell } from "../core/ShellContext";
-import type { AppState } from "../core/types";
+import { ShellContext, type Shell } from "../core/shell/ShellContext";
+import type { AppState } from "../core/record/types";
 
 /** The shell with every operation as a spy of its own type. */
 export type ShellDouble = {
@@ -25,7 +25,6 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     showToast: vi.fn(),
     openSubScreen: vi.fn(),
     openSettings: vi.fn(),
-    openFromMore: vi.fn(),
     followAction: vi.fn(),
     showScreen: vi.fn(),
     back: vi.fn(),
@@ -33,9 +32,12 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     openIncome: vi.fn(),
     openSearch: vi.fn(),
     openExpense: vi.fn(),
-    openWrap: vi.fn(),
     openInbox: vi.fn(),
-    openSplit: vi.fn(),
+    openSheet: vi.fn(),
+    closeSheet: vi.fn(),
+    hasSheet: vi.fn(() => false),
+    menu: [],
+    shortcuts: [],
     ...overrides,
   } as ShellDouble;
 }

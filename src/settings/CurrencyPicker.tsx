@@ -1,8 +1,8 @@
 // The chosen currency as one wide button; pressing it opens the list of all currencies
 // in a sheet. Only the label after amounts changes: nothing is converted.
 import { useId, useState } from "react";
-import { BottomSheet } from "../core/BottomSheet";
-import { ChevronEndIcon } from "../core/icons";
+import { BottomSheet } from "../core/ui/BottomSheet";
+import { ChevronEndIcon } from "../core/ui/icons";
 import { CURRENCIES, currencySymbol } from "../i18n/currencies";
 import { translate } from "../i18n/translate";
 import { CheckIcon } from "./settingsIcons";

@@ -1,7 +1,7 @@
 // The four dialects as a two-column grid of choices. Names and flags are shown as they
 // are in every language: a dialect is known by its own name.
 import { useId } from "react";
-import type { DialectId } from "../core/types";
+import type { DialectId } from "../core/record/types";
 import { DIALECTS } from "../i18n/dialects";
 import { translate } from "../i18n/translate";
 import "./DialectPicker.css";

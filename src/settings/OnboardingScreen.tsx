@@ -3,7 +3,7 @@
 // the rest reaches the record only through `onDone`.
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence, motion, type Variants } from "motion/react";
-import type { AppState, Update } from "../core/types";
+import type { AppState, Update } from "../core/record/types";
 import { currencySymbol } from "../i18n/currencies";
 import { translate } from "../i18n/translate";
 import { confirmAction } from "../platform/confirm";

@@ -2,11 +2,11 @@
 // hours, currency and the data actions. Each control writes the record at once; the
 // amount fields when their editing ends.
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
-import { BackButton } from "../core/BackButton";
-import type { AppState, ThemeChoice, Update } from "../core/types";
+import { BackButton } from "../core/ui/BackButton";
+import type { AppState, ThemeChoice, Update } from "../core/record/types";
 import { config } from "../config";
 import { translate } from "../i18n/translate";
-import { showToast } from "../core/Toast";
+import { showToast } from "../core/ui/Toast";
 import { openUrl } from "../platform/openUrl";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";

@@ -1,7 +1,7 @@
 // Line icons of the settings and the welcome, on a 24-unit grid in the current colour.
 // Always decorative: the text beside each one names the control.
 import type { ReactNode } from "react";
-import { Icon, TrashIcon, type IconProps } from "../core/icons";
+import { Icon, TrashIcon, type IconProps } from "../core/ui/icons";
 
 /** These icons are 20 px unless the call site sizes them. */
 const SettingIcon = ({ size = 20, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { testExpense, testState } from "../core/testFixtures";
-import type { AppState } from "../core/types";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState } from "../core/record/types";
 import { setLanguage } from "../i18n/translate";
 import { restorePlatform, useDoubles } from "../platform/testing";
 import {

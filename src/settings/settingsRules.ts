@@ -1,8 +1,8 @@
 // What the settings and the welcome do to the record. Pure: every rule takes the texts
 // and the record it needs and returns new values; the fresh record is built for `now`.
 import { leadingNumber } from "../capture/digits";
-import { defaultState } from "../core/state";
-import type { AppState, Language } from "../core/types";
+import { defaultState } from "../core/seed/defaults";
+import type { AppState, Language } from "../core/record/types";
 import { translate } from "../i18n/translate";
 
 /** The language switch: each language named in itself, the same in both languages. */
@@ -92,7 +92,7 @@ export const DEMO_CARRIED_FIELDS = [
 
 /** A fresh record with new demo data, keeping the user's settings listed above. */
 export function restoreDemoData(state: AppState, now: Date = new Date()): AppState {
-  const next: AppState = { ...defaultState(now), onboarded: true };
+  const next: AppState = { ...defaultState(now, state), onboarded: true };
   for (const field of DEMO_CARRIED_FIELDS) {
     (next as Record<string, unknown>)[field] = state[field];
   }
@@ -172,7 +172,7 @@ export function finishOnboarding(
   };
   if (mode === "demo") {
     return {
-      ...defaultState(now),
+      ...defaultState(now, state),
       ...overlay,
       lang: state.lang,
       dialect: state.dialect,

@@ -1,0 +1,70 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { ExpenseDetails } from "./ExpenseDetails";
+import { testExpense } from "../core/record/testFixtures";
+
+let doubles: Doubles;
+beforeEach(() => {
+  doubles = useDoubles();
+  URL.createObjectURL = vi.fn(() => "blob:receipt");
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => restorePlatform());
+
+const coffee = testExpense("c1", new Date().toISOString(), { amount: 1250.5, cat: "coffee", note: "" });
+
+function show(overrides: Partial<Parameters<typeof ExpenseDetails>[0]> = {}) {
+  const props = {
+    expense: coffee,
+    currencyLabel: "ر.س",
+    hoursFor: () => null,
+    onClose: vi.fn(),
+    onDelete: vi.fn(),
+    onSetSalary: vi.fn(),
+    ...overrides,
+  };
+  render(<ExpenseDetails {...props} />);
+  return props;
+}
+
+describe("expense details", () => {
+  it("titles an expense without a note by its category and shows the work time when known", () => {
+    show({ hoursFor: () => "7.2 ساعة شغل" });
+    const dialog = screen.getByRole("dialog", { name: "تفاصيل المصروف" });
+    expect(screen.getByRole("heading")).toHaveTextContent("قهوة");
+    expect(dialog).toHaveTextContent(/قهوة · اليوم · /);
+    expect(dialog).toHaveTextContent("1,250.5 ر.س");
+    expect(dialog).toHaveTextContent("⏰ كلّفك 7.2 ساعة شغل");
+    expect(screen.queryByRole("img", { name: "صورة الفاتورة" })).toBeNull();
+  });
+
+  it("without a salary offers the way to the settings, closing first", async () => {
+    const props = show();
+    await userEvent.click(screen.getByRole("button", { name: "حط راتبك ونوريك كم ساعة شغل كلّفك" }));
+    expect(props.onClose).toHaveBeenCalled();
+    expect(props.onSetSalary).toHaveBeenCalled();
+  });
+
+  it("shows the stored receipt photo", async () => {
+    await doubles.photos.put("p1", new Blob(["jpeg"], { type: "image/jpeg" }));
+    show({ expense: { ...coffee, id: "p1", photo: true } });
+    expect(await screen.findByRole("img", { name: "صورة الفاتورة" })).toHaveAttribute("src", "blob:receipt");
+  });
+
+  it("a missing photo leaves the frame empty", async () => {
+    const { baseElement } = render(
+      <ExpenseDetails
+        expense={{ ...coffee, id: "gone", photo: true }}
+        currencyLabel="ر.س"
+        hoursFor={() => null}
+        onClose={() => {}}
+        onDelete={() => {}}
+        onSetSalary={() => {}}
+      />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(baseElement.querySelector(".photo-view")).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,85 @@
+// The sheet that opens on a tapped expense: what, when, how much, what it cost in
+// work time, the receipt photo, and the way to delete it.
+import { CategoryIcon } from "./CategoryIcon";
+import { categoryName } from "./categories";
+import { dayLabel, formatAmount, formatTime } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import { BottomSheet } from "../core/ui/BottomSheet";
+import { PhotoView } from "./PhotoView";
+import type { Expense } from "../core/record/types";
+import "./ExpenseDetails.css";
+
+export interface ExpenseDetailsProps {
+  /** The expense shown; the sheet is closed while this is null. */
+  expense: Expense | null;
+  currencyLabel: string;
+  hoursFor: (amount: number) => string | null | undefined;
+  onClose: () => void;
+  onDelete: (expense: Expense) => void;
+  /** Leads to the settings where salary and hours are set. */
+  onSetSalary: () => void;
+}
+
+export function ExpenseDetails({
+  expense,
+  currencyLabel,
+  hoursFor,
+  onClose,
+  onDelete,
+  onSetSalary,
+}: ExpenseDetailsProps) {
+  return (
+    <BottomSheet open={expense !== null} onClose={onClose} label={translate("تفاصيل المصروف")}>
+      {expense && (
+        <DetailsBody
+          expense={expense}
+          currencyLabel={currencyLabel}
+          hours={hoursFor(expense.amount)}
+          onDelete={onDelete}
+          onSetSalary={() => {
+            onClose();
+            onSetSalary();
+          }}
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+interface BodyProps {
+  expense: Expense;
+  currencyLabel: string;
+  hours: string | null | undefined;
+  onDelete: (expense: Expense) => void;
+  onSetSalary: () => void;
+}
+
+function DetailsBody({ expense, currencyLabel, hours, onDelete, onSetSalary }: BodyProps) {
+  const name = categoryName(expense.cat);
+  return (
+    <div className="details">
+      <div className="details-head">
+        <CategoryIcon id={expense.cat} size={52} />
+        <div className="details-heading">
+          <h2 className="details-title">{expense.note || name}</h2>
+          <p className="details-meta">{[name, dayLabel(expense.at), formatTime(expense.at)].join(" · ")}</p>
+        </div>
+      </div>
+      <p className="details-amount">
+        <bdi className="amount">{formatAmount(expense.amount)}</bdi>{" "}
+        <span className="details-currency">{currencyLabel}</span>
+      </p>
+      {hours ? (
+        <p className="details-hours">{"⏰ " + translate("كلّفك {h}", { h: hours })}</p>
+      ) : (
+        <button type="button" className="details-link" onClick={onSetSalary}>
+          {translate("حط راتبك ونوريك كم ساعة شغل كلّفك")}
+        </button>
+      )}
+      {expense.photo && <PhotoView key={expense.id} id={expense.id} />}
+      <button type="button" className="details-delete" onClick={() => onDelete(expense)}>
+        {translate("احذف المصروف")}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// Recording an expense: the reaction read before it lands, the photo kept beside it,
+// the shown month moved to today, and a toast whose undo takes the expense back.
+import { spendingPlan } from "../budget/plan";
+import { reactionFor } from "../budget/reaction";
+import { monthStart } from "../core/record/calendar";
+import { addExpenseTo, dropPhotoFlag, makeExpense, removeExpense } from "../core/record/expenses";
+import { newId } from "../core/record/ids";
+import type { ExpenseContext } from "../core/shell/feature";
+import type { NewExpense } from "../core/shell/ShellContext";
+import { currencySymbol } from "../i18n/currencies";
+import { formatAmount } from "../i18n/format";
+import { translate } from "../i18n/translate";
+import { vibrate } from "../platform/vibrate";
+import { categoryName } from "./categories";
+import { putPhoto } from "./photoStore";
+
+export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {
+  const now = new Date();
+  const id = newId(now);
+  const before = get();
+  const expense = makeExpense(entry, now, id);
+  // The reaction reads the record as it was before this entry.
+  const dailyLimit = before.budget > 0 ? spendingPlan(before, now).perDay : 0;
+  const reaction = reactionFor(before, expense, dailyLimit);
+  update((s) => addExpenseTo(s, entry, now, id));
+  const image = entry.photo;
+  if (image) {
+    // Known only later; the expense stays, marked as without a photo.
+    putPhoto(id, image).catch(() => update((s) => dropPhotoFlag(s, id)));
+  }
+  setMonth(monthStart(now));
+  vibrate(10);
+  const text =
+    reaction ??
+    translate("انضاف {a} {c} · {cat}", {
+      a: formatAmount(entry.amount),
+      c: currencySymbol(before.currency),
+      cat: categoryName(entry.cat),
+    });
+  showToast({ text, undo: () => update((s) => removeExpense(s, id)) });
+}

@@ -1,0 +1,146 @@
+// The shell: owns the one live record and holds the navigation, the sheet stack and the
+// toast; everything else comes from the features it is given, composed in their order.
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { workTimeFor } from "../../budget/workTime";
+import { currencySymbol } from "../../i18n/currencies";
+import { currentDialect, currentLanguage, setLanguage, translate } from "../../i18n/translate";
+import { startupParams } from "../../platform/device";
+import { monthStart } from "../record/calendar";
+import { removeExpense, restoreExpense } from "../record/expenses";
+import type { AppState, Expense } from "../record/types";
+import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
+import { showToast } from "../ui/Toast";
+import { compose } from "./compose";
+import type { Feature } from "./feature";
+import { createLiveState } from "./liveState";
+import * as nav from "./navigation";
+import { useScrollMemory } from "./scrollMemory";
+import { ShellContext, type Shell } from "./ShellContext";
+import { shellFeature } from "./shellEffects";
+import { ShellView, type OpenSheet } from "./ShellView";
+import { StartupEffects } from "./StartupEffects";
+import "./App.css";
+
+export interface AppProps {
+  /** The record as loaded at start; the shell owns it from here on. */
+  initialState: AppState;
+  /** What the shell shows and runs besides its own (the one list, src/features.ts). */
+  features: readonly Feature[];
+}
+
+export function App({ initialState, features }: AppProps) {
+  const [live] = useState(() => createLiveState(initialState));
+  const state = useSyncExternalStore(live.subscribe, live.get, live.get);
+  const update = live.update;
+  const [parts] = useState(() => compose([shellFeature, ...features]));
+
+  // Texts drawn below read the language current at this drawing.
+  if (currentLanguage() !== state.lang || currentDialect() !== state.dialect) {
+    setLanguage(state.lang, state.dialect);
+  }
+  const currencyLabel = currencySymbol(state.currency);
+  const hoursFor = useCallback((amount: number) => workTimeFor(amount, state) ?? null, [state]);
+
+  // A start-up `go` decides what the first drawing shows; the address is cleaned after it.
+  const [start] = useState(() => {
+    const go = nav.deepLinkAction(startupParams());
+    return go === null ? null : nav.followAction(nav.initialNav, go, parts.actions, new Date());
+  });
+  const [navState, setNav] = useState<nav.NavState>(start?.kind === "nav" ? start.nav : nav.initialNav);
+  const [sheets, setSheets] = useState<OpenSheet[]>(start?.kind === "sheet" ? [start] : []);
+  const [month, setMonth] = useState(() => monthStart(new Date()));
+
+  const [sheetHost] = useState(createSheetHost);
+  const setBackground = useCallback((el: HTMLElement | null) => sheetHost.setBackground(el), [sheetHost]);
+
+  const openSheet = useCallback((id: string, input?: unknown) => {
+    setSheets((open) => [...open.filter((s) => s.id !== id), { id, input }]);
+  }, []);
+  const closeSheet = useCallback((id: string) => setSheets((open) => open.filter((s) => s.id !== id)), []);
+
+  const run = useCallback(
+    (command: nav.ShellCommand) => {
+      if (command.kind === "nav") setNav(command.nav);
+      else openSheet(command.id, command.input);
+    },
+    [openSheet],
+  );
+
+  const addExpense = useCallback<Shell["addExpense"]>(
+    (entry) => {
+      parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth });
+      closeSheet("add");
+    },
+    [parts, live, update, closeSheet],
+  );
+
+  const deleteExpense = useCallback(
+    (expense: Expense) => {
+      update((s) => removeExpense(s, expense.id));
+      closeSheet("expense");
+      showToast({ text: translate("انحذف المصروف"), undo: () => update((s) => restoreExpense(s, expense)) });
+    },
+    [update, closeSheet],
+  );
+
+  const followAction = useCallback(
+    (action: string) => {
+      closeSheet("inbox");
+      run(nav.followAction(navState, action, parts.actions, new Date()));
+    },
+    [navState, parts, run, closeSheet],
+  );
+
+  const shell = useMemo<Shell>(
+    () => ({
+      state,
+      update,
+      month,
+      setMonth,
+      currencyLabel,
+      hoursFor,
+      addExpense,
+      deleteExpense,
+      showToast,
+      openSubScreen: (id, parent) => setNav((n) => nav.openSubScreen(n, id, parent)),
+      openSettings: (from) => setNav((n) => nav.openSettings(n, from)),
+      followAction,
+      showScreen: (id) => setNav((n) => nav.showScreen(n, id)),
+      back: () => setNav(nav.back),
+      openSheet,
+      closeSheet,
+      hasSheet: (id) => parts.sheets.some(([sheet]) => sheet === id),
+      openAdd: () => openSheet("add"),
+      openIncome: (income) => openSheet("income", income ?? "new"),
+      openSearch: () => openSheet("search"),
+      openExpense: (expense) => openSheet("expense", expense),
+      openInbox: () => openSheet("inbox"),
+      menu: parts.menu,
+      shortcuts: parts.shortcuts,
+    }),
+    [
+      state,
+      update,
+      month,
+      currencyLabel,
+      hoursFor,
+      addExpense,
+      deleteExpense,
+      followAction,
+      openSheet,
+      closeSheet,
+      parts,
+    ],
+  );
+
+  useScrollMemory(navState.screen);
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <SheetHostContext.Provider value={sheetHost}>
+        <StartupEffects effects={parts.startup} />
+        <ShellView parts={parts} nav={navState} sheets={sheets} setBackground={setBackground} />
+      </SheetHostContext.Provider>
+    </ShellContext.Provider>
+  );
+}

@@ -1,0 +1,75 @@
+// What a feature plugs into the shell. The shell composes every feature of the one list
+// (src/features.ts) and owns only navigation, the record, the toast and the sheet stack.
+import type { ComponentType } from "react";
+import type { AppState } from "../record/types";
+import type { IconProps } from "../ui/icons";
+import type { ActionHandler, TabId } from "./navigation";
+import type { MenuEntry, NewExpense, ShortcutEntry, ToastRequest } from "./ShellContext";
+
+/** A screen the shell shows by id; sub-screens get the shell's back button unless they draw their own. */
+export interface ScreenEntry {
+  Screen: ComponentType;
+  ownBack?: boolean;
+}
+
+/** A tab of the bar; `side` puts it before or after the add button, `order` sorts each side. */
+export interface TabEntry {
+  id: TabId;
+  side: "start" | "end";
+  order: number;
+  /** Gulf wording; shown through `translate`. */
+  label: string;
+  Icon: ComponentType<IconProps>;
+  Screen: ComponentType;
+}
+
+/** Props of a registered sheet: open while it is on the stack, with what it was opened with. */
+export interface SheetSlotProps {
+  open: boolean;
+  input: unknown;
+  close: () => void;
+}
+
+/** What a start-up effect gives back: a change of the record and a toast, either optional. */
+export interface StartupOutcome {
+  update?: (state: AppState) => AppState;
+  toast?: ToastRequest;
+}
+
+/**
+ * Start-up effects run after the first drawing, sorted by `order`: save 10, appearance 20,
+ * skin 30, subscription posting 40, widget 50, challenges 60, scroll memory 70,
+ * notification sync 80, deep link and last open 90, lock 100.
+ */
+export interface StartupEffect {
+  order: number;
+  /** Runs once, on the record as loaded. */
+  run?: (state: AppState, now: Date) => StartupOutcome | undefined;
+  /** An effect that keeps running: a component drawing nothing, inside the shell. */
+  Effect?: ComponentType;
+}
+
+/** What recording an expense needs from the shell. */
+export interface ExpenseContext {
+  get: () => AppState;
+  update: (change: (state: AppState) => AppState) => void;
+  showToast: (toast: ToastRequest) => void;
+  setMonth: (month: Date) => void;
+}
+
+export interface Feature {
+  id: string;
+  /** Sub-screens (and the settings) by id. */
+  screens?: Readonly<Record<string, ScreenEntry>>;
+  tabs?: readonly TabEntry[];
+  sheets?: Readonly<Record<string, ComponentType<SheetSlotProps>>>;
+  menu?: readonly MenuEntry[];
+  shortcuts?: readonly ShortcutEntry[];
+  startup?: readonly StartupEffect[];
+  /** Nudge actions and deep-link `go` values this feature answers. */
+  actions?: Readonly<Record<string, ActionHandler>>;
+  /** Shown instead of the tabs while `active` holds (the welcome, later the lock). */
+  gate?: { active: (state: AppState) => boolean; Screen: ComponentType };
+  /** How an expense is recorded; one feature gives it. */
+  addExpense?: (entry: NewExpense, context: ExpenseContext) => void;
+}

@@ -1,0 +1,28 @@
+// The one live record. Every change is a function from the old record to the new one,
+// applied at once and in the order issued, so each sees the result of the one before
+// and a caller can read the record exactly as it stands between two changes.
+import type { AppState, Update } from "../record/types";
+
+export interface LiveState {
+  get(): AppState;
+  update: Update;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createLiveState(initial: AppState): LiveState {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    update(change) {
+      const next = change(current);
+      if (next === current) return;
+      current = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { testExpense, testState } from "../record/testFixtures";
+import { widgetRecord } from "./widget";
+
+const now = new Date(2025, 2, 15, 12);
+const expenses = [
+  testExpense("t1", new Date(2025, 2, 15, 9).toISOString(), { amount: 1200 }),
+  testExpense("t2", new Date(2025, 2, 15, 0, 5).toISOString(), { amount: 34 }),
+  testExpense("y", new Date(2025, 2, 14, 23, 59).toISOString(), { amount: 100 }),
+  testExpense("old", new Date(2025, 1, 28, 10).toISOString(), { amount: 999 }),
+];
+
+describe("widget record", () => {
+  it("shows the daily allowance while budget is left", () => {
+    // 4000 − 1334 over the 17 days from the 15th to the 31st.
+    expect(widgetRecord(testState({ expenses, budget: 4000 }), "ر.س", now)).toEqual({
+      label: "تقدر تصرف باليوم",
+      big: "156 ر.س",
+      small: "صرفت اليوم 1,234",
+    });
+  });
+
+  it.each([
+    ["no budget", 0],
+    ["a budget already spent", 1000],
+    ["a budget spent to the last unit", 1334],
+  ])("with %s it shows today's and the period's spending", (_name, budget) => {
+    expect(widgetRecord(testState({ expenses, budget }), "ر.س", now)).toEqual({
+      label: "صرفت اليوم",
+      big: "1,234 ر.س",
+      small: "هذا الشهر 1,334",
+    });
+  });
+});

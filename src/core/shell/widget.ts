@@ -1,0 +1,29 @@
+// The three lines the home-screen widget of the native build shows.
+import { spendingPlan } from "../../budget/plan";
+import { formatWhole } from "../../i18n/format";
+import { translate } from "../../i18n/translate";
+import { sameDay, sumAmounts } from "../record/calendar";
+import type { AppState } from "../record/types";
+
+export interface WidgetRecord {
+  label: string;
+  big: string;
+  small: string;
+}
+
+export function widgetRecord(state: AppState, currencyLabel: string, now: Date = new Date()): WidgetRecord {
+  const plan = spendingPlan(state, now);
+  const today = sumAmounts(state.expenses.filter((e) => sameDay(new Date(e.at), now)));
+  if (state.budget > 0 && plan.left > 0) {
+    return {
+      label: translate("تقدر تصرف باليوم"),
+      big: `${formatWhole(plan.perDay)} ${currencyLabel}`,
+      small: translate("صرفت اليوم {n}", { n: formatWhole(today) }),
+    };
+  }
+  return {
+    label: translate("صرفت اليوم"),
+    big: `${formatWhole(today)} ${currencyLabel}`,
+    small: translate("هذا الشهر {n}", { n: formatWhole(plan.spent) }),
+  };
+}

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { newId } from "../record/ids";
+import { defaultState } from "../seed/defaults";
+import {
+  loadState,
+  readDemoMode,
+  readDemoParams,
+  saveState,
+  STATE_KEY,
+  UNREADABLE_KEY_PREFIX,
+} from "./state";
+import { createRecordStore } from "./store";
+import { MemoryKeyValueStore } from "../../platform/kv";
+import { MemoryLegacyStorage } from "../../platform/legacyStorage";
+import { DeviceDouble, setDevice } from "../../platform/device";
+import { currentDialect, currentLanguage, setLanguage, translate } from "../../i18n/translate";
+
+const NOW = new Date(2025, 2, 12, 15, 20);
+
+function setup(stored: Record<string, string> = {}, legacyStored: Record<string, string> = {}) {
+  const kv = new MemoryKeyValueStore(stored);
+  const legacy = new MemoryLegacyStorage(legacyStored);
+  const persist = vi.fn(async () => true);
+  const store = createRecordStore({ kv: () => kv, legacy: () => legacy, persist });
+  return { kv, legacy, persist, store };
+}
+
+afterEach(() => {
+  setLanguage("ar", "gulf");
+  setDevice(undefined);
+});
+
+describe("defaultState", () => {
+  it("holds the defaults and fresh demo records", () => {
+    const state = defaultState(NOW, { currency: "SAR", dialect: "gulf", lang: "ar" });
+    expect(state).toMatchObject({
+      budget: 4000,
+      payday: null,
+      lang: "ar",
+      onboarded: false,
+      hoursPerWeek: 40,
+      salary: null,
+      pinHash: null,
+      theme: "system",
+      skin: "classic",
+      skinBefore: "classic",
+      notify: false,
+      incomes: [],
+      challenges: [],
+      badges: {},
+      dismissed: {},
+      seasonsAsked: {},
+      debtGroups: ["العيلة", "الشغل", "الأصدقاء"],
+      lastOpen: NOW.toISOString(),
+    });
+    expect([state.subs.length, state.debts.length, state.goals.length]).toEqual([6, 3, 2]);
+    expect(state.ramadan.map((r) => [r.name, r.amount])).toEqual([
+      ["مقاضي رمضان", 1200],
+      ["فطور وسحور برا", 400],
+      ["زكاة الفطر", 60],
+      ["صدقات", 300],
+      ["ملابس العيد", 800],
+    ]);
+    expect(state.eidiya.map((r) => [r.name, r.amount])).toEqual([
+      ["عيال أخوي", 300],
+      ["بنات أختي", 200],
+    ]);
+    const ids = [state.expenses, state.subs, state.debts, state.goals, state.ramadan, state.eidiya]
+      .flat()
+      .map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    [["ar-EG", "en-US"], "EGP", "egypt"],
+    [["en-US", "ar-JO"], "JOD", "levant"],
+    [["en-US", "fr-FR"], "SAR", "gulf"],
+  ])("device languages %j give a fresh record %s and %s", async (languages, currency, dialect) => {
+    setDevice(new DeviceDouble({ languages }));
+    const state = await loadState({ demo: false, store: setup().store, now: NOW });
+    expect(state).toMatchObject({ currency, dialect, lang: "ar" });
+  });
+
+  it("texts follow the language current at the call", () => {
+    setLanguage("en", "gulf");
+    const state = defaultState(NOW, { currency: "USD", dialect: "gulf", lang: "en" });
+    expect(state.ramadan[0].name).toBe(translate("مقاضي رمضان"));
+    expect(state.ramadan[0].name).not.toBe("مقاضي رمضان");
+  });
+});
+
+describe("newId", () => {
+  it("is eight random base-36 characters and the time in base 36", () => {
+    const id = newId(NOW);
+    expect(id).toMatch(/^[0-9a-z]+$/);
+    expect(id.endsWith(NOW.getTime().toString(36))).toBe(true);
+    expect(id.length - NOW.getTime().toString(36).length).toBeLessThanOrEqual(8);
+    expect(newId(NOW, () => 0)).toBe(NOW.getTime().toString(36));
+  });
+});
+
+describe("demo mode", () => {
+  it.each([
+    ["?demo", true],
+    ["?demo=1", true],
+    ["?go=add&demo=", true],
+    ["?d=en", false],
+    ["?demos", false],
+    ["", false],
+  ])("%s is demo mode: %s", (query, expected) => {
+    expect(readDemoMode(new URLSearchParams(query))).toBe(expected);
+  });
+
+  it.each([
+    ["en", "en", "gulf", "USD"],
+    ["gulf", "ar", "gulf", "SAR"],
+    ["egypt", "ar", "egypt", "EGP"],
+    ["levant", "ar", "levant", "JOD"],
+    ["fusha", "ar", "fusha", "MAD"],
+    ["EN", "ar", "gulf", "SAR"],
+    ["xx", "ar", "gulf", "SAR"],
+    [null, "ar", "gulf", "SAR"],
+  ])("d = %s gives %s, %s, %s; payday 27 and the store untouched", async (d, lang, dialect, currency) => {
+    const { kv, legacy, persist, store } = setup({ [STATE_KEY]: '{"budget":1}' }, { [STATE_KEY]: "{}" });
+    const touched = [
+      vi.spyOn(kv, "get"),
+      vi.spyOn(kv, "set"),
+      vi.spyOn(legacy, "read"),
+      vi.spyOn(legacy, "remove"),
+    ];
+    const params = readDemoParams(new URLSearchParams(d === null ? "demo" : `demo&d=${d}`));
+
+    const state = await loadState({ demo: true, demoParams: params, store, now: NOW });
+    saveState({ ...state, budget: 9 }, { demo: true, store });
+    await store.settled();
+
+    expect(state).toMatchObject({ lang, dialect, currency, payday: 27, onboarded: true });
+    expect([currentLanguage(), currentDialect()]).toEqual([lang, dialect]);
+    expect(state.ramadan[0].name).toBe(translate("مقاضي رمضان"));
+    expect(touched.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(persist).not.toHaveBeenCalled();
+    expect(kv.data.get(STATE_KEY)).toBe('{"budget":1}');
+  });
+
+  it("demo texts come out in the chosen dialect", async () => {
+    const { store } = setup();
+    const state = await loadState({
+      demo: true,
+      demoParams: readDemoParams(new URLSearchParams("d=egypt")),
+      store,
+      now: NOW,
+    });
+    expect(state.ramadan[0].name).not.toBe("مقاضي رمضان");
+  });
+});
+
+describe("loadState", () => {
+  it("no stored record: defaults, not onboarded, persistent storage asked once", async () => {
+    const { persist, store } = setup();
+    const state = await loadState({ demo: false, store, now: NOW });
+    await loadState({ demo: false, store, now: NOW });
+    expect(state).toMatchObject({ budget: 4000, onboarded: false, lastOpen: NOW.toISOString() });
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it("merges shallowly: stored keys win, null too; missing keys take defaults; unknown keys are written back", async () => {
+    const stored = {
+      budget: 2500,
+      payday: null,
+      hoursPerWeek: null,
+      onboarded: true,
+      expenses: [],
+      ramadan: [{ id: "r", name: "x", amount: 1 }],
+      future: { kept: true },
+    };
+    const { kv, store } = setup({ [STATE_KEY]: JSON.stringify(stored) });
+    const state = await loadState({ demo: false, store, now: NOW });
+
+    expect(state).toMatchObject({ ...stored, incomes: [], debtGroups: ["العيلة", "الشغل", "الأصدقاء"] });
+    expect(state.eidiya.map((r) => r.amount)).toEqual([300, 200]);
+    expect(state.goals).toHaveLength(2);
+
+    saveState(state, { demo: false, store });
+    await store.settled();
+    const written = JSON.parse(kv.data.get(STATE_KEY) ?? "{}");
+    expect(written.future).toEqual({ kept: true });
+    expect(written.payday).toBeNull();
+    expect(written.hoursPerWeek).toBeNull();
+    expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify(state));
+  });
+
+  it("takes over a record from localStorage", async () => {
+    const { kv, legacy, store } = setup({}, { [STATE_KEY]: '{"budget":777}' });
+    expect((await loadState({ demo: false, store, now: NOW })).budget).toBe(777);
+    expect([kv.data.get(STATE_KEY), legacy.data.has(STATE_KEY)]).toEqual(['{"budget":777}', false]);
+  });
+
+  it("an empty stored text gives the defaults and no recovery copy", async () => {
+    const { kv, store } = setup({ [STATE_KEY]: "" });
+    expect((await loadState({ demo: false, store, now: NOW })).onboarded).toBe(false);
+    expect([...kv.data.keys()]).toEqual([STATE_KEY]);
+  });
+
+  it.each(["{oops", "42", "null", "[1,2]", '"text"', "true"])(
+    "an unreadable text %s survives the first save under a recovery key",
+    async (text) => {
+      const { kv, store } = setup({ [STATE_KEY]: text });
+      const state = await loadState({ demo: false, store, now: NOW });
+      expect(state.budget).toBe(4000);
+      saveState(state, { demo: false, store });
+      await store.settled();
+      expect(kv.data.get(UNREADABLE_KEY_PREFIX + NOW.toISOString())).toBe(text);
+      expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify(state));
+    },
+  );
+});

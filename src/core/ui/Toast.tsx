@@ -1,0 +1,73 @@
+// The one short status message of the app. A new toast replaces the shown one at once
+// (its undo is lost); each hides four seconds after it appeared.
+import { useSyncExternalStore } from "react";
+import { translate } from "../../i18n/translate";
+import "./Toast.css";
+
+export interface ToastRequest {
+  text: string;
+  undo?: () => void;
+}
+
+export const TOAST_MS = 4000;
+
+interface ShownToast extends ToastRequest {
+  id: number;
+}
+
+let shown: ShownToast | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: ShownToast | null): void {
+  shown = next;
+  for (const listener of listeners) listener();
+}
+
+export function showToast({ text, undo }: ToastRequest): void {
+  clearTimeout(hideTimer);
+  publish({ text, undo, id: nextId++ });
+  hideTimer = setTimeout(hideToast, TOAST_MS);
+}
+
+export function hideToast(): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (shown) publish(null);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const read = () => shown;
+
+export interface ToastProps {
+  /** The toast floats above the tab bar; without one (onboarding) it sits lower. */
+  aboveTabBar?: boolean;
+}
+
+export function Toast({ aboveTabBar = true }: ToastProps) {
+  const toast = useSyncExternalStore(subscribe, read, read);
+  const runUndo = (undo: () => void) => {
+    hideToast();
+    undo();
+  };
+  // The status region stays in the page so that screen readers hear every new text.
+  return (
+    <div className={aboveTabBar ? "toast-region" : "toast-region toast-region-low"} role="status">
+      {toast && (
+        <div className="toast" key={toast.id}>
+          <span className="toast-text">{toast.text}</span>
+          {toast.undo && (
+            <button type="button" className="toast-undo" onClick={() => runUndo(toast.undo!)}>
+              {translate("تراجع")}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+// Every feature of the app, one line each. A feature not listed has no screen, sheet,
+// menu entry, shortcut or tab; adding one is its folder and a line here.
+import type { Feature } from "./core/shell/feature";
+import { captureFeature } from "./capture/feature";
+import { screensFeature } from "./screens/feature";
+import { settingsFeature } from "./settings/feature";
+
+// One line per feature keeps merges of parallel work trivial.
+// prettier-ignore
+export const features: readonly Feature[] = [
+  captureFeature,
+  screensFeature,
+  settingsFeature,
+];

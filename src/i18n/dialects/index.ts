@@ -1,0 +1,21 @@
+// The dialect tables of every area, one line each; a key stands in one area only.
+export { default as shared } from "./shared";
+export { default as shell } from "./shell";
+export { default as splash } from "./splash";
+export { default as demo } from "./demo";
+export { default as capture } from "./capture";
+export { default as budget } from "./budget";
+export { default as home } from "./home";
+export { default as reports } from "./reports";
+export { default as subs } from "./subs";
+export { default as debts } from "./debts";
+export { default as savings } from "./savings";
+export { default as ramadan } from "./ramadan";
+export { default as challenges } from "./challenges";
+export { default as split } from "./split";
+export { default as nudges } from "./nudges";
+export { default as backup } from "./backup";
+export { default as settings } from "./settings";
+export { default as onboarding } from "./onboarding";
+export { default as skins } from "./skins";
+export { default as lock } from "./lock";

@@ -1,0 +1,12 @@
+// Egyptian, Levantine and Standard forms of this area's texts whose wording differs.
+import { _, type DialectRow } from "./row";
+
+// prettier-ignore
+const texts: Record<string, DialectRow> = {
+  // PIN lock
+  "الرمز غلط": [_, _, "الرمز خاطئ"],
+  "الرمزين مو نفس الشي، جرب مرة ثانية":
+    ["الرمزين مش زي بعض، جرب تاني", "الرمزين مش نفس الإشي، جرب كمان مرة", "الرمزان غير متطابقين، حاول مرة أخرى"],
+};
+
+export default texts;

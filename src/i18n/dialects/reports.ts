@@ -1,0 +1,12 @@
+// Egyptian, Levantine and Standard forms of this area's texts whose wording differs.
+import { _, type DialectRow } from "./row";
+
+// prettier-ignore
+const texts: Record<string, DialectRow> = {
+  // Reports and the month picture
+  "صرفت في": [_, _, "أنفقت في"],
+  "أكثر شي صرفت عليه": ["أكتر حاجة صرفت عليها", "أكتر إشي صرفت عليه", "أكثر ما أنفقت عليه"],
+  "يوم بدون صرف": [_, _, "يوم بلا إنفاق"],
+};
+
+export default texts;

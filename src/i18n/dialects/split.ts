@@ -1,0 +1,10 @@
+// Egyptian, Levantine and Standard forms of this area's texts whose wording differs.
+import type { DialectRow } from "./row";
+
+// prettier-ignore
+const texts: Record<string, DialectRow> = {
+  // Bill split
+  "كم واحد؟": ["كام واحد؟", "قديش واحد؟", "كم شخصاً؟"],
+};
+
+export default texts;

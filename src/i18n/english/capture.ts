@@ -1,0 +1,53 @@
+// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// prettier-ignore
+const texts: Record<string, string> = {
+  // Add-expense sheet
+  "مصروف جديد": "New expense",
+  "كم صرفت؟": "How much did you spend?",
+  "التصنيف": "Category",
+  "وش اشتريت؟ (اختياري)": "What did you buy? (optional)",
+  "صوّر الفاتورة": "Snap the receipt",
+  "شيل صورة الفاتورة": "Remove receipt photo",
+  "نقرأ المبلغ من الصورة…": "Reading the amount from the photo…",
+  "امسح رقم": "Delete digit",
+  "أضف {a} {c} · {cat}": "Add {a} {c} · {cat}",
+  "اكتب المبلغ": "Enter amount",
+
+  // Quick-add bar
+  "سجل مصروف بسرعة": "Quick add expense",
+  "اكتب: قهوة 15": "Type: coffee 15",
+  "أسمعك…": "Listening…",
+  "أضف": "Add",
+  "قل المصروف بصوتك": "Say the expense out loud",
+  "الصق رسالة البنك": "Paste bank message",
+  "رسالة بنك": "Bank message",
+  "دخل": "Income",
+  "ما فهمت المبلغ، جرب مرة ثانية": "Didn't catch the amount, try again",
+  "جتك فلوس؟": "Got money?",
+
+  // Income sheet
+  "فلوس جتك": "Money in",
+  "عدّل الدخل": "Edit income",
+  "تنضاف لرصيدك، مثل: جدي عطاني 100": "Goes to your balance, like: Grandpa gave me 100",
+  "المبلغ ({c})": "Amount ({c})",
+  "من وين؟ (اختياري)": "From where? (optional)",
+  "مثلاً: جدي": "e.g. Grandpa",
+  "راتب": "Salary",
+  "هدية": "Gift",
+  "عيدية": "Eidiya",
+  "شغل حر": "Freelance",
+  "رجّعوا لي": "Paid back to me",
+  "احفظ": "Save",
+  "أضف لرصيدي": "Add to my balance",
+  "احذف": "Delete",
+
+  // Search
+  "بحث": "Search",
+  "دوّر في مصاريفك": "Search your expenses",
+  "مثلاً: قهوة، نون، 45": "e.g. coffee, noon, 45",
+  "{n} مرة · {a} {c}": "Found {n} · {a} {c}",
+  "ما لقيت شي بهالاسم": "Nothing matches that",
+  "فيها صورة": "Has a photo",
+};
+
+export default texts;

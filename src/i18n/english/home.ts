@@ -1,0 +1,38 @@
+// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// prettier-ignore
+const texts: Record<string, string> = {
+  // Home
+  "{n} يوم ورا بعض": "{n} days in a row",
+  "التنبيهات": "Notifications",
+  "الإعدادات": "Settings",
+  "إخفاء": "Dismiss",
+  "كل شي تمام 👌 ما فيه شي يحتاجك الحين.": "All good 👌 Nothing needs you right now.",
+  "الشهر السابق": "Previous month",
+  "الشهر التالي": "Next month",
+  "مصاريف {m}": "{m} spending",
+  "صرفت من آخر راتب": "Spent since payday",
+  "صرفت هذا الشهر": "Spent this month",
+  "صرفت في {m}": "Spent in {m}",
+  "{n} عملية": "Entries: {n}",
+  "دخل {n} {c}": "Income {n} {c}",
+  "من الميزانية": "Budget used",
+  "باقي {n} {c}": "{n} {c} left",
+  "تجاوزت بـ {n} {c}": "Over by {n} {c}",
+  "من ميزانية {n}": "of {n} budget",
+  "رصيدك": "Your balance",
+  "باقي {d} على الراتب": "{d} until payday",
+  "باقي {d} وتوصل آخر الشهر بدون ما تتجاوز": "{d} left to end the month on budget",
+  "خلصت الميزانية": "Budget used up",
+  "باقي {d}. كل ريال الحين زيادة على خطتك.": "{d} to go. Anything you spend now is over plan.",
+  "اختصارات": "Shortcuts",
+  "الثابتة": "Recurring",
+  "التوفير": "Savings",
+  "التحديات": "Challenges",
+  "القطّة": "Split bill",
+  "وين راحت فلوسك": "Where your money went",
+  "المصاريف": "Expenses",
+  "ما سجلت شي هالشهر": "Nothing logged this month",
+  "اكتب أول مصروف فوق، مثل: غداء 35": "Type your first expense above, like: lunch 35",
+};
+
+export default texts;

@@ -1,0 +1,10 @@
+// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// prettier-ignore
+const texts: Record<string, string> = {
+  // More menu
+  "اشتراكاتي": "My subscriptions",
+  "رمضان والعيد": "Ramadan & Eid",
+  "حاسبة الزكاة": "Zakat calculator",
+};
+
+export default texts;

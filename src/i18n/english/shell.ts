@@ -1,0 +1,40 @@
+// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// prettier-ignore
+const texts: Record<string, string> = {
+  // Product
+  "تاليو": "Tallyo",
+  "سجّل مصروفك في ثانيتين واعرف كم تقدر تصرف باليوم.":
+    "Record your expense in two seconds and know how much you can spend per day.",
+  "سجّلها وارتاح": "Log it and relax",
+
+  // Shell: tabs, toasts, expense details, widget
+  "التنقل": "Navigation",
+  "الرئيسية": "Home",
+  "التقارير": "Reports",
+  "أضف مصروف": "Add expense",
+  "له وعليه": "Owed",
+  "المزيد": "More",
+  "رجوع": "Back",
+  "تراجع": "Undo",
+  "انضاف {a} {c} · {cat}": "Added {a} {c} · {cat}",
+  "انحذف المصروف": "Expense deleted",
+  "تفاصيل المصروف": "Expense details",
+  "كلّفك {h}": "Cost you {h}",
+  "حط راتبك ونوريك كم ساعة شغل كلّفك": "Add your salary to see how many work hours this cost you",
+  "صورة الفاتورة": "Receipt photo",
+  "احذف المصروف": "Delete expense",
+  "تقدر تصرف باليوم": "You can spend per day",
+  "صرفت اليوم": "Spent today",
+  "صرفت اليوم {n}": "Spent today: {n}",
+  "هذا الشهر {n}": "This month: {n}",
+
+  // Texts of the app's own
+  "= {h}": "= {h}",
+  "ما قدرنا نحفظ بياناتك على الجوال. سوّ نسخة احتياطية عشان ما تضيع":
+    "Couldn't save your data on this phone. Make a backup so nothing is lost.",
+  "بياناتك الحالية بتنمسح وتنحط مكانها بيانات تجريبية. متأكد؟":
+    "Your current data will be erased and replaced with demo data. Are you sure?",
+  "رجعت البيانات التجريبية": "Demo data is back",
+};
+
+export default texts;

@@ -1,0 +1,43 @@
+// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// prettier-ignore
+const texts: Record<string, string> = {
+  // Subscriptions
+  "الثابتة والاشتراكات": "Fixed and subscriptions",
+  "اشتراك": "Subscription",
+  "تدفع على اشتراكاتك بالشهر": "You pay for subscriptions each month",
+  "يعني {y} {c} بالسنة على {n} اشتراكات": "That is {y} {c} a year across {n} subscriptions",
+  "هالأسبوع يتجدد": "Renewing this week",
+  "جهّز {a} {c}، أو ألغِ اللي ما تحتاجه قبل التجديد.":
+    "Have {a} {c} ready, or cancel what you don't need first.",
+  "كل الاشتراكات": "All subscriptions",
+  "ما أضفت اشتراكات": "No subscriptions yet",
+  "أضف نتفلكس، باقة الجوال، النادي… ونذكّرك قبل التجديد.":
+    "Add Netflix, your phone plan, the gym… and see each renewal coming.",
+  "تفاصيل الاشتراك": "Subscription details",
+  "التجديد الجاي": "Next renewal",
+  "دفعته، سجّله في المصاريف": "Paid, log it as an expense",
+  "ألغيته، احذفه": "Cancelled, remove it",
+  "اشتراك جديد": "New subscription",
+  "الاسم": "Name",
+  "مثلاً: نتفلكس": "e.g. Netflix",
+  "يتجدد في": "Renews on",
+  "كل كم يتجدد": "Billing cycle",
+  "سجّله لحاله كل مرة": "Log it by itself each time",
+  "للإيجار والنت والفواتير الثابتة": "For rent, internet and fixed bills",
+  "احفظ الاشتراك": "Save subscription",
+  "يتجدد اليوم": "Renews today",
+  "يتجدد بكرة": "Renews tomorrow",
+  "يتجدد بعد {d}": "Renews in {d}",
+  "انسجل {n} لحاله · {a} {c}": "{n} logged by itself · {a} {c}",
+  "انسجل {n} · {a} {c}": "Logged {n} · {a} {c}",
+  "أسبوعي": "Weekly",
+  "شهري": "Monthly",
+  "سنوي": "Yearly",
+  "نتفلكس": "Netflix",
+  "شاهد": "Shahid",
+  "باقة الجوال": "Phone plan",
+  "النادي": "Gym",
+  "أمازون برايم": "Amazon Prime",
+};
+
+export default texts;

@@ -1,0 +1,35 @@
+// The screens in the shell: the home, reports and more tabs and the nudge inbox.
+import type { Feature, SheetSlotProps } from "../core/shell/feature";
+import { useShell } from "../core/shell/ShellContext";
+import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
+import type { Nudge } from "../reminders/nudgeTypes";
+import { HomeScreen } from "./HomeScreen";
+import { MoreScreen } from "./MoreScreen";
+import { NudgeInbox } from "./NudgeInbox";
+import { ReportsScreen } from "./ReportsScreen";
+
+const NO_NUDGES: readonly Nudge[] = [];
+
+function InboxSlot({ open, close }: SheetSlotProps) {
+  const shell = useShell();
+  return (
+    <NudgeInbox
+      open={open}
+      // Nudges are built here once reminders exist.
+      nudges={NO_NUDGES}
+      onClose={close}
+      onOpen={(nudge) => shell.followAction(nudge.action)}
+      onDismiss={() => {}}
+    />
+  );
+}
+
+export const screensFeature: Feature = {
+  id: "screens",
+  tabs: [
+    { id: "home", side: "start", order: 10, label: "الرئيسية", Icon: HomeIcon, Screen: HomeScreen },
+    { id: "reports", side: "start", order: 20, label: "التقارير", Icon: ReportsIcon, Screen: ReportsScreen },
+    { id: "more", side: "end", order: 40, label: "المزيد", Icon: MoreIcon, Screen: MoreScreen },
+  ],
+  sheets: { inbox: InboxSlot },
+};

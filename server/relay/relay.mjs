@@ -179,7 +179,8 @@ export function createRelay({
         }
         const backoff = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
         const asked = outcome.after !== undefined ? Math.min(outcome.after * 1000, LAST_RETRY_MS) : 0;
-        const retryAt = clock.now() + Math.max(backoff, asked);
+        // Counted from the attempt, however long its answer took.
+        const retryAt = now + Math.max(backoff, asked);
         store.retryLater(endpoint.id, failures, retryAt);
         release(endpoint.id);
         wake(retryAt);

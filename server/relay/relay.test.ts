@@ -251,24 +251,28 @@ describe("push relay", () => {
     push.answers.set(new URL(busy).pathname, [503, 429]);
     await post("sync", { endpoint: gone, schedule: [item("evening-0", START + MINUTE)] });
     await post("sync", { endpoint: busy, schedule: [item("evening-0", START + MINUTE)] });
-    clock.advanceTo(START + MINUTE);
-    await vi.waitFor(() => expect(relay.endpointCount()).toBe(1));
-    expect(push.answers.get(new URL(busy).pathname)).toEqual([429]);
+    // Under load an answer may be taken in after the clock moved on: each wait moves it again.
+    const at = (time: number, check: () => void) =>
+      vi.waitFor(() => {
+        clock.advanceTo(time);
+        check();
+      });
+    const left = () => push.answers.get(new URL(busy).pathname);
+    await at(START + MINUTE, () => expect(relay.endpointCount()).toBe(1));
+    await at(START + MINUTE, () => expect(left()).toEqual([429]));
     clock.advanceTo(START + MINUTE + 29_000);
     await new Promise((done) => setTimeout(done, 50));
-    expect(push.answers.get(new URL(busy).pathname)).toEqual([429]);
-    clock.advanceTo(START + MINUTE + 30_000);
-    await vi.waitFor(() => expect(push.answers.get(new URL(busy).pathname)).toEqual([]));
+    expect(left()).toEqual([429]);
+    await at(START + MINUTE + 30_000, () => expect(left()).toEqual([]));
     clock.advanceTo(START + MINUTE + 30_000 + 59_000);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("busy")).toHaveLength(0);
-    clock.advanceTo(START + MINUTE + 90_000);
-    await vi.waitFor(() => expect(arrivals("busy")).toHaveLength(1));
+    await at(START + MINUTE + 90_000, () => expect(arrivals("busy")).toHaveLength(1));
     expect(await due(busy)).toHaveLength(1);
   });
 
   it("does not let an endpoint that never answers hold up the others", async () => {
-    const { clock, post } = await startRelay({ sendTimeout: 5_000 });
+    const { clock, post } = await startRelay({ sendTimeout: 1_000 });
     push.answers.set(new URL(endpointFor("stuck")).pathname, ["hang"]);
     await post("sync", { endpoint: endpointFor("stuck"), schedule: [item("evening-0", START + MINUTE)] });
     await post("sync", { endpoint: endpointFor("fine"), schedule: [item("evening-0", START + MINUTE)] });

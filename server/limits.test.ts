@@ -52,6 +52,26 @@ describe("connection limits", () => {
     expect(ms).toBeLessThan(5_000);
   });
 
+  it("drops connections past the cap at once", async () => {
+    const capped = createAppServer({ root, limits: { maxConnections: 2 } });
+    await new Promise<void>((resolve) => capped.listen(0, "127.0.0.1", resolve));
+    const cappedPort = (capped.address() as AddressInfo).port;
+    const held = [0, 1].map(() => net.connect(cappedPort, "127.0.0.1"));
+    await Promise.all(held.map((socket) => new Promise((resolve) => socket.once("connect", resolve))));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const third = net.connect(cappedPort, "127.0.0.1", () =>
+      third.write("GET / HTTP/1.1\r\nHost: x\r\n\r\n"),
+    );
+    let reply = "";
+    third.on("data", (chunk) => (reply += chunk));
+    third.on("error", () => {});
+    await new Promise((resolve) => third.once("close", resolve));
+    expect(reply).toBe("");
+    held.forEach((socket) => socket.destroy());
+    capped.closeAllConnections();
+    await new Promise<void>((resolve) => capped.close(() => resolve()));
+  });
+
   it("closes an idle kept-alive connection", async () => {
     const { reply } = await raw("GET /robots.txt HTTP/1.1\r\nHost: x\r\n\r\n", { end: false });
     expect(reply).toMatch(/^HTTP\/1\.1 200 /);

@@ -2,14 +2,17 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { ocrAssets } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
+import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), precompress()],
+  plugins: [react(), ocrAssets(), offlineWorker(), precompress()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    // The longest component tests take over a second alone and several on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -94,8 +94,23 @@ describe("QuickAddBar", () => {
       expect(screen.queryByRole("button", { name: "الصق رسالة البنك" })).toBeNull();
 
       await user.keyboard("{Enter}");
-      if ("income" in expected) expect(onIncome).toHaveBeenCalledWith(...expected.income);
-      else expect(onAdd).toHaveBeenCalledWith(expected.expense);
+      // A day in the message may fall within the last sixty days of the clock: its moment
+      // is then passed along too.
+      if ("income" in expected) expect(onIncome.mock.calls[0].slice(0, 2)).toEqual(expected.income);
+      else expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected.expense));
+    });
+
+    it("passes on the moment the message names and shows its day", async () => {
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      const day = `${String(yesterday.getDate()).padStart(2, "0")}/${String(yesterday.getMonth() + 1).padStart(2, "0")}/${yesterday.getFullYear()}`;
+      doubles.clipboard.text = `Purchase of SAR 45.00 at JARIR on ${day} 10:15`;
+      const { user, onAdd } = renderBar();
+      await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+      expect(announced()).toBe("رسالة بنك · 45 ر.س · تسوق · أمس · JARIR");
+      await user.keyboard("{Enter}");
+      const at = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 10, 15);
+      expect(onAdd).toHaveBeenCalledWith({ amount: 45, note: "JARIR", cat: "shopping", at });
     });
 
     it("changes nothing when the clipboard refuses, and is not offered where it cannot be read", async () => {
@@ -109,6 +124,32 @@ describe("QuickAddBar", () => {
       await user.clear(field());
       expect(screen.queryByRole("button", { name: "الصق رسالة البنك" })).toBeNull();
       expect(screen.getByRole("button", { name: "جتك فلوس؟" })).toBeInTheDocument();
+    });
+  });
+
+  describe("a text shared from another app", () => {
+    const sms =
+      "مصرف الراجحي\nشراء عبر نقاط البيع بطاقة مدى 4567* بمبلغ 64.25 ريال\nلدى HUNGERSTATION في 2025-01-12 21:40";
+    const line =
+      "مصرف الراجحي شراء عبر نقاط البيع بطاقة مدى 4567* بمبلغ 64.25 ريال لدى HUNGERSTATION في 2025-01-12 21:40";
+
+    it("waits in the field, read but not recorded, until Enter", async () => {
+      doubles.sharedText.share(sms, "رسالة");
+      const { user, onAdd } = renderBar();
+      expect(field()).toHaveValue(line);
+      expect(field()).toHaveFocus();
+      expect(announced()).toBe("رسالة بنك · 64.25 ر.س · أكل · HUNGERSTATION");
+      expect(onAdd).not.toHaveBeenCalled();
+
+      await user.keyboard("{Enter}");
+      expect(onAdd).toHaveBeenCalledExactlyOnceWith({ amount: 64.25, note: "HUNGERSTATION", cat: "food" });
+    });
+
+    it("arrives while the bar is shown, and only once", () => {
+      renderBar();
+      act(() => doubles.sharedText.share("قهوة 15"));
+      expect(field()).toHaveValue("قهوة 15");
+      expect(doubles.sharedText.take()).toBeNull();
     });
   });
 

@@ -10,16 +10,19 @@ import {
 } from "react";
 import { translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
+import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
 import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
 import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry, type Preview } from "./preview";
 import type { QuickEntry } from "./quickEntry";
+import { sharedEntryText } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
 
 export interface QuickAddBarProps {
-  onAdd: (entry: QuickEntry) => void;
-  onIncome: (amount: number, note: string) => void;
+  /** `at` is the moment a pasted bank message names, when it is not now. */
+  onAdd: (entry: QuickEntry & { at?: Date }) => void;
+  onIncome: (amount: number, note: string, at?: Date) => void;
   currencyLabel: string;
   hoursFor: (amount: number) => string | null | undefined;
   /** Placed at the end of the row under the field. */
@@ -48,6 +51,21 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     }
   });
 
+  // A text shared from another app waits in the field, read but not recorded: Enter records it.
+  useEffect(() => {
+    const source = getSharedText();
+    const takeShared = () => {
+      const shared = source.take();
+      const line = shared ? sharedEntryText(shared) : "";
+      if (!line) return;
+      setText(line);
+      setNotUnderstood(false);
+      field.current?.focus();
+    };
+    takeShared();
+    return source.subscribe(takeShared);
+  }, []);
+
   const reading = useMemo(() => readQuickText(text), [text]);
   const submit = quickSubmit(reading);
   const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
@@ -55,8 +73,10 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (!submit) return;
-    if (submit.kind === "income") onIncome(submit.amount, submit.note);
-    else onAdd(submit.entry);
+    if (submit.kind === "income") {
+      if (submit.at) onIncome(submit.amount, submit.note, submit.at);
+      else onIncome(submit.amount, submit.note);
+    } else onAdd(submit.at ? { ...submit.entry, at: submit.at } : submit.entry);
     edit("");
   };
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
-import { features } from "../../features";
+import { features as allFeatures } from "../../features";
 import { HomeIcon } from "../ui/icons";
 import { App } from "./App";
 import type { Feature } from "./feature";
@@ -13,6 +13,10 @@ import { hideToast } from "../ui/Toast";
 import type { AppState } from "../record/types";
 
 let doubles: Doubles;
+
+// The shell stands on the features it cannot do without; each test plugs in its own tools.
+const CORE_FEATURES = ["capture", "screens", "settings"];
+const features = allFeatures.filter((f) => CORE_FEATURES.includes(f.id));
 
 beforeEach(() => {
   doubles = useDoubles();
@@ -251,6 +255,19 @@ describe("start-up link", () => {
   });
 });
 
+describe("a text shared from another app", () => {
+  it("brings home back and waits in the quick-add bar", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} features={features} />);
+    await user.click(
+      within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "التقارير" }),
+    );
+    act(() => doubles.sharedText.share("قهوة 15"));
+    expect(await screen.findByRole("textbox", { name: "سجل مصروف بسرعة" })).toHaveValue("قهوة 15");
+    expect(saved()?.expenses).toEqual([]);
+  });
+});
+
 describe("features", () => {
   it("a tab, entry or shortcut of a feature not in the list is not drawn", async () => {
     const user = userEvent.setup();
@@ -308,5 +325,22 @@ describe("widget record", () => {
     render(<App initialState={testState()} features={features} />);
     await waitFor(() => expect(saved()).toBeDefined());
     expect(doubles.native.widgetRecords).toEqual([]);
+  });
+});
+
+describe("a screen that cannot be drawn", () => {
+  it("leaves the tab bar working and offers the way home", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const user = userEvent.setup();
+    // A record that never came through the reader: an entry that is no entry.
+    const poisoned = { ...testState(), expenses: [null] } as unknown as AppState;
+    render(<App initialState={poisoned} features={features} />);
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("ما قدرنا نعرض هالشاشة");
+    await user.click(screen.getByRole("button", { name: "المزيد" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "التقارير" }));
+    await user.click(await screen.findByRole("button", { name: "ارجع للرئيسية" }));
+    expect(await screen.findByRole("button", { name: "جرّب مرة ثانية" })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,6 @@
 // The one record: the demo mode fixed at start, loading and saving.
+import { newId } from "../record/ids";
+import { readRecord } from "../record/readRecord";
 import type { AppState, DialectId, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
@@ -57,19 +59,6 @@ export interface LoadOptions {
   now?: Date;
 }
 
-/** A stored text as a record object, or undefined when it is not one. */
-function parseRecord(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
-  } catch {
-    // Falls through to the unreadable case.
-  }
-  return undefined;
-}
-
 export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   const { demo = startupDemo().demo, store = recordStore, now = new Date() } = options;
   if (demo) {
@@ -86,11 +75,11 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   void store.askPersistence();
   const text = await store.read(now);
   if (text) {
-    const stored = parseRecord(text);
-    // Shallow: stored keys win, null included; missing keys take their defaults;
-    // unknown keys ride along and are written back.
-    if (stored) return { ...defaultState(now, freshChoices()), ...stored } as AppState;
-    await store.keepUnreadable(text, now);
+    // Stored members win over the defaults; missing ones take them; unknown ones ride along.
+    const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
+    // A record that had to be mended, or refused, stays as it was under a recovery key.
+    if (!read.ok || read.repaired) await store.keepUnreadable(text, now);
+    if (read.ok) return read.state;
   }
   return defaultState(now, freshChoices());
 }

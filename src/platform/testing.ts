@@ -19,6 +19,7 @@ import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
+import { TabChannelDouble, setTabChannel } from "./tabs";
 
 export interface Doubles {
   kv: MemoryKeyValueStore;
@@ -39,6 +40,7 @@ export interface Doubles {
   native: NativeBridgeDouble;
   device: DeviceDouble;
   http: HttpDouble;
+  tabs: TabChannelDouble;
 }
 
 export function useDoubles(): Doubles {
@@ -61,6 +63,7 @@ export function useDoubles(): Doubles {
     native: new NativeBridgeDouble(),
     device: new DeviceDouble(),
     http: new HttpDouble(),
+    tabs: new TabChannelDouble(),
   };
   setKeyValueStore(doubles.kv);
   setLegacyStorage(doubles.legacyStorage);
@@ -80,6 +83,7 @@ export function useDoubles(): Doubles {
   setNativeBridge(doubles.native);
   setDevice(doubles.device);
   setHttp(doubles.http);
+  setTabChannel(doubles.tabs);
   setDigester(plainDigester);
   return doubles;
 }
@@ -105,6 +109,7 @@ export function restorePlatform(): void {
     setNativeBridge,
     setDevice,
     setHttp,
+    setTabChannel,
     setDigester,
   ] as Array<(impl: undefined) => void>) {
     set(undefined);

@@ -13,6 +13,7 @@ import { showToast } from "../ui/Toast";
 import { compose } from "./compose";
 import type { Feature } from "./feature";
 import { createLiveState } from "./liveState";
+import { saveState } from "../storage/state";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
@@ -29,7 +30,7 @@ export interface AppProps {
 }
 
 export function App({ initialState, features }: AppProps) {
-  const [live] = useState(() => createLiveState(initialState));
+  const [live] = useState(() => createLiveState(initialState, saveState));
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
   const [parts] = useState(() => compose([shellFeature, ...features]));

@@ -2,12 +2,29 @@
 import type { AppState, DialectId, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
-import { recordStore, type RecordStore } from "./store";
+import { ReadFailed, recordStore, type RecordStore } from "./store";
+import {
+  createRecordSync,
+  JOURNAL_KEY_PREFIX,
+  type RecordSync,
+  type SyncOptions,
+  type SyncStatus,
+} from "./sync";
+import { applyChanges, parseChanges } from "./changes";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
-import { preferredLanguages, startupParams } from "../../platform/device";
+import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
+import { getIdleScheduler } from "../../platform/idle";
+import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
+import { getTabChannel } from "../../platform/tabs";
 
 export { SAVE_FAILED_TEXT, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
+
+/** Shown once when the stored record could not be read at start; nothing is written until it can. */
+export const READ_FAILED_TEXT = "ما قدرنا نقرا بياناتك المحفوظة. بنحاول مرة ثانية، وما راح نكتب شي فوقها";
+/** Shown once when the stored text could not be understood and was kept aside. */
+export const KEPT_ASIDE_TEXT =
+  "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات";
 
 /** The parts of the start-up parameters this module reads. */
 export interface StartupParams {
@@ -54,6 +71,8 @@ export interface LoadOptions {
   demo?: boolean;
   demoParams?: DemoParams;
   store?: RecordStore;
+  sync?: RecordSync<AppState>;
+  journal?: LegacyStorage;
   now?: Date;
 }
 
@@ -70,8 +89,62 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
   return undefined;
 }
 
+/** A stored text as the record the app runs on; undefined when it cannot be read as one. */
+export function recordFromText(text: string, now = new Date()): AppState | undefined {
+  const stored = parseRecord(text);
+  // Shallow: stored keys win, null included; missing keys take their defaults;
+  // unknown keys ride along and are written back.
+  return stored && ({ ...defaultState(now, freshChoices()), ...stored } as AppState);
+}
+
+/** Told once per run, when the stored text could not be read and was kept aside. */
+let keptAside = false;
+const keptListeners = new Set<() => void>();
+function noteKeptAside() {
+  keptAside = true;
+  for (const listener of [...keptListeners]) listener();
+}
+
+/** The shell tells the user once that the stored text was kept aside. */
+export function onKeptAside(listener: () => void): () => void {
+  if (keptAside) listener();
+  else keptListeners.add(listener);
+  return () => void keptListeners.delete(listener);
+}
+
+/** The writer of the record kept in `store`; tests swap the timing for their own. */
+export function createStateSync(
+  store: RecordStore,
+  timing: Partial<SyncOptions<AppState>> = {},
+): RecordSync<AppState> {
+  return createRecordSync<AppState>({
+    store,
+    journal: getLegacyStorage,
+    channel: getTabChannel,
+    soon: (task) => getIdleScheduler().afterFrame(task),
+    after: (task, ms) => {
+      const timer = setTimeout(task, ms);
+      return () => clearTimeout(timer);
+    },
+    onHidden: (listener) => getDevice().onHidden(listener),
+    toText: recordText,
+    fromText: (text) => {
+      const record = recordFromText(text);
+      if (!record) {
+        void store.keepUnreadable(text);
+        noteKeptAside();
+      }
+      return record;
+    },
+    ...timing,
+  });
+}
+
+/** The one writer of the app's record. */
+export const recordSync: RecordSync<AppState> = createStateSync(recordStore);
+
 export async function loadState(options: LoadOptions = {}): Promise<AppState> {
-  const { demo = startupDemo().demo, store = recordStore, now = new Date() } = options;
+  const { demo = startupDemo().demo, store = recordStore, sync = recordSync, now = new Date() } = options;
   if (demo) {
     const params = options.demoParams ?? startupDemo().params;
     // Made current first, so the demo texts come out in the chosen dialect or in English.
@@ -84,33 +157,74 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   }
 
   void store.askPersistence();
-  const text = await store.read(now);
-  if (text) {
-    const stored = parseRecord(text);
-    // Shallow: stored keys win, null included; missing keys take their defaults;
-    // unknown keys ride along and are written back.
-    if (stored) return { ...defaultState(now, freshChoices()), ...stored } as AppState;
-    await store.keepUnreadable(text, now);
+  let stored;
+  try {
+    stored = await store.read();
+  } catch (error) {
+    if (!(error instanceof ReadFailed)) throw error;
+    // Not an unreadable record: it may be there. Nothing is written until it can be read.
+    const fresh = defaultState(now, freshChoices());
+    sync.begin(fresh, null, { unread: true });
+    return fresh;
   }
-  return defaultState(now, freshChoices());
+
+  let record: AppState | undefined;
+  if (stored.text) {
+    record = recordFromText(stored.text, now);
+    if (!record) {
+      await store.keepUnreadable(stored.text, now);
+      noteKeptAside();
+    }
+  }
+
+  // Changes a closed page had not saved yet, laid over what it had saved.
+  const journal = options.journal ?? getLegacyStorage();
+  let live = record ?? defaultState(now, freshChoices());
+  const replayed: Array<[string, string]> = [];
+  for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
+    const text = journal.read(key);
+    if (text === null) continue;
+    live = applyChanges(live, parseChanges(text));
+    replayed.push([key, text]);
+  }
+  sync.begin(record ?? ({} as AppState), stored.rev, { live, replayed });
+  return live;
 }
 
 export interface SaveOptions {
   demo?: boolean;
-  store?: RecordStore;
+  sync?: RecordSync<AppState>;
 }
 
-/**
- * Writes the whole record at the page's next quiet moment, the newest record of a burst of
- * changes only; failures are retried at the next change and told once per run.
- */
+/** Journals the change at once and writes it right after the frame; failures are retried. */
 export function saveState(state: AppState, options: SaveOptions = {}): void {
-  const { demo = startupDemo().demo, store = recordStore } = options;
+  const { demo = startupDemo().demo, sync = recordSync } = options;
   if (demo) return;
-  store.writeLater(() => recordText(state));
+  sync.changed(state);
 }
 
 /** The shell shows `translate(SAVE_FAILED_TEXT)` in a toast; called at most once per run. */
-export function onSaveFailure(listener: () => void, store: RecordStore = recordStore): () => void {
-  return store.onFailure(listener);
+export function onSaveFailure(listener: () => void, sync: RecordSync<AppState> = recordSync): () => void {
+  return sync.onFailure(listener);
+}
+
+/** Whether something is not saved yet; called at once and at every change. */
+export function onSaveStatus(
+  listener: (status: SyncStatus) => void,
+  sync: RecordSync<AppState> = recordSync,
+): () => void {
+  return sync.onStatus(listener);
+}
+
+/** A newer record saved by another tab, as a change to apply to the live record. */
+export function onNewerRecord(
+  listener: (rebase: (live: AppState) => AppState) => void,
+  sync: RecordSync<AppState> = recordSync,
+): () => void {
+  return sync.onRebase(listener);
+}
+
+/** The texts kept aside because they could not be read, oldest first. */
+export function keptAsideTexts(store: RecordStore = recordStore) {
+  return store.keptAside();
 }

@@ -113,3 +113,20 @@ export class MemoryKeyValueStore implements KeyValueStore {
 const current = slot<KeyValueStore>(() => browserKeyValueStore());
 export const getKeyValueStore = current.get;
 export const setKeyValueStore = current.set;
+
+interface EarlyRead {
+  small: Promise<Array<string | undefined>>;
+  full: Promise<Array<string | undefined>>;
+}
+
+/**
+ * What the page's first script started reading before the app loaded: "small" gives the
+ * start-up record and the revision, "full" the record text and the revision. Each is
+ * handed out once; undefined when there is none (tests, a demo run, no IndexedDB).
+ */
+export function takeEarlyRead(part: keyof EarlyRead): Promise<Array<string | undefined>> | undefined {
+  const early = (globalThis as { tallyoEarlyRead?: Partial<EarlyRead> }).tallyoEarlyRead;
+  const promise = early?.[part];
+  if (early && promise) delete early[part];
+  return promise;
+}

@@ -7,12 +7,14 @@ import {
   readDemoMode,
   readDemoParams,
   saveState,
+  startText,
   STATE_KEY,
   UNREADABLE_KEY_PREFIX,
 } from "./state";
-import { createRecordStore } from "./store";
+import { createRecordStore, REVISION_KEY, START_KEY } from "./store";
 import { JOURNAL_KEY_PREFIX } from "./sync";
 import { testExpense, testState } from "../record/testFixtures";
+import type { AppState } from "../record/types";
 import { TabChannelDouble } from "../../platform/tabs";
 import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
@@ -260,5 +262,59 @@ describe("loadState", () => {
     kv.failing = false;
     expect(kv.data.get(STATE_KEY)).toBe(saved);
     expect([...kv.data.keys()]).toEqual([STATE_KEY]);
+  });
+});
+
+describe("the start-up record", () => {
+  const old = testExpense("old", "2024-01-10T08:00:00.000Z");
+  const recent = testExpense("recent", "2025-03-10T08:00:00.000Z");
+  const full = testState({ budget: 900, expenses: [recent, old] });
+
+  it("draws first from the recent part, then takes the full record with what changed meanwhile", async () => {
+    const { kv, store, journal } = setup({
+      [STATE_KEY]: JSON.stringify(full),
+      [REVISION_KEY]: "3",
+      [START_KEY]: startText(full, 3, NOW),
+    });
+    const frames: Array<() => void> = [];
+    const sync = createStateSync(store, {
+      journal: () => journal,
+      channel: () => new TabChannelDouble(),
+      onHidden: () => () => {},
+      soon: (task) => {
+        frames.push(task);
+        return () => {};
+      },
+    });
+    let live = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(live.expenses.map((e) => e.id)).toEqual(["recent"]);
+    sync.onRebase((rebase) => {
+      live = rebase(live);
+      sync.changed(live);
+    });
+    live = { ...live, expenses: [testExpense("new", "2025-03-12T09:00:00.000Z"), ...live.expenses] };
+    sync.changed(live);
+    // Nothing is written from the partial record, not even when the app is hidden.
+    await sync.flush();
+    expect(kv.data.get(REVISION_KEY)).toBe("3");
+
+    frames.splice(0).forEach((task) => task());
+    await vi.waitFor(() => expect(live.expenses.map((e) => e.id)).toEqual(["new", "recent", "old"]));
+    frames.splice(0).forEach((task) => task());
+    await sync.flush();
+    const saved = JSON.parse(kv.data.get(STATE_KEY)!) as AppState;
+    expect(saved.expenses.map((e) => e.id)).toEqual(["new", "recent", "old"]);
+    expect(JSON.parse(kv.data.get(START_KEY)!)).toMatchObject({ rev: 4 });
+  });
+
+  it("is passed over when it is not the stored revision's", async () => {
+    const { store, sync, journal } = setup({
+      [STATE_KEY]: JSON.stringify(full),
+      [REVISION_KEY]: "4",
+      [START_KEY]: startText(testState({ budget: 1 }), 3, NOW),
+    });
+    const live = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(live).toMatchObject({ budget: 900 });
+    expect(live.expenses.map((e) => e.id)).toEqual(["recent", "old"]);
   });
 });

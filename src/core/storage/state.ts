@@ -1,8 +1,8 @@
 // The one record: the demo mode fixed at start, loading and saving.
-import type { AppState, DialectId, Language } from "../record/types";
+import type { AppState, DialectId, Expense, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
-import { ReadFailed, recordStore, type RecordStore } from "./store";
+import { ReadFailed, recordStore, START_KEY, type RecordStore } from "./store";
 import {
   createRecordSync,
   JOURNAL_KEY_PREFIX,
@@ -97,6 +97,38 @@ export function recordFromText(text: string, now = new Date()): AppState | undef
   return stored && ({ ...defaultState(now, freshChoices()), ...stored } as AppState);
 }
 
+/** How far back the start-up record holds expenses, and how many at most. */
+export const START_DAYS = 100;
+export const START_MOST = 5_000;
+
+/** The newest expenses, down to `START_DAYS` before now (the list is kept newest first). */
+function recentExpenses(list: readonly Expense[], now: Date): Expense[] {
+  const cutoff = new Date(now.getTime() - START_DAYS * 86_400_000).toISOString();
+  let lo = 0;
+  let hi = Math.min(list.length, START_MOST);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (String(list[mid]?.at) >= cutoff) lo = mid + 1;
+    else hi = mid;
+  }
+  return list.slice(0, lo);
+}
+
+/** The start-up record: everything but the older expenses, and the revision it belongs to. */
+export function startText(state: AppState, rev: number, now = new Date()): string {
+  const expenses = Array.isArray(state.expenses) ? recentExpenses(state.expenses, now) : state.expenses;
+  return JSON.stringify({ rev, state: { ...state, expenses } });
+}
+
+/** The record to draw first, or undefined when the start-up record is not the stored revision's. */
+export function startRecordFrom(text: string, rev: number, now = new Date()): AppState | undefined {
+  const start = parseRecord(text);
+  if (!start || start.rev !== rev || rev === 0) return undefined;
+  const state = start.state;
+  if (state === null || typeof state !== "object" || Array.isArray(state)) return undefined;
+  return { ...defaultState(now, freshChoices()), ...(state as Record<string, unknown>) } as AppState;
+}
+
 /** Told once per run, when the stored text could not be read and was kept aside. */
 let keptAside = false;
 const keptListeners = new Set<() => void>();
@@ -128,6 +160,7 @@ export function createStateSync(
     },
     onHidden: (listener) => getDevice().onHidden(listener),
     toText: recordText,
+    extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
       const record = recordFromText(text);
       if (!record) {
@@ -157,6 +190,35 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   }
 
   void store.askPersistence();
+  const journal = options.journal ?? getLegacyStorage();
+  const replay = (record: AppState) => {
+    // Changes a closed page had not saved yet, laid over what it had saved.
+    let live = record;
+    const replayed: Array<[string, string]> = [];
+    for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
+      const text = journal.read(key);
+      if (text === null) continue;
+      live = applyChanges(live, parseChanges(text));
+      replayed.push([key, text]);
+    }
+    return { live, replayed };
+  };
+
+  // First drawing from the small start-up record when it is the one of the stored revision;
+  // the full record follows right after that frame.
+  const quick = await store.readStart().then(
+    ({ start, rev }) => {
+      const record = start === undefined ? undefined : startRecordFrom(start, rev, now);
+      return record && { record, rev };
+    },
+    () => undefined,
+  );
+  if (quick) {
+    const { live, replayed } = replay(quick.record);
+    sync.begin(quick.record, quick.rev, { live, replayed, partial: true });
+    return live;
+  }
+
   let stored;
   try {
     stored = await store.read();
@@ -177,16 +239,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     }
   }
 
-  // Changes a closed page had not saved yet, laid over what it had saved.
-  const journal = options.journal ?? getLegacyStorage();
-  let live = record ?? defaultState(now, freshChoices());
-  const replayed: Array<[string, string]> = [];
-  for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
-    const text = journal.read(key);
-    if (text === null) continue;
-    live = applyChanges(live, parseChanges(text));
-    replayed.push([key, text]);
-  }
+  const { live, replayed } = replay(record ?? defaultState(now, freshChoices()));
   sync.begin(record ?? ({} as AppState), stored.rev, { live, replayed });
   return live;
 }

@@ -1,13 +1,15 @@
 // Where the record text lives: one key in the IndexedDB key-value store, with a revision
 // beside it. A write lands only on the revision it was made from, in one transaction, so a
 // second tab (or the installed app beside a tab) can never replace a newer record blindly.
-import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
+import { getKeyValueStore, takeEarlyRead, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
 
 export const STATE_KEY = "spendrix:v1";
 /** Counts the writes of the record; written in the same transaction as the record. */
 export const REVISION_KEY = "spendrix:v1:rev";
+/** The small start-up record, written in the same transaction as the record. */
+export const START_KEY = "spendrix:v1:start";
 /** A stored text we could not read is kept under this prefix plus the time, never overwritten. */
 export const UNREADABLE_KEY_PREFIX = "spendrix:v1:unreadable:";
 /** Shown once per run when the record cannot be written. */
@@ -37,6 +39,8 @@ export interface RecordStore {
    * into the key-value store, and removed from localStorage only after that write succeeded.
    */
   read(): Promise<StoredRecord>;
+  /** The start-up record and the revision, read first; rejects when they cannot be read. */
+  readStart(): Promise<{ start: string | undefined; rev: number }>;
   /**
    * Writes the record made from revision `rev` (null: whatever is stored), with `extra`
    * entries in the same transaction. Resolves the new revision, or undefined when the
@@ -56,6 +60,8 @@ export interface RecordStoreOptions {
   legacy?: () => LegacyStorage;
   persist?: () => Promise<boolean>;
   wait?: (ms: number) => Promise<void>;
+  /** What the page's first script started reading (see public/early-read.js). */
+  early?: typeof takeEarlyRead;
 }
 
 const revisionOf = (text: string | undefined) => {
@@ -68,6 +74,7 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   const legacy = options.legacy ?? getLegacyStorage;
   const persist = options.persist ?? requestPersistentStorage;
   const wait = options.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const early = options.early ?? takeEarlyRead;
 
   // Copies that must be made before the record key may be overwritten.
   const guards: Array<() => Promise<void>> = [];
@@ -81,7 +88,7 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   };
 
   const readOnce = async (): Promise<StoredRecord> => {
-    const [text, rev] = await kv().getMany([STATE_KEY, REVISION_KEY]);
+    const [text, rev] = await (early("full") ?? kv().getMany([STATE_KEY, REVISION_KEY]));
     return { text: text || undefined, rev: revisionOf(rev) };
   };
 
@@ -123,6 +130,11 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
         // Left where it was; the next start tries the move again.
         return { text: old, rev: stored.rev };
       }
+    },
+
+    async readStart() {
+      const [start, rev] = await (early("small") ?? kv().getMany([START_KEY, REVISION_KEY]));
+      return { start, rev: revisionOf(rev) };
     },
 
     commit,

@@ -45,6 +45,8 @@ export interface SyncStatus {
 export interface BeginOptions<T> {
   /** The record the app starts with, when it is not the stored one (journal replayed, defaults). */
   live?: T;
+  /** Drawn from the start-up record: the full record is read right after the first frame. */
+  partial?: boolean;
   /** The first read failed: write nothing until a read succeeds. */
   unread?: boolean;
   /** Journals replayed into the start record, removed once that record is saved. */
@@ -85,6 +87,9 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
   let cancelRetry: (() => void) | undefined;
   let failures = 0;
   let wired = false;
+  // The base is the start-up record, not the full one: nothing may be written yet.
+  let partial = false;
+  let waiting: { taken: T; rebase: Rebase<T> } | undefined;
 
   const rebaseListeners = new Set<(rebase: Rebase<T>) => void>();
   const statusListeners = new Set<(status: SyncStatus) => void>();
@@ -126,20 +131,42 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
   /** Takes a newer stored record as the base; the live record gets our changes laid over it. */
   const adopt = (stored: StoredRecord, force = false) => {
-    if (!force && rev !== null && stored.rev <= rev) return;
+    if (!force && !partial && rev !== null && stored.rev <= rev) return;
     const taken = stored.text === undefined ? undefined : fromText(stored.text);
     rev = stored.rev;
     if (taken === undefined) {
       // Nothing (readable) stored, e.g. the site's data was cleared: write the whole record.
-      if (force) base = {} as T;
+      if (force || partial) base = {} as T;
+      partial = false;
       return;
     }
     if (base === undefined) return;
     const before = base;
-    base = taken;
     const rebase: Rebase<T> = (live) => applyChanges(taken, diffRecords(before, live));
-    if (rebaseListeners.size === 0) latest = latest && rebase(latest);
-    else for (const listener of [...rebaseListeners]) listener(rebase);
+    // Until the shell takes it, changes stay measured from the record it shows.
+    waiting = { taken, rebase };
+    deliver();
+  };
+
+  const deliver = () => {
+    if (!waiting || rebaseListeners.size === 0) return;
+    const { taken, rebase } = waiting;
+    waiting = undefined;
+    base = taken;
+    partial = false;
+    for (const listener of [...rebaseListeners]) listener(rebase);
+    schedule();
+  };
+
+  /** The full record, after a first drawing from the start-up record. */
+  const finishLoad = async () => {
+    try {
+      adopt(await store.read(), true);
+    } catch (error) {
+      if (!(error instanceof ReadFailed)) throw error;
+      setStatus({ unread: true, unsaved: true });
+      scheduleRetry();
+    }
   };
 
   const scheduleRetry = () => {
@@ -156,7 +183,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     try {
       const stored = await store.read();
       setStatus({ unread: false });
-      adopt(stored);
+      adopt(stored, partial);
       failures = 0;
       return true;
     } catch (error) {
@@ -173,6 +200,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       }
     }
     for (let round = 0; round < 5; round++) {
+      if (partial || waiting) return;
       const target = latest;
       if (target === undefined || target === base) {
         setStatus({ unsaved: false });
@@ -204,7 +232,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     writing = (async () => {
       try {
         do await writeOnce();
-        while (!status.unread && latest !== base && failures === 0);
+        while (!status.unread && !partial && !waiting && latest !== base && failures === 0);
       } catch {
         setStatus({ unsaved: true });
         tellFailure();
@@ -218,7 +246,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
   const schedule = () => {
     // While the record cannot be read, only the retry timer tries again.
-    if (writing || cancelSoon || status.unread || latest === base) return;
+    if (writing || cancelSoon || status.unread || partial || waiting || latest === base) return;
     cancelSoon = soon(() => {
       cancelSoon = undefined;
       void flush();
@@ -244,9 +272,11 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       latest = begin.live ?? stored;
       rev = storedRev;
       replayed = begin.replayed ?? [];
+      partial = begin.partial === true;
       setStatus({ unread: begin.unread === true, unsaved: begin.unread === true });
       wire();
       if (begin.unread) scheduleRetry();
+      else if (partial) soon(() => void finishLoad());
       else schedule();
     },
 
@@ -266,6 +296,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
     onRebase(listener) {
       rebaseListeners.add(listener);
+      deliver();
       return () => void rebaseListeners.delete(listener);
     },
 

@@ -1,0 +1,59 @@
+// Starts reading the stored record while the app's scripts still load and compile: the
+// small start-up record with the revision first, then the full text, all in one read-only
+// transaction. The app takes each result once, or reads again itself when this failed.
+(function () {
+  "use strict";
+  if (typeof indexedDB === "undefined" || typeof Promise === "undefined") return;
+  if (/[?&]demo(=|&|$)/.test(location.search)) return;
+  var later = {};
+  var full = new Promise(function (resolve, reject) {
+    later.resolve = resolve;
+    later.reject = reject;
+  });
+  var small = new Promise(function (resolve, reject) {
+    var fail = function (error) {
+      reject(error);
+      later.reject(error);
+    };
+    var open = indexedDB.open("tallyo-kv");
+    open.onupgradeneeded = function () {
+      open.result.createObjectStore("kv");
+    };
+    open.onerror = function () {
+      fail(open.error);
+    };
+    open.onsuccess = function () {
+      var db = open.result;
+      var text = function (request) {
+        return typeof request.result === "string" ? request.result : undefined;
+      };
+      try {
+        var store = db.transaction("kv", "readonly").objectStore("kv");
+        var start = store.get("spendrix:v1:start");
+        var rev = store.get("spendrix:v1:rev");
+        var record = store.get("spendrix:v1");
+        rev.onsuccess = function () {
+          resolve([text(start), text(rev)]);
+        };
+        record.onsuccess = function () {
+          db.close();
+          later.resolve([text(record), text(rev)]);
+        };
+        start.onerror =
+          rev.onerror =
+          record.onerror =
+            function (event) {
+              db.close();
+              fail(event.target.error);
+            };
+      } catch (error) {
+        db.close();
+        fail(error);
+      }
+    };
+  });
+  // Nobody may be waiting yet; a failure is read again by the app itself.
+  small.catch(function () {});
+  full.catch(function () {});
+  window.tallyoEarlyRead = { small: small, full: full };
+})();

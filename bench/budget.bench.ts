@@ -61,3 +61,26 @@ console.log(
 );
 const mixed = shuffled(big);
 console.log(`loggingStreak, 50,000 shuffled: ${perCall(() => loggingStreak(mixed, now)).toFixed(3)} ms/call`);
+
+// A redraw after a change: the list is a new one each time (an entry added at its front),
+// so whatever is kept per list is made again, then the plan, the home screen's and the
+// reports' figures are worked out as one redraw does.
+const { homeFigures } = await import("../src/screens/homeFigures");
+const { reportFigures } = await import("../src/screens/reportFigures");
+const month = new Date(now.getFullYear(), now.getMonth(), 1);
+let added = 0;
+const changed = () => {
+  added += 1;
+  const entry: Expense = { id: `n${added}`, amount: 12.5, cat: "coffee", note: "", at: now.toISOString() };
+  return { ...big, expenses: [entry, ...big.expenses] };
+};
+const redraw = perCall(() => {
+  const state = changed();
+  spendingPlan(state, now);
+  homeFigures(state, month, now);
+  reportFigures(state, month, now);
+});
+const planOnly = perCall(() => spendingPlan(changed(), now));
+console.log(
+  `after a change at 50,000: spendingPlan ${planOnly.toFixed(3)} ms; plan + home + reports ${redraw.toFixed(3)} ms`,
+);

@@ -3,6 +3,8 @@ import { daysFromToday } from "../src/core/record/calendar";
 import { openApp, setupBrowser } from "./harness";
 import {
   addByQuickBar,
+  earlierToday,
+  expenseRows,
   onboardedState,
   openWithRecord,
   readStoredRecord,
@@ -50,7 +52,7 @@ describe("the stored record", () => {
     const saved = await waitForStored(page, (s) =>
       expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
     );
-    expect(saved.fromLaterVersion).toEqual({ mark: [1, "two"] });
+    expect((saved as unknown as typeof seeded).fromLaterVersion).toEqual({ mark: [1, "two"] });
     expect(saved.incomes).toEqual([]);
     expect(saved.eidiya).toHaveLength(2);
   });
@@ -66,6 +68,40 @@ describe("the stored record", () => {
     expect(kept).toHaveLength(1);
     expect(kept[0][1]).toBe(broken);
     expect(Number.isNaN(Date.parse(kept[0][0].slice(UNREADABLE_PREFIX.length)))).toBe(false);
+  });
+
+  it("opens a record with wrong types, shows what it could mend and keeps the text as it was", async () => {
+    const base = onboardedState({ budget: 3000 });
+    // The same moment as one of today's entries would have, written with a +03:00 offset.
+    const local = new Date(earlierToday(10));
+    const shifted = new Date(local.getTime() + 3 * 3_600_000).toISOString().slice(0, 19) + "+03:00";
+    const poisoned = JSON.stringify({
+      ...base,
+      budget: "3000",
+      incomes: "x",
+      expenses: [
+        null,
+        { amount: "15", cat: "coffee", note: 777, at: shifted },
+        { amount: 9, cat: "food", note: "بلا رقم", at: earlierToday(7) },
+        { id: "bad-date", amount: 5, cat: "food", note: "", at: "garbage" },
+        ...base.expenses,
+      ],
+    });
+    const { page } = await openWithRecord(poisoned);
+    await waitForHome(page);
+    await expect.poll(() => expenseRows(page).count()).toBe(base.expenses.length + 2);
+    await page.locator(".home-entries", { hasText: "777" }).waitFor();
+
+    await addByQuickBar(page, "غداء 30");
+    const saved = await waitForStored(page, (s) => expect(s.expenses).toHaveLength(base.expenses.length + 3));
+    expect(saved.expenses.slice(1, 3).map((e) => [e.amount, e.note, e.at])).toEqual([
+      [15, "777", local.toISOString()],
+      [9, "بلا رقم", earlierToday(7)],
+    ]);
+    expect(new Set(saved.expenses.map((e) => e.id)).size).toBe(saved.expenses.length);
+    expect([saved.budget, saved.incomes]).toEqual([3000, []]);
+    const kept = Object.entries(await storedTexts(page)).filter(([key]) => key.startsWith(UNREADABLE_PREFIX));
+    expect(kept.map(([, text]) => text)).toEqual([poisoned]);
   });
 
   it("runs a demo in Egyptian with EGP and writes nothing to the store", async () => {

@@ -97,3 +97,26 @@ describe("spendingPlan", () => {
     expect(plan).toEqual({ ...expected, daysLeft: 31 });
   });
 });
+
+describe("spendingPlan sums", () => {
+  it("adds decimals exactly, so spending the whole budget leaves exactly 0", () => {
+    const amounts = [0.1, 0.2, 1.005, 3998.695];
+    const state = testState({
+      budget: 4000,
+      expenses: amounts.map((amount, i) => testExpense(`e${i}`, at(2025, 3, 2 + i), { amount })),
+    });
+    expect(spendingPlan(state, new Date(2025, 2, 20))).toMatchObject({ spent: 4000, left: 0, perDay: 0 });
+  });
+
+  it("finds the period's entries in a list out of time order, and skips entries without a moment", () => {
+    const expenses = [
+      testExpense("a", at(2025, 3, 3), { amount: 5 }),
+      testExpense("b", at(2025, 2, 27), { amount: 100 }),
+      testExpense("c", at(2025, 3, 31, 23, 59), { amount: 7 }),
+      testExpense("d", "not a time", { amount: 1000 }),
+      testExpense("e", at(2025, 4, 1, 0, 0), { amount: 100 }),
+      testExpense("f", at(2025, 3, 1, 0, 0), { amount: 11 }),
+    ];
+    expect(spendingPlan(testState({ expenses }), new Date(2025, 2, 20)).spent).toBe(23);
+  });
+});

@@ -2,6 +2,7 @@
 // moment passed in; nothing is stored.
 import { daysFromToday, daysInMonth, startOfDay } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
+import { sumBetween } from "./expenseIndex";
 
 /** From `start` up to but not including `end`, both local dates at 00:00. */
 export interface PayPeriod {
@@ -34,25 +35,25 @@ export function payPeriod(payday: number, date: Date = new Date()): PayPeriod {
   return { start, end: payDate(payday, start.getFullYear(), start.getMonth() + 1) };
 }
 
-export function spendingPlan(state: AppState, date: Date = new Date()): SpendingPlan {
-  const { start, end } =
-    state.payday == null
-      ? {
-          start: new Date(date.getFullYear(), date.getMonth(), 1),
-          end: new Date(date.getFullYear(), date.getMonth() + 1, 1),
-        }
-      : payPeriod(state.payday, date);
-
-  // Stored timestamps all have one ISO form, so comparing texts orders them in time:
-  // no date is built per expense.
-  const from = start.toISOString();
-  const until = end.toISOString();
-  let spent = 0;
-  for (const expense of state.expenses) {
-    const at = expense.at;
-    if (at >= from && at < until) spent += expense.amount;
+/** The span the plan covers: the calendar month of `date` without a payday, else the pay period. */
+export function planPeriod(payday: number | null, date: Date): PayPeriod {
+  if (payday == null) {
+    return {
+      start: new Date(date.getFullYear(), date.getMonth(), 1),
+      end: new Date(date.getFullYear(), date.getMonth() + 1, 1),
+    };
   }
+  return payPeriod(payday, date);
+}
 
+/**
+ * The period's spending and the daily allowance: the one source of these figures for the
+ * home screen, the widget, the reactions and every later caller.
+ */
+export function spendingPlan(state: AppState, date: Date = new Date()): SpendingPlan {
+  const { end, start } = planPeriod(state.payday, date);
+  // Compared as instants, whatever form a stored text has.
+  const spent = sumBetween(state.expenses, start.getTime(), end.getTime());
   const daysLeft =
     state.payday == null ? daysInMonth(date) - date.getDate() + 1 : Math.max(1, daysFromToday(end, date));
   const left = state.budget - spent;

@@ -1,5 +1,7 @@
 // The short line shown after an expense is added: the first rule that fits wins.
+import { instantOf } from "../core/record/instant";
 import type { AppState, Expense } from "../core/record/types";
+import { entriesBetween } from "./expenseIndex";
 import { translate } from "../i18n/translate";
 
 /** A source of fractions in [0, 1); tests script it. */
@@ -40,20 +42,13 @@ export function reactionFor(
 ): string | undefined {
   const when = new Date(expense.at);
   const hour = when.getHours();
-  const dayStart = new Date(when.getFullYear(), when.getMonth(), when.getDate()).toISOString();
-  const dayEnd = new Date(when.getFullYear(), when.getMonth(), when.getDate() + 1).toISOString();
+  const dayStart = new Date(when.getFullYear(), when.getMonth(), when.getDate()).getTime();
+  const dayEnd = new Date(when.getFullYear(), when.getMonth(), when.getDate() + 1).getTime();
 
-  let todayCount = 0;
-  let todayCoffee = 0;
-  let latest: string | undefined;
-  for (const earlier of state.expenses) {
-    const at = earlier.at;
-    if (at >= dayStart && at < dayEnd) {
-      todayCount += 1;
-      if (earlier.cat === "coffee") todayCoffee += 1;
-    }
-    if (latest === undefined || at > latest) latest = at;
-  }
+  const today = entriesBetween(state.expenses, dayStart, dayEnd);
+  const todayCount = today.length;
+  const todayCoffee = today.filter((e) => e.cat === "coffee").length;
+  const latest = latestInstant(state.expenses);
 
   if (expense.cat === "coffee" && todayCoffee >= 2) {
     return translate("{n} قهوة اليوم؟ ☕ صرت ممول رسمي للكوفي", { n: todayCoffee + 1 });
@@ -71,7 +66,7 @@ export function reactionFor(
   if (expense.cat === "shopping" && expense.amount >= 300) {
     return translate("تسوّق محترم 🛍️ إن شاء الله تحتاجه فعلاً");
   }
-  if (latest !== undefined && when.getTime() - Date.parse(latest) > WELCOME_BACK_MS) {
+  if (latest !== undefined && when.getTime() - latest > WELCOME_BACK_MS) {
     return translate("رجعت! 👋 اشتقنا لك");
   }
   if (hour >= 23 || hour < 4) {
@@ -91,4 +86,13 @@ export function reactionFor(
     );
   }
   return undefined;
+}
+
+function latestInstant(expenses: readonly Expense[]): number | undefined {
+  let latest = -Infinity;
+  for (const e of expenses) {
+    const t = instantOf(e.at);
+    if (t > latest) latest = t;
+  }
+  return latest === -Infinity ? undefined : latest;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { instantOf, loggingStreak, noSpendStreak } from "./streaks";
+import { loggingStreak, noSpendStreak } from "./streaks";
 import { toDayKey } from "../core/record/calendar";
 import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState, Income } from "../core/record/types";
@@ -134,19 +134,6 @@ describe("where the clock falls back across midnight", () => {
     expect(noSpendStreak(testState({ expenses: expenses(firstMidnight) }), now)).toBe(0);
     const run = expenses(new Date(2025, 10, 3, 9).toISOString(), firstMidnight);
     expect(loggingStreak(testState({ expenses: run }), now)).toBe(2);
-  });
-});
-
-describe("instantOf", () => {
-  it.each([
-    "2025-03-07T09:05:00.000Z",
-    "2024-02-29T23:59:59.999Z",
-    "1999-12-31T00:00:00.000Z",
-    "2025-03-07T09:05:00Z",
-    "2025-03-07T12:05:00+03:00",
-    "not a time",
-  ])("%s reads as Date.parse does", (text) => {
-    expect(instantOf(text)).toEqual(Date.parse(text));
   });
 });
 

@@ -1,6 +1,7 @@
 // Runs of days: without spending (for the nudges) and with at least one entry (home and
 // challenges). Both stay cheap on long histories: no date is built per entry.
 import { DAY_MS } from "../core/record/calendar";
+import { instantOf } from "../core/record/instant";
 import type { AppState, Timestamp } from "../core/record/types";
 
 const NO_SPEND_LIMIT = 30;
@@ -282,57 +283,4 @@ function scanBetween(state: AppState, from: number, to: number): boolean {
     }
   }
   return false;
-}
-
-/**
- * Milliseconds since the epoch of a stored timestamp, read straight from the characters
- * of the one stored form ("2025-03-07T09:05:00.000Z"); any other text goes through Date.parse.
- */
-/** Whether `at` has the one stored shape: 24 characters, "T" at 10, "Z" at the end. */
-export function isStoredForm(at: unknown): at is Timestamp {
-  return typeof at === "string" && at.length === 24 && at.charCodeAt(10) === 84 && at.charCodeAt(23) === 90;
-}
-
-export function instantOf(at: Timestamp): number {
-  if (typeof at !== "string") return NaN;
-  if (!isStoredForm(at)) return Date.parse(at);
-  // Each pair "c1 c2" of digit characters reads as c1 × 10 + c2 − 528 (528 = 48 × 11).
-  const year =
-    at.charCodeAt(0) * 1000 + at.charCodeAt(1) * 100 + at.charCodeAt(2) * 10 + at.charCodeAt(3) - 53_328;
-  const month = at.charCodeAt(5) * 10 + at.charCodeAt(6) - 528;
-  const day = at.charCodeAt(8) * 10 + at.charCodeAt(9) - 528;
-  const hour = at.charCodeAt(11) * 10 + at.charCodeAt(12) - 528;
-  const minute = at.charCodeAt(14) * 10 + at.charCodeAt(15) - 528;
-  const second = at.charCodeAt(17) * 10 + at.charCodeAt(18) - 528;
-  const milli = at.charCodeAt(20) * 100 + at.charCodeAt(21) * 10 + at.charCodeAt(22) - 5328;
-  const valid =
-    year >= 1000 &&
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= 31 &&
-    hour >= 0 &&
-    hour < 24 &&
-    minute >= 0 &&
-    minute < 60 &&
-    second >= 0 &&
-    second < 60 &&
-    milli >= 0 &&
-    milli < 1000;
-  if (!valid) {
-    return Date.parse(at);
-  }
-  return (
-    daysFromCivil(year, month, day) * DAY_MS + hour * 3_600_000 + minute * 60_000 + second * 1000 + milli
-  );
-}
-
-/** Days from 1970-01-01 to a proleptic Gregorian date (month 1–12). */
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146_097 + doe - 719_468;
 }

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type K
 import { BottomSheet, useSheetOpen } from "../core/ui/BottomSheet";
 import type { NewExpense } from "../core/shell/ShellContext";
 import { CloseIcon } from "../core/ui/icons";
+import { roundMoney } from "../core/record/money";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";
@@ -55,7 +56,7 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 /** Plain digits with a point, at most two decimals, as the keypad would type them. */
-const plainAmount = (x: number) => String(Math.round(x * 100) / 100);
+const plainAmount = (x: number) => String(roundMoney(x));
 
 type FormProps = Omit<AddExpenseSheetProps, "open" | "onClose">;
 

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from "react";
 import { BottomSheet } from "../core/ui/BottomSheet";
+import { roundMoney } from "../core/record/money";
 import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
@@ -57,7 +58,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (value <= 0) return;
-    onSave(Math.round(value * 100) / 100, note.trim());
+    onSave(roundMoney(value), note.trim());
   };
 
   return (

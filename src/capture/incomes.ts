@@ -1,9 +1,8 @@
 // Operations on the money the user received. Amounts are kept at two decimals.
 import { toTimestamp } from "../core/record/calendar";
 import { newId } from "../core/record/ids";
+import { roundMoney } from "../core/record/money";
 import type { AppState } from "../core/record/types";
-
-const twoDecimals = (x: number) => Math.round(x * 100) / 100;
 
 /** A new income at the front of the list, dated now. */
 export function addIncome(
@@ -13,7 +12,7 @@ export function addIncome(
   now: Date = new Date(),
   id: string = newId(),
 ): AppState {
-  const income = { id, amount: twoDecimals(amount), note, at: toTimestamp(now) };
+  const income = { id, amount: roundMoney(amount), note, at: toTimestamp(now) };
   return { ...state, incomes: [income, ...state.incomes] };
 }
 
@@ -22,7 +21,7 @@ export function updateIncome(state: AppState, id: string, amount: number, note: 
   return {
     ...state,
     incomes: state.incomes.map((income) =>
-      income.id === id ? { ...income, amount: twoDecimals(amount), note } : income,
+      income.id === id ? { ...income, amount: roundMoney(amount), note } : income,
     ),
   };
 }

@@ -28,6 +28,8 @@ describe("parseQuickEntry", () => {
     ["شاي,كرك 7", 7, "شاي.كرك", "coffee"],
     ["12.345 كرك", 12.35, "كرك", "coffee"],
     ["0.005 شاي", 0.01, "شاي", "coffee"],
+    // Halves go up on the written decimal, not on its binary neighbour 1.00499….
+    ["1.005 شاي", 1.01, "شاي", "coffee"],
   ])("%j → %d, %j, %s", (text, amount, note, cat) => {
     expect(parseQuickEntry(text)).toEqual({ amount, note, cat });
   });

@@ -1,3 +1,4 @@
+import { roundMoney } from "../core/record/money";
 import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 import { normalizeDigits } from "./digits";
@@ -29,7 +30,7 @@ export function parseQuickEntry(text: string): QuickEntry | null {
     amount = words.amount;
     noteText = words.rest;
   }
-  amount = Math.round(amount * 100) / 100;
+  amount = roundMoney(amount);
   // A run of hundreds of digits reads as Infinity, which would not survive saving.
   if (!(amount > 0) || !Number.isFinite(amount)) return null;
   const note = noteText.replace(/\s+/g, " ").trim();

@@ -1,8 +1,10 @@
 // Every figure of the home screen, derived from the record, the shown month and now.
-import { payPeriod, type PayPeriod } from "../budget/plan";
-import { instantOf, isStoredForm, loggingStreak } from "../budget/streaks";
+import { sumBetween, entriesBetween } from "../budget/expenseIndex";
+import { planPeriod, spendingPlan, type PayPeriod } from "../budget/plan";
+import { loggingStreak } from "../budget/streaks";
+import { instantOf } from "../core/record/instant";
 import { CATEGORIES, type Category } from "../capture/categories";
-import { DAY_MS, daysFromToday, daysInMonth, sameMonth, sumAmounts, toDayKey } from "../core/record/calendar";
+import { addMonths, monthStart, sameMonth, toDayKey } from "../core/record/calendar";
 import type { AppState, DayKey, Expense, Income } from "../core/record/types";
 import { dayLabel } from "../i18n/format";
 
@@ -39,58 +41,24 @@ export interface HomeFigures {
   dayGroups: DayGroup[];
 }
 
-const newestFirst = (a: { at: string }, b: { at: string }) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
-
-// A lenient reading moves a written date by up to three days ("02-31", "T24:00").
-const LENIENCE_MS = 4 * DAY_MS;
-
-/**
- * The entries of a list that fall in the period, in list order. In the one stored form
- * ("2025-03-07T09:05:00.000Z") text order is time order, so a text comparison against
- * bounds widened a little rules out nearly every entry of a long history without reading
- * it; the rest, and any other form, get the exact test.
- */
-function inPeriod<T extends { at: string }>(list: readonly T[], period: PayPeriod): T[] {
-  const start = period.start.getTime();
-  const end = period.end.getTime();
-  const low = new Date(start - LENIENCE_MS).toISOString();
-  const high = new Date(end + LENIENCE_MS).toISOString();
-  const found: T[] = [];
-  for (const entry of list) {
-    const at = entry.at;
-    if (isStoredForm(at) && (at < low || at >= high)) continue;
-    const t = instantOf(at);
-    if (t >= start && t < end) found.push(entry);
-  }
-  return found;
-}
-
-/** The shown month's calendar span, or the pay period around today for the current month. */
-function homePeriod(payday: number | null, month: Date, now: Date): PayPeriod {
-  if (sameMonth(month, now) && payday != null) return payPeriod(payday, now);
-  return {
-    start: new Date(month.getFullYear(), month.getMonth(), 1),
-    end: new Date(month.getFullYear(), month.getMonth() + 1, 1),
-  };
-}
-
 export function homeFigures(state: AppState, month: Date, now: Date = new Date()): HomeFigures {
   const incomes = state.incomes ?? [];
   const current = sameMonth(month, now);
   const usesPayday = current && state.payday != null;
-  const period = homePeriod(state.payday, month, now);
+  // The current month shows the plan of today; a past month its calendar span, spent and nothing left per day.
+  const period: PayPeriod = current
+    ? planPeriod(state.payday, now)
+    : { start: monthStart(month), end: addMonths(month, 1) };
+  const start = period.start.getTime();
+  const end = period.end.getTime();
 
-  const periodExpenses = inPeriod(state.expenses, period).sort(newestFirst);
-  const periodIncomes = inPeriod(incomes, period);
-  const spent = sumAmounts(periodExpenses);
-  const left = state.budget - spent;
-  const ratio = state.budget > 0 ? spent / state.budget : 0;
-  const daysLeft = usesPayday
-    ? Math.max(1, daysFromToday(period.end, now))
-    : current
-      ? daysInMonth(now) - now.getDate() + 1
-      : 0;
-  const perDay = left > 0 && daysLeft > 0 ? Math.floor(left / daysLeft) : 0;
+  const periodExpenses = entriesBetween(state.expenses, start, end);
+  const periodIncomes = entriesBetween(incomes, start, end);
+  const plan = current ? spendingPlan(state, now) : undefined;
+  const spent = plan ? plan.spent : sumBetween(state.expenses, start, end);
+  const left = plan ? plan.left : state.budget - spent;
+  const daysLeft = plan ? plan.daysLeft : 0;
+  const perDay = plan && left > 0 ? plan.perDay : 0;
 
   return {
     current,
@@ -99,13 +67,13 @@ export function homeFigures(state: AppState, month: Date, now: Date = new Date()
     periodExpenses,
     spent,
     left,
-    ratio,
+    ratio: state.budget > 0 ? spent / state.budget : 0,
     daysLeft,
     perDay,
     streak: loggingStreak(state.incomes ? state : { ...state, incomes }, now),
     hasIncome: incomes.length > 0,
     balance: balanceOf(state.expenses, incomes),
-    periodIncome: sumAmounts(periodIncomes),
+    periodIncome: sumBetween(periodIncomes, -Infinity, Infinity),
     categoryTotals: categoryTotals(periodExpenses),
     dayGroups: dayGroups(periodExpenses, periodIncomes, now),
   };
@@ -114,11 +82,12 @@ export function homeFigures(state: AppState, month: Date, now: Date = new Date()
 /** All incomes less the expenses made since the first of them; 0 before any income. */
 function balanceOf(expenses: readonly Expense[], incomes: readonly Income[]): number {
   if (incomes.length === 0) return 0;
-  let earliest = incomes[0].at;
-  for (const income of incomes) if (income.at < earliest) earliest = income.at;
-  let since = 0;
-  for (const e of expenses) if (e.at >= earliest) since += e.amount;
-  return sumAmounts(incomes) - since;
+  let earliest = Infinity;
+  for (const income of incomes) {
+    const t = instantOf(income.at);
+    if (t < earliest) earliest = t;
+  }
+  return sumBetween(incomes, -Infinity, Infinity) - sumBetween(expenses, earliest, Infinity);
 }
 
 /** Table order, then largest first; the sort is stable so equal totals keep table order. */
@@ -131,24 +100,23 @@ export function categoryTotals(expenses: readonly Expense[]): CategoryTotal[] {
 }
 
 export function dayGroups(expenses: readonly Expense[], incomes: readonly Income[], now: Date): DayGroup[] {
-  const entries: { at: string; item: DayItem }[] = [
-    ...expenses.map((expense) => ({ at: expense.at, item: { kind: "expense", expense } as const })),
-    ...incomes.map((income) => ({ at: income.at, item: { kind: "income", income } as const })),
-  ].sort(newestFirst);
+  const entries: { t: number; item: DayItem }[] = [
+    ...expenses.map((expense) => ({ t: instantOf(expense.at), item: { kind: "expense", expense } as const })),
+    ...incomes.map((income) => ({ t: instantOf(income.at), item: { kind: "income", income } as const })),
+  ].sort((a, b) => b.t - a.t);
 
   const groups: DayGroup[] = [];
   // The local day of the latest group as instants: the next entry is most often in it,
   // and a comparison costs far less than working out its date.
   let dayStart = NaN;
   let dayEnd = NaN;
-  for (const { at, item } of entries) {
+  for (const { t, item } of entries) {
     let group = groups[groups.length - 1];
-    const t = instantOf(at);
     if (!group || !(t >= dayStart && t < dayEnd)) {
-      const date = new Date(at);
+      const date = new Date(t);
       const key = toDayKey(date);
       if (!group || group.key !== key) {
-        group = { key, label: dayLabel(at, now), items: [], total: 0 };
+        group = { key, label: dayLabel(date, now), items: [], total: 0 };
         groups.push(group);
       }
       dayStart = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();

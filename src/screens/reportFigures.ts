@@ -1,7 +1,9 @@
 // The figures of one calendar month for the reports screen, and the geometry of its
 // daily chart. Always calendar months, also when a payday is set.
 import { CATEGORIES, type Category } from "../capture/categories";
-import { addMonths, daysInMonth, sameMonth, sumAmounts } from "../core/record/calendar";
+import { entriesBetween, sumBetween } from "../budget/expenseIndex";
+import { addMonths, daysInMonth, monthStart, sameMonth } from "../core/record/calendar";
+import { instantOf } from "../core/record/instant";
 import type { AppState, Expense } from "../core/record/types";
 
 export interface CategoryRow {
@@ -37,19 +39,18 @@ export function reportFigures(state: AppState, month: Date, now: Date = new Date
   const elapsed = current ? now.getDate() : days;
   const previous = addMonths(month, -1);
 
-  const monthExpenses: Expense[] = [];
+  const start = monthStart(month);
+  const end = addMonths(month, 1);
+  const monthExpenses = entriesBetween(state.expenses, start.getTime(), end.getTime());
   const daily = new Array<number>(days).fill(0);
-  let before = 0;
-  for (const e of state.expenses) {
-    const at = new Date(e.at);
-    if (sameMonth(at, month)) {
-      monthExpenses.push(e);
-      daily[at.getDate() - 1] += e.amount;
-    } else if (sameMonth(at, previous) && at.getDate() <= elapsed) {
-      before += e.amount;
-    }
-  }
-  const total = sumAmounts(monthExpenses);
+  for (const e of monthExpenses) daily[new Date(instantOf(e.at)).getDate() - 1] += e.amount;
+  const total = sumBetween(state.expenses, start.getTime(), end.getTime());
+  // The days of the month before up to the day reached in this one (all of a shorter month).
+  const sameDaysEnd = Math.min(
+    start.getTime(),
+    new Date(previous.getFullYear(), previous.getMonth(), elapsed + 1).getTime(),
+  );
+  const before = sumBetween(state.expenses, previous.getTime(), sameDaysEnd);
   const largest = Math.max(...daily);
 
   return {

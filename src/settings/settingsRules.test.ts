@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testExpense, testState } from "../core/record/testFixtures";
-import type { AppState } from "../core/record/types";
+import { CARRIED, type AppState } from "../core/record/types";
 import { setLanguage } from "../i18n/translate";
 import { restorePlatform, useDoubles } from "../platform/testing";
 import {
@@ -70,7 +70,7 @@ function usedState(overrides: Partial<AppState> = {}): AppState {
     pinHash: "abc",
     salary: 12000,
     hoursPerWeek: 45,
-    custom: "kept",
+    [CARRIED]: { custom: "kept" },
     ...overrides,
   });
 }
@@ -175,7 +175,7 @@ describe("bringing the demo data back", () => {
       next.ramadan.length,
       next.eidiya.length,
     ]).toEqual([6, 3, 2, 5, 2]);
-    expect(next).not.toHaveProperty("custom");
+    expect(next[CARRIED]).toBeUndefined();
   });
 });
 

@@ -92,11 +92,8 @@ export const DEMO_CARRIED_FIELDS = [
 
 /** A fresh record with new demo data, keeping the user's settings listed above. */
 export function restoreDemoData(state: AppState, now: Date = new Date()): AppState {
-  const next: AppState = { ...defaultState(now, state), onboarded: true };
-  for (const field of DEMO_CARRIED_FIELDS) {
-    (next as Record<string, unknown>)[field] = state[field];
-  }
-  return next;
+  const kept = Object.fromEntries(DEMO_CARRIED_FIELDS.map((field) => [field, state[field]]));
+  return { ...defaultState(now, state), ...(kept as Partial<AppState>), onboarded: true };
 }
 
 /**

@@ -1,7 +1,8 @@
-// The stored text of the record: exactly JSON.stringify(state), made faster on a long
+// The stored text of the record: JSON.stringify(state) and the members carried beside it, made faster on a long
 // history. Between two saves the expense list mostly gains or loses a few entries at its
 // front while its tail stays the very same objects (records are replaced, never changed
 // in place), so the text of that tail is taken from the last text made.
+import { CARRIED } from "./types";
 
 interface ListText {
   list: readonly unknown[];
@@ -11,6 +12,23 @@ interface ListText {
 let last: ListText | undefined;
 
 export function recordText(state: object): string {
+  const text = knownText(state);
+  const carried = (state as { [CARRIED]?: Readonly<Record<string, unknown>> })[CARRIED];
+  return carried ? withCarried(text, state, carried) : text;
+}
+
+/** Members this version does not know go after the known ones, as they came in. */
+function withCarried(text: string, state: object, carried: Readonly<Record<string, unknown>>): string {
+  let extra = "";
+  for (const [key, value] of Object.entries(carried)) {
+    const json = Object.hasOwn(state, key) ? undefined : JSON.stringify(value);
+    if (json !== undefined) extra += `,${JSON.stringify(key)}:${json}`;
+  }
+  if (!extra) return text;
+  return text === "{}" ? `{${extra.slice(1)}}` : `${text.slice(0, -1)}${extra}}`;
+}
+
+function knownText(state: object): string {
   const record = state as { expenses?: unknown };
   // The shortcut writes the list first; any other record goes the plain way.
   if (Object.keys(state)[0] !== "expenses" || !Array.isArray(record.expenses)) return JSON.stringify(state);

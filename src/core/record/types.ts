@@ -76,6 +76,13 @@ export interface RunningChallenge {
   limit: number;
 }
 
+/**
+ * Members of a stored record that this version does not know (written by a newer one, or
+ * by an older one that had them). They ride along under this key through every change and
+ * are written back after the known members; JSON never sees the key itself.
+ */
+export const CARRIED: unique symbol = Symbol("carried members");
+
 export interface AppState {
   expenses: Expense[];
   incomes: Income[];
@@ -103,8 +110,9 @@ export interface AppState {
   salary: number | null;
   hoursPerWeek: number;
   lastOpen: Timestamp;
-  /** Unknown keys that came in with a stored record are kept and written back. */
-  [extra: string]: unknown;
+  /** Set while the welcome is replayed over the user's own records, so a reload still knows. */
+  welcomeReplay?: true;
+  [CARRIED]?: Readonly<Record<string, unknown>>;
 }
 
 /** The single update operation: a function from the old record to the new one. */

@@ -310,3 +310,20 @@ describe("widget record", () => {
     expect(doubles.native.widgetRecords).toEqual([]);
   });
 });
+
+describe("a screen that cannot be drawn", () => {
+  it("leaves the tab bar working and offers the way home", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const user = userEvent.setup();
+    // A record that never came through the reader: an entry that is no entry.
+    const poisoned = { ...testState(), expenses: [null] } as unknown as AppState;
+    render(<App initialState={poisoned} features={features} />);
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("ما قدرنا نعرض هالشاشة");
+    await user.click(screen.getByRole("button", { name: "المزيد" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "التقارير" }));
+    await user.click(await screen.findByRole("button", { name: "ارجع للرئيسية" }));
+    expect(await screen.findByRole("button", { name: "جرّب مرة ثانية" })).toBeInTheDocument();
+  });
+});

@@ -2,6 +2,7 @@
 // current screen, the tab bar, the toast and every registered sheet.
 import { Fragment } from "react";
 import { BackButton } from "../ui/BackButton";
+import { ScreenBoundary } from "../ui/ScreenBoundary";
 import { Toast } from "../ui/Toast";
 import type { Composed } from "./compose";
 import { isSubScreen, type NavState } from "./navigation";
@@ -43,7 +44,9 @@ export function ShellView({ parts, nav, sheets, setBackground }: ShellViewProps)
               <BackButton onBack={shell.back} />
             </div>
           )}
-          <Screen />
+          <ScreenBoundary key={screen} atHome={screen === "home"} onHome={() => shell.showScreen("home")}>
+            <Screen />
+          </ScreenBoundary>
         </main>
         <TabBar tabs={parts.tabs} nav={nav} onTab={shell.showScreen} onAdd={shell.openAdd} />
       </div>

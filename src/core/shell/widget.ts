@@ -1,8 +1,9 @@
 // The three lines the home-screen widget of the native build shows.
+import { sumBetween } from "../../budget/expenseIndex";
 import { spendingPlan } from "../../budget/plan";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { sameDay, sumAmounts } from "../record/calendar";
+import { startOfDay } from "../record/calendar";
 import type { AppState } from "../record/types";
 
 export interface WidgetRecord {
@@ -13,7 +14,9 @@ export interface WidgetRecord {
 
 export function widgetRecord(state: AppState, currencyLabel: string, now: Date = new Date()): WidgetRecord {
   const plan = spendingPlan(state, now);
-  const today = sumAmounts(state.expenses.filter((e) => sameDay(new Date(e.at), now)));
+  const dayStart = startOfDay(now);
+  const dayEnd = new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate() + 1);
+  const today = sumBetween(state.expenses, dayStart.getTime(), dayEnd.getTime());
   if (state.budget > 0 && plan.left > 0) {
     return {
       label: translate("تقدر تصرف باليوم"),

@@ -14,7 +14,7 @@ import {
 import { createRecordStore, REVISION_KEY, START_KEY } from "./store";
 import { JOURNAL_KEY_PREFIX } from "./sync";
 import { testExpense, testState } from "../record/testFixtures";
-import type { AppState } from "../record/types";
+import { CARRIED, type AppState } from "../record/types";
 import { TabChannelDouble } from "../../platform/tabs";
 import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
@@ -184,7 +184,6 @@ describe("loadState", () => {
     const stored = {
       budget: 2500,
       payday: null,
-      hoursPerWeek: null,
       onboarded: true,
       expenses: [],
       ramadan: [{ id: "r", name: "x", amount: 1 }],
@@ -193,7 +192,9 @@ describe("loadState", () => {
     const { kv, store, sync, journal } = setup({ [STATE_KEY]: JSON.stringify(stored) });
     const state = await loadState({ demo: false, store, sync, journal, now: NOW });
 
-    expect(state).toMatchObject({ ...stored, incomes: [], debtGroups: ["العيلة", "الشغل", "الأصدقاء"] });
+    const { future, ...known } = stored;
+    expect(state).toMatchObject({ ...known, incomes: [], debtGroups: ["العيلة", "الشغل", "الأصدقاء"] });
+    expect(state[CARRIED]).toEqual({ future });
     expect(state.eidiya.map((r) => r.amount)).toEqual([300, 200]);
     expect(state.goals).toHaveLength(2);
 
@@ -202,8 +203,22 @@ describe("loadState", () => {
     const written = JSON.parse(kv.data.get(STATE_KEY) ?? "{}");
     expect(written.future).toEqual({ kept: true });
     expect(written.payday).toBeNull();
-    expect(written.hoursPerWeek).toBeNull();
-    expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify({ ...state, lastOpen: "x" }));
+    expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify({ ...state, lastOpen: "x", future }));
+    // Nothing was mended, so nothing is kept aside.
+    expect([...kv.data.keys()].filter((key) => key.startsWith(UNREADABLE_KEY_PREFIX))).toEqual([]);
+  });
+
+  it("a record that had to be mended loads mended and its text stays under a recovery key", async () => {
+    const text = '{"onboarded":true,"expenses":[null,{"amount":"15","at":"2025-03-10T12:00:00+03:00"}]}';
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: text });
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(state.expenses).toEqual([
+      { id: expect.any(String), amount: 15, cat: "other", note: "", at: "2025-03-10T09:00:00.000Z" },
+    ]);
+    saveState(state, { demo: false, sync });
+    await sync.flush();
+    expect(kv.data.get(UNREADABLE_KEY_PREFIX + NOW.toISOString())).toBe(text);
+    expect(JSON.parse(kv.data.get(STATE_KEY) ?? "{}").expenses).toEqual(state.expenses);
   });
 
   it("takes over a record from localStorage", async () => {

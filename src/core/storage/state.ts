@@ -1,4 +1,6 @@
 // The one record: the demo mode fixed at start, loading and saving.
+import { newId } from "../record/ids";
+import { readRecord } from "../record/readRecord";
 import type { AppState, DialectId, Expense, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
@@ -89,12 +91,17 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
   return undefined;
 }
 
-/** A stored text as the record the app runs on; undefined when it cannot be read as one. */
-export function recordFromText(text: string, now = new Date()): AppState | undefined {
-  const stored = parseRecord(text);
-  // Shallow: stored keys win, null included; missing keys take their defaults;
-  // unknown keys ride along and are written back.
-  return stored && ({ ...defaultState(now, freshChoices()), ...stored } as AppState);
+/**
+ * A stored text (or parsed value) as the record the app runs on: stored members win over
+ * the defaults, missing ones take them, unknown ones ride along. `mended` says that the
+ * text had to be mended; undefined when it is no record at all.
+ */
+export function recordFromText(
+  text: unknown,
+  now = new Date(),
+): { state: AppState; mended: boolean } | undefined {
+  const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
+  return read.ok ? { state: read.state, mended: read.repaired } : undefined;
 }
 
 /** How far back the start-up record holds expenses, and how many at most. */
@@ -126,7 +133,7 @@ export function startRecordFrom(text: string, rev: number, now = new Date()): Ap
   if (!start || start.rev !== rev || rev === 0) return undefined;
   const state = start.state;
   if (state === null || typeof state !== "object" || Array.isArray(state)) return undefined;
-  return { ...defaultState(now, freshChoices()), ...(state as Record<string, unknown>) } as AppState;
+  return recordFromText(state, now)?.state;
 }
 
 /** Told once per run, when the stored text could not be read and was kept aside. */
@@ -162,12 +169,11 @@ export function createStateSync(
     toText: recordText,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
-      const record = recordFromText(text);
-      if (!record) {
-        void store.keepUnreadable(text);
-        noteKeptAside();
-      }
-      return record;
+      const read = recordFromText(text);
+      // A text that had to be mended, or refused, stays as it was under a recovery key.
+      if (!read || read.mended) void store.keepUnreadable(text);
+      if (!read) noteKeptAside();
+      return read?.state;
     },
     ...timing,
   });
@@ -231,16 +237,19 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   }
 
   let record: AppState | undefined;
+  let mended = false;
   if (stored.text) {
-    record = recordFromText(stored.text, now);
-    if (!record) {
-      await store.keepUnreadable(stored.text, now);
-      noteKeptAside();
-    }
+    const read = recordFromText(stored.text, now);
+    // A record that had to be mended, or refused, stays as it was under a recovery key.
+    if (!read || read.mended) await store.keepUnreadable(stored.text, now);
+    if (!read) noteKeptAside();
+    record = read?.state;
+    mended = read?.mended === true;
   }
 
   const { live, replayed } = replay(record ?? defaultState(now, freshChoices()));
-  sync.begin(record ?? ({} as AppState), stored.rev, { live, replayed });
+  // A mended record is written back at once, as a new one would be.
+  sync.begin(record && !mended ? record : ({} as AppState), stored.rev, { live, replayed });
   return live;
 }
 

@@ -42,6 +42,11 @@ const texts: Record<string, string> = {
   "بياناتك الحالية بتنمسح وتنحط مكانها بيانات تجريبية. متأكد؟":
     "Your current data will be erased and replaced with demo data. Are you sure?",
   "رجعت البيانات التجريبية": "Demo data is back",
+  "ما قدرنا نعرض هالشاشة": "We couldn't show this screen",
+  "بياناتك باقية على جوالك. ارجع للرئيسية وجرّب مرة ثانية.":
+    "Your data is still on your phone. Go back home and try again.",
+  "ارجع للرئيسية": "Back to home",
+  "جرّب مرة ثانية": "Try again",
 };
 
 export default texts;

@@ -1,0 +1,137 @@
+// Entries in time order with running totals, made once per list and kept for as long as
+// that very list is the record's (records are replaced, never changed in place). Any span
+// of time then costs two binary searches, however long the history.
+import { isStoredForm, storedTimestamp } from "../core/record/instant";
+
+export interface Dated {
+  at: string;
+  amount: number;
+}
+
+interface TimeIndex<T extends Dated> {
+  /** Positions in the list, oldest first; equal moments keep list order from the end. */
+  order: Int32Array;
+  /** Their moments as stored-form texts, which compare in time order, in that order. */
+  times: string[];
+  /** totals[i]: the sum of the first i amounts in that order, in units of 1 / scale. */
+  totals: Float64Array;
+  scale: number;
+  list: readonly T[];
+}
+
+const indexes = new WeakMap<readonly Dated[], TimeIndex<Dated>>();
+
+// Amounts are summed as whole multiples of the smallest decimal they use, so a total is
+// the exact decimal sum whatever the order: 0.1 + 0.2 is 0.3 and spending exactly the
+// budget leaves exactly 0.
+const MAX_PLACES = 6;
+
+function placesOf(amount: number): number {
+  for (let places = 0, scale = 1; places <= MAX_PLACES; places++, scale *= 10) {
+    if (Math.round(amount * scale) / scale === amount) return places;
+  }
+  return Infinity;
+}
+
+function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
+  const n = list.length;
+  // A text comparison costs far less than reading a moment out of its text; the rare
+  // text in another form is rewritten in the stored one first.
+  const stamps: Array<string | null> = new Array(n);
+  // Walked from the end, a list kept newest first comes out oldest first. Entries that
+  // break that order (a later time of day put in front, an edited date) are set aside,
+  // sorted alone and merged back, so a few of them cost little.
+  const run: number[] = [];
+  const misfits: number[] = [];
+  let places = 0;
+  let latest = "";
+  for (let i = n - 1; i >= 0; i--) {
+    const entry = list[i];
+    const at = entry.at;
+    const stamp = isStoredForm(at) ? at : storedTimestamp(at);
+    stamps[i] = stamp;
+    if (stamp === null || !Number.isFinite(entry.amount)) continue;
+    if (stamp < latest) misfits.push(i);
+    else {
+      run.push(i);
+      latest = stamp;
+    }
+    if (places < MAX_PLACES + 1 && !Number.isInteger(entry.amount)) {
+      places = Math.max(places, placesOf(entry.amount));
+    }
+  }
+
+  const text = stamps as string[];
+  // Oldest first; at the same moment, later in the list first.
+  const before = (a: number, b: number) => (text[a] < text[b] ? -1 : text[a] > text[b] ? 1 : b - a);
+  const kept = run.length + misfits.length;
+  let order: Int32Array;
+  if (misfits.length === 0) order = Int32Array.from(run);
+  else if (misfits.length * 8 > kept) order = Int32Array.from([...run, ...misfits]).sort(before);
+  else {
+    misfits.sort(before);
+    order = new Int32Array(kept);
+    for (let k = 0, r = 0, m = 0; k < kept; k++) {
+      order[k] =
+        m < misfits.length && (r === run.length || before(misfits[m], run[r]) < 0) ? misfits[m++] : run[r++];
+    }
+  }
+
+  let scale = places <= MAX_PLACES ? 10 ** places : 1;
+  const times: string[] = new Array(kept);
+  const totals = new Float64Array(kept + 1);
+  for (let j = 0; j < kept; j++) {
+    const i = order[j];
+    times[j] = stamps[i] as string;
+    totals[j + 1] = totals[j] + (scale === 1 ? list[i].amount : Math.round(list[i].amount * scale));
+  }
+  // Beyond 2^53 whole units a sum is no longer exact: plain sums are as good then.
+  if (scale !== 1 && totals[kept] > Number.MAX_SAFE_INTEGER) {
+    scale = 1;
+    for (let j = 0; j < kept; j++) totals[j + 1] = totals[j] + list[order[j]].amount;
+  }
+  return { order, times, totals, scale, list };
+}
+
+function indexOf<T extends Dated>(list: readonly T[]): TimeIndex<T> {
+  let index = indexes.get(list) as TimeIndex<T> | undefined;
+  if (!index) {
+    index = build(list);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/** The first position whose moment is not before `t` (ms since the epoch). */
+function lowerBound(times: readonly string[], t: number): number {
+  if (t === -Infinity || Number.isNaN(t)) return 0;
+  if (t === Infinity) return times.length;
+  const bound = new Date(t).toISOString();
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] < bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The sum of the amounts of the entries from `start` (inclusive) to `end` (exclusive), instants in ms. */
+export function sumBetween(list: readonly Dated[], start: number, end: number): number {
+  const { times, totals, scale } = indexOf(list);
+  const from = lowerBound(times, start);
+  const to = Math.max(from, lowerBound(times, end));
+  const units = totals[to] - totals[from];
+  return scale === 1 ? units : units / scale;
+}
+
+/** The entries from `start` (inclusive) to `end` (exclusive), newest first. */
+export function entriesBetween<T extends Dated>(list: readonly T[], start: number, end: number): T[] {
+  const { times, order } = indexOf(list);
+  const from = lowerBound(times, start);
+  const to = lowerBound(times, end);
+  const found: T[] = [];
+  for (let j = to - 1; j >= from; j--) found.push(list[order[j]]);
+  return found;
+}

@@ -1,0 +1,163 @@
+import { describe, expect, it } from "vitest";
+import { sumAmounts } from "./calendar";
+import { addExpenseTo, removeExpense } from "./expenses";
+import { readRecord, type ReadOptions } from "./readRecord";
+import { recordText } from "./recordText";
+import { testExpense, testState } from "./testFixtures";
+import { CARRIED, type AppState } from "./types";
+
+let counter = 0;
+const options = (defaults: AppState = testState()): ReadOptions => ({
+  defaults,
+  newId: () => `new${++counter}`,
+});
+const AT = "2025-03-07T09:05:00.000Z";
+const good = { id: "a", amount: 12, cat: "food", note: "", at: AT };
+
+function read(record: object): { state: AppState; repaired: boolean } {
+  const result = readRecord(JSON.stringify(record), options());
+  if (!result.ok) throw new Error(result.reason);
+  return result;
+}
+
+describe("readRecord", () => {
+  it.each(["{oops", "42", "null", "[1,2]", '"text"', "true"])("refuses %s", (text) => {
+    expect(readRecord(text, options()).ok).toBe(false);
+  });
+
+  it("reads a record it wrote without mending anything, unknown members carried along", () => {
+    const state: AppState = {
+      ...testState({ expenses: [testExpense("a", AT, { photo: true })], payday: 27, salary: null }),
+      welcomeReplay: true,
+      [CARRIED]: { fromLater: { mark: [1, "two"] } },
+    };
+    const again = read(JSON.parse(recordText(state)));
+    expect(again).toEqual({ ok: true, state, repaired: false });
+    expect(recordText(again.state)).toBe(recordText(state));
+  });
+
+  it("takes the defaults for missing members without calling that a mend", () => {
+    const defaults = testState({ budget: 4000, eidiya: [{ id: "x", name: "عيال أخوي", amount: 300 }] });
+    const result = readRecord('{"budget":2500}', options(defaults));
+    expect(result).toMatchObject({
+      ok: true,
+      repaired: false,
+      state: { budget: 2500, eidiya: defaults.eidiya },
+    });
+  });
+
+  it.each([
+    ["null", null],
+    ["an object", {}],
+    ["a text", "x"],
+  ])("a list that is %s becomes empty", (_, expenses) => {
+    expect(read({ expenses })).toMatchObject({ repaired: true, state: { expenses: [] } });
+  });
+
+  it.each([
+    ["null", null],
+    ["a number", 3],
+    ["without an amount", { id: "b", at: AT }],
+    ["with an amount that is no number", { id: "b", amount: "lots", at: AT }],
+    ["with a date that is no date", { id: "b", amount: 5, at: "garbage" }],
+    ["with a number for a date", { id: "b", amount: 5, at: 12345 }],
+  ])("an entry %s is dropped, the others stay", (_, entry) => {
+    expect(read({ expenses: [good, entry] })).toMatchObject({ repaired: true, state: { expenses: [good] } });
+  });
+
+  it("mends what can plainly be mended in an entry, and keeps members it does not know", () => {
+    const { state, repaired } = read({
+      expenses: [{ amount: "15", cat: 7, note: 42, at: "2025-03-31T23:30:00+02:00", tag: "kept" }],
+    });
+    expect(repaired).toBe(true);
+    expect(state.expenses[0]).toEqual({
+      id: expect.stringMatching(/^new/),
+      amount: 15,
+      cat: "7",
+      note: "42",
+      at: "2025-03-31T21:30:00.000Z",
+      tag: "kept",
+    });
+    // A number read from text adds as a number: 15 + 12 is 27, not "1512".
+    const next = addExpenseTo(state, { amount: 12, cat: "food", note: "" }, new Date(2025, 3, 2), "b");
+    expect(sumAmounts(next.expenses)).toBe(27);
+  });
+
+  it("gives every entry without an id, or with a repeated one, an id of its own", () => {
+    const { state } = read({
+      expenses: [
+        { amount: 1, at: AT, cat: "food", note: "" },
+        { amount: 2, at: AT, cat: "food", note: "" },
+        { ...good, photo: true },
+        { ...good, amount: 3, photo: true },
+      ],
+    });
+    const ids = state.expenses.map((e) => e.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids[2]).toBe("a");
+    // The photo kept under "a" belongs to the first entry with that id.
+    expect(state.expenses.map((e) => e.photo)).toEqual([undefined, undefined, true, false]);
+    // Deleting one of them deletes that one only.
+    expect(removeExpense(state, ids[0]).expenses.map((e) => e.amount)).toEqual([2, 12, 3]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["budget", "3000", 3000],
+    ["budget", "lots", 4000],
+    ["payday", "27", 27],
+    ["payday", 45, null],
+    ["payday", 0, null],
+    ["salary", "x", null],
+    ["hoursPerWeek", null, 0],
+    ["hoursPerWeek", 300, 100],
+    ["lang", "fr", "ar"],
+    ["dialect", 1, "gulf"],
+    ["theme", "pink", "system"],
+    ["onboarded", "yes", true],
+    ["onboarded", "false", false],
+    ["notify", null, false],
+    ["pinHash", 1234, null],
+    ["currency", null, "SAR"],
+    ["debtGroups", ["العيلة", 5, null], ["العيلة", "5"]],
+    ["badges", { "no-coffee": "2", bad: {} }, { "no-coffee": 2 }],
+    ["dismissed", { a: "2025-03-07T12:05:00+03:00", b: 5 }, { a: AT }],
+    ["seasonsAsked", { a: true, b: 1, c: false }, { a: true, b: true }],
+    ["welcomeReplay", "yes", undefined],
+  ])("%s stored as %j reads as %j", (key, stored, wanted) => {
+    const { state, repaired } = read({ [key]: stored });
+    expect(repaired).toBe(true);
+    expect((state as unknown as Record<string, unknown>)[key]).toEqual(wanted);
+  });
+
+  it("checks the entries of every list", () => {
+    const { state } = read({
+      incomes: [{ amount: "100", at: AT }, { amount: 5 }],
+      subs: [
+        { id: "s", name: "نتفلكس", amount: 45, cycle: "daily", next: "2025-04-05" },
+        { id: "t", name: "x", amount: 5, cycle: "monthly", next: "soon" },
+      ],
+      debts: [
+        { id: "d", person: "أحمد", amount: 200, dir: "lent", note: "", at: AT, paid: "true" },
+        { id: "e", person: "خالد", amount: 200, dir: "sideways", note: "", at: AT, paid: false },
+      ],
+      goals: [{ id: "g", name: "سفرة", target: "8000" }],
+      ramadan: [{ id: "r", name: "تمر", amount: 90 }, "تمر"],
+      challenges: [
+        { id: "no-coffee", start: AT, limit: 0 },
+        { id: "no-sleep", start: AT, limit: 0 },
+      ],
+    });
+    expect(state.incomes).toEqual([{ id: expect.any(String), amount: 100, note: "", at: AT }]);
+    expect(state.subs).toEqual([
+      { id: "s", name: "نتفلكس", amount: 45, cycle: "monthly", next: "2025-04-05" },
+    ]);
+    expect(state.debts.map((d) => [d.id, d.paid])).toEqual([["d", true]]);
+    expect(state.goals).toEqual([{ id: "g", name: "سفرة", target: 8000, saved: 0 }]);
+    expect(state.ramadan).toEqual([{ id: "r", name: "تمر", amount: 90 }]);
+    expect(state.challenges.map((c) => c.id)).toEqual(["no-coffee"]);
+  });
+
+  it("takes an already parsed value, as a backup's record", () => {
+    expect(readRecord({ budget: 10 }, options())).toMatchObject({ ok: true, state: { budget: 10 } });
+  });
+});

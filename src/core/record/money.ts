@@ -21,3 +21,13 @@ export function ceilMoney(value: Decimal | number, places = 2): number {
   const exact = typeof value === "number" ? new Big(value) : value;
   return exact.round(places, exact.gte(0) ? Big.roundUp : Big.roundDown).toNumber();
 }
+
+/** The largest amount one entry may hold: what the keypad can type (7 digits and cents). */
+export const MAX_AMOUNT = 9_999_999.99;
+
+/** An amount one entry may be recorded with: finite, above 0 once rounded to cents, and within the keypad's limit. */
+export function isRecordableAmount(value: number): boolean {
+  if (typeof value !== "number" || !Number.isFinite(value)) return false;
+  const cents = roundMoney(value);
+  return cents > 0 && cents <= MAX_AMOUNT;
+}

@@ -7,6 +7,7 @@ import { currentDialect, currentLanguage, setLanguage, translate } from "../../i
 import { startupParams } from "../../platform/device";
 import { monthStart } from "../record/calendar";
 import { removeExpense, restoreExpense } from "../record/expenses";
+import { isRecordableAmount } from "../record/money";
 import type { AppState, Expense } from "../record/types";
 import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
 import { showToast } from "../ui/Toast";
@@ -69,6 +70,8 @@ export function App({ initialState, features }: AppProps) {
 
   const addExpense = useCallback<Shell["addExpense"]>(
     (entry) => {
+      // Every path ends here: an amount outside what one entry may hold is not recorded.
+      if (!isRecordableAmount(entry.amount)) return;
       parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth });
       closeSheet("add");
     },

@@ -104,6 +104,9 @@ export function recordFromText(
   return read.ok ? { state: read.state, mended: read.repaired } : undefined;
 }
 
+/** The longest a change waits for its write on a busy page (hiding the app writes at once). */
+export const WRITE_SOON_MS = 250;
+
 /** How far back the start-up record holds expenses, and how many at most. */
 export const START_DAYS = 100;
 export const START_MOST = 5_000;
@@ -160,7 +163,9 @@ export function createStateSync(
     store,
     journal: getLegacyStorage,
     channel: getTabChannel,
-    soon: (task) => getIdleScheduler().afterFrame(task),
+    // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
+    // the journal already holds the change, so the frame answering the tap comes first.
+    soon: (task) => getIdleScheduler().whenIdle(task, WRITE_SOON_MS),
     after: (task, ms) => {
       const timer = setTimeout(task, ms);
       return () => clearTimeout(timer);

@@ -4,6 +4,10 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { debtsFeature } from "./tools/debts/feature";
+import { messageFeature } from "./tools/messageFeature";
+import { splitFeature } from "./tools/split/feature";
+import { subscriptionsFeature } from "./tools/subscriptions/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -11,4 +15,8 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  subscriptionsFeature,
+  debtsFeature,
+  splitFeature,
+  messageFeature,
 ];

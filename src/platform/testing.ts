@@ -17,6 +17,8 @@ import { MemoryPhotoDatabase, setPhotoDatabase } from "./photoDb";
 import { PrinterDouble, setPrinter } from "./print";
 import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
+import { SharedTextDouble, setSharedText } from "./sharedText";
+import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
 import { TabChannelDouble, setTabChannel } from "./tabs";
@@ -41,6 +43,8 @@ export interface Doubles {
   device: DeviceDouble;
   http: HttpDouble;
   tabs: TabChannelDouble;
+  sharedText: SharedTextDouble;
+  worker: WorkerRegistrarDouble;
 }
 
 export function useDoubles(): Doubles {
@@ -64,6 +68,8 @@ export function useDoubles(): Doubles {
     device: new DeviceDouble(),
     http: new HttpDouble(),
     tabs: new TabChannelDouble(),
+    sharedText: new SharedTextDouble(),
+    worker: new WorkerRegistrarDouble(),
   };
   setKeyValueStore(doubles.kv);
   setLegacyStorage(doubles.legacyStorage);
@@ -84,6 +90,8 @@ export function useDoubles(): Doubles {
   setDevice(doubles.device);
   setHttp(doubles.http);
   setTabChannel(doubles.tabs);
+  setSharedText(doubles.sharedText);
+  setWorkerRegistrar(doubles.worker);
   setDigester(plainDigester);
   return doubles;
 }
@@ -110,6 +118,8 @@ export function restorePlatform(): void {
     setDevice,
     setHttp,
     setTabChannel,
+    setSharedText,
+    setWorkerRegistrar,
     setDigester,
   ] as Array<(impl: undefined) => void>) {
     set(undefined);

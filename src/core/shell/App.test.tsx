@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
-import { features } from "../../features";
+import { features as allFeatures } from "../../features";
 import { HomeIcon } from "../ui/icons";
 import { App } from "./App";
 import type { Feature } from "./feature";
@@ -13,6 +13,10 @@ import { hideToast } from "../ui/Toast";
 import type { AppState } from "../record/types";
 
 let doubles: Doubles;
+
+// The shell stands on the features it cannot do without; each test plugs in its own tools.
+const CORE_FEATURES = ["capture", "screens", "settings"];
+const features = allFeatures.filter((f) => CORE_FEATURES.includes(f.id));
 
 beforeEach(() => {
   doubles = useDoubles();
@@ -248,6 +252,19 @@ describe("start-up link", () => {
     doubles.device.setQuery("?go=add");
     render(<App initialState={testState()} features={features} />);
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
+  });
+});
+
+describe("a text shared from another app", () => {
+  it("brings home back and waits in the quick-add bar", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} features={features} />);
+    await user.click(
+      within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "التقارير" }),
+    );
+    act(() => doubles.sharedText.share("قهوة 15"));
+    expect(await screen.findByRole("textbox", { name: "سجل مصروف بسرعة" })).toHaveValue("قهوة 15");
+    expect(saved()?.expenses).toEqual([]);
   });
 });
 

@@ -78,48 +78,25 @@ export function diffRecords(before: object, after: object): Changes | undefined 
   return any ? changes : undefined;
 }
 
-/** Where an entry goes in a list kept newest first by `at`. */
-function slotByTime(list: readonly Entry[], at: string): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    const other = list[mid].at;
-    if (typeof other === "string" && other >= at) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 function applyList(current: unknown, changes: ListChanges): unknown[] {
   const list = Array.isArray(current) ? current : [];
   const put = changes.put ?? [];
-  const gone = new Set([...(changes.del ?? []), ...put.map((e) => e.id)]);
-  const at = new Map<string, number>();
-  list.forEach((e, i) => {
-    if (isEntry(e)) at.set(e.id, i);
-  });
-  const kept = gone.size ? list.filter((e) => !(isEntry(e) && gone.has(e.id))) : [...list];
-  const timed = put.every((e) => typeof e.at === "string");
-  if (timed && put.length > 64) {
-    // A large batch (a restore): one sort instead of many insertions.
-    return [...put, ...kept].sort((x, y) => {
-      const ax = String((x as Entry).at ?? "");
-      const ay = String((y as Entry).at ?? "");
-      return ax < ay ? 1 : ax > ay ? -1 : 0;
-    });
+  const gone = new Set(changes.del ?? []);
+  const edited = new Map<string, Entry>();
+  const present = new Set<string>();
+  for (const e of list) if (isEntry(e)) present.add(e.id);
+  // A new entry goes to the front, as it did in the record it was made in, in the same order.
+  const fresh: Entry[] = [];
+  for (const entry of put) {
+    if (present.has(entry.id)) edited.set(entry.id, entry);
+    else fresh.push(entry);
   }
-  const byTime = timed && kept.every(isEntry);
-  // Backwards, so that entries put together keep their order.
-  for (let i = put.length - 1; i >= 0; i--) {
-    const entry = put[i];
-    const before = at.get(entry.id);
-    let index: number;
-    if (byTime) index = slotByTime(kept as Entry[], entry.at as string);
-    else index = before === undefined ? 0 : Math.min(before, kept.length);
-    kept.splice(index, 0, entry);
+  const kept: unknown[] = [];
+  for (const e of list) {
+    if (!isEntry(e)) kept.push(e);
+    else if (!gone.has(e.id)) kept.push(edited.get(e.id) ?? e);
   }
-  return kept;
+  return fresh.length ? [...fresh, ...kept] : kept;
 }
 
 /** `record` with the changes laid over it; the record itself is left as it was. */

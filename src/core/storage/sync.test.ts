@@ -4,7 +4,7 @@ import { MemoryLegacyStorage } from "../../platform/legacyStorage";
 import { TabBus, TabChannelDouble } from "../../platform/tabs";
 import { createRecordStore, REVISION_KEY, STATE_KEY } from "./store";
 import { createRecordSync, JOURNAL_KEY_PREFIX, RETRY_WAITS_MS } from "./sync";
-import { parseChanges } from "./changes";
+import { applyChanges, diffRecords, parseChanges } from "./changes";
 
 interface Item {
   id: string;
@@ -108,9 +108,6 @@ describe("two tabs on one store", () => {
       expect(ids(a.live)).toEqual(ids(stored(kv)));
       expect(ids(b.live)).toEqual(ids(stored(kv)));
     });
-    // Kept newest first through the merges.
-    const ats = stored(kv)!.items.map((e) => e.at);
-    expect(ats).toEqual([...ats].sort().reverse());
   });
 
   it("a field changed in one tab is not undone by the other's entry", async () => {
@@ -210,5 +207,18 @@ describe("a first read that fails", () => {
     expect(stored(kv)).toEqual({ items: [item(2), item(1), item(0)], budget: 3000 });
     expect(tab.live).toEqual(stored(kv));
     expect(statuses.at(-1)).toEqual({ unsaved: false, unread: false });
+  });
+});
+
+describe("changes laid over a newer record", () => {
+  it("puts new entries at the front in their own order, edits in place, and drops the removed", () => {
+    const before: Rec = { items: [item(2), item(1)], budget: 1 };
+    const edited = { ...item(1), amount: 99 };
+    const after: Rec = { items: [item(5), item(4), edited], budget: 2 };
+    const newer: Rec = { items: [item(3), item(2), item(1)], budget: 1 };
+    expect(applyChanges(newer, diffRecords(before, after))).toEqual({
+      items: [item(5), item(4), item(3), edited],
+      budget: 2,
+    });
   });
 });

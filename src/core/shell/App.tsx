@@ -13,6 +13,7 @@ import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
 import { showToast } from "../ui/Toast";
 import { compose } from "./compose";
 import type { Feature } from "./feature";
+import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
 import { saveState } from "../storage/state";
 import * as nav from "./navigation";
@@ -138,6 +139,7 @@ export function App({ initialState, features }: AppProps) {
   );
 
   useScrollMemory(navState.screen);
+  useDeviceNavigation(navState, setNav, followAction);
 
   return (
     <ShellContext.Provider value={shell}>

@@ -55,5 +55,9 @@
   // Nobody may be waiting yet; a failure is read again by the app itself.
   small.catch(function () {});
   full.catch(function () {});
-  window.tallyoEarlyRead = { small: small, full: full };
+  // Each part says which keys it read, in order, so only a read of the same keys takes it.
+  window.tallyoEarlyRead = [
+    { keys: ["spendrix:v1:start", "spendrix:v1:rev"], values: small },
+    { keys: ["spendrix:v1", "spendrix:v1:rev"], values: full },
+  ];
 })();

@@ -39,6 +39,14 @@ export function browserKeyValueStore(dbName = "tallyo-kv", storeName = "kv"): Ke
       return all.filter((k): k is string => typeof k === "string");
     },
     async getMany(list) {
+      const early = dbName === "tallyo-kv" && storeName === "kv" ? takeEarlyRead(list) : undefined;
+      if (early) {
+        try {
+          return await early;
+        } catch {
+          // Read again below.
+        }
+      }
       const values: unknown[] = await getMany(list, db());
       return values.map(asText);
     },
@@ -114,19 +122,22 @@ const current = slot<KeyValueStore>(() => browserKeyValueStore());
 export const getKeyValueStore = current.get;
 export const setKeyValueStore = current.set;
 
-interface EarlyRead {
-  small: Promise<Array<string | undefined>>;
-  full: Promise<Array<string | undefined>>;
+interface EarlyPart {
+  keys: string[];
+  values: Promise<Array<string | undefined>>;
 }
 
 /**
- * What the page's first script started reading before the app loaded: "small" gives the
- * start-up record and the revision, "full" the record text and the revision. Each is
- * handed out once; undefined when there is none (tests, a demo run, no IndexedDB).
+ * What the page's first script (public/early-read.js) started reading from this same
+ * database before the app loaded, for exactly these keys; each part is handed out once.
  */
-export function takeEarlyRead(part: keyof EarlyRead): Promise<Array<string | undefined>> | undefined {
-  const early = (globalThis as { tallyoEarlyRead?: Partial<EarlyRead> }).tallyoEarlyRead;
-  const promise = early?.[part];
-  if (early && promise) delete early[part];
-  return promise;
+function takeEarlyRead(keys: string[]): Promise<Array<string | undefined>> | undefined {
+  const parts = (globalThis as { tallyoEarlyRead?: EarlyPart[] }).tallyoEarlyRead;
+  if (!Array.isArray(parts)) return undefined;
+  const i = parts.findIndex(
+    (part) => part.keys.length === keys.length && part.keys.every((k, j) => k === keys[j]),
+  );
+  if (i < 0) return undefined;
+  const [part] = parts.splice(i, 1);
+  return part.values;
 }

@@ -1,7 +1,7 @@
 // Where the record text lives: one key in the IndexedDB key-value store, with a revision
 // beside it. A write lands only on the revision it was made from, in one transaction, so a
 // second tab (or the installed app beside a tab) can never replace a newer record blindly.
-import { getKeyValueStore, takeEarlyRead, type KeyValueStore } from "../../platform/kv";
+import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
 
@@ -60,8 +60,6 @@ export interface RecordStoreOptions {
   legacy?: () => LegacyStorage;
   persist?: () => Promise<boolean>;
   wait?: (ms: number) => Promise<void>;
-  /** What the page's first script started reading (see public/early-read.js). */
-  early?: typeof takeEarlyRead;
 }
 
 const revisionOf = (text: string | undefined) => {
@@ -74,7 +72,6 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   const legacy = options.legacy ?? getLegacyStorage;
   const persist = options.persist ?? requestPersistentStorage;
   const wait = options.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  const early = options.early ?? takeEarlyRead;
 
   // Copies that must be made before the record key may be overwritten.
   const guards: Array<() => Promise<void>> = [];
@@ -88,7 +85,7 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   };
 
   const readOnce = async (): Promise<StoredRecord> => {
-    const [text, rev] = await (early("full") ?? kv().getMany([STATE_KEY, REVISION_KEY]));
+    const [text, rev] = await kv().getMany([STATE_KEY, REVISION_KEY]);
     return { text: text || undefined, rev: revisionOf(rev) };
   };
 
@@ -133,7 +130,7 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     },
 
     async readStart() {
-      const [start, rev] = await (early("small") ?? kv().getMany([START_KEY, REVISION_KEY]));
+      const [start, rev] = await kv().getMany([START_KEY, REVISION_KEY]);
       return { start, rev: revisionOf(rev) };
     },
 

@@ -5,6 +5,8 @@
   "use strict";
   if (typeof indexedDB === "undefined" || typeof Promise === "undefined") return;
   if (/[?&]demo(=|&|$)/.test(location.search)) return;
+  var cap = window.Capacitor;
+  if (cap && typeof cap.isNativePlatform === "function" && cap.isNativePlatform()) return;
   var later = {};
   var full = new Promise(function (resolve, reject) {
     later.resolve = resolve;
@@ -16,8 +18,9 @@
       later.reject(error);
     };
     var open = indexedDB.open("tallyo-kv");
+    // No database yet: make none (the app makes it, or, on Android, keeps its record elsewhere).
     open.onupgradeneeded = function () {
-      open.result.createObjectStore("kv");
+      open.transaction.abort();
     };
     open.onerror = function () {
       fail(open.error);

@@ -10,12 +10,21 @@ export interface ExpenseEntry {
   photo?: unknown;
 }
 
+/** A note longer than this is cut: a pasted page is no note, and it would be saved at every change. */
+export const NOTE_MOST = 200;
+
+export function cutNote(note: string): string {
+  if (note.length <= NOTE_MOST) return note;
+  // By code points, so no emoji or letter is split in half.
+  return Array.from(note).slice(0, NOTE_MOST).join("").trimEnd();
+}
+
 export function makeExpense(entry: ExpenseEntry, now: Date, id: string): Expense {
   return {
     id,
     amount: entry.amount,
     cat: entry.cat,
-    note: entry.note,
+    note: cutNote(entry.note),
     at: now.toISOString(),
     photo: Boolean(entry.photo),
   };

@@ -7,6 +7,8 @@ import "./Toast.css";
 export interface ToastRequest {
   text: string;
   undo?: () => void;
+  /** A button other than undo (never both): its label and what it does. */
+  action?: { label: string; run: () => void };
 }
 
 export const TOAST_MS = 4000;
@@ -25,9 +27,9 @@ function publish(next: ShownToast | null): void {
   for (const listener of listeners) listener();
 }
 
-export function showToast({ text, undo }: ToastRequest): void {
+export function showToast({ text, undo, action }: ToastRequest): void {
   clearTimeout(hideTimer);
-  publish({ text, undo, id: nextId++ });
+  publish({ text, undo, action, id: nextId++ });
   hideTimer = setTimeout(hideToast, TOAST_MS);
 }
 
@@ -81,6 +83,11 @@ export function Toast({ aboveTabBar = true, overSheet = false }: ToastProps) {
           {toast.undo && (
             <button type="button" className="toast-undo" onClick={() => runUndo(toast.undo!)}>
               {translate("تراجع")}
+            </button>
+          )}
+          {toast.action && !toast.undo && (
+            <button type="button" className="toast-undo" onClick={() => runUndo(toast.action!.run)}>
+              {toast.action.label}
             </button>
           )}
         </div>

@@ -26,7 +26,8 @@ td{border-bottom:1px solid #d6d4cf;padding:7px 6px}
 tfoot td{font-weight:700;border-bottom:0}
 `;
 
-export function buildReportHtml(state: AppState, now: Date): string {
+/** `fontFaces`: the font-face rules of the app's own Alexandria files, when there are. */
+export function buildReportHtml(state: AppState, now: Date, fontFaces = ""): string {
   const lang = currentLanguage();
   const dir = lang === "ar" ? "rtl" : "ltr";
   const cur = currencySymbol(state.currency);
@@ -45,10 +46,10 @@ export function buildReportHtml(state: AppState, now: Date): string {
     .join("");
   return (
     `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
-    `<title>${title}</title><style>${STYLE}</style></head><body>` +
+    `<title>${title}</title><style>${fontFaces}${STYLE}</style></head><body>` +
     `<h1>${translate("تاليو")} · ${title}</h1><p>${date}</p>` +
     `<table><thead><tr><th>${translate("التاريخ")}</th><th>${translate("التصنيف")}</th>` +
-    `<th>${translate("الملاحظة")}</th><th class="amount">${translate("المبلغ")} (${cur})</th></tr></thead>` +
+    `<th>${translate("الملاحظة")}</th><th>${translate("المبلغ")} (${cur})</th></tr></thead>` +
     `<tbody>${rows}</tbody>` +
     `<tfoot><tr><td colspan="3">${translate("المجموع")}</td>` +
     `<td class="amount">${formatAmount(sumAmounts(state.expenses))} ${cur}</td></tr></tfoot>` +

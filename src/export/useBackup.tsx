@@ -17,6 +17,7 @@ import { keepReplaced, makeBackupFile, readBackupFile, restorePhotos } from "./b
 import { restoredState } from "./backupFile";
 import { buildCsv, csvName, CSV_MEDIA_TYPE } from "./csv";
 import { buildReportHtml } from "./report";
+import { reportFontFaces } from "./reportFonts";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
@@ -110,7 +111,7 @@ export function useBackup(): BackupActions {
 
   const printReport = useCallback(async () => {
     try {
-      await getPrinter().printHtml(buildReportHtml(live.current.state, new Date()));
+      await getPrinter().printHtml(buildReportHtml(live.current.state, new Date(), reportFontFaces()));
     } catch {
       // The print dialog could not open; nothing was changed.
     }

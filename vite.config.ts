@@ -10,5 +10,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    // The longest component tests take over a second alone and several on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -64,5 +64,5 @@ run("parseQuickEntry (mixed lines)", LINES.length, () => LINES.forEach(parseQuic
 run("parseQuickEntry (digits only)", 1, () => parseQuickEntry("قهوة 15"));
 run("parseQuickEntry (number words)", 1, () => parseQuickEntry("الف وخمسمية وخمسين ملابس"));
 run("looksLikeBankMessage (lines)", LINES.length, () => LINES.forEach(looksLikeBankMessage));
-run("parseBankMessage", BANK.length, () => BANK.forEach(parseBankMessage));
+run("parseBankMessage", BANK.length, () => BANK.forEach((t) => parseBankMessage(t)));
 run("receiptTotalFromText (29 lines)", 1, () => receiptTotalFromText(RECEIPT));

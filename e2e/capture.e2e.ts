@@ -71,6 +71,40 @@ describe("recording money from the quick-add bar", () => {
   });
 
   it.each([
+    ["ar", "light"],
+    ["en", "dark"],
+  ] as const)(
+    "records a pasted message on the day it names, as the preview says (%s, %s)",
+    async (lang, scheme) => {
+      const seeded = onboardedState(lang === "en" ? { lang: "en" } : {});
+      const { page } = await openWithRecord(seeded, { width: 360, colorScheme: scheme });
+      await waitForHome(page, lang === "en" ? "Quick add expense" : undefined);
+      const day = new Date();
+      day.setDate(day.getDate() - 2);
+      const written = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, "0")).join("/");
+      const message = `Purchase of SAR 45.00 at STARBUCKS RIYADH on ${written}/${day.getFullYear()} 08:15`;
+
+      const field = quickBar(page, lang === "en" ? "Quick add expense" : undefined);
+      await field.fill(message);
+      const preview = page.locator(".quick-bar__preview-line");
+      await expect.poll(() => preview.textContent()).toContain("STARBUCKS RIYADH");
+      expect(await preview.textContent()).toContain(String(day.getDate()));
+      await keepScreenshot(page, `quick-bar-dated-message-${lang}-${scheme}`);
+      await field.press("Enter");
+
+      const saved = await waitForStored(page, (s) =>
+        expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
+      );
+      expect(saved.expenses[0]).toMatchObject({
+        amount: 45,
+        note: "STARBUCKS RIYADH",
+        cat: "coffee",
+        at: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, 15).toISOString(),
+      });
+    },
+  );
+
+  it.each([
     ["+500 راتب", { incomes: [{ amount: 500, note: "راتب" }] }],
     ["＋ 200 هدية", { incomes: [{ amount: 200, note: "هدية" }] }],
     [

@@ -94,8 +94,23 @@ describe("QuickAddBar", () => {
       expect(screen.queryByRole("button", { name: "الصق رسالة البنك" })).toBeNull();
 
       await user.keyboard("{Enter}");
-      if ("income" in expected) expect(onIncome).toHaveBeenCalledWith(...expected.income);
-      else expect(onAdd).toHaveBeenCalledWith(expected.expense);
+      // A day in the message may fall within the last sixty days of the clock: its moment
+      // is then passed along too.
+      if ("income" in expected) expect(onIncome.mock.calls[0].slice(0, 2)).toEqual(expected.income);
+      else expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected.expense));
+    });
+
+    it("passes on the moment the message names and shows its day", async () => {
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      const day = `${String(yesterday.getDate()).padStart(2, "0")}/${String(yesterday.getMonth() + 1).padStart(2, "0")}/${yesterday.getFullYear()}`;
+      doubles.clipboard.text = `Purchase of SAR 45.00 at JARIR on ${day} 10:15`;
+      const { user, onAdd } = renderBar();
+      await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+      expect(announced()).toBe("رسالة بنك · 45 ر.س · تسوق · أمس · JARIR");
+      await user.keyboard("{Enter}");
+      const at = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 10, 15);
+      expect(onAdd).toHaveBeenCalledWith({ amount: 45, note: "JARIR", cat: "shopping", at });
     });
 
     it("changes nothing when the clipboard refuses, and is not offered where it cannot be read", async () => {

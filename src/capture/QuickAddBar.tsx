@@ -18,8 +18,9 @@ import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
 
 export interface QuickAddBarProps {
-  onAdd: (entry: QuickEntry) => void;
-  onIncome: (amount: number, note: string) => void;
+  /** `at` is the moment a pasted bank message names, when it is not now. */
+  onAdd: (entry: QuickEntry & { at?: Date }) => void;
+  onIncome: (amount: number, note: string, at?: Date) => void;
   currencyLabel: string;
   hoursFor: (amount: number) => string | null | undefined;
   /** Placed at the end of the row under the field. */
@@ -55,8 +56,10 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (!submit) return;
-    if (submit.kind === "income") onIncome(submit.amount, submit.note);
-    else onAdd(submit.entry);
+    if (submit.kind === "income") {
+      if (submit.at) onIncome(submit.amount, submit.note, submit.at);
+      else onIncome(submit.amount, submit.note);
+    } else onAdd(submit.at ? { ...submit.entry, at: submit.at } : submit.entry);
     edit("");
   };
 

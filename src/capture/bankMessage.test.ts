@@ -117,7 +117,7 @@ describe("parseBankMessage", () => {
       ],
       ["بنك الأردن: تم تحويل وارد بمبلغ 200.000 دينار من خالد سمير", "in", 200, "خالد سمير", "other"],
       ["Transfer of JOD 120.000 received from Simon Haddad on 05/02", "in", 120, "Simon Haddad", "other"],
-      ["Refund of AED 45.00 received from NOON.COM on 03/03", "in", 45, "NOON", "shopping"],
+      ["Refund of AED 45.00 received from NOON.COM on 03/03", "in", 45, "NOON.COM", "shopping"],
     ])("%s", (text, kind, amount, merchant, cat) => {
       expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
     });
@@ -135,10 +135,8 @@ describe("parseBankMessage", () => {
     expect(parseBankMessage(text)).toBeNull();
   });
 
-  it("takes the leftmost currency amount, even a balance quoted first", () => {
-    expect(parseBankMessage("Bal SAR 1,230.50. Purchase of SAR 45.00 at JARIR on 12/05")?.amount).toBe(
-      1230.5,
-    );
+  it("takes the payment's amount, not a balance quoted first", () => {
+    expect(parseBankMessage("Bal SAR 1,230.50. Purchase of SAR 45.00 at JARIR on 12/05")?.amount).toBe(45);
   });
 
   it.each([
@@ -200,7 +198,12 @@ describe("categoryForMerchant", () => {
     ["JARIR BOOKSTORE", "shopping"],
     ["APPLE.COM/BILL", "bills"],
     ["DU TELECOM", "bills"],
-    ["DU", "other"],
+    ["DU", "bills"],
+    // Short names count only as words: not the telecom inside a restaurant or a person.
+    ["DUNKIN DONUTS", "coffee"],
+    ["ZAIN AL ABIDEEN TRADING", "other"],
+    ["ASTCO TRADING", "other"],
+    ["AFTERNOON TEA HOUSE", "coffee"],
     ["Nahdi Pharmacy", "health"],
     ["VOX CINEMAS", "fun"],
     ["CAFÉ BLANC", "coffee"],
@@ -213,5 +216,73 @@ describe("categoryForMerchant", () => {
     ["ABC TRADING", "other"],
   ])("%j → %s", (merchant, cat) => {
     expect(categoryForMerchant(merchant)).toBe(cat);
+  });
+});
+
+describe("the moment a message names", () => {
+  // Tuesday 20 May 2025, 15:00 local time.
+  const now = new Date(2025, 4, 20, 15, 0);
+  const at = (text: string) => parseBankMessage(`Purchase of SAR 45.00 at JARIR ${text}`, now)?.at ?? null;
+
+  it.each([
+    ["on 12/05/2025", new Date(2025, 4, 12, 12)],
+    ["on 12-05-2025 19:22", new Date(2025, 4, 12, 19, 22)],
+    ["on 2025/05/12", new Date(2025, 4, 12, 12)],
+    ["on 25-5-12", new Date(2025, 4, 12, 12)],
+    ["on 12/05/25 at 7:05 PM", new Date(2025, 4, 12, 19, 5)],
+    ["on 12.05.2025", new Date(2025, 4, 12, 12)],
+    ["on 12-MAY-25 08:15", new Date(2025, 4, 12, 8, 15)],
+    ["on 12/05", new Date(2025, 4, 12, 12)],
+    ["on 3 مايو 2025 الساعة 09:40", new Date(2025, 4, 3, 9, 40)],
+    ["le 18 mai 2025 à 14h30", new Date(2025, 4, 18, 14, 30)],
+    // Sixty days back is still in; the year before is read for a late-December message.
+    ["on 21/03/2025", new Date(2025, 2, 21, 12)],
+    ["today at 10:30 on 20/05/2025", new Date(2025, 4, 20, 10, 30)],
+  ])("%s", (text, expected) => {
+    expect(at(text)).toEqual(expected);
+  });
+
+  it.each([
+    ["without a date", ""],
+    ["later today", "on 20/05/2025 18:40"],
+    ["tomorrow", "on 21/05/2025"],
+    ["sixty-one days back", "on 20/03/2025"],
+    ["a date that is no date", "on 31/02/2025"],
+  ])("keeps the present moment %s", (_, text) => {
+    expect(at(text)).toBeNull();
+  });
+
+  it("keeps the present moment for today's noon still to come", () => {
+    const morning = new Date(2025, 4, 20, 9);
+    expect(parseBankMessage("Purchase of SAR 45.00 at JARIR on 20/05/2025", morning)).not.toHaveProperty(
+      "at",
+    );
+  });
+
+  it("reads the year before for a date late in December", () => {
+    const january = new Date(2026, 0, 3, 9);
+    expect(parseBankMessage("Purchase of SAR 45.00 at JARIR on 28/12", january)?.at).toEqual(
+      new Date(2025, 11, 28, 12),
+    );
+  });
+
+  it("gives no moment unless asked with the present one", () => {
+    expect(parseBankMessage("Purchase of SAR 45.00 at JARIR on 12/05/2025")).not.toHaveProperty("at");
+  });
+});
+
+describe("amounts as banks write them", () => {
+  it.each([
+    ["Purchase of KWD 12.125 at X-CITE on 12/05", 12.125],
+    ["Paiement de 85,400 TND chez MONOPRIX", 85.4],
+    ["Paiement de 1 250,00 MAD chez MARJANE", 1250],
+    ["Paiement de 1.250,50 MAD chez MARJANE", 1250.5],
+    ["Purchase of SAR 12.345 at JARIR on 12/05", 12.35],
+    ["تم خصم 25,000 دينار عراقي لدى آسياسيل", 25000],
+    ["Purchase with card *4821 of 45 SAR at JARIR", 45],
+    ["شراء بطاقة 4821* بمبلغ ٣٥٫٥٠ ر.س لدى جرير", 35.5],
+    ["Purchase on 12/05 19:22 SAR 45 at JARIR", 45],
+  ])("%s → %d", (text, amount) => {
+    expect(parseBankMessage(text)?.amount).toBe(amount);
   });
 });

@@ -8,10 +8,15 @@ const ARABIC_THOUSANDS = /\u066C/g;
 const GROUPING_COMMA = /(?<=\d),(?=\d{3})/g;
 const DECIMAL_MARK = /[\u066B,]/g;
 
-export function normalizeDigits(text: string): string {
+/** Arabic-Indic and Persian digits to ASCII; separators stay as written. */
+export function asciiDigits(text: string): string {
   return text
     .replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(PERSIAN, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(PERSIAN, (d) => String(d.charCodeAt(0) - 0x06f0));
+}
+
+export function normalizeDigits(text: string): string {
+  return asciiDigits(text)
     .replace(ARABIC_THOUSANDS, "")
     .replace(GROUPING_COMMA, "")
     .replace(DECIMAL_MARK, ".");

@@ -64,6 +64,41 @@ describe("quickPreview", () => {
   });
 });
 
+describe("a pasted message's own moment", () => {
+  const now = new Date(2025, 4, 20, 15, 0);
+  const dated = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 18/05/2025 19:22";
+
+  it("records the expense or income at the moment the message names", () => {
+    expect(quickSubmit(readQuickText(dated, now))).toEqual({
+      kind: "expense",
+      entry: { amount: 45, note: "STARBUCKS RIYADH", cat: "coffee" },
+      at: new Date(2025, 4, 18, 19, 22),
+    });
+    const income = "حوالة واردة بمبلغ 750 جنيه من محمد علي في 19/05/2025";
+    expect(quickSubmit(readQuickText(income, now))).toMatchObject({
+      kind: "income",
+      at: new Date(2025, 4, 19, 12),
+    });
+  });
+
+  it("shows the day when it is not today", () => {
+    const preview = (text: string) =>
+      previewText(quickPreview(readQuickText(text, now), false, "ر.س", noHours, now));
+    expect(preview(dated)).toBe("رسالة بنك · 45 ر.س · قهوة · 18 مايو · STARBUCKS RIYADH");
+    expect(preview(dated.replace("18/05", "19/05"))).toBe(
+      "رسالة بنك · 45 ر.س · قهوة · أمس · STARBUCKS RIYADH",
+    );
+    expect(preview(dated.replace("18/05/2025 19:22", "20/05/2025 09:10"))).toBe(
+      "رسالة بنك · 45 ر.س · قهوة · STARBUCKS RIYADH",
+    );
+  });
+
+  it("reads only the start of a huge paste", () => {
+    const reading = readQuickText(`${BANK_OUT} ${"9".repeat(50_000)}`, now);
+    expect(reading.entry).toMatchObject({ amount: 45, note: "STARBUCKS RIYADH" });
+  });
+});
+
 describe("spokenEntry", () => {
   it.each([
     [["كوفي خمسطعش", "قهوة 15"], { amount: 15, note: "كوفي", cat: "coffee" }],

@@ -1,6 +1,7 @@
 // How the quick-add bar reads its text: what the live line under the field says,
 // and what a submit records.
-import { formatAmount } from "../i18n/format";
+import { sameDay } from "../core/record/calendar";
+import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { looksLikeBankMessage, parseBankMessage, type BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
@@ -13,29 +14,40 @@ export interface QuickReading {
   entry: QuickEntry | null;
   /** What is recorded on submit is an income rather than an expense. */
   income: boolean;
+  /** The moment a pasted bank message names, when it is not the present one. */
+  at?: Date;
 }
 
 const INCOME_MARK = /^\s*[+\uff0b]/;
+// Longer than any bank message; a huge paste is read from its start only.
+const READ_AT_MOST = 2000;
 
-export function readQuickText(text: string): QuickReading {
+export function readQuickText(whole: string, now: Date = new Date()): QuickReading {
+  const text = whole.length > READ_AT_MOST ? whole.slice(0, READ_AT_MOST) : whole;
   const incomeMark = INCOME_MARK.test(text);
-  const bank = looksLikeBankMessage(text) ? parseBankMessage(text) : null;
+  const bank = looksLikeBankMessage(text) ? parseBankMessage(text, now) : null;
   let entry: QuickEntry | null;
   if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
   else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);
   // A "+" in front of a pasted message still means money received, so the
   // preview and the submit agree.
-  return { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };
+  const reading: QuickReading = { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };
+  if (bank?.at) reading.at = bank.at;
+  return reading;
 }
 
 export type QuickSubmit =
-  { kind: "income"; amount: number; note: string } | { kind: "expense"; entry: QuickEntry };
+  | { kind: "income"; amount: number; note: string; at?: Date }
+  | { kind: "expense"; entry: QuickEntry; at?: Date };
 
 export function quickSubmit(reading: QuickReading): QuickSubmit | null {
-  const { entry } = reading;
+  const { entry, at } = reading;
   if (!entry) return null;
-  if (reading.income) return { kind: "income", amount: entry.amount, note: entry.note.trim() };
-  return { kind: "expense", entry };
+  const submit: QuickSubmit = reading.income
+    ? { kind: "income", amount: entry.amount, note: entry.note.trim() }
+    : { kind: "expense", entry };
+  if (at) submit.at = at;
+  return submit;
 }
 
 /** The first spoken alternative that reads as an entry; speech always records an expense. */
@@ -65,6 +77,7 @@ export function quickPreview(
   notUnderstood: boolean,
   currencyLabel: string,
   hoursFor: (amount: number) => string | null,
+  now: Date = new Date(),
 ): Preview | null {
   const { entry, bank, income } = reading;
   const amount = (sign: string, x: number): PreviewPart => ({
@@ -79,6 +92,8 @@ export function quickPreview(
       amount(income ? "+" : "", bank.amount),
       text(income ? translate("دخل") : categoryName(bank.cat)),
     ];
+    // The day before the merchant: the last part is the one cut when the line is full.
+    if (reading.at && !sameDay(reading.at, now)) parts.push(text(shortDayLabel(reading.at, now)));
     if (bank.merchant) parts.push(text(bank.merchant));
     return { mark: "bank", tone: income ? "income" : "expense", parts };
   }

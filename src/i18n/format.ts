@@ -32,12 +32,13 @@ export function formatWhole(x: number): string {
   return wholeFormat.format(roundHalfAway(x, 0));
 }
 
-type DateStyle = "monthYear" | "month" | "weekdayDate" | "fullDate" | "time";
+type DateStyle = "monthYear" | "month" | "weekdayDate" | "dayMonth" | "fullDate" | "time";
 
 const dateFields: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   monthYear: { month: "long", year: "numeric" },
   month: { month: "long" },
   weekdayDate: { weekday: "long", day: "numeric", month: "long" },
+  dayMonth: { day: "numeric", month: "short" },
   fullDate: { weekday: "long", day: "numeric", month: "long", year: "numeric" },
   time: { hour: "numeric", minute: "2-digit" },
 };
@@ -90,6 +91,14 @@ export function dayLabel(at: Timestamp | Date, now: Date = new Date()): string {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return translate("أمس");
   return formatWeekdayDate(date);
+}
+
+/** Yesterday, or the day and month in short ("12 Dec"), for one part of a crowded line. */
+export function shortDayLabel(at: Timestamp | Date, now: Date = new Date()): string {
+  const date = toDate(at);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(date, yesterday)) return translate("أمس");
+  return formatDate("dayMonth", date);
 }
 
 /** A number of days in words; built here rather than looked up, the same in every dialect. */

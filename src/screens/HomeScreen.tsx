@@ -108,7 +108,7 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
         <div className="home-quick">
           <QuickAddBar
             onAdd={shell.addExpense}
-            onIncome={(amount, note) => shell.update((s) => addIncome(s, amount, note))}
+            onIncome={(amount, note, at) => shell.update((s) => addIncome(s, amount, note, at))}
             currencyLabel={currencyLabel}
             hoursFor={shell.hoursFor}
             extra={

@@ -13,6 +13,8 @@ export interface NewExpense {
   note: string;
   /** A receipt image (already downscaled) to keep in the photo store. */
   photo?: Blob;
+  /** When the money was spent, if not now (a bank message pasted later). */
+  at?: Date;
 }
 
 export type { ToastRequest };

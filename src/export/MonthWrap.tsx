@@ -1,6 +1,7 @@
 // The full-screen viewer of the month picture: draws it once the app's Alexandria faces
 // are ready, then offers the PNG to save or share. The bytes go when the viewer closes.
 import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { CloseIcon } from "../core/ui/icons";
 import type { AppState, MonthAnchor } from "../core/record/types";
 import { formatMonth } from "../i18n/format";
@@ -81,7 +82,8 @@ export function MonthWrap({ state, month, onClose }: MonthWrapProps) {
     if (png) void shareFile(png.blob, name, title);
   };
 
-  return (
+  // On the page itself, so no moving screen around it can hold it in its own box.
+  return createPortal(
     <div className="month-wrap" role="dialog" aria-modal="true" aria-label={translate("ملخص الشهر")}>
       <div className="month-wrap__top">
         <button
@@ -122,6 +124,7 @@ export function MonthWrap({ state, month, onClose }: MonthWrapProps) {
           <span>{translate("شارك")}</span>
         </button>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

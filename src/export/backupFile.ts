@@ -14,21 +14,42 @@ export function backupName(now: Date): string {
 }
 
 /**
- * The file's text: members in the order app, version, createdAt, state, photos; the record
- * in its stored JSON form without `pinHash`; photos as [expense id, data URL].
+ * The file as parts to join: members in the order app, version, createdAt, state, photos;
+ * the record in its stored JSON form without `pinHash`; photos as [expense id, data URL].
+ * Parts, so that a file of many photos never has to be one giant text.
  */
+export function backupParts(
+  recordJson: string,
+  photos: Iterable<readonly [string, string]>,
+  now: Date,
+): string[] {
+  const parts = [
+    `{"app":${JSON.stringify(BACKUP_APP)},"version":1,"createdAt":${JSON.stringify(now.toISOString())},"state":`,
+    recordJson,
+    ',"photos":{',
+  ];
+  let first = true;
+  for (const [id, url] of photos) {
+    // A data URL in Base64 holds nothing that JSON must escape.
+    parts.push(`${first ? "" : ","}${JSON.stringify(id)}:"${url}"`);
+    first = false;
+  }
+  parts.push("}}");
+  return parts;
+}
+
+/** The stored JSON form of the record without `pinHash`, which a backup never holds. */
+export function backupRecordJson(state: AppState): string {
+  const { pinHash: _pin, ...rest } = state;
+  return recordText(rest);
+}
+
 export function backupText(
   state: AppState,
   photos: ReadonlyArray<readonly [string, string]>,
   now: Date,
 ): string {
-  const { pinHash: _pin, ...rest } = state;
-  const photoMembers: Record<string, string> = {};
-  for (const [id, url] of photos) photoMembers[id] = url;
-  return (
-    `{"app":${JSON.stringify(BACKUP_APP)},"version":1,"createdAt":${JSON.stringify(now.toISOString())},` +
-    `"state":${recordText(rest)},"photos":${JSON.stringify(photoMembers)}}`
-  );
+  return backupParts(backupRecordJson(state), photos, now).join("");
 }
 
 export interface DecodedImage {

@@ -3,7 +3,6 @@
 // photo decoded and written, and the replaced record kept aside.
 import { useCallback, useEffect, useRef } from "react";
 import { monthStart } from "../core/record/calendar";
-import { newId } from "../core/record/ids";
 import type { AppState } from "../core/record/types";
 import { defaultState } from "../core/seed/defaults";
 import { freshChoices, isDemoMode } from "../core/storage/state";
@@ -37,10 +36,7 @@ export async function restoreBackup(
   shell: () => RestoreTarget,
   now = new Date(),
 ): Promise<boolean> {
-  const read = await readBackupFile(file, {
-    defaults: defaultState(now, freshChoices()),
-    newId: () => newId(now),
-  });
+  const read = await readBackupFile(file, defaultState(now, freshChoices()), now);
   if (!read) {
     shell().showToast({ text: translate(NOT_A_BACKUP_TEXT) });
     return false;

@@ -175,6 +175,13 @@ describe("the exports", () => {
       .toBe(1);
     const html = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
     expect(html).toContain("&lt;img src=x&gt;");
+    // The report as it prints, for people to look at.
+    const report = await page.context().newPage();
+    await report.goto(page.url());
+    await report.setContent(html, { waitUntil: "load" });
+    await report.evaluate(() => document.fonts.ready);
+    await keepScreenshot(report, "report-ar");
+    await report.close();
     expect(html).toContain("1,250");
     await expect.poll(() => page.locator("iframe").count(), { timeout: 5000 }).toBe(0);
   });

@@ -23,6 +23,8 @@ table{width:100%;border-collapse:collapse;font-size:13px}
 th{text-align:start;border-bottom:2px solid #141412;padding:8px 6px}
 td{border-bottom:1px solid #d6d4cf;padding:7px 6px}
 .amount{text-align:end;font-variant-numeric:tabular-nums;white-space:nowrap}
+.date{white-space:nowrap;font-variant-numeric:tabular-nums}
+th{white-space:nowrap}
 tfoot td{font-weight:700;border-bottom:0}
 `;
 
@@ -40,8 +42,8 @@ export function buildReportHtml(state: AppState, now: Date, fontFaces = ""): str
   const rows = newestFirst(state.expenses)
     .map(
       (e) =>
-        `<tr><td>${toDayKey(new Date(e.at))}</td><td>${escapeHtml(categoryName(e.cat))}</td>` +
-        `<td>${escapeHtml(e.note)}</td><td class="amount">${formatAmount(e.amount)}</td></tr>`,
+        `<tr><td class="date">${toDayKey(new Date(e.at))}</td><td>${escapeHtml(categoryName(e.cat))}</td>` +
+        `<td><bdi>${escapeHtml(e.note)}</bdi></td><td class="amount">${formatAmount(e.amount)}</td></tr>`,
     )
     .join("");
   return (

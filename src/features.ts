@@ -5,6 +5,10 @@ import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
 import { exportFeature } from "./export/feature";
+import { debtsFeature } from "./tools/debts/feature";
+import { messageFeature } from "./tools/messageFeature";
+import { splitFeature } from "./tools/split/feature";
+import { subscriptionsFeature } from "./tools/subscriptions/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -13,4 +17,8 @@ export const features: readonly Feature[] = [
   screensFeature,
   settingsFeature,
   exportFeature,
+  subscriptionsFeature,
+  debtsFeature,
+  splitFeature,
+  messageFeature,
 ];

@@ -75,7 +75,7 @@ export function MonthWrap({ state, month, onClose }: MonthWrapProps) {
   const name = wrapFileName(month);
   const title = translate("ملخص {m}", { m: formatMonth(month) });
   const save = () => {
-    if (png) downloadBlob(png.blob, name);
+    if (png) downloadBlob(png.blob, name).catch(() => {});
   };
   const share = () => {
     // Without a share sheet the picture is downloaded; a cancelled share does nothing more.

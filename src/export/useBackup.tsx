@@ -102,7 +102,10 @@ export function useBackup(): BackupActions {
 
   const exportCsv = useCallback(() => {
     const now = new Date();
-    downloadBlob(new Blob([buildCsv(live.current.state)], { type: CSV_MEDIA_TYPE }), csvName(now));
+    // A file that could not be saved leaves nothing to undo.
+    downloadBlob(new Blob([buildCsv(live.current.state)], { type: CSV_MEDIA_TYPE }), csvName(now)).catch(
+      () => {},
+    );
   }, []);
 
   const printReport = useCallback(async () => {

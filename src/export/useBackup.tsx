@@ -96,8 +96,12 @@ export function useBackup(): BackupActions {
   );
 
   const backup = useCallback(async () => {
-    const file = await makeBackupFile(live.current.state);
-    await shareOrDownload(file);
+    try {
+      const file = await makeBackupFile(live.current.state);
+      await shareOrDownload(file);
+    } catch {
+      // The photo store could not be read: no file is offered rather than one without photos.
+    }
   }, []);
 
   const exportCsv = useCallback(() => {

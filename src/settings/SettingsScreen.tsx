@@ -11,6 +11,7 @@ import { openUrl } from "../platform/openUrl";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
+import { SkinTiles } from "./skins/SkinTiles";
 import {
   budgetAfterEdit,
   budgetForMode,
@@ -126,7 +127,10 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
             choices={themeChoices}
             onChange={(next) => update((s) => ({ ...s, theme: next }))}
           />
-          {/* The sideways row of skin tiles stands here once skins exist. */}
+          <h3 className="settings__subheading" id={`${ids}-skins`}>
+            {translate("الثيمات")}
+          </h3>
+          <SkinTiles state={state} update={update} labelledBy={`${ids}-skins`} />
           {state.lang === "ar" && (
             <>
               <h3 className="settings__subheading" id={`${ids}-dialect`}>

@@ -6,6 +6,7 @@ import { SettingsIcon } from "../screens/screenIcons";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { SettingsScreen } from "./SettingsScreen";
 import { finishOnboarding } from "./settingsRules";
+import { SkinEffect } from "./skins/SkinEffect";
 
 function SettingsRoute() {
   const shell = useShell();
@@ -39,5 +40,6 @@ export const settingsFeature: Feature = {
       open: (s) => s.openSettings("more"),
     },
   ],
+  startup: [{ order: 30, Effect: SkinEffect }],
   gate: { active: (state) => !state.onboarded, Screen: Welcome },
 };

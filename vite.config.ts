@@ -1,9 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { ocrAssets } from "./vite/ocrAssets";
+import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets()],
+  plugins: [react(), ocrAssets(), offlineWorker()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

@@ -34,6 +34,10 @@ export interface OpenOptions {
   initArg?: unknown;
   /** Don't navigate; the journey calls page.goto itself. */
   noNavigate?: boolean;
+  /** Another server than the shared one (a journey that stops its server). */
+  baseURL?: string;
+  /** Lets the page reach other hosts despite the app's content policy (routed journeys). */
+  bypassCSP?: boolean;
 }
 
 export function setupBrowser() {
@@ -75,7 +79,7 @@ export function setupBrowser() {
 
 export async function openApp(options: OpenOptions = {}): Promise<Journey> {
   if (!browser) throw new Error("call setupBrowser() in the journey file");
-  const baseURL = inject("baseURL");
+  const baseURL = options.baseURL ?? inject("baseURL");
   const origin = new URL(baseURL).origin;
   const context = await browser.newContext({
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
@@ -85,6 +89,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale ?? "ar-SA",
     serviceWorkers: "allow",
+    bypassCSP: options.bypassCSP ?? false,
   });
   const journey: Journey = {
     context,

@@ -7,12 +7,16 @@ import { App } from "./core/shell/App";
 import { loadState } from "./core/storage/state";
 import { features } from "./features";
 import { setLanguage } from "./i18n/translate";
+import { registerOfflineWorker } from "./platform/serviceWorker";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 const state = await loadState();
 setLanguage(state.lang, state.dialect);
 
-// The offline worker and the splash with the update notice join here once they exist.
+// The dev server has no worker: it would keep serving stale modules.
+if (import.meta.env.PROD) registerOfflineWorker();
+
+// The splash with the update notice joins here once it exists.
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <App initialState={state} features={features} />

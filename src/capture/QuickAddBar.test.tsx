@@ -127,6 +127,32 @@ describe("QuickAddBar", () => {
     });
   });
 
+  describe("a text shared from another app", () => {
+    const sms =
+      "مصرف الراجحي\nشراء عبر نقاط البيع بطاقة مدى 4567* بمبلغ 64.25 ريال\nلدى HUNGERSTATION في 2025-01-12 21:40";
+    const line =
+      "مصرف الراجحي شراء عبر نقاط البيع بطاقة مدى 4567* بمبلغ 64.25 ريال لدى HUNGERSTATION في 2025-01-12 21:40";
+
+    it("waits in the field, read but not recorded, until Enter", async () => {
+      doubles.sharedText.share(sms, "رسالة");
+      const { user, onAdd } = renderBar();
+      expect(field()).toHaveValue(line);
+      expect(field()).toHaveFocus();
+      expect(announced()).toBe("رسالة بنك · 64.25 ر.س · أكل · HUNGERSTATION");
+      expect(onAdd).not.toHaveBeenCalled();
+
+      await user.keyboard("{Enter}");
+      expect(onAdd).toHaveBeenCalledExactlyOnceWith({ amount: 64.25, note: "HUNGERSTATION", cat: "food" });
+    });
+
+    it("arrives while the bar is shown, and only once", () => {
+      renderBar();
+      act(() => doubles.sharedText.share("قهوة 15"));
+      expect(field()).toHaveValue("قهوة 15");
+      expect(doubles.sharedText.take()).toBeNull();
+    });
+  });
+
   describe("voice", () => {
     it("adds the first spoken alternative that has an amount, at once", async () => {
       const { user, onAdd } = renderBar();

@@ -10,10 +10,12 @@ import {
 } from "react";
 import { translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
+import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
 import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
 import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry, type Preview } from "./preview";
 import type { QuickEntry } from "./quickEntry";
+import { sharedEntryText } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
 
@@ -48,6 +50,21 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
       setNotUnderstood(true);
     }
   });
+
+  // A text shared from another app waits in the field, read but not recorded: Enter records it.
+  useEffect(() => {
+    const source = getSharedText();
+    const takeShared = () => {
+      const shared = source.take();
+      const line = shared ? sharedEntryText(shared) : "";
+      if (!line) return;
+      setText(line);
+      setNotUnderstood(false);
+      field.current?.focus();
+    };
+    takeShared();
+    return source.subscribe(takeShared);
+  }, []);
 
   const reading = useMemo(() => readQuickText(text), [text]);
   const submit = quickSubmit(reading);

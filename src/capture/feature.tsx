@@ -1,5 +1,7 @@
 // Capture in the shell: the add, details, income and search sheets, the search
 // shortcut, the `add` action, and how an expense is recorded.
+import { useEffect } from "react";
+import { monthStart } from "../core/record/calendar";
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import type { Expense } from "../core/record/types";
@@ -10,6 +12,7 @@ import { ExpenseDetails } from "./ExpenseDetails";
 import { addIncome, deleteIncome, updateIncome } from "./incomes";
 import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
 import { SearchSheet } from "./SearchSheet";
+import { getSharedText } from "../platform/sharedText";
 
 function AddSheet({ open, close }: SheetSlotProps) {
   const shell = useShell();
@@ -75,6 +78,20 @@ function SearchSlot({ open, close }: SheetSlotProps) {
   );
 }
 
+/** A text shared in while the app runs goes to the quick-add bar, which home shows. */
+function SharedTextArrival() {
+  const { showScreen, setMonth } = useShell();
+  useEffect(
+    () =>
+      getSharedText().subscribe(() => {
+        showScreen("home");
+        setMonth(monthStart(new Date()));
+      }),
+    [showScreen, setMonth],
+  );
+  return null;
+}
+
 export const captureFeature: Feature = {
   id: "capture",
   sheets: { add: AddSheet, expense: DetailsSheet, income: IncomeSlot, search: SearchSlot },
@@ -82,5 +99,7 @@ export const captureFeature: Feature = {
     { id: "search", order: 50, name: "بحث", icon: <SearchIcon size={22} />, open: (s) => s.openSearch() },
   ],
   actions: { add: () => ({ kind: "sheet", id: "add" }) },
+  // Beside the deep link: the bar takes the text itself once it is drawn.
+  startup: [{ order: 95, Effect: SharedTextArrival }],
   addExpense: recordExpense,
 };

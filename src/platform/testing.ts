@@ -17,6 +17,8 @@ import { MemoryPhotoDatabase, setPhotoDatabase } from "./photoDb";
 import { PrinterDouble, setPrinter } from "./print";
 import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
+import { SharedTextDouble, setSharedText } from "./sharedText";
+import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
 
@@ -39,6 +41,8 @@ export interface Doubles {
   native: NativeBridgeDouble;
   device: DeviceDouble;
   http: HttpDouble;
+  sharedText: SharedTextDouble;
+  worker: WorkerRegistrarDouble;
 }
 
 export function useDoubles(): Doubles {
@@ -61,6 +65,8 @@ export function useDoubles(): Doubles {
     native: new NativeBridgeDouble(),
     device: new DeviceDouble(),
     http: new HttpDouble(),
+    sharedText: new SharedTextDouble(),
+    worker: new WorkerRegistrarDouble(),
   };
   setKeyValueStore(doubles.kv);
   setLegacyStorage(doubles.legacyStorage);
@@ -80,6 +86,8 @@ export function useDoubles(): Doubles {
   setNativeBridge(doubles.native);
   setDevice(doubles.device);
   setHttp(doubles.http);
+  setSharedText(doubles.sharedText);
+  setWorkerRegistrar(doubles.worker);
   setDigester(plainDigester);
   return doubles;
 }
@@ -105,6 +113,8 @@ export function restorePlatform(): void {
     setNativeBridge,
     setDevice,
     setHttp,
+    setSharedText,
+    setWorkerRegistrar,
     setDigester,
   ] as Array<(impl: undefined) => void>) {
     set(undefined);

@@ -251,6 +251,19 @@ describe("start-up link", () => {
   });
 });
 
+describe("a text shared from another app", () => {
+  it("brings home back and waits in the quick-add bar", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} features={features} />);
+    await user.click(
+      within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "التقارير" }),
+    );
+    act(() => doubles.sharedText.share("قهوة 15"));
+    expect(await screen.findByRole("textbox", { name: "سجل مصروف بسرعة" })).toHaveValue("قهوة 15");
+    expect(saved()?.expenses).toEqual([]);
+  });
+});
+
 describe("features", () => {
   it("a tab, entry or shortcut of a feature not in the list is not drawn", async () => {
     const user = userEvent.setup();

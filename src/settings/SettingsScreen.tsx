@@ -11,6 +11,7 @@ import { openUrl } from "../platform/openUrl";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
+import { LockSection } from "./lock/LockSection";
 import { SkinTiles } from "./skins/SkinTiles";
 import {
   budgetAfterEdit,
@@ -253,7 +254,9 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
         />
       </Section>
 
-      {/* The lock section (set or remove a PIN) stands here once the PIN lock exists. */}
+      <Section id={`${ids}-lock`} title={translate("القفل")}>
+        <LockSection state={state} update={update} />
+      </Section>
 
       <Section
         id={`${ids}-data`}

@@ -6,6 +6,7 @@ import { SettingsIcon } from "../screens/screenIcons";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { SettingsScreen } from "./SettingsScreen";
 import { finishOnboarding } from "./settingsRules";
+import { LockGuard } from "./lock/LockGuard";
 import { SkinEffect } from "./skins/SkinEffect";
 
 function SettingsRoute() {
@@ -40,6 +41,9 @@ export const settingsFeature: Feature = {
       open: (s) => s.openSettings("more"),
     },
   ],
-  startup: [{ order: 30, Effect: SkinEffect }],
+  startup: [
+    { order: 30, Effect: SkinEffect },
+    { order: 100, Effect: LockGuard },
+  ],
   gate: { active: (state) => !state.onboarded, Screen: Welcome },
 };

@@ -31,4 +31,9 @@ describe("widget record", () => {
       small: "هذا الشهر 1,334",
     });
   });
+
+  it("with a PIN set it shows no figure", () => {
+    const record = widgetRecord(testState({ expenses, budget: 5000, pinHash: "a".repeat(64) }), "ر.س", now);
+    expect(JSON.stringify(record)).not.toMatch(/[0-9]/);
+  });
 });

@@ -4,6 +4,7 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { splashFeature } from "./splash/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -11,4 +12,5 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  splashFeature,
 ];

@@ -24,7 +24,7 @@ afterEach(() => {
 
 const lockScreen = () => screen.queryByRole("dialog", { name: "أدخل الرمز" });
 const state = async (pin: string | null) =>
-  testState({ pinHash: pin && (await hashPin(pin)), seasonsAsked: {}, lastOpen: null });
+  testState({ pinHash: pin && (await hashPin(pin)), seasonsAsked: {} });
 
 describe("the lock rule", () => {
   it("starts locked with a PIN, unlocks on the right one and locks again in the background", async () => {

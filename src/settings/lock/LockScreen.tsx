@@ -1,5 +1,5 @@
 // Covers the whole app until the right PIN is typed; no limit on attempts.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translate } from "../../i18n/translate";
 import { AppMark } from "../../screens/AppMark";
 import { hashPin } from "./hashPin";
@@ -12,8 +12,18 @@ export interface LockScreenProps {
 
 export function LockScreen({ pinHash, onUnlock }: LockScreenProps) {
   const [error, setError] = useState("");
+  const ref = useRef<HTMLDivElement>(null);
+  // What had focus is behind the lock now; the keyboard starts on the lock screen.
+  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
   return (
-    <div className="lock-screen" role="dialog" aria-modal="true" aria-label={translate("أدخل الرمز")}>
+    <div
+      ref={ref}
+      tabIndex={-1}
+      className="lock-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate("أدخل الرمز")}
+    >
       <AppMark size={56} />
       <PinPad
         title={translate("أدخل الرمز")}

@@ -5,6 +5,10 @@ import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
 import { splashFeature } from "./splash/feature";
+import { debtsFeature } from "./tools/debts/feature";
+import { messageFeature } from "./tools/messageFeature";
+import { splitFeature } from "./tools/split/feature";
+import { subscriptionsFeature } from "./tools/subscriptions/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -12,5 +16,9 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  subscriptionsFeature,
+  debtsFeature,
+  splitFeature,
+  messageFeature,
   splashFeature,
 ];

@@ -1,4 +1,4 @@
-import { ceilMoney, decimal, roundMoney } from "./money";
+import { ceilMoney, decimal, roundMoney, sumMoney } from "./money";
 
 describe("roundMoney", () => {
   it.each([
@@ -31,5 +31,17 @@ describe("ceilMoney", () => {
     [decimal(-1.001), -1],
   ])("%s → %s", (value, expected) => {
     expect(ceilMoney(value)).toBe(expected);
+  });
+});
+
+describe("sumMoney", () => {
+  it.each([
+    [[], 0],
+    [[0.1, 0.2], 0.3],
+    [[0.1, 0.2, -0.3], 0],
+    [[9.99, 9.99, 9.99], 29.97],
+    [[1234567.891, 0.009], 1234567.9],
+  ])("%j sums to %s", (values, expected) => {
+    expect(sumMoney(values)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
-import { features } from "../../features";
+import { features as allFeatures } from "../../features";
 import { HomeIcon } from "../ui/icons";
 import { App } from "./App";
 import type { Feature } from "./feature";
@@ -13,6 +13,10 @@ import { hideToast } from "../ui/Toast";
 import type { AppState } from "../record/types";
 
 let doubles: Doubles;
+
+// The shell stands on the features it cannot do without; each test plugs in its own tools.
+const CORE_FEATURES = ["capture", "screens", "settings"];
+const features = allFeatures.filter((f) => CORE_FEATURES.includes(f.id));
 
 beforeEach(() => {
   doubles = useDoubles();
@@ -249,6 +253,32 @@ describe("start-up link", () => {
     render(<App initialState={testState()} features={features} />);
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
   });
+
+  it("takes the phone's back button: the open sheet, then the screens, then out of the app", async () => {
+    const user = userEvent.setup();
+    // The clock stands in Ramadan: the season's offer was answered, so no sheet of its own waits.
+    render(<App initialState={testState({ seasonsAsked: { "ramadan-1446": true } })} features={features} />);
+    await user.click(screen.getByRole("button", { name: "أضف مصروف" }));
+    await screen.findByRole("dialog", { name: "مصروف جديد" });
+    act(() => doubles.device.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "مصروف جديد" })).toBeNull());
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    await user.click(within(bar).getByRole("button", { name: "التقارير" }));
+    act(() => doubles.device.pressBack());
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("الرئيسية");
+    expect(doubles.device.left).toBe(0);
+    act(() => doubles.device.pressBack());
+    expect(doubles.device.left).toBe(1);
+  });
+
+  it("follows the action of an opening while it runs (the home-screen widget)", async () => {
+    render(<App initialState={testState()} features={withTool} />);
+    act(() => doubles.device.open("go=debts"));
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("له وعليه");
+    act(() => doubles.device.open("go=add"));
+    expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
+  });
 });
 
 describe("a text shared from another app", () => {
@@ -315,6 +345,26 @@ describe("widget record", () => {
     await addByKeypad(user, "60");
     await waitFor(() => expect(doubles.native.widgetRecords.length).toBeGreaterThan(1));
     expect(JSON.parse(doubles.native.widgetRecords.at(-1)!).big).toBe("100 ر.س");
+  });
+
+  it("is rewritten after a failed write, which shows nothing", async () => {
+    doubles.native.isNative = true;
+    render(<App initialState={testState({ expenses: [morning], budget: 4000 })} features={features} />);
+    await waitFor(() => expect(doubles.native.widgetRecords).toHaveLength(1));
+    doubles.native.failing = true;
+    const user = userEvent.setup();
+    await addByKeypad(user, "5");
+    expect(screen.getByRole("status")).toHaveTextContent("انضاف 5");
+    doubles.native.failing = false;
+    await addByKeypad(user, "7");
+    await waitFor(() =>
+      expect(JSON.parse(doubles.native.widgetRecords.at(-1)!)).toEqual({
+        label: "تقدر تصرف باليوم",
+        // (4000 − 52) over the 17 days left.
+        big: "232 ر.س",
+        small: "صرفت اليوم 52",
+      }),
+    );
   });
 
   it("is never written on the web build", async () => {

@@ -1,0 +1,23 @@
+// Debts in the shell: the "له وعليه" tab and the `debts` action.
+import type { Feature } from "../../core/shell/feature";
+import { showScreen } from "../../core/shell/navigation";
+import { useShell } from "../../core/shell/ShellContext";
+import { DebtsIcon } from "../../core/ui/icons";
+import { DebtsScreen } from "./DebtsScreen";
+
+function Screen() {
+  const shell = useShell();
+  return (
+    <DebtsScreen
+      state={shell.state}
+      update={shell.update}
+      onMessage={(text) => shell.openSheet("message", text)}
+    />
+  );
+}
+
+export const debtsFeature: Feature = {
+  id: "debts",
+  tabs: [{ id: "debts", side: "end", order: 30, label: "له وعليه", Icon: DebtsIcon, Screen }],
+  actions: { debts: (nav) => ({ kind: "nav", nav: showScreen(nav, "debts") }) },
+};

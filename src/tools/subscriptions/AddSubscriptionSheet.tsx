@@ -1,0 +1,144 @@
+// A new subscription: name (or a suggested one), amount, first renewal, cycle, and
+// whether each renewal logs itself.
+import { useId, useState, type FormEvent } from "react";
+import { leadingNumber } from "../../capture/digits";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import { toDayKey } from "../../core/record/calendar";
+import { newId } from "../../core/record/ids";
+import { roundMoney } from "../../core/record/money";
+import { Switch } from "../../core/ui/Switch";
+import type { Subscription, SubscriptionCycle } from "../../core/record/types";
+import { translate } from "../../i18n/translate";
+import { ChoiceGroup } from "../../settings/ChoiceGroup";
+import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
+import "../toolScreen.css";
+
+export interface AddSubscriptionSheetProps {
+  open: boolean;
+  currencyLabel: string;
+  onClose: () => void;
+  onSave: (subscription: Subscription) => void;
+}
+
+export function AddSubscriptionSheet({ open, currencyLabel, onClose, onSave }: AddSubscriptionSheetProps) {
+  // Every opening starts from empty fields.
+  const [session, setSession] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setSession((n) => n + 1);
+  }
+  return (
+    <BottomSheet open={open} onClose={onClose} label={translate("اشتراك جديد")}>
+      {open && <SubscriptionForm key={session} currencyLabel={currencyLabel} onSave={onSave} />}
+    </BottomSheet>
+  );
+}
+
+function SubscriptionForm({
+  currencyLabel,
+  onSave,
+}: Pick<AddSubscriptionSheetProps, "currencyLabel" | "onSave">) {
+  const [name, setName] = useState("");
+  const [amount, setAmount] = useState("");
+  const [next, setNext] = useState(() => toDayKey(new Date()));
+  const [cycle, setCycle] = useState<SubscriptionCycle>("monthly");
+  const [auto, setAuto] = useState(false);
+  const ids = useId();
+  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
+  const value = roundMoney(leadingNumber(amount));
+  const valid = name.trim() !== "" && value > 0 && next !== "";
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!valid) return;
+    const now = new Date();
+    onSave({ id: newId(now), name: name.trim(), amount: value, cycle, next, auto });
+  };
+
+  return (
+    <form className="tool-sheet" onSubmit={submit} noValidate>
+      <h2 className="tool-sheet__title">{translate("اشتراك جديد")}</h2>
+      <div className="tool-chips" data-sheet-nodrag="">
+        {subscriptionSuggestions.map((suggestion) => {
+          const text = translate(suggestion);
+          return (
+            <button
+              key={suggestion}
+              type="button"
+              className="tool-chip"
+              aria-pressed={name === text}
+              onClick={() => setName(text)}
+            >
+              <bdi>{text}</bdi>
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="tool-field-group">
+        <label className="tool-label" htmlFor={`${ids}-name`}>
+          {translate("الاسم")}
+        </label>
+        <input
+          id={`${ids}-name`}
+          className="tool-field"
+          type="text"
+          placeholder={translate("مثلاً: نتفلكس")}
+          autoComplete="off"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+      </div>
+
+      <div className="tool-field-pair">
+        <div className="tool-field-group">
+          <label className="tool-label" htmlFor={`${ids}-amount`}>
+            {translate("المبلغ ({c})", { c: currencyLabel })}
+          </label>
+          <input
+            id={`${ids}-amount`}
+            className="tool-field tool-field--amount"
+            type="text"
+            inputMode="decimal"
+            dir="ltr"
+            placeholder="0"
+            autoComplete="off"
+            value={amount}
+            onChange={(e) => setAmount(e.target.value)}
+          />
+        </div>
+        <div className="tool-field-group">
+          <label className="tool-label" htmlFor={`${ids}-next`}>
+            {translate("يتجدد في")}
+          </label>
+          <input
+            id={`${ids}-next`}
+            className="tool-field"
+            type="date"
+            value={next}
+            onChange={(e) => setNext(e.target.value)}
+          />
+        </div>
+      </div>
+
+      <ChoiceGroup
+        label={translate("كل كم يتجدد")}
+        value={cycle}
+        choices={subscriptionCycles.map((c) => ({ value: c.id, label: cycleName(c.id) }))}
+        onChange={setCycle}
+      />
+
+      <Switch
+        label={translate("سجّله لحاله كل مرة")}
+        hint={translate("للإيجار والنت والفواتير الثابتة")}
+        checked={auto}
+        onChange={setAuto}
+      />
+
+      <button type="submit" className="tool-primary" disabled={!valid}>
+        {translate("احفظ الاشتراك")}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,143 @@
+// Every recurring payment: what they cost per month and per year, what renews this
+// week, and the list by days left.
+import { useMemo, useState } from "react";
+import { PlusIcon } from "../../core/ui/icons";
+import type { AppState, Subscription, Update } from "../../core/record/types";
+import { currencySymbol } from "../../i18n/currencies";
+import { formatAmount, formatWhole } from "../../i18n/format";
+import { currentLanguage, translate } from "../../i18n/translate";
+import { Amount, phrase } from "../../screens/phrase";
+import { storedList } from "../storedList";
+import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
+import { SubscriptionAvatar } from "./SubscriptionAvatar";
+import { SubscriptionDetailsSheet } from "./SubscriptionDetailsSheet";
+import {
+  appendSubscription,
+  cycleName,
+  removeSubscription,
+  renewalLabel,
+  subscriptionFigures,
+} from "./subscriptions";
+import "../toolScreen.css";
+import "./SubscriptionsScreen.css";
+
+export interface SubscriptionsScreenProps {
+  state: AppState;
+  update: Update;
+  /** Logs the renewal as an expense and moves the subscription on (the shell's hook). */
+  onPaid: (subscription: Subscription) => void;
+}
+
+/** Days left at or under this are shown in the warning colour. */
+const URGENT_DAYS = 3;
+
+export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScreenProps) {
+  const [adding, setAdding] = useState(false);
+  const [details, setDetails] = useState<Subscription | null>(null);
+  const subs = state.subs;
+  const figures = useMemo(() => subscriptionFigures(storedList(subs), new Date()), [subs]);
+  const c = currencySymbol(state.currency);
+  const separator = currentLanguage() === "ar" ? "، " : ", ";
+
+  return (
+    <section className="tool-screen subs" aria-labelledby="subs-title">
+      <header className="tool-head">
+        <h1 className="tool-head__title" id="subs-title">
+          {translate("الثابتة والاشتراكات")}
+        </h1>
+        <button type="button" className="tool-add" onClick={() => setAdding(true)}>
+          <PlusIcon size={18} />
+          {translate("اشتراك")}
+        </button>
+      </header>
+
+      <div className="tool-card subs-summary">
+        <p className="subs-summary__caption">{translate("تدفع على اشتراكاتك بالشهر")}</p>
+        <p className="subs-summary__total">
+          <Amount>{formatWhole(figures.monthly)}</Amount> <span className="subs-summary__unit">{c}</span>
+        </p>
+        <p className="subs-summary__year">
+          {phrase("يعني {y} {c} بالسنة على {n} اشتراكات", {
+            y: <Amount>{formatWhole(figures.yearly)}</Amount>,
+            c,
+            n: <Amount>{figures.rows.length}</Amount>,
+          })}
+        </p>
+      </div>
+
+      {figures.dueSoon.length > 0 && (
+        <div className="subs-due" role="group" aria-labelledby="subs-due-title">
+          <h2 className="subs-due__title" id="subs-due-title">
+            {translate("هالأسبوع يتجدد")}
+          </h2>
+          <p className="subs-due__names">
+            {figures.dueSoon.map((row, i) => (
+              <span key={row.subscription.id}>
+                {i > 0 && separator}
+                <bdi>{row.subscription.name}</bdi>
+              </span>
+            ))}
+          </p>
+          <p className="subs-due__advice">
+            {phrase("جهّز {a} {c}، أو ألغِ اللي ما تحتاجه قبل التجديد.", {
+              a: <Amount>{formatAmount(figures.dueSoonTotal)}</Amount>,
+              c,
+            })}
+          </p>
+        </div>
+      )}
+
+      <h2 className="tool-section">{translate("كل الاشتراكات")}</h2>
+      {figures.rows.length === 0 ? (
+        <div className="tool-empty">
+          <p className="tool-empty__title">{translate("ما أضفت اشتراكات")}</p>
+          <p className="tool-empty__body">
+            {translate("أضف نتفلكس، باقة الجوال، النادي… ونذكّرك قبل التجديد.")}
+          </p>
+        </div>
+      ) : (
+        <ul className="tool-list">
+          {figures.rows.map(({ subscription, days }) => (
+            <li key={subscription.id}>
+              <button type="button" className="tool-row" onClick={() => setDetails(subscription)}>
+                <SubscriptionAvatar name={subscription.name} />
+                <span className="tool-row__main">
+                  <span className="tool-row__name" dir="auto">
+                    {subscription.name}
+                  </span>
+                  <span className={days <= URGENT_DAYS ? "tool-row__meta subs-row__soon" : "tool-row__meta"}>
+                    {cycleName(subscription.cycle)} · {renewalLabel(days)}
+                  </span>
+                </span>
+                <bdi className="tool-row__amount amount">{formatAmount(subscription.amount)}</bdi>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+
+      <AddSubscriptionSheet
+        open={adding}
+        currencyLabel={c}
+        onClose={() => setAdding(false)}
+        onSave={(subscription) => {
+          update((s) => appendSubscription(s, subscription));
+          setAdding(false);
+        }}
+      />
+      <SubscriptionDetailsSheet
+        subscription={details}
+        currencyLabel={c}
+        onClose={() => setDetails(null)}
+        onPaid={(subscription) => {
+          onPaid(subscription);
+          setDetails(null);
+        }}
+        onRemove={(subscription) => {
+          update((s) => removeSubscription(s, subscription.id));
+          setDetails(null);
+        }}
+      />
+    </section>
+  );
+}

@@ -24,7 +24,9 @@ export function toHijri(date: Date): HijriDate {
     month: "numeric",
     day: "numeric",
   });
-  const parts = format.formatToParts(date);
+  // Noon keeps a day whose midnight moves (daylight saving) on its own calendar day.
+  const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
+  const parts = format.formatToParts(noon);
   const part = (type: string) => parseInt(parts.find((p) => p.type === type)?.value ?? "", 10);
   return { year: part("year"), month: part("month"), day: part("day") };
 }

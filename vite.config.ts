@@ -7,7 +7,13 @@ import { versionManifest } from "./vite/versionManifest";
 import pkg from "./package.json" with { type: "json" };
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), offlineWorker(), precompress(), versionManifest(pkg.version)],
+  plugins: [
+    react(),
+    ocrAssets(),
+    offlineWorker({ alsoKeep: ["early-read.js"] }),
+    precompress(),
+    versionManifest(pkg.version),
+  ],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

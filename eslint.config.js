@@ -12,6 +12,7 @@ const ADAPTERS = [
   "src/capture/photoStore.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
+  "src/settings/lock/hashPin.ts",
   "src/export/backup.ts",
 ];
 const FEATURES = [

@@ -3,9 +3,17 @@ import react from "@vitejs/plugin-react";
 import { ocrAssets } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
+import { versionManifest } from "./vite/versionManifest";
+import pkg from "./package.json" with { type: "json" };
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), offlineWorker({ alsoKeep: ["early-read.js"] }), precompress()],
+  plugins: [
+    react(),
+    ocrAssets(),
+    offlineWorker({ alsoKeep: ["early-read.js"] }),
+    precompress(),
+    versionManifest(pkg.version),
+  ],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

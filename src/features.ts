@@ -5,6 +5,7 @@ import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
 import { exportFeature } from "./export/feature";
+import { splashFeature } from "./splash/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
 import { splitFeature } from "./tools/split/feature";
@@ -29,4 +30,5 @@ export const features: readonly Feature[] = [
   ramadanFeature,
   zakatFeature,
   challengesFeature,
+  splashFeature,
 ];

@@ -13,6 +13,8 @@ import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
+import { LockSection } from "./lock/LockSection";
+import { SkinTiles } from "./skins/SkinTiles";
 import {
   budgetAfterEdit,
   budgetForMode,
@@ -137,7 +139,10 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
             choices={themeChoices}
             onChange={(next) => update((s) => ({ ...s, theme: next }))}
           />
-          {/* The sideways row of skin tiles stands here once skins exist. */}
+          <h3 className="settings__subheading" id={`${ids}-skins`}>
+            {translate("الثيمات")}
+          </h3>
+          <SkinTiles state={state} update={update} labelledBy={`${ids}-skins`} />
           {state.lang === "ar" && (
             <>
               <h3 className="settings__subheading" id={`${ids}-dialect`}>
@@ -260,7 +265,9 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         />
       </Section>
 
-      {/* The lock section (set or remove a PIN) stands here once the PIN lock exists. */}
+      <Section id={`${ids}-lock`} title={translate("القفل")}>
+        <LockSection state={state} update={update} />
+      </Section>
 
       <Section
         id={`${ids}-data`}

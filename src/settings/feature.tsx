@@ -7,6 +7,8 @@ import { SettingsIcon } from "../screens/screenIcons";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { SettingsScreen } from "./SettingsScreen";
 import { finishOnboarding } from "./settingsRules";
+import { LockGuard } from "./lock/LockGuard";
+import { SkinEffect } from "./skins/SkinEffect";
 
 function SettingsRoute() {
   const shell = useShell();
@@ -48,6 +50,10 @@ export const settingsFeature: Feature = {
       icon: <SettingsIcon />,
       open: (s) => s.openSettings("more"),
     },
+  ],
+  startup: [
+    { order: 30, Effect: SkinEffect },
+    { order: 100, Effect: LockGuard },
   ],
   gate: { active: (state) => !state.onboarded, Screen: Welcome },
 };

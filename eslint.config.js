@@ -12,6 +12,7 @@ const ADAPTERS = [
   "src/capture/photoStore.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
+  "src/reminders/pushClient.ts",
 ];
 const FEATURES = ["src/capture", "src/screens", "src/settings", "src/reminders", "src/features.ts"];
 

@@ -6,6 +6,7 @@ import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
+import { remindersFeature } from "./reminders/feature";
 import { splitFeature } from "./tools/split/feature";
 import { subscriptionsFeature } from "./tools/subscriptions/feature";
 
@@ -19,4 +20,5 @@ export const features: readonly Feature[] = [
   debtsFeature,
   splitFeature,
   messageFeature,
+  remindersFeature,
 ];

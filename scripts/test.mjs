@@ -11,6 +11,8 @@ const steps = [
   ["Lint", "npm run lint"],
   ["Unit and component tests", "npm run unit"],
   ["Production build", "npm run build"],
+  // CI=1 keeps the Capacitor command line from reporting usage.
+  ["Android project sync", "CI=1 npx cap sync android"],
   ["Browser journeys", "npm run e2e"],
 ];
 

@@ -8,8 +8,10 @@ import { loadState } from "./core/storage/state";
 import { features } from "./features";
 import { setLanguage } from "./i18n/translate";
 import { registerOfflineWorker } from "./platform/serviceWorker";
+import { startPlatform } from "./platform/start";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
+await startPlatform();
 const state = await loadState();
 setLanguage(state.lang, state.dialect);
 

@@ -10,6 +10,12 @@ export interface Device {
   onDarkChange(listener: (dark: boolean) => void): () => void;
   /** Calls back whenever the app goes to the background; returns the unsubscribe. */
   onHidden(listener: () => void): () => void;
+  /** Calls back when the running app is opened again with new parameters; returns the unsubscribe. */
+  onOpened(listener: (params: URLSearchParams) => void): () => void;
+  /** Calls back on the phone's own back button (Android); returns the unsubscribe. */
+  onBack(listener: () => void): () => void;
+  /** Sends the app to the background, as the back button does on the first screen. */
+  leave(): void;
   /** The query parameters of the address the app was opened with, read once at start. */
   startupParams(): URLSearchParams;
   /** Replaces the shown address without a reload or a history entry. */
@@ -47,6 +53,11 @@ export function browserDevice(): Device {
       document.addEventListener("visibilitychange", handle);
       return () => document.removeEventListener("visibilitychange", handle);
     },
+    // A web page is opened anew each time: its parameters are the start-up ones.
+    onOpened: () => () => {},
+    // The browser's back button and leaving a tab are the browser's own.
+    onBack: () => () => {},
+    leave() {},
     startupParams: () => new URLSearchParams(params),
     replaceAddress(path) {
       try {
@@ -66,6 +77,9 @@ export class DeviceDouble implements Device {
   private params: URLSearchParams;
   private readonly darkListeners = new Set<(dark: boolean) => void>();
   private readonly hiddenListeners = new Set<() => void>();
+  private readonly openedListeners = new Set<(params: URLSearchParams) => void>();
+  private readonly backListeners = new Set<() => void>();
+  left = 0;
 
   constructor(options: { query?: string; languages?: string[] } = {}) {
     this.params = new URLSearchParams(options.query ?? "");
@@ -88,6 +102,17 @@ export class DeviceDouble implements Device {
     this.hiddenListeners.add(listener);
     return () => void this.hiddenListeners.delete(listener);
   }
+  onOpened(listener: (params: URLSearchParams) => void) {
+    this.openedListeners.add(listener);
+    return () => void this.openedListeners.delete(listener);
+  }
+  onBack(listener: () => void) {
+    this.backListeners.add(listener);
+    return () => void this.backListeners.delete(listener);
+  }
+  leave() {
+    this.left += 1;
+  }
   startupParams() {
     return new URLSearchParams(this.params);
   }
@@ -101,6 +126,14 @@ export class DeviceDouble implements Device {
   }
   hide() {
     this.hiddenListeners.forEach((listener) => listener());
+  }
+  /** Test control: the running app is opened again, as by the home-screen widget. */
+  open(query: string) {
+    this.openedListeners.forEach((listener) => listener(new URLSearchParams(query)));
+  }
+  /** Test control: the phone's back button. */
+  pressBack() {
+    this.backListeners.forEach((listener) => listener());
   }
   setQuery(query: string) {
     this.params = new URLSearchParams(query);

@@ -1,4 +1,5 @@
 // The Android build runs this same code inside Capacitor; this is where the two differ.
+import { Capacitor } from "@capacitor/core";
 import { slot } from "./slot";
 
 /** The native key under which the home-screen widget reads its record. */
@@ -10,23 +11,12 @@ export interface NativeBridge {
   setWidgetRecord(json: string): Promise<void>;
 }
 
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean;
-  Plugins?: { Preferences?: { set(options: { key: string; value: string }): Promise<void> } };
-}
-
-function capacitor(): CapacitorGlobal | undefined {
-  return (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
-}
-
+/** The web build: no home-screen widget to feed. */
 export const browserNativeBridge: NativeBridge = {
   get isNative() {
-    return capacitor()?.isNativePlatform?.() === true;
+    return Capacitor.isNativePlatform();
   },
-  async setWidgetRecord(json) {
-    // The native shell exposes its preferences plugin on the global; the web has none.
-    await capacitor()?.Plugins?.Preferences?.set({ key: WIDGET_KEY, value: json });
-  },
+  async setWidgetRecord() {},
 };
 
 export class NativeBridgeDouble implements NativeBridge {

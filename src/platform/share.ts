@@ -13,8 +13,8 @@ export interface ShareRequest {
 export interface ShareService {
   canShare(request: ShareRequest): boolean;
   share(request: ShareRequest): Promise<ShareResult>;
-  /** Offers the bytes as a file download under the name. */
-  download(blob: Blob, name: string): void;
+  /** Offers the bytes as a file download under the name; a promise where saving can fail. */
+  download(blob: Blob, name: string): void | Promise<void>;
 }
 
 /** How long the temporary link of a download stays valid. */
@@ -80,8 +80,18 @@ function asFile(blob: Blob, name: string): File {
   return blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type });
 }
 
-export function downloadBlob(blob: Blob, name: string): void {
-  current.get().download(blob, name);
+export async function downloadBlob(blob: Blob, name: string): Promise<void> {
+  await current.get().download(blob, name);
+}
+
+/** "downloaded", or "failed" when the file could not be saved. */
+async function save(service: ShareService, blob: Blob, name: string): Promise<ShareOutcome> {
+  try {
+    await service.download(blob, name);
+    return "downloaded";
+  } catch {
+    return "failed";
+  }
 }
 
 /**
@@ -91,20 +101,14 @@ export function downloadBlob(blob: Blob, name: string): void {
 export async function shareFile(blob: Blob, name: string, title?: string): Promise<ShareOutcome> {
   const service = current.get();
   const request: ShareRequest = { files: [asFile(blob, name)], title };
-  if (!service.canShare(request)) {
-    service.download(blob, name);
-    return "downloaded";
-  }
+  if (!service.canShare(request)) return save(service, blob, name);
   return service.share(request);
 }
 
 /** Like `shareFile`, but the file is downloaded whenever it did not get shared. */
 export async function shareOrDownload(file: File, title: string = file.name): Promise<ShareOutcome> {
   const outcome = await shareFile(file, file.name, title);
-  if (outcome === "cancelled" || outcome === "failed") {
-    current.get().download(file, file.name);
-    return "downloaded";
-  }
+  if (outcome === "cancelled" || outcome === "failed") return save(current.get(), file, file.name);
   return outcome;
 }
 
@@ -113,6 +117,5 @@ export async function shareText(text: string, fallbackName?: string): Promise<Sh
   const service = current.get();
   if (service.canShare({ text })) return service.share({ text });
   if (fallbackName === undefined) return "unsupported";
-  service.download(new Blob([text], { type: "text/plain;charset=utf-8" }), fallbackName);
-  return "downloaded";
+  return save(service, new Blob([text], { type: "text/plain;charset=utf-8" }), fallbackName);
 }

@@ -253,6 +253,31 @@ describe("start-up link", () => {
     render(<App initialState={testState()} features={features} />);
     expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
   });
+
+  it("takes the phone's back button: the open sheet, then the screens, then out of the app", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState()} features={features} />);
+    await user.click(screen.getByRole("button", { name: "أضف مصروف" }));
+    await screen.findByRole("dialog", { name: "مصروف جديد" });
+    act(() => doubles.device.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "مصروف جديد" })).toBeNull());
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    await user.click(within(bar).getByRole("button", { name: "التقارير" }));
+    act(() => doubles.device.pressBack());
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("الرئيسية");
+    expect(doubles.device.left).toBe(0);
+    act(() => doubles.device.pressBack());
+    expect(doubles.device.left).toBe(1);
+  });
+
+  it("follows the action of an opening while it runs (the home-screen widget)", async () => {
+    render(<App initialState={testState()} features={withTool} />);
+    act(() => doubles.device.open("go=debts"));
+    const bar = screen.getByRole("navigation", { name: "التنقل" });
+    expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("له وعليه");
+    act(() => doubles.device.open("go=add"));
+    expect(await screen.findByRole("dialog", { name: "مصروف جديد" })).toBeInTheDocument();
+  });
 });
 
 describe("a text shared from another app", () => {
@@ -319,6 +344,26 @@ describe("widget record", () => {
     await addByKeypad(user, "60");
     await waitFor(() => expect(doubles.native.widgetRecords.length).toBeGreaterThan(1));
     expect(JSON.parse(doubles.native.widgetRecords.at(-1)!).big).toBe("100 ر.س");
+  });
+
+  it("is rewritten after a failed write, which shows nothing", async () => {
+    doubles.native.isNative = true;
+    render(<App initialState={testState({ expenses: [morning], budget: 4000 })} features={features} />);
+    await waitFor(() => expect(doubles.native.widgetRecords).toHaveLength(1));
+    doubles.native.failing = true;
+    const user = userEvent.setup();
+    await addByKeypad(user, "5");
+    expect(screen.getByRole("status")).toHaveTextContent("انضاف 5");
+    doubles.native.failing = false;
+    await addByKeypad(user, "7");
+    await waitFor(() =>
+      expect(JSON.parse(doubles.native.widgetRecords.at(-1)!)).toEqual({
+        label: "تقدر تصرف باليوم",
+        // (4000 − 52) over the 17 days left.
+        big: "232 ر.س",
+        small: "صرفت اليوم 52",
+      }),
+    );
   });
 
   it("is never written on the web build", async () => {

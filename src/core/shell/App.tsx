@@ -12,6 +12,7 @@ import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
 import { showToast } from "../ui/Toast";
 import { compose } from "./compose";
 import type { Feature } from "./feature";
+import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
@@ -134,6 +135,7 @@ export function App({ initialState, features }: AppProps) {
   );
 
   useScrollMemory(navState.screen);
+  useDeviceNavigation(navState, setNav, followAction);
 
   return (
     <ShellContext.Provider value={shell}>

@@ -9,6 +9,7 @@ import {
   openSubScreen,
   scrollTargetFor,
   showScreen,
+  systemBack,
   type ActionHandler,
   type NavState,
   type TabId,
@@ -72,6 +73,17 @@ describe("back", () => {
   it("settings opened from settings keeps its earlier return", () => {
     const nav = openSettings(openSettings(initialNav, "more"), "settings");
     expect(back(nav).screen).toBe("more");
+  });
+});
+
+describe("the phone's back button", () => {
+  it.each<[string, NavState, string | null]>([
+    ["a sub-screen", openSubScreen(initialNav, "savings", "home"), "home"],
+    ["settings", openSettings(showScreen(initialNav, "more"), "more"), "more"],
+    ["another tab", showScreen(initialNav, "debts"), "home"],
+    ["home", initialNav, null],
+  ])("on %s leads to %s", (_name, nav, expected) => {
+    expect(systemBack(nav)?.screen ?? null).toBe(expected);
   });
 });
 

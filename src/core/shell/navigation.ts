@@ -54,6 +54,12 @@ export function back(nav: NavState): NavState {
   return nav;
 }
 
+/** The phone's back button once no sheet is open: as the screen's own back, then home; null at home. */
+export function systemBack(nav: NavState): NavState | null {
+  if (nav.screen === "settings" || isSubScreen(nav.screen)) return back(nav);
+  return nav.screen === "home" ? null : showScreen(nav, "home");
+}
+
 /**
  * A cell is active on its own screen, and also while a sub-screen or the settings
  * it led to are shown, so the bar keeps telling where back will go.

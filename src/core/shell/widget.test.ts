@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setLanguage } from "../../i18n/translate";
 import { testExpense, testState } from "../record/testFixtures";
 import { widgetRecord } from "./widget";
 
@@ -31,4 +32,16 @@ describe("widget record", () => {
       small: "هذا الشهر 1,334",
     });
   });
+
+  it("speaks the user's language", () => {
+    setLanguage("en", "gulf");
+    expect(widgetRecord(testState({ expenses, budget: 4000 }), "$", now)).toEqual({
+      label: "You can spend per day",
+      big: "156 $",
+      small: "Spent today: 1,234",
+    });
+    expect(widgetRecord(testState({ expenses, budget: 0 }), "$", now).small).toBe("This month: 1,334");
+  });
 });
+
+afterEach(() => setLanguage("ar", "gulf"));

@@ -68,8 +68,15 @@ export function createSheetHost(): SheetHost {
   };
 }
 
-// Open sheets, newest last: Escape closes only the one on top.
-const openSheets: object[] = [];
+// Open sheets, newest last: Escape and the phone's back button close only the one on top.
+const openSheets: Array<{ close: () => void }> = [];
+
+/** Closes the sheet on top; false when none is open. */
+export function closeTopSheet(): boolean {
+  const top = openSheets.at(-1);
+  top?.close();
+  return top !== undefined;
+}
 
 const ENTER = { duration: 0.45, ease: [0.32, 0.72, 0, 1] } as const;
 const EXIT = { duration: 0.25, ease: [0.4, 0, 1, 1] } as const;
@@ -108,7 +115,7 @@ export function BottomSheet({ open, onClose, label, children, className }: Botto
 
   useEffect(() => {
     if (!open) return;
-    const token = {};
+    const token = { close: () => closeRef.current() };
     openSheets.push(token);
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = host?.hold();

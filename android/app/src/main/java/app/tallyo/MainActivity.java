@@ -1,0 +1,57 @@
+package app.tallyo;
+
+import android.content.Intent;
+import android.content.SharedPreferences;
+import android.net.Uri;
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    /** The web side reads its start-up parameters from intents of this form. */
+    static final String LAUNCH_ADDRESS = "tallyo://open";
+
+    /** Keeps the launch address small; the app cuts a shared text further itself. */
+    private static final int MAX_SHARED_CHARS = 10000;
+
+    // Held here because the preferences keep their listeners only weakly.
+    private SharedPreferences.OnSharedPreferenceChangeListener widgetListener;
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        asLaunchAddress(getIntent());
+        registerPlugin(PrintPlugin.class);
+        super.onCreate(savedInstanceState);
+        widgetListener = (prefs, key) -> {
+            if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);
+        };
+        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).registerOnSharedPreferenceChangeListener(widgetListener);
+    }
+
+    @Override
+    protected void onNewIntent(Intent intent) {
+        asLaunchAddress(intent);
+        setIntent(intent);
+        super.onNewIntent(intent);
+    }
+
+    @Override
+    public void onDestroy() {
+        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).unregisterOnSharedPreferenceChangeListener(widgetListener);
+        super.onDestroy();
+    }
+
+    /** A plain text shared from another app becomes "tallyo://open?share-text=…", as the web share target's address. */
+    private static void asLaunchAddress(Intent intent) {
+        if (intent == null || !Intent.ACTION_SEND.equals(intent.getAction())) return;
+        CharSequence text = intent.getCharSequenceExtra(Intent.EXTRA_TEXT);
+        if (text == null) return;
+        String shared = text.toString();
+        if (shared.length() > MAX_SHARED_CHARS) shared = shared.substring(0, MAX_SHARED_CHARS);
+        Uri.Builder address = Uri.parse(LAUNCH_ADDRESS).buildUpon().appendQueryParameter("share-text", shared);
+        String subject = intent.getStringExtra(Intent.EXTRA_SUBJECT);
+        if (subject != null) address.appendQueryParameter("share-title", subject);
+        intent.setAction(Intent.ACTION_VIEW);
+        intent.setData(address.build());
+    }
+}

@@ -1,0 +1,68 @@
+package app.tallyo;
+
+import android.app.PendingIntent;
+import android.appwidget.AppWidgetManager;
+import android.appwidget.AppWidgetProvider;
+import android.content.ComponentName;
+import android.content.Context;
+import android.content.Intent;
+import android.net.Uri;
+import android.widget.RemoteViews;
+import java.text.Bidi;
+import org.json.JSONException;
+import org.json.JSONObject;
+
+/** Shows the three lines the app last wrote, and opens the add sheet when tapped. */
+public class TallyoWidget extends AppWidgetProvider {
+
+    /** The preferences file the app's key-value plugin writes. */
+    static final String PREFS = "CapacitorStorage";
+    static final String RECORD_KEY = "widget";
+
+    @Override
+    public void onUpdate(Context context, AppWidgetManager manager, int[] ids) {
+        RemoteViews views = render(context);
+        for (int id : ids) manager.updateAppWidget(id, views);
+    }
+
+    static void refreshAll(Context context) {
+        AppWidgetManager manager = AppWidgetManager.getInstance(context);
+        int[] ids = manager.getAppWidgetIds(new ComponentName(context, TallyoWidget.class));
+        if (ids.length > 0) manager.updateAppWidget(ids, render(context));
+    }
+
+    private static RemoteViews render(Context context) {
+        RemoteViews views = new RemoteViews(context.getPackageName(), R.layout.tallyo_widget);
+        String label = context.getString(R.string.app_name);
+        String big = "";
+        String small = "";
+        String json = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
+        if (json != null) {
+            try {
+                JSONObject record = new JSONObject(json);
+                label = record.optString("label", label);
+                big = record.optString("big", "");
+                small = record.optString("small", "");
+            } catch (JSONException e) {
+                // A record we cannot read: the app rewrites it at its next start.
+            }
+        }
+        // All three lines take the label's direction, so "407 $" under an Arabic label still
+        // starts at the right, and an English record reads from the left.
+        String mark = new Bidi(label, Bidi.DIRECTION_DEFAULT_RIGHT_TO_LEFT).baseIsLeftToRight() ? "\u200E" : "\u200F";
+        views.setTextViewText(R.id.widget_label, mark + label);
+        views.setTextViewText(R.id.widget_big, mark + big);
+        views.setTextViewText(R.id.widget_small, mark + small);
+
+        Intent open = new Intent(Intent.ACTION_VIEW, Uri.parse(MainActivity.LAUNCH_ADDRESS + "?go=add"), context, MainActivity.class);
+        open.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
+        PendingIntent tap = PendingIntent.getActivity(
+            context,
+            0,
+            open,
+            PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
+        );
+        views.setOnClickPendingIntent(R.id.widget_root, tap);
+        return views;
+    }
+}

@@ -1,0 +1,95 @@
+// The Android build, with Capacitor's native side played by a stand-in in the page.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
+import { openApp, setupBrowser } from "./harness";
+import { addByQuickBar, onboardedState, quickBar, STATE_KEY, waitForHome, waitForToast } from "./pages";
+import { openTab } from "./screenPages";
+
+setupBrowser();
+
+function openAndroid(options: FakeAndroidOptions = {}) {
+  return openApp({ init: { content: fakeAndroidScript(options) } });
+}
+
+const native = (page: Page) =>
+  page.evaluate(() => {
+    const fake = (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid;
+    return { prefs: fake.prefs, calls: fake.calls };
+  });
+
+/** A native event of the App plugin, as Android would send it. */
+const emit = (page: Page, event: string, data: unknown) =>
+  page.evaluate(
+    ([e, d]) =>
+      (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid.emit("App", e as string, d),
+    [event, data] as const,
+  );
+
+async function widgetRecord(page: Page) {
+  const { prefs } = await native(page);
+  return prefs.widget ? (JSON.parse(prefs.widget) as Record<string, string>) : undefined;
+}
+
+describe("the Android build", () => {
+  it("opens at the add sheet from the widget, keeps the record natively and feeds the widget", async () => {
+    const record = onboardedState({ budget: 0, expenses: [] });
+    const { page, requests } = await openAndroid({
+      launchUrl: "tallyo://open?go=add",
+      prefs: { [STATE_KEY]: JSON.stringify(record) },
+    });
+    const sheet = page.getByRole("dialog", { name: "مصروف جديد" });
+    await sheet.waitFor();
+    await expect
+      .poll(() => widgetRecord(page))
+      .toEqual({ label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" });
+    expect(requests.some((url) => /install\.native/.test(url))).toBe(true);
+
+    // The phone's back button closes the sheet rather than the app.
+    await emit(page, "backButton", { canGoBack: false });
+    await sheet.waitFor({ state: "detached" });
+    await addByQuickBar(page, "قهوة 15");
+    await waitForToast(page);
+    await expect
+      .poll(() => widgetRecord(page))
+      .toEqual({ label: "صرفت اليوم", big: "15 ر.س", small: "هذا الشهر 15" });
+    await expect.poll(async () => JSON.parse((await native(page)).prefs[STATE_KEY]).expenses.length).toBe(1);
+    const { calls } = await native(page);
+    expect(calls).toContainEqual({ plugin: "Haptics", method: "vibrate", options: { duration: 10 } });
+
+    // Web-only parts stay away: the offline worker and the invitation to the app.
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(
+      0,
+    );
+    await expect.poll(() => page.getByText("حمّل التطبيق").count()).toBe(0);
+  });
+
+  it("follows the widget while running, with the record kept out of web storage", async () => {
+    const { page } = await openAndroid({ prefs: { [STATE_KEY]: JSON.stringify(onboardedState()) } });
+    await waitForHome(page);
+    await openTab(page, "التقارير");
+    await emit(page, "appUrlOpen", { url: "tallyo://open?go=add" });
+    await page.getByRole("dialog", { name: "مصروف جديد" }).waitFor();
+    const databases = await page.evaluate(() =>
+      indexedDB.databases().then((list) => list.map((d) => d.name)),
+    );
+    expect(databases).not.toContain("tallyo-kv");
+  });
+
+  it("puts a text shared from another app into the quick-add bar, at start and while running", async () => {
+    const { page } = await openAndroid({
+      launchUrl: "tallyo://open?share-text=" + encodeURIComponent("قهوة 15"),
+      prefs: { [STATE_KEY]: JSON.stringify(onboardedState()) },
+    });
+    await expect.poll(() => quickBar(page).inputValue()).toBe("قهوة 15");
+    await openTab(page, "التقارير");
+    await emit(page, "appUrlOpen", { url: "tallyo://open?share-text=" + encodeURIComponent("شاورما 20") });
+    await expect.poll(() => quickBar(page).inputValue()).toBe("شاورما 20");
+  });
+
+  it("leaves the native chunk out of the web build", async () => {
+    const { page, requests } = await openApp();
+    await page.getByText("سجّل مصروفك في ثانيتين").first().waitFor();
+    expect(requests.filter((url) => /install\.native/.test(url))).toEqual([]);
+  });
+});

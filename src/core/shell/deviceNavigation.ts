@@ -1,0 +1,38 @@
+// What the phone itself asks of the shell while it runs: an opening with a new action (the
+// home-screen widget) and its back button. Both only ever fire on the Android build.
+import { useEffect, useRef } from "react";
+import { getDevice } from "../../platform/device";
+import { closeTopSheet } from "../ui/BottomSheet";
+import * as nav from "./navigation";
+
+export function useDeviceNavigation(
+  navState: nav.NavState,
+  setNav: (next: nav.NavState) => void,
+  followAction: (action: string) => void,
+): void {
+  const latest = useRef({ navState, setNav, followAction });
+  useEffect(() => {
+    latest.current = { navState, setNav, followAction };
+  }, [navState, setNav, followAction]);
+
+  useEffect(
+    () =>
+      getDevice().onOpened((params) => {
+        const go = nav.deepLinkAction(params);
+        if (go !== null) latest.current.followAction(go);
+      }),
+    [],
+  );
+
+  // The sheet on top, then back along the screens, then out of the app.
+  useEffect(
+    () =>
+      getDevice().onBack(() => {
+        if (closeTopSheet()) return;
+        const next = nav.systemBack(latest.current.navState);
+        if (next) latest.current.setNav(next);
+        else getDevice().leave();
+      }),
+    [],
+  );
+}

@@ -1,0 +1,55 @@
+// On Android the start-up parameters come from the intent that opened the app.
+import { App } from "@capacitor/app";
+import type { Device } from "./device";
+import { launchParams } from "./launch";
+
+function listen(
+  event: "pause" | "appUrlOpen" | "backButton",
+  handler: (data: { url?: string }) => void,
+): () => void {
+  const handle = App.addListener(event as "pause", handler as () => void);
+  return () => void handle.then((h) => h.remove()).catch(() => {});
+}
+
+export async function nativeDevice(web: Device): Promise<Device> {
+  let launchUrl: string | undefined;
+  try {
+    launchUrl = (await App.getLaunchUrl())?.url;
+  } catch {
+    // Opened without an intent address: the launcher icon.
+  }
+  const params = web.startupParams();
+  // The intent the app started with comes back once as an "opened" event; that one is no news.
+  let replay = launchUrl;
+  launchParams(launchUrl).forEach((value, name) => params.set(name, value));
+
+  return {
+    ...web,
+    startupParams: () => new URLSearchParams(params),
+    // The web view does not always report hiding when the activity pauses.
+    onHidden(listener) {
+      const stopWeb = web.onHidden(listener);
+      const stopNative = listen("pause", () => listener());
+      return () => {
+        stopWeb();
+        stopNative();
+      };
+    },
+    // Listening takes over the button: the web view's own history is never used.
+    onBack: (listener) => listen("backButton", () => listener()),
+    leave() {
+      void App.minimizeApp().catch(() => {});
+    },
+    onOpened(listener) {
+      return listen("appUrlOpen", ({ url }) => {
+        if (replay !== undefined && url === replay) {
+          replay = undefined;
+          return;
+        }
+        replay = undefined;
+        const opened = launchParams(url);
+        if ([...opened.keys()].length > 0) listener(opened);
+      });
+    },
+  };
+}

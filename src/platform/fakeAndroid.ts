@@ -1,0 +1,143 @@
+// A stand-in for the Android side of Capacitor, at the one seam the real one uses: the
+// page sees `androidBridge` (so Capacitor reports "android"), the plugin headers and the
+// two calls every plugin goes through. Unit tests call it directly; journeys pass it to
+// the page as an init script, so it must not reach anything outside its own body.
+
+export interface FakeAndroidOptions {
+  /** The intent address the app was started with. */
+  launchUrl?: string;
+  /** What the share sheet answers: shared, dismissed, or an error. */
+  share?: "shared" | "cancelled" | "failed";
+  /** Every preferences write fails, like a full disk. */
+  prefsFail?: boolean;
+  /** Every file write fails, like a refused storage permission. */
+  filesFail?: boolean;
+  /** What the preferences file holds at start. */
+  prefs?: Record<string, string>;
+}
+
+export interface FakeAndroidCall {
+  plugin: string;
+  method: string;
+  options: Record<string, unknown>;
+}
+
+export interface FakeAndroid {
+  /** The "CapacitorStorage" preferences file. */
+  prefs: Record<string, string>;
+  /** Files written, by directory and path. */
+  files: Record<string, string>;
+  calls: FakeAndroidCall[];
+  options: FakeAndroidOptions;
+  /** Sends a native event (`pause`, `appUrlOpen`) to the page's listeners. */
+  emit(plugin: string, event: string, data?: unknown): void;
+}
+
+export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroid {
+  type Callback = (data: unknown, error?: unknown) => void;
+  const listeners: Array<{ id: string; plugin: string; event: string; callback: Callback }> = [];
+  let nextId = 1;
+  let launchReplayed = false;
+  const fake: FakeAndroid = {
+    prefs: { ...options.prefs },
+    files: {},
+    calls: [],
+    options,
+    emit(plugin, event, data) {
+      for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback(data ?? {});
+    },
+  };
+
+  const answer = (plugin: string, method: string, o: Record<string, unknown>): unknown => {
+    const key = String(o.key ?? "");
+    switch (`${plugin}.${method}`) {
+      case "Preferences.get":
+        return { value: key in fake.prefs ? fake.prefs[key] : null };
+      case "Preferences.set":
+        if (options.prefsFail) throw new Error("disk full");
+        fake.prefs[key] = String(o.value);
+        return undefined;
+      case "Preferences.remove":
+        delete fake.prefs[key];
+        return undefined;
+      case "Preferences.keys":
+        return { keys: Object.keys(fake.prefs) };
+      case "Filesystem.writeFile": {
+        if (options.filesFail) throw new Error("permission denied");
+        const path = `${String(o.directory)}/${String(o.path)}`;
+        fake.files[path] = String(o.data);
+        return { uri: `file:///data/${path}` };
+      }
+      case "Share.share":
+        if (options.share === "cancelled") throw new Error("Share canceled");
+        if (options.share === "failed") throw new Error("No app can take this");
+        return { activityType: "" };
+      case "Share.canShare":
+        return { value: true };
+      case "Haptics.vibrate":
+      case "TallyoPrint.printHtml":
+        return undefined;
+      case "App.minimizeApp":
+        return undefined;
+      case "App.getLaunchUrl":
+        return options.launchUrl ? { url: options.launchUrl } : {};
+      default:
+        throw new Error(`${plugin}.${method} is not implemented on android`);
+    }
+  };
+
+  const method = (name: string, rtype: "promise" | "callback" = "promise") => ({ name, rtype });
+  const listening = [method("addListener", "callback"), method("removeListener", "callback")];
+  const g = globalThis as Record<string, unknown>;
+  g.androidBridge = { postMessage() {} };
+  // Into Capacitor's own object when it already stands, as the real bridge script would find it.
+  const cap = (g.Capacitor ?? {}) as Record<string, unknown>;
+  Object.assign(cap, {
+    PluginHeaders: [
+      { name: "Preferences", methods: ["get", "set", "remove", "keys", "clear"].map((m) => method(m)) },
+      { name: "Filesystem", methods: ["writeFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)) },
+      { name: "Share", methods: [method("share"), method("canShare")] },
+      { name: "Haptics", methods: [method("vibrate"), method("impact")] },
+      { name: "TallyoPrint", methods: [method("printHtml")] },
+      { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
+    ],
+    nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {
+      fake.calls.push({ plugin, method: name, options: o ?? {} });
+      return new Promise((resolve, reject) => {
+        // Answers come back on a later task, as they do across the real bridge.
+        setTimeout(() => {
+          try {
+            resolve(answer(plugin, name, o ?? {}));
+          } catch (error) {
+            reject(error);
+          }
+        }, 0);
+      });
+    },
+    nativeCallback(plugin: string, name: string, o: Record<string, unknown>, callback: Callback) {
+      fake.calls.push({ plugin, method: name, options: o });
+      if (name === "removeListener") {
+        const i = listeners.findIndex((l) => l.id === o.callbackId);
+        if (i >= 0) listeners.splice(i, 1);
+        return String(o.callbackId);
+      }
+      const id = String(nextId++);
+      const event = String(o.eventName);
+      listeners.push({ id, plugin, event, callback });
+      // The intent the app started with is kept for the first listener of its event.
+      if (plugin === "App" && event === "appUrlOpen" && options.launchUrl && !launchReplayed) {
+        launchReplayed = true;
+        setTimeout(() => callback({ url: options.launchUrl }), 0);
+      }
+      return id;
+    },
+  });
+  g.Capacitor = cap;
+  g.__fakeAndroid = fake;
+  return fake;
+}
+
+/** The stand-in as a page script; `__name` covers transpilers that keep function names. */
+export function fakeAndroidScript(options: FakeAndroidOptions = {}): string {
+  return `globalThis.__name ??= (f) => f; (${installFakeAndroid.toString()})(${JSON.stringify(options)});`;
+}

@@ -1,0 +1,26 @@
+// The Android build's services, put in place of the browser ones at start.
+import { browserDevice, setDevice } from "./device";
+import { nativeDevice } from "./device.native";
+import { setKeyValueStore } from "./kv";
+import { nativeKeyValueStore } from "./kv.native";
+import { setNativeBridge } from "./native";
+import { nativeWidgetBridge } from "./widget.native";
+import { setPrinter } from "./print";
+import { nativePrinter } from "./print.native";
+import { setShare } from "./share";
+import { setSharedText } from "./sharedText";
+import { nativeSharedText } from "./sharedText.native";
+import { nativeShare } from "./share.native";
+import { setVibrator } from "./vibrate";
+import { nativeVibrator } from "./vibrate.native";
+
+export async function installNativePlatform(): Promise<void> {
+  setKeyValueStore(nativeKeyValueStore);
+  setNativeBridge(nativeWidgetBridge);
+  setShare(nativeShare);
+  setPrinter(nativePrinter);
+  setVibrator(nativeVibrator);
+  const device = await nativeDevice(browserDevice());
+  setDevice(device);
+  setSharedText(nativeSharedText(device));
+}

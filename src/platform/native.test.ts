@@ -1,0 +1,175 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { startupParams, getDevice, type Device } from "./device";
+import { launchParams } from "./launch";
+import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
+import { getKeyValueStore } from "./kv";
+import { getNativeBridge, isNativeBuild } from "./native";
+import { getPrinter } from "./print";
+import { browserPush } from "./push";
+import { getSharedText } from "./sharedText";
+import { shareFile, shareOrDownload, shareText } from "./share";
+import { startPlatform } from "./start";
+import { vibrate } from "./vibrate";
+
+const LAUNCH = "tallyo://open?go=add&share-text=%D9%82%D9%87%D9%88%D8%A9+15&demo=1";
+let fake: FakeAndroid;
+
+beforeAll(async () => {
+  // Before any plugin module registers itself, as the real bridge is there before the page.
+  fake = installFakeAndroid({ launchUrl: LAUNCH });
+  await startPlatform();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  fake.calls.length = 0;
+  fake.options.share = undefined;
+  fake.options.filesFail = undefined;
+});
+
+const callsTo = (plugin: string, method: string) =>
+  fake.calls.filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options);
+
+describe("the Android build", () => {
+  it("is recognised by Capacitor's own platform check", () => {
+    expect(isNativeBuild()).toBe(true);
+  });
+
+  it("offers no push even where the web view has workers, push and notifications", () => {
+    vi.stubGlobal("PushManager", class {});
+    vi.stubGlobal("Notification", class {});
+    Object.defineProperty(navigator, "serviceWorker", { value: {}, configurable: true });
+    expect(browserPush.available()).toBe(false);
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, "serviceWorker");
+  });
+
+  it("keeps the record and the widget record in the preferences the widget reads", async () => {
+    await getKeyValueStore().set("spendrix:v1", '{"budget":4000}');
+    await getNativeBridge().setWidgetRecord('{"label":"صرفت اليوم","big":"0 ر.س","small":"هذا الشهر 0"}');
+    expect(fake.prefs).toMatchObject({
+      "spendrix:v1": '{"budget":4000}',
+      widget: '{"label":"صرفت اليوم","big":"0 ر.س","small":"هذا الشهر 0"}',
+    });
+    expect(await getKeyValueStore().get("spendrix:v1")).toBe('{"budget":4000}');
+    expect(await getKeyValueStore().get("missing")).toBeUndefined();
+    await getKeyValueStore().del("spendrix:v1");
+    expect(await getKeyValueStore().keys()).toEqual(["widget"]);
+  });
+
+  it("reads the intent's go and shared text as start-up parameters, and nothing else from it", () => {
+    const params = startupParams();
+    expect(params.get("go")).toBe("add");
+    expect(params.get("share-text")).toBe("قهوة 15");
+    expect(params.has("demo")).toBe(false);
+  });
+
+  it.each([
+    ["tallyo://open?go=debts", "go=debts"],
+    ["tallyo://open?share-text=a%0Ab&share-title=SMS&text=x", "share-text=a%0Ab&share-title=SMS"],
+    ["https://evil.example/?go=add", ""],
+    ["tallyo://open?pin=0000&go=wrap", "go=wrap"],
+    ["not an address", ""],
+    [undefined, ""],
+  ])("takes from %s only %j", (url, expected) => {
+    expect(launchParams(url).toString()).toBe(expected);
+  });
+
+  it("skips the replay of the starting intent and passes on later openings", async () => {
+    const device: Device = getDevice();
+    const opened: string[] = [];
+    device.onOpened((params) => opened.push(params.toString()));
+    await vi.waitFor(() => expect(callsTo("App", "addListener").length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    fake.emit("App", "appUrlOpen", { url: LAUNCH });
+    fake.emit("App", "appUrlOpen", { url: "tallyo://open?go=savings" });
+    expect(opened).toEqual(["go=add&share-text=%D9%82%D9%87%D9%88%D8%A9+15", "go=savings"]);
+  });
+
+  it("hands over the shared text it started with once, and each one shared while it runs once", async () => {
+    expect(getSharedText().take()).toEqual({ title: "", text: "قهوة 15" });
+    expect(getSharedText().take()).toBeNull();
+    const told: string[] = [];
+    // The shell and the quick-add bar both listen; the text must still be queued once.
+    const stopShell = getSharedText().subscribe(() => told.push("shell"));
+    const stopBar = getSharedText().subscribe(() => told.push("bar"));
+    await vi.waitFor(() => expect(callsTo("App", "addListener")).toContainEqual({ eventName: "appUrlOpen" }));
+    fake.emit("App", "appUrlOpen", {
+      url: "tallyo://open?share-text=%D8%B4%D8%B1%D8%A7%D8%A1&share-title=SMS",
+    });
+    expect(told).toEqual(["shell", "bar"]);
+    expect(getSharedText().take()).toEqual({ title: "SMS", text: "شراء" });
+    expect(getSharedText().take()).toBeNull();
+    stopShell();
+    stopBar();
+  });
+
+  it("tells the app it went to the background when the activity pauses", async () => {
+    const hidden = vi.fn();
+    const stop = getDevice().onHidden(hidden);
+    await vi.waitFor(() => expect(callsTo("App", "addListener")).toContainEqual({ eventName: "pause" }));
+    fake.emit("App", "pause");
+    stop();
+    await vi.waitFor(() => expect(callsTo("App", "removeListener")).toHaveLength(1));
+    fake.emit("App", "pause");
+    expect(hidden).toHaveBeenCalledOnce();
+  });
+
+  it("takes over the back button and leaves to the background", async () => {
+    const pressed = vi.fn();
+    getDevice().onBack(pressed);
+    await vi.waitFor(() => expect(callsTo("App", "addListener")).toContainEqual({ eventName: "backButton" }));
+    fake.emit("App", "backButton", { canGoBack: false });
+    expect(pressed).toHaveBeenCalledOnce();
+    getDevice().leave();
+    await vi.waitFor(() => expect(callsTo("App", "minimizeApp")).toHaveLength(1));
+  });
+
+  it("vibrates through the system vibrator, pauses of a pattern included", async () => {
+    vi.useFakeTimers();
+    vibrate([60, 40, 60]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(callsTo("Haptics", "vibrate")).toEqual([{ duration: 60 }]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callsTo("Haptics", "vibrate")).toEqual([{ duration: 60 }, { duration: 60 }]);
+  });
+
+  it("shares a file from the app's cache through the system sheet", async () => {
+    const file = new File(['{"v":1}'], "spendrix-backup-2025-03-15.json", { type: "application/json" });
+    expect(await shareFile(file, file.name, "نسخة")).toBe("shared");
+    expect(fake.files["CACHE/shared/spendrix-backup-2025-03-15.json"]).toBe(btoa('{"v":1}'));
+    expect(callsTo("Share", "share")).toEqual([
+      expect.objectContaining({
+        files: ["file:///data/CACHE/shared/spendrix-backup-2025-03-15.json"],
+        title: "نسخة",
+      }),
+    ]);
+  });
+
+  it("saves a backup to Documents when the sheet is dismissed, and says so", async () => {
+    fake.options.share = "cancelled";
+    const file = new File(["x"], "../spendrix-backup-2025-03-15.json");
+    expect(await shareOrDownload(file)).toBe("downloaded");
+    expect(fake.files["DOCUMENTS/spendrix-backup-2025-03-15.json"]).toBe(btoa("x"));
+  });
+
+  it("prints through the system print service", async () => {
+    await getPrinter().printHtml("<h1>تقرير</h1>");
+    expect(callsTo("TallyoPrint", "printHtml")).toEqual([{ html: "<h1>تقرير</h1>" }]);
+  });
+
+  it("says so when neither the sheet nor Documents took the file", async () => {
+    fake.options.share = "cancelled";
+    fake.options.filesFail = true;
+    expect(await shareOrDownload(new File(["x"], "spendrix-2025-03-15.csv"))).toBe("failed");
+  });
+
+  it.each([
+    ["shared", "shared"],
+    ["cancelled", "cancelled"],
+    ["failed", "failed"],
+  ] as const)("reports a text share that was %s", async (answer, outcome) => {
+    fake.options.share = answer;
+    expect(await shareText("عليك 50 ر.س")).toBe(outcome);
+  });
+});

@@ -1,0 +1,62 @@
+// The Android share sheet takes files by address, so each file is first written to the
+// app's cache; a "download" lands in the phone's Documents folder under its name.
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
+import type { ShareRequest, ShareResult, ShareService } from "./share";
+
+/** Where shared files wait for the receiving app; replaced by the next share of the same name. */
+const SHARE_FOLDER = "shared";
+
+export async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  // In slices, so a large backup does not overflow the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The last part of a name, so it cannot leave the folder it is written to. */
+function plainName(name: string): string {
+  return (name.split(/[/\\]/).pop() ?? "").replace(/^\.+/, "") || "file";
+}
+
+async function cacheFile(file: File): Promise<string> {
+  const { uri } = await Filesystem.writeFile({
+    path: `${SHARE_FOLDER}/${plainName(file.name)}`,
+    data: await blobToBase64(file),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  return uri;
+}
+
+export const nativeShare: ShareService = {
+  canShare(request) {
+    return Boolean(request.files?.length || request.text);
+  },
+  async share(request: ShareRequest): Promise<ShareResult> {
+    try {
+      const files = request.files?.length ? await Promise.all(request.files.map(cacheFile)) : undefined;
+      await Share.share({
+        files,
+        text: request.text,
+        title: request.title,
+        dialogTitle: request.title,
+      });
+      return "shared";
+    } catch (error) {
+      // The plugin rejects with "Share canceled" when the sheet is dismissed.
+      return /cancel/i.test(String((error as Error)?.message ?? error)) ? "cancelled" : "failed";
+    }
+  },
+  async download(blob, name) {
+    await Filesystem.writeFile({
+      path: plainName(name),
+      data: await blobToBase64(blob),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+  },
+};

@@ -9,6 +9,10 @@ import { messageFeature } from "./tools/messageFeature";
 import { remindersFeature } from "./reminders/feature";
 import { splitFeature } from "./tools/split/feature";
 import { subscriptionsFeature } from "./tools/subscriptions/feature";
+import { savingsFeature } from "./tools/savings/feature";
+import { ramadanFeature } from "./tools/ramadan/feature";
+import { zakatFeature } from "./tools/zakat/feature";
+import { challengesFeature } from "./tools/challenges/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -20,5 +24,9 @@ export const features: readonly Feature[] = [
   debtsFeature,
   splitFeature,
   messageFeature,
+  savingsFeature,
+  ramadanFeature,
+  zakatFeature,
+  challengesFeature,
   remindersFeature,
 ];

@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { ocrAssets } from "./vite/ocrAssets";
+import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), offlineWorker()],
+  plugins: [react(), ocrAssets(), offlineWorker(), precompress()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

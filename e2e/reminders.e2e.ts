@@ -1,6 +1,6 @@
-// Reminders: turning them on in the settings sends the page's own plan to the relay, and
-// a change of the record sends the new plan a moment later. Headless Chromium cannot
-// subscribe to a push service, so the page's push manager is handed a subscription.
+// Reminders: turning them on in the settings sends the page's own plan to the relay, which
+// accepts it, and a change of the record sends the new plan a moment later. Headless
+// Chromium cannot subscribe to a push service, so the page's push manager is handed one.
 import { describe, expect, it } from "vitest";
 import { setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, openWithRecord, waitForHome, waitForToast } from "./pages";
@@ -33,10 +33,12 @@ describe("reminders", () => {
     });
     const { page, context, baseURL } = journey;
     await context.grantPermissions(["notifications"], { origin: baseURL });
+    // Watched on their way to the relay the journey server hosts, which checks every field.
     const plans: Plan[] = [];
     await context.route("**/api/push/sync", async (route) => {
-      plans.push(route.request().postDataJSON() as Plan);
-      await route.fulfill({ json: { ok: true } });
+      const response = await route.fetch();
+      if (response.status() === 200) plans.push(route.request().postDataJSON() as Plan);
+      await route.fulfill({ response });
     });
     await waitForHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready);

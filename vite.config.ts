@@ -5,7 +5,7 @@ import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), offlineWorker(), precompress()],
+  plugins: [react(), ocrAssets(), offlineWorker({ alsoKeep: ["early-read.js"] }), precompress()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

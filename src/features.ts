@@ -4,6 +4,7 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { exportFeature } from "./export/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
 import { remindersFeature } from "./reminders/feature";
@@ -20,6 +21,7 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  exportFeature,
   subscriptionsFeature,
   debtsFeature,
   splitFeature,

@@ -10,9 +10,11 @@ import { showToast } from "../core/ui/Toast";
 import { openUrl } from "../platform/openUrl";
 import { pushAvailable } from "../reminders/pushClient";
 import { RemindersSwitch } from "../reminders/RemindersSwitch";
+import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
+import { KeptCopyRow } from "./KeptCopyRow";
 import {
   budgetAfterEdit,
   budgetForMode,
@@ -41,9 +43,18 @@ import "./SettingsScreen.css";
 
 const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 
+/** What the data section's export and backup buttons run; without it they are not drawn. */
+export interface DataActions {
+  exportCsv: () => void;
+  printReport: () => void;
+  backup: () => void;
+  restore: () => void;
+}
+
 export interface SettingsScreenProps {
   state: AppState;
   update: Update;
+  data?: DataActions;
   /** Back to the screen that opened the settings. */
   onBack: () => void;
 }
@@ -55,7 +66,7 @@ function blurOnEnter(event: KeyboardEvent<HTMLInputElement>) {
   if (event.key === "Enter") event.currentTarget.blur();
 }
 
-export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
+export function SettingsScreen({ state, update, onBack, data }: SettingsScreenProps) {
   const ids = useId();
   const [budgetText, setBudgetText] = useState(() => String(Math.round(state.budget)));
   const [salaryText, setSalaryText] = useState(() => (state.salary === null ? "" : String(state.salary)));
@@ -262,9 +273,32 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
         title={translate("البيانات")}
         hint={translate("كل مصاريفك محفوظة على جوالك فقط، ما تطلع لأي سيرفر.")}
       >
-        {/* The two export buttons (Excel, PDF) stand here once exports exist. */}
-        {/* The backup and restore rows stand here once backups exist. */}
+        {data && (
+          <>
+            <div className="settings__exports">
+              <button type="button" className="settings__export" onClick={data.exportCsv}>
+                <SheetIcon />
+                <span>{translate("صدّر Excel")}</span>
+              </button>
+              <button type="button" className="settings__export" onClick={data.printReport}>
+                <PrintIcon />
+                <span>{translate("صدّر PDF")}</span>
+              </button>
+            </div>
+            <div className="settings__card settings__rows">
+              <button type="button" className="settings__row" onClick={data.backup}>
+                <DownloadIcon />
+                <span>{translate("احفظ نسخة احتياطية")}</span>
+              </button>
+              <button type="button" className="settings__row" onClick={data.restore}>
+                <UploadIcon />
+                <span>{translate("استرجع من نسخة")}</span>
+              </button>
+            </div>
+          </>
+        )}
         <div className="settings__card settings__rows">
+          <KeptCopyRow />
           <button type="button" className="settings__row" onClick={restoreDemo}>
             <SparkleBoxIcon />
             <span>{translate("رجّع البيانات التجريبية")}</span>

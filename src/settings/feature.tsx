@@ -2,6 +2,7 @@
 // shown instead of the tabs until the record is set up.
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
+import { useBackup } from "../export/useBackup";
 import { SettingsIcon } from "../screens/screenIcons";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { SettingsScreen } from "./SettingsScreen";
@@ -9,15 +10,24 @@ import { finishOnboarding } from "./settingsRules";
 
 function SettingsRoute() {
   const shell = useShell();
-  return <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} />;
+  const actions = useBackup();
+  const data = {
+    exportCsv: actions.exportCsv,
+    printReport: () => void actions.printReport(),
+    backup: () => void actions.backup(),
+    restore: () => void actions.pickAndRestore(true),
+  };
+  return <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} data={data} />;
 }
 
 function Welcome() {
   const shell = useShell();
+  const { pickAndRestore } = useBackup();
   return (
     <OnboardingScreen
       state={shell.state}
       update={shell.update}
+      onRestore={() => void pickAndRestore(false)}
       onDone={(choices, mode) => {
         shell.update((s) => finishOnboarding(s, choices, mode, new Date()));
         shell.showScreen("home");

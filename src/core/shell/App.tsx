@@ -7,6 +7,7 @@ import { currentDialect, currentLanguage, setLanguage, translate } from "../../i
 import { startupParams } from "../../platform/device";
 import { monthStart } from "../record/calendar";
 import { removeExpense, restoreExpense } from "../record/expenses";
+import { isRecordableAmount } from "../record/money";
 import type { AppState, Expense } from "../record/types";
 import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
 import { showToast } from "../ui/Toast";
@@ -14,6 +15,7 @@ import { compose } from "./compose";
 import type { Feature } from "./feature";
 import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
+import { saveState } from "../storage/state";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
@@ -30,7 +32,7 @@ export interface AppProps {
 }
 
 export function App({ initialState, features }: AppProps) {
-  const [live] = useState(() => createLiveState(initialState));
+  const [live] = useState(() => createLiveState(initialState, saveState));
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
   const [parts] = useState(() => compose([shellFeature, ...features]));
@@ -69,6 +71,8 @@ export function App({ initialState, features }: AppProps) {
 
   const addExpense = useCallback<Shell["addExpense"]>(
     (entry) => {
+      // Every path ends here: an amount outside what one entry may hold is not recorded.
+      if (!isRecordableAmount(entry.amount)) return;
       parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth });
       closeSheet("add");
     },
@@ -134,7 +138,10 @@ export function App({ initialState, features }: AppProps) {
     ],
   );
 
-  useScrollMemory(navState.screen);
+  useScrollMemory(
+    navState.screen,
+    parts.gates.some((g) => g.active(state)),
+  );
   useDeviceNavigation(navState, setNav, followAction);
 
   return (

@@ -13,6 +13,7 @@ const ADAPTERS = [
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
   "src/settings/lock/hashPin.ts",
+  "src/reminders/pushClient.ts",
   "src/export/backup.ts",
 ];
 const FEATURES = [

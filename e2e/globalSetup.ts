@@ -1,9 +1,11 @@
 // Starts the production server once for all journeys, on a free port of the loopback.
 import path from "node:path";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
 import type { AddressInfo } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createAppServer } from "../server/app.mjs";
+import { createRelay } from "../server/relay/relay.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,9 +19,17 @@ export default async function setup(project: TestProject) {
   if (!existsSync(path.join(root, "index.html"))) {
     throw new Error(`No production build in ${root}: run "npm run build" before the journeys.`);
   }
-  const server = createAppServer({ root });
+  // The relay as `npm start` hosts it, on a data folder of this run only; it sends nothing,
+  // since the journeys' push endpoints are stand-ins that are never due.
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallyo-e2e-relay-"));
+  const relay = createRelay({ dataDir, subject: "mailto:journeys@example.com" });
+  const server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   project.provide("baseURL", `http://127.0.0.1:${port}`);
-  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+  return async () => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await relay.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
 }

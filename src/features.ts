@@ -8,6 +8,7 @@ import { exportFeature } from "./export/feature";
 import { splashFeature } from "./splash/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
+import { remindersFeature } from "./reminders/feature";
 import { splitFeature } from "./tools/split/feature";
 import { subscriptionsFeature } from "./tools/subscriptions/feature";
 import { savingsFeature } from "./tools/savings/feature";
@@ -31,4 +32,5 @@ export const features: readonly Feature[] = [
   zakatFeature,
   challengesFeature,
   splashFeature,
+  remindersFeature,
 ];

@@ -21,6 +21,7 @@ import { budgetBar, homeFigures, type HomeFigures } from "./homeFigures";
 import { MonthSwitcher } from "./MonthSwitcher";
 import { NudgeSlot } from "./NudgeSlot";
 import type { Nudge } from "../reminders/nudgeTypes";
+import { useNudges } from "../reminders/useNudges";
 import { Amount, phrase } from "./phrase";
 import { BellIcon, SettingsIcon } from "./screenIcons";
 import { UnreadBadge } from "./UnreadBadge";
@@ -34,12 +35,12 @@ export interface HomeScreenProps {
   now?: Date;
 }
 
-const NO_NUDGES: readonly Nudge[] = [];
-
-export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }: HomeScreenProps) {
+export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow }: HomeScreenProps) {
   const shell = useShell();
   const { state, month, currencyLabel } = shell;
   const now = fixedNow ?? new Date();
+  const live = useNudges(now);
+  const nudges = givenNudges ?? live.nudges;
   // Every figure depends on the present only through its day, and walks the whole history:
   // worked out once per record, month and day rather than at every drawing.
   const today = toDayKey(now);
@@ -50,7 +51,7 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
     [state, monthKey, today],
   );
   const [reduced] = useState(prefersReducedMotion);
-  const dismiss = onDismissNudge ?? (() => {});
+  const dismiss = onDismissNudge ?? live.dismiss;
 
   return (
     <div className="home">

@@ -2,7 +2,7 @@
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
-import type { Nudge } from "../reminders/nudgeTypes";
+import { useNudges } from "../reminders/useNudges";
 import { isDemoMode } from "../core/storage/state";
 import { MoveToAppBanner } from "../export/MoveToAppBanner";
 import { useBackup } from "../export/useBackup";
@@ -12,18 +12,16 @@ import { MoreScreen } from "./MoreScreen";
 import { NudgeInbox } from "./NudgeInbox";
 import { ReportsScreen } from "./ReportsScreen";
 
-const NO_NUDGES: readonly Nudge[] = [];
-
 function InboxSlot({ open, close }: SheetSlotProps) {
   const shell = useShell();
+  const { nudges, dismiss } = useNudges(new Date(), open);
   return (
     <NudgeInbox
       open={open}
-      // Nudges are built here once reminders exist.
-      nudges={NO_NUDGES}
+      nudges={nudges}
       onClose={close}
       onOpen={(nudge) => shell.followAction(nudge.action)}
-      onDismiss={() => {}}
+      onDismiss={dismiss}
     />
   );
 }

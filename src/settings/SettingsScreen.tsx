@@ -8,6 +8,8 @@ import { config } from "../config";
 import { translate } from "../i18n/translate";
 import { showToast } from "../core/ui/Toast";
 import { openUrl } from "../platform/openUrl";
+import { pushAvailable } from "../reminders/pushClient";
+import { RemindersSwitch } from "../reminders/RemindersSwitch";
 import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
@@ -120,7 +122,11 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         <h1 className="settings__title">{translate("الإعدادات")}</h1>
       </header>
 
-      {/* The notifications section stands here, where push is available, once reminders exist. */}
+      {pushAvailable() && (
+        <Section id={`${ids}-notify`} title={translate("التنبيهات")}>
+          <RemindersSwitch state={state} update={update} />
+        </Section>
+      )}
 
       <Section id={`${ids}-lang`} title={translate("اللغة")}>
         <div className="settings__card">

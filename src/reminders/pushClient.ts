@@ -1,0 +1,92 @@
+// Reminders on the phone: the notification permission, the push subscription and the
+// relay's two requests. Every failure is swallowed; the next change sends a new plan.
+import { config } from "../config";
+import type { AppState, Update } from "../core/record/types";
+import { translate } from "../i18n/translate";
+import { getHttp } from "../platform/http";
+import { getPush } from "../platform/push";
+import { fitForRelay, type ScheduleItem } from "./schedule";
+
+export type EnableResult = "ok" | "denied" | "unsupported" | "error";
+
+/** Web build with a background worker, push and notifications; never the native build. */
+export function pushAvailable(): boolean {
+  return getPush().available();
+}
+
+export async function enablePush(vapidPublicKey = config.vapidPublicKey): Promise<EnableResult> {
+  const push = getPush();
+  if (!push.available()) return "unsupported";
+  try {
+    const permission = push.permission() === "granted" ? "granted" : await push.requestPermission();
+    if (permission !== "granted") return "denied";
+  } catch {
+    return "denied";
+  }
+  try {
+    const subscription = (await push.currentSubscription()) ?? (await push.subscribe(vapidPublicKey));
+    return subscription ? "ok" : "error";
+  } catch {
+    return "error";
+  }
+}
+
+export async function syncPushSchedule(schedule: readonly ScheduleItem[]): Promise<void> {
+  const push = getPush();
+  try {
+    if (!push.available() || push.permission() !== "granted") return;
+    const subscription = await push.currentSubscription();
+    if (!subscription) return;
+    await getHttp().postJson(`${config.relayBaseUrl}/push/sync`, {
+      endpoint: subscription.endpoint,
+      schedule: fitForRelay(schedule),
+    });
+  } catch {
+    // Unreachable relay: the next change of the record sends the plan again.
+  }
+}
+
+export async function disablePush(): Promise<void> {
+  const push = getPush();
+  try {
+    if (!push.available()) return;
+    const subscription = await push.currentSubscription();
+    if (!subscription) return;
+    await getHttp().postJson(`${config.relayBaseUrl}/push/off`, { endpoint: subscription.endpoint });
+    // Only once the relay answered: otherwise it would keep waking a phone it cannot reach.
+    await push.unsubscribe();
+  } catch {
+    // The subscription stays; turning reminders off again retries.
+  }
+}
+
+function resultText(result: EnableResult): string {
+  switch (result) {
+    case "ok":
+      return translate("تمام! بنذكّرك بالأشياء المهمة 🔔");
+    case "denied":
+      return translate("رفضت التنبيهات. فعّلها من إعدادات الجوال.");
+    case "unsupported":
+      return translate("على الآيفون: أضف التطبيق للشاشة الرئيسية أول.");
+    case "error":
+      return translate("ما زبط، جرب مرة ثانية.");
+  }
+}
+
+/** The reminders switch of the settings. */
+export async function onTogglePush(
+  on: boolean,
+  update: Update,
+  showToast: (toast: { text: string }) => void,
+): Promise<void> {
+  const setNotify = (notify: boolean) =>
+    update((s: AppState) => (s.notify === notify ? s : { ...s, notify }));
+  if (!on) {
+    await disablePush();
+    setNotify(false);
+    return;
+  }
+  const result = await enablePush();
+  if (result === "ok") setNotify(true);
+  showToast({ text: resultText(result) });
+}

@@ -199,7 +199,7 @@ describe("the shell", () => {
     expect(screen.queryByRole("navigation", { name: "التنقل" })).toBeNull();
     expect(screen.getByRole("status")).toBeInTheDocument();
 
-    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await user.click(await screen.findByRole("button", { name: "تخطي" }));
     await user.click(await screen.findByRole("button", { name: "ابدأ" }));
     const bar = await screen.findByRole("navigation", { name: "التنقل" });
     expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("الرئيسية");
@@ -216,7 +216,7 @@ describe("the shell", () => {
       within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "المزيد" }),
     );
     await user.click(screen.getByRole("button", { name: "الإعدادات" }));
-    await user.click(screen.getByRole("radio", { name: "فاتح" }));
+    await user.click(await screen.findByRole("radio", { name: "فاتح" }));
     expect(root.dataset.theme).toBe("light");
     await user.click(screen.getByRole("radio", { name: "تلقائي" }));
     expect(root.dataset.theme).toBeUndefined();

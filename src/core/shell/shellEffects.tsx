@@ -47,8 +47,7 @@ function Widget() {
 }
 
 /** The `go` of the start-up address was followed at the first drawing; it must not repeat on reload. */
-function DeepLinkAndLastOpen() {
-  const { update } = useShell();
+function DeepLink() {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -60,8 +59,7 @@ function DeepLinkAndLastOpen() {
       const rest = params.toString();
       replaceAddress(rest ? `/?${rest}` : "/");
     }
-    update((s) => ({ ...s, lastOpen: new Date().toISOString() }));
-  }, [update]);
+  }, []);
   return null;
 }
 
@@ -71,6 +69,6 @@ export const shellFeature: Feature = {
     { order: 10, Effect: Save },
     { order: 20, Effect: Theme },
     { order: 50, Effect: Widget },
-    { order: 90, Effect: DeepLinkAndLastOpen },
+    { order: 90, Effect: DeepLink },
   ],
 };

@@ -1,10 +1,17 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { fontPreload } from "./vite/fontPreload";
 import { ocrAssets } from "./vite/ocrAssets";
 import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
-  plugins: [react(), ocrAssets(), offlineWorker()],
+  plugins: [
+    react(),
+    ocrAssets(),
+    offlineWorker(),
+    // The Arabic weights of home's text and figures.
+    fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
+  ],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,

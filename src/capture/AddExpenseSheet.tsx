@@ -11,7 +11,7 @@ import { BackspaceIcon, CameraIcon } from "./captureIcons";
 import { CATEGORIES, categoryName, guessCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { downscalePhoto } from "./photoStore";
-import { readReceiptTotal } from "./receipt";
+import { prepareReceiptReader, readReceiptTotal } from "./receipt";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -80,6 +80,12 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
   useEffect(() => {
     latestAmount.current = amount;
   }, [amount]);
+  // The receipt engine needs seconds to get ready; warmed while the sheet is open (after
+  // its slide-in), a first photo does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(prepareReceiptReader, 600);
+    return () => clearTimeout(timer);
+  }, []);
   // The preview's object URL lives as long as its photo is shown.
   const shownPhoto = useRef<Photo | null>(null);
   useEffect(() => {

@@ -8,6 +8,10 @@ import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
 import { splitFeature } from "./tools/split/feature";
 import { subscriptionsFeature } from "./tools/subscriptions/feature";
+import { savingsFeature } from "./tools/savings/feature";
+import { ramadanFeature } from "./tools/ramadan/feature";
+import { zakatFeature } from "./tools/zakat/feature";
+import { challengesFeature } from "./tools/challenges/feature";
 
 // One line per feature keeps merges of parallel work trivial.
 // prettier-ignore
@@ -19,4 +23,8 @@ export const features: readonly Feature[] = [
   debtsFeature,
   splitFeature,
   messageFeature,
+  savingsFeature,
+  ramadanFeature,
+  zakatFeature,
+  challengesFeature,
 ];

@@ -1,0 +1,50 @@
+// Challenges in the shell: the screen with its own back button, the more-menu entry, the home
+// shortcut, and the completion of won challenges at start and on every change that can win one.
+import { useEffect } from "react";
+import type { Feature } from "../../core/shell/feature";
+import { useShell } from "../../core/shell/ShellContext";
+import { ChallengesIcon } from "../../screens/screenIcons";
+import { runChallengeCompletion } from "./challengeCompletion";
+import { ChallengesScreen } from "./ChallengesScreen";
+
+function ChallengesSlot() {
+  const { state, update, back } = useShell();
+  return <ChallengesScreen state={state} update={update} onBack={back} />;
+}
+
+/** Runs once the record is loaded and again whenever expenses or challenges change. */
+function CompleteWonChallenges() {
+  const { state, update, showToast } = useShell();
+  useEffect(() => {
+    // Judged on this drawing's record; the update itself works on the one current when it runs.
+    runChallengeCompletion({ get: () => state, update, showToast });
+    // Only a change of what can win a challenge runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.expenses, state.challenges]);
+  return null;
+}
+
+export const challengesFeature: Feature = {
+  id: "challenges",
+  screens: { challenges: { Screen: ChallengesSlot, ownBack: true } },
+  menu: [
+    {
+      id: "challenges",
+      group: 1,
+      order: 10,
+      title: "التحديات",
+      icon: <ChallengesIcon />,
+      open: (shell) => shell.openSubScreen("challenges", "more"),
+    },
+  ],
+  shortcuts: [
+    {
+      id: "challenges",
+      order: 30,
+      name: "التحديات",
+      icon: <ChallengesIcon />,
+      open: (shell) => shell.openSubScreen("challenges", "home"),
+    },
+  ],
+  startup: [{ order: 60, Effect: CompleteWonChallenges }],
+};

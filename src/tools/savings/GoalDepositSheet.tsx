@@ -1,0 +1,91 @@
+// Money into (or, below 0, out of) one goal, with quick amounts; also where a goal is deleted.
+import { useId, useState, type FormEvent } from "react";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import type { Goal } from "../../core/record/types";
+import { formatWhole } from "../../i18n/format";
+import { translate } from "../../i18n/translate";
+import { Amount, phrase } from "../../screens/phrase";
+import { depositAmount } from "./goals";
+
+const QUICK = [50, 100, 250, 500];
+
+export interface GoalDepositSheetProps {
+  goal: Goal | null;
+  currencyLabel: string;
+  onClose: () => void;
+  onDeposit: (amount: number) => void;
+  onDelete: () => void;
+}
+
+export function GoalDepositSheet({
+  goal,
+  currencyLabel,
+  onClose,
+  onDeposit,
+  onDelete,
+}: GoalDepositSheetProps) {
+  return (
+    <BottomSheet open={goal !== null} onClose={onClose} label={translate("أضف للهدف")}>
+      {/* A new key for another goal empties the field. */}
+      {goal && (
+        <DepositForm
+          key={goal.id}
+          goal={goal}
+          currencyLabel={currencyLabel}
+          onDeposit={onDeposit}
+          onDelete={onDelete}
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+interface FormProps {
+  goal: Goal;
+  currencyLabel: string;
+  onDeposit: (amount: number) => void;
+  onDelete: () => void;
+}
+
+function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
+  const [text, setText] = useState("");
+  const id = useId();
+  const amount = depositAmount(text);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (amount !== 0) onDeposit(amount);
+  };
+  return (
+    <form className="goal-sheet" onSubmit={submit} noValidate>
+      <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
+      <input
+        id={id}
+        className="mt-field goal-sheet__big"
+        type="text"
+        inputMode="decimal"
+        dir="ltr"
+        autoComplete="off"
+        autoFocus
+        placeholder="0"
+        aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <div className="goal-sheet__quick">
+        {QUICK.map((n) => (
+          <button key={n} type="button" className="goal-sheet__chip" onClick={() => setText(String(n))}>
+            <bdi className="amount">{n}</bdi>
+          </button>
+        ))}
+      </div>
+      <button type="submit" className="mt-primary goal-sheet__submit" disabled={amount === 0}>
+        {amount === 0
+          ? translate("اكتب المبلغ")
+          : phrase("أضف {a} {c}", { a: <Amount>{formatWhole(amount)}</Amount>, c: currencyLabel })}
+      </button>
+      <button type="button" className="mt-danger" onClick={onDelete}>
+        {translate("احذف الهدف")}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,68 @@
+// A new savings goal: what for and how much. Both fields start empty at every opening.
+import { useId, useState, type FormEvent } from "react";
+import { BottomSheet } from "../../core/ui/BottomSheet";
+import { newId } from "../../core/record/ids";
+import type { Goal } from "../../core/record/types";
+import { translate } from "../../i18n/translate";
+import { canSaveGoal, newGoal } from "./goals";
+
+export interface NewGoalSheetProps {
+  open: boolean;
+  currencyLabel: string;
+  onClose: () => void;
+  onSave: (goal: Goal) => void;
+}
+
+export function NewGoalSheet({ open, currencyLabel, onClose, onSave }: NewGoalSheetProps) {
+  return (
+    <BottomSheet open={open} onClose={onClose} label={translate("هدف جديد")}>
+      {open && <GoalForm currencyLabel={currencyLabel} onSave={onSave} />}
+    </BottomSheet>
+  );
+}
+
+function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (goal: Goal) => void }) {
+  const [name, setName] = useState("");
+  const [target, setTarget] = useState("");
+  const ids = useId();
+  const ok = canSaveGoal(name, target);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (ok) onSave(newGoal(name, target, newId()));
+  };
+  return (
+    <form className="goal-sheet" onSubmit={submit} noValidate>
+      <h2 className="goal-sheet__title">{translate("هدف جديد")}</h2>
+      <label className="goal-sheet__label" htmlFor={`${ids}-name`}>
+        {translate("وش تبي توفر له؟")}
+      </label>
+      <input
+        id={`${ids}-name`}
+        className="mt-field"
+        type="text"
+        autoComplete="off"
+        autoFocus
+        placeholder={translate("مثلاً: سفرة الصيف")}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+      />
+      <label className="goal-sheet__label" htmlFor={`${ids}-target`}>
+        {translate("كم تحتاج؟ ({c})", { c: currencyLabel })}
+      </label>
+      <input
+        id={`${ids}-target`}
+        className="mt-field goal-sheet__amount"
+        type="text"
+        inputMode="decimal"
+        dir="ltr"
+        autoComplete="off"
+        placeholder="0"
+        value={target}
+        onChange={(e) => setTarget(e.target.value)}
+      />
+      <button type="submit" className="mt-primary goal-sheet__submit" disabled={!ok}>
+        {translate("احفظ الهدف")}
+      </button>
+    </form>
+  );
+}

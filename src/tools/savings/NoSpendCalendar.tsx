@@ -1,0 +1,59 @@
+// This month's days without spending (bills aside), green up to today.
+import { useMemo } from "react";
+import type { AppState } from "../../core/record/types";
+import { formatMonth } from "../../i18n/format";
+import { translate } from "../../i18n/translate";
+import { noSpendMonth } from "./noSpend";
+import "./NoSpendCalendar.css";
+
+// Saturday to Friday, the week of the Gulf calendars.
+const WEEKDAYS = ["س", "ح", "ن", "ث", "ر", "خ", "ج"];
+
+export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date }) {
+  const expenses = state.expenses;
+  const month = useMemo(() => noSpendMonth(expenses, now ?? new Date()), [expenses, now]);
+  const title = formatMonth(month.month);
+  return (
+    <section className="nospend" aria-labelledby="nospend-title">
+      <h2 id="nospend-title" className="mt-heading">
+        {translate("تحدي يوم بدون صرف")}
+      </h2>
+      <p className="mt-line">{translate("كل يوم ما تصرف فيه شي (غير الفواتير) يصير أخضر.")}</p>
+      <div className="mt-card nospend-card">
+        <div className="nospend-summary">
+          <p className="nospend-count">
+            <bdi className="amount nospend-count__n">{month.noSpendDays}</bdi>{" "}
+            <span>{translate("يوم بدون صرف في {m}", { m: title })}</span>
+          </p>
+          {month.run > 1 && (
+            <p className="nospend-run">{translate("{n} أيام ورا بعض 🔥", { n: month.run })}</p>
+          )}
+        </div>
+        <div className="nospend-grid" aria-hidden="true">
+          {WEEKDAYS.map((key, i) => (
+            <span key={`w${i}`} className="nospend-weekday">
+              {translate(key)}
+            </span>
+          ))}
+          {Array.from({ length: month.leadingBlanks }, (_, i) => (
+            <span key={`b${i}`} />
+          ))}
+          {month.spent.map((spent, i) => {
+            const day = i + 1;
+            const kind = day > month.today ? "future" : spent ? "spent" : "free";
+            return (
+              <span
+                key={day}
+                className="nospend-day"
+                data-kind={kind}
+                data-today={day === month.today ? "" : undefined}
+              >
+                {day}
+              </span>
+            );
+          })}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,25 @@
+// The zakat calculator in the shell: its screen and more-menu entry.
+import type { Feature } from "../../core/shell/feature";
+import { useShell } from "../../core/shell/ShellContext";
+import { ZakatIcon } from "../../screens/screenIcons";
+import { ZakatScreen } from "./ZakatScreen";
+
+function ZakatSlot() {
+  const { state } = useShell();
+  return <ZakatScreen state={state} />;
+}
+
+export const zakatFeature: Feature = {
+  id: "zakat",
+  screens: { zakat: { Screen: ZakatSlot } },
+  menu: [
+    {
+      id: "zakat",
+      group: 1,
+      order: 50,
+      title: "حاسبة الزكاة",
+      icon: <ZakatIcon />,
+      open: (shell) => shell.openSubScreen("zakat", "more"),
+    },
+  ],
+};

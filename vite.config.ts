@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fontPreload } from "./vite/fontPreload";
 import { ocrAssets } from "./vite/ocrAssets";
+import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     offlineWorker(),
     // The Arabic weights of home's text and figures.
     fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
+    precompress(),
   ],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {

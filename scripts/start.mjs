@@ -1,7 +1,13 @@
-// npm start: install what is missing, build, serve.
+// npm start: install what is missing, make the relay's key pair at the first start, build
+// with its public key, serve.
 import { execSync } from "node:child_process";
 import { ensureDependencies } from "./install.mjs";
 
 ensureDependencies();
-execSync("npm run build", { stdio: "inherit" });
+const { defaultDataDir, ensureVapidKeys } = await import("../server/relay/keys.mjs");
+const { publicKey } = ensureVapidKeys(defaultDataDir());
+const env = { ...process.env };
+// A relay elsewhere has its own key; the one served here is this folder's.
+if (!env.VITE_RELAY_BASE_URL?.trim()) env.VITE_VAPID_PUBLIC_KEY = publicKey;
+execSync("npm run build", { stdio: "inherit", env });
 await import("../server/index.mjs");

@@ -1,33 +1,100 @@
 // The one server process: the built app and, under /api, the push relay.
 import http from "node:http";
-import { setSecurityHeaders } from "./headers.mjs";
+import { securityHeaders, setSecurityHeaders } from "./headers.mjs";
 import { createStaticHandler } from "./static.mjs";
 
+/** @typedef {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<boolean>} ApiHandler */
+
 /**
- * @param {{ root: string, api?: (req: http.IncomingMessage, res: http.ServerResponse) => Promise<boolean> }} options
- * `api` handles requests under /api (the push relay); it answers true when it took the request.
+ * How long a client may take and how many may be connected at once. A slow or idle
+ * socket is closed instead of holding a file handle for as long as it likes.
+ * @typedef {object} Limits
+ * @property {number} [headersTimeout] ms to receive a request's headers
+ * @property {number} [requestTimeout] ms to receive a whole request
+ * @property {number} [keepAliveTimeout] ms an idle kept-alive connection stays open
+ * @property {number} [idleTimeout] ms of silence on a socket (a reader that stopped reading)
+ * @property {number} [maxConnections] open connections at most; more are dropped at once
+ * @property {number} [checkInterval] ms between checks of the two request timeouts
  */
-export function createAppServer({ root, api }) {
+
+/** @type {Required<Limits>} */
+export const DEFAULT_LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 60_000,
+  maxConnections: 4_096,
+  checkInterval: 1_000,
+};
+
+const STATUS_OF_CLIENT_ERROR = /** @type {Record<string, number>} */ ({
+  HPE_HEADER_OVERFLOW: 431,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+});
+
+/**
+ * @param {{ root: string, api?: ApiHandler, behindTlsProxy?: boolean, limits?: Limits }} options
+ * `api` handles requests under /api (the push relay); it answers true when it took the request.
+ * `behindTlsProxy` says TLS is terminated in front of this server, so HSTS is sent.
+ */
+export function createAppServer({ root, api, behindTlsProxy = false, limits = {} }) {
   const serveStatic = createStaticHandler(root);
-  return http.createServer(async (req, res) => {
-    setSecurityHeaders(res);
-    try {
-      const pathname = new URL(req.url ?? "/", "http://x").pathname;
-      if (pathname === "/api" || pathname.startsWith("/api/")) {
-        if (api && (await api(req, res))) return;
-        return sendText(res, 404, "Not found");
+  const hsts = behindTlsProxy;
+  const set = { ...DEFAULT_LIMITS, ...limits };
+  const server = http.createServer(
+    { connectionsCheckingInterval: set.checkInterval, requestTimeout: set.requestTimeout },
+    async (req, res) => {
+      setSecurityHeaders(res, { hsts });
+      try {
+        const pathname = new URL(req.url ?? "/", "http://x").pathname;
+        if (pathname === "/api" || pathname.startsWith("/api/")) {
+          if (api && (await api(req, res))) return;
+          return sendText(res, 404, "Not found");
+        }
+        if (await serveStatic(req, res)) return;
+        if (req.method !== "GET" && req.method !== "HEAD") {
+          res.setHeader("Allow", "GET, HEAD");
+          return sendText(res, 405, "Method not allowed");
+        }
+        sendText(res, 404, "Not found");
+      } catch (error) {
+        console.error("request failed:", error);
+        if (!res.headersSent) sendText(res, 500, "Server error");
+        else res.destroy();
       }
-      if (await serveStatic(req, res)) return;
-      if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
-      sendText(res, 404, "Not found");
-    } catch (error) {
-      console.error("request failed:", error);
-      if (!res.headersSent) sendText(res, 500, "Server error");
-      else res.destroy();
-    }
+    },
+  );
+  server.headersTimeout = set.headersTimeout;
+  server.keepAliveTimeout = set.keepAliveTimeout;
+  server.maxConnections = set.maxConnections;
+  server.setTimeout(set.idleTimeout, (socket) => socket.destroy());
+
+  // Node's own answers to a malformed, oversized or too slow request carry no headers at
+  // all: write them here with the same security headers as every other reply.
+  server.on("clientError", (error, socket) => {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? "";
+    const busy = /** @type {{ _httpMessage?: http.ServerResponse }} */ (socket)._httpMessage;
+    if (code === "ECONNRESET" || !socket.writable || busy?.headersSent) return socket.destroy();
+    const status = STATUS_OF_CLIENT_ERROR[code] ?? 400;
+    const text = http.STATUS_CODES[status] ?? "Bad Request";
+    const lines = [
+      `HTTP/1.1 ${status} ${text}`,
+      ...securityHeaders({ hsts }).map(([name, value]) => `${name}: ${value}`),
+      "Content-Type: text/plain; charset=utf-8",
+      "Cache-Control: no-store",
+      `Content-Length: ${Buffer.byteLength(text)}`,
+      "Connection: close",
+    ];
+    socket.end(`${lines.join("\r\n")}\r\n\r\n${text}`);
   });
+  return server;
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
 function sendText(res, status, text) {
   res.statusCode = status;
   res.setHeader("Content-Type", "text/plain; charset=utf-8");

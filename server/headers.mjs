@@ -16,11 +16,32 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function setSecurityHeaders(res) {
-  res.setHeader("Content-Security-Policy", CONTENT_SECURITY_POLICY);
-  res.setHeader("X-Content-Type-Options", "nosniff");
-  res.setHeader("Referrer-Policy", "no-referrer");
-  res.setHeader("Permissions-Policy", "microphone=(self), camera=(self), geolocation=(), payment=(), usb=()");
-  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-  res.setHeader("X-Frame-Options", "DENY");
+// Only sent when TLS is known to be in front: over plain HTTP it would be ignored at best.
+export const STRICT_TRANSPORT_SECURITY = "max-age=31536000";
+
+/**
+ * The headers every reply carries, in order.
+ * @param {{ hsts?: boolean }} [options]
+ * @returns {[string, string][]}
+ */
+export function securityHeaders({ hsts = false } = {}) {
+  /** @type {[string, string][]} */
+  const headers = [
+    ["Content-Security-Policy", CONTENT_SECURITY_POLICY],
+    ["X-Content-Type-Options", "nosniff"],
+    ["Referrer-Policy", "no-referrer"],
+    ["Permissions-Policy", "microphone=(self), camera=(self), geolocation=(), payment=(), usb=()"],
+    ["Cross-Origin-Opener-Policy", "same-origin"],
+    ["X-Frame-Options", "DENY"],
+  ];
+  if (hsts) headers.push(["Strict-Transport-Security", STRICT_TRANSPORT_SECURITY]);
+  return headers;
+}
+
+/**
+ * @param {import("node:http").ServerResponse} res
+ * @param {{ hsts?: boolean }} [options]
+ */
+export function setSecurityHeaders(res, options) {
+  for (const [name, value] of securityHeaders(options)) res.setHeader(name, value);
 }

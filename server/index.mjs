@@ -1,33 +1,74 @@
-// Starts the server: `HOST` (default 127.0.0.1) and `PORT` (default 8080).
+// Starts the server: the built app and the push relay under /api. Settings are read from
+// the environment; the README lists them.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { existsSync } from "node:fs";
-import { createAppServer } from "./app.mjs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { createAppServer, DEFAULT_LIMITS } from "./app.mjs";
+import { createRelay } from "./relay/relay.mjs";
+import { defaultDataDir } from "./relay/keys.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = process.env.APP_ROOT ?? path.join(here, "..", "dist");
 const host = process.env.HOST ?? "127.0.0.1";
 const port = Number(process.env.PORT ?? 8080);
+const behindTlsProxy = process.env.BEHIND_TLS_PROXY === "1";
+const maxConnections = Number(process.env.MAX_CONNECTIONS ?? DEFAULT_LIMITS.maxConnections);
+const subject = process.env.VAPID_SUBJECT?.trim() || "mailto:admin@example.com";
+// For a local test push service only: addresses pushes may go to although not public.
+const allowAddresses = (process.env.PUSH_TEST_ALLOW_ADDRESSES ?? "").split(/[\s,]+/).filter(Boolean);
 
 if (!existsSync(path.join(root, "index.html"))) {
   console.error(`No built app in ${root}. Run "npm run build" first (npm start does it for you).`);
   process.exit(1);
 }
 
-// The push relay will be handed to createAppServer as `api` when reminders exist.
-const server = createAppServer({ root });
+const relay = createRelay({
+  dataDir: defaultDataDir(),
+  subject,
+  allowAddresses,
+  behindTlsProxy,
+  maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
+});
+if (!process.env.VAPID_SUBJECT) {
+  console.warn("VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.");
+}
+if (!builtWithKey(root, relay.publicKey)) {
+  console.warn(
+    "The built app does not carry this relay's public key, so reminders cannot subscribe here: " +
+      "npm start builds with it (or build with VITE_VAPID_PUBLIC_KEY set to it).",
+  );
+}
+
+const server = createAppServer({ root, api: relay.handle, behindTlsProxy, limits: { maxConnections } });
 server.on("error", (error) => {
   // Most often the port is taken by another process.
   console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
   process.exit(1);
 });
-server.listen(port, host, () => {
+// A deep queue of waiting connections: a crowd arriving at once is served, not dropped.
+server.listen({ port, host, backlog: 4096 }, () => {
   const address = server.address();
   const shown = typeof address === "object" && address ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;
   console.log(`Tallyo is running at http://${shownHost}:${shown}/`);
+  relay.start();
 });
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  process.on(signal, () => {
+    server.close();
+    relay.close().then(() => process.exit(0));
+  });
+}
+
+/**
+ * @param {string} folder
+ * @param {string} publicKey
+ */
+function builtWithKey(folder, publicKey) {
+  const assets = path.join(folder, "assets");
+  if (!existsSync(assets)) return false;
+  return readdirSync(assets)
+    .filter((name) => name.endsWith(".js"))
+    .some((name) => readFileSync(path.join(assets, name), "utf8").includes(publicKey));
 }

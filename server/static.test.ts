@@ -12,7 +12,7 @@ import { createAppServer } from "./app.mjs";
 vi.mock("node:fs", async (importOriginal) => {
   const fs = await importOriginal<typeof import("node:fs")>();
   const createReadStream = (file: string, ...rest: unknown[]) =>
-    file.endsWith("vanishing.txt")
+    file.endsWith("vanishing.png")
       ? new Readable({
           read() {
             this.destroy(new Error("ENOENT"));
@@ -28,16 +28,20 @@ let base: string;
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), "tallyo-static-read-"));
   writeFileSync(path.join(root, "index.html"), "<!doctype html><title>تاليو</title>");
-  writeFileSync(path.join(root, "vanishing.txt"), "gone soon");
+  // Large enough to be streamed rather than read whole.
+  writeFileSync(path.join(root, "vanishing.png"), "gone soon ".repeat(200_000));
   server = createAppServer({ root });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 it("a file that fails while it is read breaks that reply only; the server keeps serving", async () => {
-  await expect(fetch(base + "/vanishing.txt").then((res) => res.text())).rejects.toThrow();
+  await expect(fetch(base + "/vanishing.png").then((res) => res.text())).rejects.toThrow();
   const res = await fetch(base + "/");
   expect(res.status).toBe(200);
   expect(await res.text()).toContain("تاليو");

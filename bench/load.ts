@@ -1,0 +1,56 @@
+// What the load benchmarks share: a server in a child process, and latency figures.
+import { fork, type ChildProcess } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface ServerChild {
+  port: number;
+  memory(): Promise<{ peakMb: number; rssMb: number }>;
+  stop(): Promise<{ peakMb: number; rssMb: number }>;
+}
+
+export async function startServerChild(env: Record<string, string>): Promise<ServerChild> {
+  const child: ChildProcess = fork(path.join(here, "serverChild.mjs"), {
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
+  const next = <T>(key: string) =>
+    new Promise<T>((resolve, reject) => {
+      const onMessage = (message: Record<string, unknown>) => {
+        if (key in message) {
+          child.off("message", onMessage);
+          resolve(message[key] as T);
+        }
+      };
+      child.on("message", onMessage);
+      child.once("exit", (code) => reject(new Error(`server stopped with ${code}`)));
+    });
+  const port = await next<number>("port");
+  return {
+    port,
+    memory: () => {
+      child.send("memory");
+      return next("memory");
+    },
+    stop: () => {
+      child.send("stop");
+      return next("memory");
+    },
+  };
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export function latencyLine(label: string, times: number[], seconds: number, errors: number): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  return (
+    `${label.padEnd(28)} ${String(Math.round(times.length / seconds)).padStart(7)} req/s` +
+    `  p50 ${percentile(sorted, 50).toFixed(1).padStart(7)} ms  p99 ${percentile(sorted, 99).toFixed(1).padStart(7)} ms` +
+    `  errors ${errors}`
+  );
+}

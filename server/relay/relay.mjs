@@ -1,0 +1,350 @@
+// The push relay: keeps each phone's reminder plan, wakes the phone at each planned moment
+// by Web Push, and hands the worker what is due. Mounted under /api by the app server.
+import { endpointLabel, createPusher } from "./push.mjs";
+import { createAddressGuard } from "./addresses.mjs";
+import { ensureVapidKeys } from "./keys.mjs";
+import { createRateLimit } from "./rateLimit.mjs";
+import { openStore } from "./store.mjs";
+import { MAX_BODY_BYTES, Refusal, readEndpoint, readObject, readSchedule } from "./validate.mjs";
+
+/** @typedef {import("node:http").IncomingMessage} IncomingMessage */
+/** @typedef {import("node:http").ServerResponse} ServerResponse */
+
+/**
+ * The relay's sense of time; tests hand in one they move by hand.
+ * @typedef {{ now(): number, setTimeout(run: () => void, ms: number): unknown, clearTimeout(handle: unknown): void }} Clock
+ */
+
+/** @type {Clock} */
+export const systemClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms).unref(),
+  clearTimeout: (handle) => clearTimeout(/** @type {NodeJS.Timeout} */ (handle)),
+};
+
+// A reminder more than this late is no longer worth showing: its evening is over.
+export const LATE_LIMIT_MS = 3 * 60 * 60 * 1000;
+// Wake at least this often, so a clock that jumps is noticed soon.
+const MAX_SLEEP_MS = 60_000;
+const MAX_ATTEMPTS = 6;
+const SWEEP_EVERY_MS = 10 * 60_000;
+const FIRST_RETRY_MS = 30_000;
+const LAST_RETRY_MS = 30 * 60_000;
+
+/**
+ * @typedef {object} RelayOptions
+ * @property {string} dataDir the folder of the database and the key pair
+ * @property {string} subject the VAPID contact, a mailto: or https: address
+ * @property {Clock} [clock]
+ * @property {Iterable<string>} [allowAddresses] non-public addresses pushes may go to: tests only
+ * @property {import("./addresses.mjs").Resolver} [resolve] how host names are resolved
+ * @property {import("node:https").AgentOptions} [agentOptions] e.g. the `ca` of a test push service
+ * @property {{ burst?: number, perSecond?: number }} [rateLimit] sync and off, per client
+ * @property {number} [maxEndpoints] endpoints kept at most; new ones are refused beyond
+ * @property {boolean} [behindTlsProxy] the client's address is the last X-Forwarded-For entry
+ * @property {number} [concurrency] pushes in flight at once
+ * @property {number} [sendTimeout] ms a push service may take to answer
+ * @property {Pick<Console, "log" | "warn" | "error">} [log]
+ */
+
+/** @param {RelayOptions} options */
+export function createRelay({
+  dataDir,
+  subject,
+  clock = systemClock,
+  allowAddresses = [],
+  resolve,
+  agentOptions = {},
+  rateLimit = {},
+  maxEndpoints = 20_000,
+  behindTlsProxy = false,
+  concurrency = 128,
+  sendTimeout = 10_000,
+  log = console,
+}) {
+  const keys = ensureVapidKeys(dataDir);
+  const store = openStore(dataDir);
+  const allow = new Set(allowAddresses);
+  const guard = createAddressGuard({ allow, resolve });
+  const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });
+  const push = createPusher({ keys, subject, agent, timeout: sendTimeout });
+  const take = createRateLimit({ ...rateLimit, now: () => clock.now() });
+  if (allow.size > 0)
+    log.warn(`push relay: sending to non-public addresses is allowed for ${[...allow].join(", ")}`);
+
+  let closed = false;
+  let closing = false;
+  /** @type {unknown} */
+  let timer = null;
+  let wakeAt = Infinity;
+  /** Endpoints whose push is queued or on its way. */
+  const sending = new Set();
+  /** @type {(() => Promise<void>)[]} */
+  const queue = [];
+  let active = 0;
+  /** @type {Set<Promise<void>>} */
+  const running = new Set();
+  let skipped = false;
+  let lastSweep = -Infinity;
+
+  /** @param {number} at */
+  function wake(at) {
+    if (closing || (timer !== null && at >= wakeAt)) return;
+    if (timer !== null) clock.clearTimeout(timer);
+    wakeAt = at;
+    timer = clock.setTimeout(
+      () => {
+        timer = null;
+        wakeAt = Infinity;
+        tick();
+      },
+      Math.max(0, Math.min(at - clock.now(), MAX_SLEEP_MS)),
+    );
+  }
+
+  function pump() {
+    while (active < concurrency && queue.length > 0) {
+      const job = /** @type {() => Promise<void>} */ (queue.shift());
+      active += 1;
+      const done = job()
+        .catch((error) => log.error("push relay: a send failed:", error?.message ?? error))
+        .finally(() => {
+          active -= 1;
+          running.delete(done);
+          pump();
+        });
+      running.add(done);
+    }
+  }
+
+  /**
+   * Settled pushes are written together, one transaction per turn of the event loop rather
+   * than one per push; until then their endpoints count as still sending.
+   * @type {[number, number][]}
+   */
+  let settled = [];
+  function flush() {
+    const batch = settled;
+    settled = [];
+    if (batch.length === 0) return;
+    store.markPushedMany(batch);
+    for (const [id] of batch) release(id);
+  }
+  /** The endpoint may be picked again; a tick that passed it over runs again. */
+  function release(/** @type {number} */ id) {
+    sending.delete(id);
+    if (skipped) {
+      skipped = false;
+      wake(clock.now());
+    }
+  }
+  /** @param {number} id @param {number} upTo */
+  function done(id, upTo) {
+    if (settled.length === 0) setImmediate(flush);
+    settled.push([id, upTo]);
+  }
+
+  /** @param {import("./store.mjs").DueEndpoint} endpoint @param {number} now */
+  async function send(endpoint, now) {
+    const latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    // Everything it had waiting is too late to show: nothing to wake the phone for.
+    if (latest === null) return done(endpoint.id, now);
+    const outcome = await push(endpoint.url, (latest + LATE_LIMIT_MS - clock.now()) / 1000);
+    if (closed) return;
+    const label = endpointLabel(endpoint.url);
+    switch (outcome.kind) {
+      case "sent":
+        done(endpoint.id, now);
+        break;
+      case "gone":
+        // The phone unsubscribed or the push service forgot it: nothing will ever arrive.
+        store.forgetById(endpoint.id);
+        release(endpoint.id);
+        log.log(`push relay: ${label} is gone; its plan is removed`);
+        break;
+      case "blocked":
+        done(endpoint.id, now);
+        log.warn(`push relay: ${label} does not resolve to a public address; not sent`);
+        break;
+      case "failed":
+        done(endpoint.id, now);
+        log.warn(`push relay: ${label} refused the push (${outcome.reason})`);
+        break;
+      case "retry": {
+        const failures = endpoint.failures + 1;
+        if (failures >= MAX_ATTEMPTS) {
+          done(endpoint.id, now);
+          log.warn(`push relay: ${label} failed ${failures} times (${outcome.reason}); given up`);
+          break;
+        }
+        const backoff = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
+        const asked = outcome.after !== undefined ? Math.min(outcome.after * 1000, LAST_RETRY_MS) : 0;
+        // Counted from the attempt, however long its answer took.
+        const retryAt = now + Math.max(backoff, asked);
+        store.retryLater(endpoint.id, failures, retryAt);
+        release(endpoint.id);
+        wake(retryAt);
+        break;
+      }
+    }
+  }
+
+  /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
+  function tick() {
+    if (closing) return;
+    const now = clock.now();
+    if (now - lastSweep >= SWEEP_EVERY_MS) {
+      store.sweep(now - LATE_LIMIT_MS);
+      lastSweep = now;
+    }
+    for (const endpoint of store.dueEndpoints(now)) {
+      if (sending.has(endpoint.id)) {
+        skipped = true;
+        continue;
+      }
+      sending.add(endpoint.id);
+      queue.push(() => send(endpoint, now));
+    }
+    pump();
+    const next = store.nextWake(now);
+    wake(next ?? now + MAX_SLEEP_MS);
+  }
+
+  const routes = {
+    /** @param {Record<string, unknown>} body */
+    "/api/push/sync": (body) => {
+      const now = clock.now();
+      const endpoint = readEndpoint(body.endpoint, { allow });
+      const items = readSchedule(body.schedule, now);
+      if (store.replacePlan(endpoint, items, now, maxEndpoints) === "full") {
+        return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
+      }
+      if (items.length > 0) wake(Math.min(...items.map((item) => item.at)));
+      return { status: 200, reply: { ok: true } };
+    },
+    /** @param {Record<string, unknown>} body */
+    "/api/push/off": (body) => {
+      store.forget(readEndpoint(body.endpoint, { allow }));
+      return { status: 200, reply: { ok: true } };
+    },
+    /** @param {Record<string, unknown>} body */
+    "/api/push/due": (body) => {
+      const now = clock.now();
+      const endpoint = readEndpoint(body.endpoint, { allow });
+      return { status: 200, reply: { items: store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
+    },
+  };
+  const LIMITED = new Set(["/api/push/sync", "/api/push/off"]);
+
+  /** @param {IncomingMessage} req */
+  function clientAddress(req) {
+    const forwarded = req.headers["x-forwarded-for"];
+    if (behindTlsProxy && typeof forwarded === "string") {
+      // The proxy adds the address it saw last; what comes before it is the client's word.
+      const last = forwarded.split(",").pop()?.trim();
+      if (last) return last;
+    }
+    return req.socket.remoteAddress ?? "";
+  }
+
+  /**
+   * Answers a request under /api when it is one of the relay's; false otherwise.
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   */
+  async function handle(req, res) {
+    const pathname = new URL(req.url ?? "/", "http://x").pathname;
+    if (!Object.hasOwn(routes, pathname)) return false;
+    const route = routes[/** @type {keyof typeof routes} */ (pathname)];
+    if (req.method !== "POST") {
+      res.setHeader("Allow", "POST");
+      return (reply(res, 405, { error: "use POST" }), true);
+    }
+    if (LIMITED.has(pathname)) {
+      const wait = take(clientAddress(req));
+      if (wait > 0) {
+        res.setHeader("Retry-After", String(wait));
+        return (reply(res, 429, { error: "too many requests" }), true);
+      }
+    }
+    try {
+      const body = readObject(await readJson(req));
+      const { status, reply: answer } = route(body);
+      reply(res, status, answer);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      if (!req.complete) res.setHeader("Connection", "close");
+      reply(res, 400, { error: error.message });
+    }
+    return true;
+  }
+
+  return {
+    handle,
+    publicKey: keys.publicKey,
+    /** Sends what came due while the server was down, then keeps time. */
+    start() {
+      tick();
+    },
+    tick,
+    /** Stops timing, lets the pushes on their way finish, and closes the database. */
+    async close() {
+      closing = true;
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = null;
+      // Queued pushes are not sent; their items are still waiting at the next start.
+      queue.length = 0;
+      await Promise.allSettled([...running]);
+      flush();
+      closed = true;
+      agent.destroy();
+      store.close();
+    },
+    /** For tests and the benchmark: how many endpoints are kept. */
+    endpointCount: () => store.endpointCount(),
+  };
+}
+
+/**
+ * @param {IncomingMessage} req
+ * @returns {Promise<unknown>}
+ */
+async function readJson(req) {
+  const type = (req.headers["content-type"] ?? "").split(";");
+  const charset = type.slice(1).find((part) => part.trim().toLowerCase().startsWith("charset="));
+  if (
+    type[0].trim().toLowerCase() !== "application/json" ||
+    (charset && !/=\s*"?utf-8"?$/i.test(charset.trim()))
+  ) {
+    throw new Refusal("the body must be JSON (Content-Type: application/json)");
+  }
+  const declared = Number(req.headers["content-length"]);
+  if (declared > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+    chunks.push(chunk);
+  }
+  try {
+    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(Buffer.concat(chunks)));
+  } catch {
+    throw new Refusal("the body is not JSON");
+  }
+}
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+function reply(res, status, body) {
+  const text = JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.setHeader("Cache-Control", "no-store");
+  res.setHeader("Content-Length", Buffer.byteLength(text));
+  res.end(text);
+}

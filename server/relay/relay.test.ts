@@ -1,0 +1,451 @@
+// @vitest-environment node
+import { createPublicKey, verify } from "node:crypto";
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import Database from "better-sqlite3";
+import https from "node:https";
+import type { AddressInfo } from "node:net";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createAppServer } from "../app.mjs";
+import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
+import { KEY_FILE, ensureVapidKeys } from "./keys.mjs";
+import { DATABASE_FILE, openStore } from "./store.mjs";
+import {
+  makeTestAuthority,
+  startFakePushService,
+  type FakePushService,
+  type TestAuthority,
+} from "./fakePush";
+import { LATE_LIMIT_MS, createRelay, type RelayOptions } from "./relay.mjs";
+
+const SUBJECT = "mailto:relay@example.com";
+const START = Date.UTC(2025, 2, 15, 15, 0);
+const MINUTE = 60_000;
+
+/** A clock moved by hand: timers run when it passes their moment, never in real time. */
+class HandClock {
+  time = START;
+  private timers = new Map<number, { at: number; run: () => void }>();
+  private next = 1;
+  now = () => this.time;
+  setTimeout = (run: () => void, ms: number) => {
+    const id = this.next++;
+    this.timers.set(id, { at: this.time + ms, run });
+    return id;
+  };
+  clearTimeout = (id: unknown) => void this.timers.delete(id as number);
+  advanceTo(at: number) {
+    for (;;) {
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= at)
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = Math.max(this.time, due[1].at);
+      due[1].run();
+    }
+    this.time = at;
+  }
+}
+
+let authority: TestAuthority;
+let push: FakePushService;
+const open: { close(): Promise<void> }[] = [];
+const logged: string[] = [];
+const log = {
+  log: (...parts: unknown[]) => void logged.push(parts.join(" ")),
+  warn: (...parts: unknown[]) => void logged.push(parts.join(" ")),
+  error: (...parts: unknown[]) => void logged.push(parts.join(" ")),
+};
+
+// Names the tests use; nothing is asked of a real resolver.
+const NAMES: Record<string, string> = {
+  "push.test": "127.0.0.1",
+  "loop.test": "127.0.0.1",
+  "private.test": "10.0.0.1",
+};
+const resolve = vi.fn(async (host: string) => (NAMES[host] ? [{ address: NAMES[host], family: 4 }] : []));
+
+beforeAll(async () => {
+  authority = makeTestAuthority();
+  push = await startFakePushService(authority);
+});
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((thing) => thing.close()));
+  push.received.length = 0;
+  push.answers.clear();
+});
+
+afterAll(() => push.close());
+
+async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } = {}) {
+  const clock = (options.clock as HandClock | undefined) ?? new HandClock();
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), "tallyo-relay-"));
+  const relay = createRelay({
+    subject: SUBJECT,
+    allowAddresses: ["127.0.0.1"],
+    resolve,
+    agentOptions: { ca: authority.ca },
+    log,
+    ...options,
+    dataDir,
+    clock,
+  });
+  const root = mkdtempSync(path.join(tmpdir(), "tallyo-relay-root-"));
+  const server: Server = createAppServer({ root, api: relay.handle });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const handle = {
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      await relay.close();
+    },
+  };
+  open.push(handle);
+  relay.start();
+  const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${base}/api/push/${route}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+  const due = async (endpoint: string) => (await (await post("due", { endpoint })).json()).items;
+  return { relay, clock, dataDir, base, post, due, close: handle.close };
+}
+
+const endpointFor = (name: string, host = "push.test") =>
+  `https://${host}:${push.port}/send/${name}-secret-token`;
+const item = (id: string, at: number, extra: object = {}) => ({
+  id,
+  at,
+  title: "وش صرفت اليوم؟ 💸",
+  body: "سجّلها بثانيتين قبل لا تنساها.",
+  url: "/?go=add",
+  ...extra,
+});
+const arrivals = (name: string) =>
+  push.received.filter((entry) => entry.status === 201 && entry.path.includes(`/${name}-`));
+
+function verifyVapid(authorization: string, publicKey: string, audience: string) {
+  const match = /^vapid t=([^,]+), k=(.+)$/.exec(authorization);
+  expect(match).not.toBeNull();
+  const [token, key] = [match![1], match![2]];
+  expect(key).toBe(publicKey);
+  const [header, claims, signature] = token.split(".");
+  const raw = Buffer.from(publicKey, "base64url");
+  const jwk = {
+    kty: "EC",
+    crv: "P-256",
+    x: raw.subarray(1, 33).toString("base64url"),
+    y: raw.subarray(33).toString("base64url"),
+  };
+  const ok = verify(
+    "sha256",
+    Buffer.from(`${header}.${claims}`),
+    { key: createPublicKey({ key: jwk, format: "jwk" }), dsaEncoding: "ieee-p1363" },
+    Buffer.from(signature, "base64url"),
+  );
+  expect(ok).toBe(true);
+  const body = JSON.parse(Buffer.from(claims, "base64url").toString());
+  expect(body.aud).toBe(audience);
+  expect(body.sub).toBe(SUBJECT);
+  expect(body.exp * 1000).toBeGreaterThan(Date.now());
+}
+
+describe("push relay", () => {
+  it("wakes the phone at the planned moment with a signed, empty push, and hands the items out once", async () => {
+    const { relay, clock, post, due } = await startRelay();
+    const endpoint = endpointFor("a");
+    const at = START + 30 * MINUTE;
+    expect(
+      (await post("sync", { endpoint, schedule: [item("evening-0", at), item("back-3", at + 3 * MINUTE)] }))
+        .status,
+    ).toBe(200);
+
+    clock.advanceTo(at - 1);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("a")).toHaveLength(0);
+    expect(await due(endpoint)).toEqual([]);
+
+    clock.advanceTo(at);
+    await vi.waitFor(() => expect(arrivals("a")).toHaveLength(1));
+    const [wakeUp] = arrivals("a");
+    expect(wakeUp.bodyLength).toBe(0);
+    expect(wakeUp.headers.urgency).toBe("high");
+    expect(Number(wakeUp.headers.ttl)).toBeGreaterThan(0);
+    verifyVapid(String(wakeUp.headers.authorization), relay.publicKey, `https://push.test:${push.port}`);
+
+    expect(await due(endpoint)).toEqual([
+      { id: "evening-0", title: "وش صرفت اليوم؟ 💸", body: "سجّلها بثانيتين قبل لا تنساها.", url: "/?go=add" },
+    ]);
+    expect(await due(endpoint)).toEqual([]);
+    clock.advanceTo(at + 3 * MINUTE);
+    await vi.waitFor(() => expect(arrivals("a")).toHaveLength(2));
+    expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["back-3"]);
+  });
+
+  it("keeps only the latest plan of an endpoint", async () => {
+    const { clock, post, due } = await startRelay();
+    const endpoint = endpointFor("b");
+    await post("sync", { endpoint, schedule: [item("evening-0", START + 10 * MINUTE)] });
+    await post("sync", {
+      endpoint,
+      schedule: [item("payday", START + 20 * MINUTE, { url: "/?go=savings" })],
+    });
+    clock.advanceTo(START + 15 * MINUTE);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("b")).toHaveLength(0);
+    clock.advanceTo(START + 20 * MINUTE);
+    await vi.waitFor(() => expect(arrivals("b")).toHaveLength(1));
+    expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["payday"]);
+  });
+
+  it("sends nothing more after off", async () => {
+    const { relay, clock, post, due } = await startRelay();
+    const endpoint = endpointFor("c");
+    await post("sync", { endpoint, schedule: [item("evening-0", START + MINUTE)] });
+    expect((await post("off", { endpoint })).status).toBe(200);
+    expect(relay.endpointCount()).toBe(0);
+    clock.advanceTo(START + 2 * MINUTE);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("c")).toHaveLength(0);
+    expect(await due(endpoint)).toEqual([]);
+    expect(await due(endpointFor("never-seen"))).toEqual([]);
+  });
+
+  it("keeps the plan across a restart and sends what came due while it was down, if not too late", async () => {
+    const first = await startRelay();
+    const endpoint = endpointFor("d");
+    await first.post("sync", {
+      endpoint,
+      schedule: [
+        item("stale", START + MINUTE),
+        item("recent", START + 3 * 60 * MINUTE),
+        item("later", START + 5 * 60 * MINUTE),
+      ],
+    });
+    const publicKey = first.relay.publicKey;
+    await first.close();
+    expect(statSync(path.join(first.dataDir, KEY_FILE)).mode & 0o777).toBe(0o600);
+
+    const clock = new HandClock();
+    clock.time = START + 4 * 60 * MINUTE;
+    const second = await startRelay({ dataDir: first.dataDir, clock });
+    expect(second.relay.publicKey).toBe(publicKey);
+    await vi.waitFor(() => expect(arrivals("d")).toHaveLength(1));
+    expect(START + MINUTE).toBeLessThan(clock.time - LATE_LIMIT_MS);
+    expect((await second.due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["recent"]);
+    clock.advanceTo(START + 5 * 60 * MINUTE);
+    await vi.waitFor(() => expect(arrivals("d")).toHaveLength(2));
+  });
+
+  it("forgets an endpoint its push service calls gone, and retries a busy one with a growing wait", async () => {
+    const { relay, clock, post, due } = await startRelay();
+    const gone = endpointFor("gone");
+    const busy = endpointFor("busy");
+    push.answers.set(new URL(gone).pathname, [410]);
+    push.answers.set(new URL(busy).pathname, [503, 429]);
+    await post("sync", { endpoint: gone, schedule: [item("evening-0", START + MINUTE)] });
+    await post("sync", { endpoint: busy, schedule: [item("evening-0", START + MINUTE)] });
+    // Under load an answer may be taken in after the clock moved on: each wait moves it again.
+    const at = (time: number, check: () => void) =>
+      vi.waitFor(() => {
+        clock.advanceTo(time);
+        check();
+      });
+    const left = () => push.answers.get(new URL(busy).pathname);
+    await at(START + MINUTE, () => expect(relay.endpointCount()).toBe(1));
+    await at(START + MINUTE, () => expect(left()).toEqual([429]));
+    clock.advanceTo(START + MINUTE + 29_000);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(left()).toEqual([429]);
+    await at(START + MINUTE + 30_000, () => expect(left()).toEqual([]));
+    clock.advanceTo(START + MINUTE + 30_000 + 59_000);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("busy")).toHaveLength(0);
+    await at(START + MINUTE + 90_000, () => expect(arrivals("busy")).toHaveLength(1));
+    expect(await due(busy)).toHaveLength(1);
+  });
+
+  it("does not let an endpoint that never answers hold up the others", async () => {
+    const { clock, post } = await startRelay({ sendTimeout: 1_000 });
+    push.answers.set(new URL(endpointFor("stuck")).pathname, ["hang"]);
+    await post("sync", { endpoint: endpointFor("stuck"), schedule: [item("evening-0", START + MINUTE)] });
+    await post("sync", { endpoint: endpointFor("fine"), schedule: [item("evening-0", START + MINUTE)] });
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() => expect(arrivals("fine")).toHaveLength(1), { timeout: 2_000 });
+  });
+
+  it("limits each client's syncs and the number of endpoints kept", async () => {
+    const { post } = await startRelay({ rateLimit: { burst: 3, perSecond: 0.001 }, maxEndpoints: 2 });
+    const statuses = [];
+    for (const name of ["r1", "r2", "r3", "r4"]) {
+      const res = await post("sync", { endpoint: endpointFor(name), schedule: [item("x", START + MINUTE)] });
+      statuses.push(res.status);
+      if (res.status === 429) expect(Number(res.headers.get("retry-after"))).toBeGreaterThan(0);
+    }
+    expect(statuses).toEqual([200, 200, 503, 429]);
+  });
+
+  it("answers 405 with Allow to anything but POST", async () => {
+    const { base } = await startRelay();
+    const res = await fetch(`${base}/api/push/due`);
+    expect(res.status).toBe(405);
+    expect(res.headers.get("allow")).toBe("POST");
+  });
+});
+
+describe("refusals", () => {
+  const Z = "https://push.test/send/z-secret-token";
+  const good = () => ({ endpoint: Z, schedule: [item("evening-0", START + MINUTE)] });
+  const withItem = (extra: object) => ({ ...good(), schedule: [item("evening-0", START + MINUTE, extra)] });
+  it.each<[string, unknown, Record<string, string>?]>([
+    ["a body that is not JSON", "{nope"],
+    ["a JSON list", "[]"],
+    ["another media type", JSON.stringify(good()), { "content-type": "text/plain" }],
+    ["a body over 16 KB", { ...good(), pad: "x".repeat(17_000) }],
+    ["an http: endpoint", { ...good(), endpoint: "http://push.test/send/z" }],
+    ["an endpoint that is no URL", { ...good(), endpoint: "push.test/z" }],
+    ["an endpoint over 1,024 characters", { ...good(), endpoint: `https://push.test/${"a".repeat(1_010)}` }],
+    ["an endpoint with credentials", { ...good(), endpoint: "https://user:pw@push.test/z" }],
+    ["an endpoint on a private address", { ...good(), endpoint: "https://10.0.0.1/z" }],
+    ["an endpoint on a loopback IPv6 address", { ...good(), endpoint: "https://[::1]/z" }],
+    ["no schedule", { endpoint: Z }],
+    [
+      "21 items",
+      { ...good(), schedule: Array.from({ length: 21 }, (_, i) => item(`i${i}`, START + MINUTE)) },
+    ],
+    ["an id over 64 characters", withItem({ id: "x".repeat(65) })],
+    ["an empty id", withItem({ id: "" })],
+    [
+      "the same id twice",
+      { ...good(), schedule: [item("a", START + MINUTE), item("a", START + 2 * MINUTE)] },
+    ],
+    ["a title over 200 characters", withItem({ title: "ش".repeat(201) })],
+    ["a body over 500 characters", withItem({ body: "ش".repeat(501) })],
+    ["a title that is a number", withItem({ title: 5 })],
+    ["a moment given as text", withItem({ at: String(START + MINUTE) })],
+    ["a moment more than 60 days ahead", withItem({ at: START + 61 * 24 * 60 * MINUTE })],
+    ["an outside address to open", withItem({ url: "https://evil.example/" })],
+    ["an unknown action", withItem({ url: "/?go=evil" })],
+    ["a script address", withItem({ url: "javascript:alert(1)" })],
+    ["an item that is no object", { ...good(), schedule: ["evening-0"] }],
+  ])("refuses %s with 400 and stores nothing", async (_name, body, headers) => {
+    const { relay, post, due } = await startRelay();
+    const res = await post("sync", body, headers);
+    expect(res.status).toBe(400);
+    expect(res.headers.get("content-type")).toContain("application/json");
+    expect(typeof (await res.json()).error).toBe("string");
+    expect(relay.endpointCount()).toBe(0);
+    expect(await due(Z)).toEqual([]);
+  });
+
+  it("takes a full plan at the bounds", async () => {
+    const { relay, post } = await startRelay();
+    const schedule = Array.from({ length: 20 }, (_, i) =>
+      item(`i${i}`.padEnd(64, "x"), START + MINUTE + i, {
+        title: "ش".repeat(100),
+        body: "😀".repeat(60),
+        url: "/",
+      }),
+    );
+    schedule[0] = item("long", START + 60 * 24 * 60 * MINUTE, {
+      title: "ش".repeat(200),
+      body: "ش".repeat(500),
+    });
+    expect((await post("sync", { endpoint: endpointFor("big"), schedule })).status).toBe(200);
+    expect(relay.endpointCount()).toBe(1);
+  });
+});
+
+describe("private addresses", () => {
+  it.each([
+    ["8.8.8.8", true],
+    ["2a00:1450:4001:82b::200a", true],
+    ["127.0.0.1", false],
+    ["10.0.0.1", false],
+    ["172.16.5.4", false],
+    ["192.168.1.1", false],
+    ["169.254.169.254", false],
+    ["100.64.0.1", false],
+    ["0.0.0.0", false],
+    ["224.0.0.1", false],
+    ["::1", false],
+    ["::", false],
+    ["::ffff:127.0.0.1", false],
+    ["::ffff:10.0.0.1", false],
+    ["fd00::1", false],
+    ["fe80::1", false],
+    ["fe80::1%eth0", false],
+    ["ff02::1", false],
+    ["64:ff9b::a00:1", false],
+    ["not an address", false],
+  ])("%s is public: %s", (address, expected) => {
+    expect(isPublicAddress(address)).toBe(expected);
+  });
+
+  it("never contacts an endpoint whose name resolves to this machine or a private network", async () => {
+    const { clock, post } = await startRelay({ allowAddresses: [] });
+    const before = push.connections;
+    for (const [name, host] of [
+      ["loop", "loop.test"],
+      ["inside", "private.test"],
+    ]) {
+      expect(
+        (await post("sync", { endpoint: endpointFor(name, host), schedule: [item("e", START + MINUTE)] }))
+          .status,
+      ).toBe(200);
+    }
+    resolve.mockClear();
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() =>
+      expect(logged.filter((line) => line.includes("not resolve to a public address"))).toHaveLength(2),
+    );
+    expect(resolve).toHaveBeenCalledWith("loop.test");
+    expect(resolve).toHaveBeenCalledWith("private.test");
+    expect(push.connections).toBe(before);
+    logged.length = 0;
+  });
+
+  it("refuses a typed private address before connecting", async () => {
+    const guard = createAddressGuard();
+    const before = push.connections;
+    const error = await new Promise<NodeJS.ErrnoException>((done) => {
+      https
+        .get(`https://127.0.0.1:${push.port}/`, { agent: guard.agent({ ca: authority.ca }) })
+        .on("error", done)
+        .on("response", () => done(new Error("answered")));
+    });
+    expect(error.code).toBe("ERR_PUSH_ADDRESS_NOT_PUBLIC");
+    expect(push.connections).toBe(before);
+  });
+
+  it("never logs a whole endpoint or an item's text", () => {
+    const joined = logged.join("\n");
+    expect(joined).not.toContain("secret-token");
+    expect(joined).not.toContain("سجّلها");
+  });
+});
+
+describe("storage", () => {
+  it("makes the schema at the first start and refuses a database newer than it knows", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-store-"));
+    openStore(dir).close();
+    const db = new Database(path.join(dir, DATABASE_FILE));
+    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    db.pragma("user_version = 99");
+    db.close();
+    expect(() => openStore(dir)).toThrow(/newer version/);
+  });
+
+  it("never replaces a key file it cannot read", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-keys-"));
+    writeFileSync(path.join(dir, KEY_FILE), "{}");
+    expect(() => ensureVapidKeys(dir)).toThrow(/does not hold a VAPID key pair/);
+    expect(readFileSync(path.join(dir, KEY_FILE), "utf8")).toBe("{}");
+  });
+});

@@ -1,0 +1,222 @@
+// What the relay keeps, in one SQLite file: each endpoint and the items of its latest plan.
+// The schema is made at the first start and moved forward by its version number.
+import Database from "better-sqlite3";
+import path from "node:path";
+import { ensureDataDir } from "./keys.mjs";
+
+export const DATABASE_FILE = "relay.db";
+
+/**
+ * Each step takes the schema from the version before it to its own; they run in order, each
+ * in one transaction with the version it reaches, so a crash never leaves half a step.
+ * @type {string[]}
+ */
+const MIGRATIONS = [
+  // `next_at` is the moment of the endpoint's earliest item no push has announced yet, so
+  // finding what is due reads one index entry per endpoint rather than one per item.
+  `CREATE TABLE endpoints (
+     id INTEGER PRIMARY KEY,
+     url TEXT NOT NULL UNIQUE,
+     updated_at INTEGER NOT NULL,
+     next_at INTEGER,
+     failures INTEGER NOT NULL DEFAULT 0,
+     retry_at INTEGER
+   );
+   CREATE INDEX endpoints_next ON endpoints(next_at) WHERE next_at IS NOT NULL;
+   CREATE INDEX endpoints_retry ON endpoints(retry_at) WHERE retry_at IS NOT NULL;
+   CREATE TABLE items (
+     endpoint_id INTEGER NOT NULL REFERENCES endpoints(id) ON DELETE CASCADE,
+     item_id TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     url TEXT NOT NULL,
+     pushed INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (endpoint_id, item_id)
+   ) WITHOUT ROWID;`,
+];
+
+/**
+ * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
+ * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
+ */
+
+/** @param {string} dataDir */
+export function openStore(dataDir) {
+  const db = new Database(path.join(ensureDataDir(dataDir), DATABASE_FILE));
+  db.pragma("journal_mode = WAL");
+  // In WAL mode this survives a crash of the process; only a power cut can lose the last
+  // commits, which the next sync from the phone puts back.
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  migrate(db);
+
+  const statements = {
+    endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
+    countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
+    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at, next_at) VALUES (?, ?, ?)"),
+    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
+    deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
+    deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
+    clearItems: db.prepare("DELETE FROM items WHERE endpoint_id = ?"),
+    insertItem: db.prepare(
+      "INSERT INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
+    ),
+    dueItems: db.prepare(
+      `SELECT item_id AS id, title, body, url, at FROM items
+       WHERE endpoint_id = ? AND at <= ? AND at > ?`,
+    ),
+    forgetDue: db.prepare("DELETE FROM items WHERE endpoint_id = ? AND at <= ?"),
+    dueEndpoints: db.prepare(
+      `SELECT id, url, failures FROM endpoints
+       WHERE next_at <= @now AND (retry_at IS NULL OR retry_at <= @now)`,
+    ),
+    latestDue: db
+      .prepare("SELECT MAX(at) FROM items WHERE endpoint_id = ? AND pushed = 0 AND at <= ? AND at > ?")
+      .pluck(),
+    markPushed: db.prepare("UPDATE items SET pushed = 1 WHERE endpoint_id = ? AND at <= ? AND pushed = 0"),
+    refreshNext: db.prepare(
+      "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = @id AND pushed = 0) WHERE id = @id",
+    ),
+    clearRetry: db.prepare(
+      "UPDATE endpoints SET failures = 0, retry_at = NULL WHERE id = ? AND retry_at IS NOT NULL",
+    ),
+    setRetry: db.prepare("UPDATE endpoints SET failures = ?, retry_at = ? WHERE id = ?"),
+    nextWaiting: db.prepare("SELECT MIN(next_at) FROM endpoints WHERE next_at > ?").pluck(),
+    nextRetry: db.prepare("SELECT MIN(retry_at) FROM endpoints WHERE retry_at > ?").pluck(),
+    dropStale: db.prepare("DELETE FROM items WHERE at <= ?"),
+    refreshAllNext: db.prepare(
+      "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND pushed = 0)",
+    ),
+    dropEmpty: db.prepare(
+      "DELETE FROM endpoints WHERE NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)",
+    ),
+  };
+
+  /** Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint. */
+  const replacePlan = db.transaction(
+    /**
+     * @param {string} url
+     * @param {PlanItem[]} items
+     * @param {number} now
+     * @param {number} maxEndpoints
+     * @returns {"ok" | "full"}
+     */
+    (url, items, now, maxEndpoints) => {
+      let id = /** @type {number | undefined} */ (statements.endpointId.get(url));
+      if (items.length === 0) {
+        if (id !== undefined) statements.deleteEndpointById.run(id);
+        return "ok";
+      }
+      const next = Math.min(...items.map((item) => item.at));
+      if (id === undefined) {
+        if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
+        id = Number(statements.insertEndpoint.run(url, now, next).lastInsertRowid);
+      } else {
+        statements.touchEndpoint.run(now, next, id);
+        statements.clearItems.run(id);
+      }
+      for (const item of items) {
+        statements.insertItem.run(id, item.id, item.at, item.title, item.body, item.url);
+      }
+      return "ok";
+    },
+  );
+
+  /** The items due now and not handed out yet, then forgotten: each is handed out once. */
+  const takeDue = db.transaction(
+    /**
+     * @param {string} url
+     * @param {number} now
+     * @param {number} oldest items planned at or before this moment are too late to show
+     */
+    (url, now, oldest) => {
+      const id = statements.endpointId.get(url);
+      if (id === undefined) return [];
+      const rows = /** @type {{ id: string, title: string, body: string, url: string, at: number }[]} */ (
+        statements.dueItems.all(id, now, oldest)
+      );
+      statements.forgetDue.run(id, now);
+      statements.refreshNext.run({ id });
+      rows.sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));
+      return rows.map(({ id: itemId, title, body, url: address }) => ({
+        id: itemId,
+        title,
+        body,
+        url: address,
+      }));
+    },
+  );
+
+  /** Forgets items too late to show and endpoints left with nothing: a full pass, run seldom. */
+  const sweep = db.transaction((/** @type {number} */ oldest) => {
+    statements.dropStale.run(oldest);
+    statements.dropEmpty.run();
+    statements.refreshAllNext.run();
+  });
+
+  return {
+    replacePlan,
+    takeDue,
+    /** @param {string} url */
+    forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
+    /** @param {number} id */
+    forgetById: (id) => statements.deleteEndpointById.run(id),
+    /**
+     * Endpoints with an item due that no push has announced yet.
+     * @param {number} now
+     * @returns {DueEndpoint[]}
+     */
+    dueEndpoints: (now) => /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now })),
+    /**
+     * The latest moment among the items a push now would announce; null when none is left.
+     * @param {number} id @param {number} now @param {number} oldest
+     */
+    latestDue: (id, now, oldest) => /** @type {number | null} */ (statements.latestDue.get(id, now, oldest)),
+    /** The push for every item up to `upTo` went out (or will never go). */
+    markPushed: db.transaction((/** @type {number} */ id, /** @type {number} */ upTo) => {
+      statements.markPushed.run(id, upTo);
+      statements.refreshNext.run({ id });
+      statements.clearRetry.run(id);
+    }),
+    /** The same for many endpoints at once. */
+    markPushedMany: db.transaction((/** @type {[number, number][]} */ batch) => {
+      for (const [id, upTo] of batch) {
+        statements.markPushed.run(id, upTo);
+        statements.refreshNext.run({ id });
+        statements.clearRetry.run(id);
+      }
+    }),
+    /** @param {number} id @param {number} failures @param {number} retryAt */
+    retryLater: (id, failures, retryAt) => statements.setRetry.run(failures, retryAt, id),
+    /**
+     * The next moment anything is to be sent: a planned item or a retry.
+     * @param {number} now
+     */
+    nextWake: (now) => {
+      const times = [statements.nextWaiting.get(now), statements.nextRetry.get(now)].filter(
+        (value) => typeof value === "number",
+      );
+      return times.length > 0 ? Math.min(.../** @type {number[]} */ (times)) : null;
+    },
+    sweep,
+    endpointCount: () => /** @type {number} */ (statements.countEndpoints.get()),
+    close: () => db.close(),
+  };
+}
+
+/** @param {import("better-sqlite3").Database} db */
+function migrate(db) {
+  const version = /** @type {number} */ (db.pragma("user_version", { simple: true }));
+  if (version > MIGRATIONS.length) {
+    throw new Error(`the relay's database is of a newer version (${version}) than this server knows`);
+  }
+  for (let step = version; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+/** @typedef {ReturnType<typeof openStore>} Store */

@@ -1,0 +1,105 @@
+// What the relay accepts. Anything else is refused whole, and nothing of it is stored.
+import net from "node:net";
+import { bareHost, isPublicAddress } from "./addresses.mjs";
+
+export const MAX_BODY_BYTES = 16 * 1024;
+export const MAX_ENDPOINT_LENGTH = 1024;
+export const MAX_ITEMS = 20;
+export const MAX_ID = 64;
+export const MAX_TITLE = 200;
+export const MAX_BODY = 500;
+export const PLAN_AHEAD_MS = 60 * 24 * 60 * 60 * 1000;
+// A phone whose clock is a little behind plans items that are already due here.
+export const PAST_TOLERANCE_MS = 24 * 60 * 60 * 1000;
+// The worker opens an item's address on a tap: only the app's own page and its actions.
+export const ITEM_URLS = new Set([
+  "/",
+  ...["add", "debts", "subs", "home", "wrap", "savings"].map((go) => `/?go=${go}`),
+]);
+
+export class Refusal extends Error {}
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** @param {unknown} value */
+const isObject = (value) => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * A text of at most `max` characters (emoji count as one), well formed.
+ * @param {unknown} value
+ * @param {string} name
+ * @param {number} max
+ * @param {number} [min]
+ */
+function text(value, name, max, min = 0) {
+  if (typeof value !== "string" || LONE_SURROGATE.test(value)) throw new Refusal(`${name} must be a text`);
+  const length = [...value].length;
+  if (length < min || length > max) throw new Refusal(`${name} must have ${min} to ${max} characters`);
+  return value;
+}
+
+/**
+ * @param {unknown} value
+ * @param {{ allow?: Set<string> }} [options] addresses that may be typed although not public
+ */
+export function readEndpoint(value, { allow = new Set() } = {}) {
+  if (typeof value !== "string" || value.length > MAX_ENDPOINT_LENGTH) {
+    throw new Refusal(`endpoint must be a text of at most ${MAX_ENDPOINT_LENGTH} characters`);
+  }
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Refusal("endpoint must be a URL");
+  }
+  if (url.protocol !== "https:") throw new Refusal("endpoint must be an https: URL");
+  if (url.username || url.password) throw new Refusal("endpoint must not carry credentials");
+  const host = bareHost(url.hostname);
+  // Names are checked on every send, when they are resolved; a typed address can be refused now.
+  if (net.isIP(host) && !allow.has(host) && !isPublicAddress(host)) {
+    throw new Refusal("endpoint must be on a public address");
+  }
+  return value;
+}
+
+/**
+ * @param {unknown} value
+ * @param {number} now
+ * @returns {import("./store.mjs").PlanItem[]}
+ */
+export function readSchedule(value, now) {
+  if (!Array.isArray(value)) throw new Refusal("schedule must be a list");
+  if (value.length > MAX_ITEMS) throw new Refusal(`schedule must have at most ${MAX_ITEMS} items`);
+  const seen = new Set();
+  return value.map((item, index) => {
+    const where = `schedule[${index}]`;
+    if (!isObject(item)) throw new Refusal(`${where} must be an object`);
+    const id = text(item.id, `${where}.id`, MAX_ID, 1);
+    if (seen.has(id)) throw new Refusal(`${where}.id appears twice`);
+    seen.add(id);
+    const at = item.at;
+    if (typeof at !== "number" || !Number.isFinite(at)) throw new Refusal(`${where}.at must be a number`);
+    if (at < now - PAST_TOLERANCE_MS || at > now + PLAN_AHEAD_MS) {
+      throw new Refusal(`${where}.at must be within the next 60 days`);
+    }
+    const url = item.url;
+    if (typeof url !== "string" || !ITEM_URLS.has(url))
+      throw new Refusal(`${where}.url is not a page of the app`);
+    return {
+      id,
+      at: Math.floor(at),
+      title: text(item.title, `${where}.title`, MAX_TITLE),
+      body: text(item.body, `${where}.body`, MAX_BODY),
+      url,
+    };
+  });
+}
+
+/**
+ * @param {unknown} body
+ * @returns {Record<string, unknown>}
+ */
+export function readObject(body) {
+  if (!isObject(body)) throw new Refusal("body must be a JSON object");
+  return /** @type {Record<string, unknown>} */ (body);
+}

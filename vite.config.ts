@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [
     react(),
     ocrAssets(),
-    offlineWorker(),
+    offlineWorker({ alsoKeep: ["early-read.js"] }),
     // The Arabic weights of home's text and figures.
     fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
     precompress(),

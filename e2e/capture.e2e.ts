@@ -70,6 +70,28 @@ describe("recording money from the quick-add bar", () => {
     await page.locator(".home-income-row", { hasText: "محمد علي" }).waitFor();
   });
 
+  it("keeps the words of a multi-line message apart when it is pasted into the field", async () => {
+    const seeded = onboardedState();
+    const { page, context, baseURL } = await openWithRecord(seeded, { width: 360 });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL });
+    await waitForHome(page);
+    const message = "شراء عبر نقاط البيع\nبطاقة: مدى 1234\nمبلغ: SAR 64.25\nلدى: HUNGERSTATION\nفي: 08:15";
+    await page.evaluate((text) => navigator.clipboard.writeText(text), message);
+
+    await quickBar(page).focus();
+    await page.keyboard.press("Control+V");
+    await expect
+      .poll(() => quickBar(page).inputValue())
+      .toBe("شراء عبر نقاط البيع بطاقة: مدى 1234 مبلغ: SAR 64.25 لدى: HUNGERSTATION في: 08:15");
+    await page.locator(".quick-bar__preview", { hasText: "HUNGERSTATION" }).waitFor();
+    await keepScreenshot(page, "quick-bar-multiline-paste-ar-light");
+    await quickBar(page).press("Enter");
+    const saved = await waitForStored(page, (s) =>
+      expect(s.expenses).toHaveLength(seeded.expenses.length + 1),
+    );
+    expect(saved.expenses[0]).toMatchObject({ amount: 64.25, note: "HUNGERSTATION" });
+  });
+
   it.each([
     ["ar", "light"],
     ["en", "dark"],
@@ -186,6 +208,55 @@ describe("the add sheet", () => {
     const photo = details.getByRole("img", { name: "صورة الفاتورة" });
     await photo.waitFor();
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  it("draws the dots under a final ي in a placeholder", async () => {
+    const { page } = await openWithRecord(onboardedState(), { width: 360 });
+    await waitForHome(page);
+    await page.getByRole("button", { name: "أضف مصروف" }).click();
+    const add = await waitForSheet(page, ADD_SHEET);
+    const note = add.getByRole("textbox", { name: "وش اشتريت؟ (اختياري)" });
+    await page.evaluate(() => document.fonts.ready);
+    // The same words with a dotless ى must look different, or the dots were cut away.
+    const drawn = async (hint: string) => {
+      await note.evaluate((field, text) => ((field as HTMLInputElement).placeholder = text), hint);
+      return note.screenshot({ animations: "disabled" });
+    };
+    const dotted = await drawn("جدي (اختياري)");
+    const dotless = await drawn("جدى (اختيارى)");
+    const [dottedBottom, dotlessBottom] = await page.evaluate(
+      async (shots) => {
+        // The lowest row holding ink of the words, against the colour the field starts with.
+        const lowestInk = async (png: string) => {
+          const image = new Image();
+          image.src = "data:image/png;base64," + png;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext("2d")!;
+          context.drawImage(image, 0, 0);
+          const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+          const middle = (Math.floor(height / 2) * width + 2) * 4;
+          const ground = [data[middle], data[middle + 1], data[middle + 2]];
+          let lowest = -1;
+          // Away from the rounded border: the middle half of the width only.
+          for (let y = 0; y < height; y++)
+            for (let x = Math.floor(width / 4); x < (3 * width) / 4; x++) {
+              const i = (y * width + x) * 4;
+              const far =
+                Math.abs(data[i] - ground[0]) +
+                Math.abs(data[i + 1] - ground[1]) +
+                Math.abs(data[i + 2] - ground[2]);
+              if (far > 90) lowest = y;
+            }
+          return lowest;
+        };
+        return Promise.all(shots.map(lowestInk));
+      },
+      [dotted.toString("base64"), dotless.toString("base64")],
+    );
+    expect(dottedBottom).toBeGreaterThan(dotlessBottom + 3);
+    await note.evaluate((field) => ((field as HTMLInputElement).placeholder = "وش اشتريت؟ (اختياري)"));
+    await keepScreenshot(page, "placeholder-final-yeh-ar-light");
   });
 
   it("opens from the link ?go=add and the address loses the parameter", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setupBrowser } from "./harness";
+import { keepScreenshot, setupBrowser } from "./harness";
 import {
   addByQuickBar,
   earlierToday,
@@ -86,6 +86,43 @@ describe("home", () => {
     await expectBigNumber(page, "150");
     await openTab(page, "التقارير");
     await expectText(monthLabel(page), currentLabel);
+  });
+});
+
+describe("appearance", () => {
+  it("gives the browser bar the dark ground when dark is chosen on a light device", async () => {
+    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { theme: "dark" }), {
+      width: 360,
+    });
+    await waitForHome(page);
+    const barColours = () =>
+      page.$$eval('meta[name="theme-color"]', (metas) => metas.map((m) => (m as HTMLMetaElement).content));
+    await expect.poll(barColours).toEqual(["#0f0f0e", "#0f0f0e"]);
+    await keepScreenshot(page, "home-dark-chosen-ar");
+  });
+});
+
+describe("labels", () => {
+  it.each([
+    ["ar", "gulf"],
+    ["ar", "egypt"],
+    ["ar", "levant"],
+    ["ar", "fusha"],
+    ["en", "gulf"],
+  ] as const)("every home shortcut label fits at 360 px (%s, %s)", async (lang, dialect) => {
+    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { lang, dialect }), {
+      width: 360,
+    });
+    await waitForHome(page, lang === "en" ? "Quick add expense" : undefined);
+    await page.evaluate(() => document.fonts.ready);
+    const cut = await page.$$eval(".home-shortcut__name", (labels) =>
+      labels
+        .filter((l) => l.scrollWidth > l.clientWidth + 1 || l.scrollHeight > l.clientHeight + 1)
+        .map((l) => l.textContent),
+    );
+    expect(await page.locator(".home-shortcut__name").count()).toBeGreaterThan(2);
+    expect(cut).toEqual([]);
+    if (dialect === "fusha") await keepScreenshot(page, "home-shortcuts-fusha-360");
   });
 });
 

@@ -11,6 +11,8 @@ export interface OfflineWorkerOptions {
   fileName?: string;
   /** Modules loaded on demand whose chunks (and what only they load) are left out. */
   leaveOut?: string[];
+  /** Files of public/ that the first load asks for too. */
+  alsoKeep?: string[];
 }
 
 /** The addresses of the chunks, style sheets and assets reachable from the entries. */
@@ -52,11 +54,14 @@ export function offlineWorker(options: OfflineWorkerOptions = {}): Plugin {
       config = resolved;
     },
     async generateBundle(_output, bundle) {
-      const files = firstLoadFiles(
-        bundle,
-        leaveOut.map((file) => path.resolve(config.root, file)),
-        config.base,
-      );
+      const files = [
+        ...firstLoadFiles(
+          bundle,
+          leaveOut.map((file) => path.resolve(config.root, file)),
+          config.base,
+        ),
+        ...(options.alsoKeep ?? []).map((file) => config.base + file),
+      ];
       const result = await build({
         configFile: false,
         root: config.root,

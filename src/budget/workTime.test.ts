@@ -6,17 +6,17 @@ describe("work time", () => {
   const paid = testState({ salary: 10000, hoursPerWeek: 40 });
 
   it.each([
-    [1, "1 دقيقة شغل"],
+    [1, "دقيقة شغل"],
     [15, "16 دقيقة شغل"],
     [57, "59 دقيقة شغل"],
     [100, "1.7 ساعة شغل"],
     [500, "8.7 ساعة شغل"],
-    [576, "10 ساعة شغل"],
+    [576, "10 ساعات شغل"],
     [1000, "17 ساعة شغل"],
   ])("%d costs «%s»", (amount, text) => expect(workTimeFor(amount, paid)).toBe(text));
 
   it("an amount of exactly one hour is written in hours", () => {
-    expect(workTimeFor(hourlyRate(paid), paid)).toBe("1 ساعة شغل");
+    expect(workTimeFor(hourlyRate(paid), paid)).toBe("ساعة شغل");
   });
 
   it.each([

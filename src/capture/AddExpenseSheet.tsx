@@ -7,9 +7,11 @@ import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
+import type { Expense } from "../core/record/types";
 import { BackspaceIcon, CameraIcon } from "./captureIcons";
 import { CATEGORIES, categoryName, guessCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
+import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, readReceiptTotal } from "./receipt";
 import "./AddExpenseSheet.css";
@@ -20,9 +22,12 @@ export interface AddExpenseSheetProps {
   onAdd: (entry: NewExpense) => void;
   currencyLabel: string;
   hoursFor: (amount: number) => string | null | undefined;
+  /** A recorded expense to correct: the form starts filled with it and saves through onReplace. */
+  editing?: Expense;
+  onReplace?: (expense: Expense) => void;
 }
 
-export function AddExpenseSheet({ open, onClose, onAdd, currencyLabel, hoursFor }: AddExpenseSheetProps) {
+export function AddExpenseSheet({ open, onClose, ...form }: AddExpenseSheetProps) {
   // Every opening starts a fresh form; a receipt still being read for an earlier
   // opening has nowhere to write.
   const [session, setSession] = useState(0);
@@ -32,10 +37,12 @@ export function AddExpenseSheet({ open, onClose, onAdd, currencyLabel, hoursFor 
     if (open) setSession((n) => n + 1);
   }
   return (
-    <BottomSheet open={open} onClose={onClose} label={translate("مصروف جديد")}>
-      {open && (
-        <AddExpenseForm key={session} onAdd={onAdd} currencyLabel={currencyLabel} hoursFor={hoursFor} />
-      )}
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label={form.editing ? translate("عدّل المصروف") : translate("مصروف جديد")}
+    >
+      {open && <AddExpenseForm key={session} {...form} />}
     </BottomSheet>
   );
 }
@@ -60,11 +67,13 @@ const plainAmount = (x: number) => String(roundMoney(x));
 
 type FormProps = Omit<AddExpenseSheetProps, "open" | "onClose">;
 
-function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
-  const [amount, setAmount] = useState("");
-  const [cat, setCat] = useState("food");
-  const [pickedByHand, setPickedByHand] = useState(false);
-  const [note, setNote] = useState("");
+function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: FormProps) {
+  const [amount, setAmount] = useState(editing ? plainAmount(editing.amount) : "");
+  const [cat, setCat] = useState(editing?.cat ?? "food");
+  // A corrected expense keeps its category unless the user picks another.
+  const [pickedByHand, setPickedByHand] = useState(Boolean(editing));
+  const [note, setNote] = useState(editing?.note ?? "");
+  const [when, setWhen] = useState(() => (editing ? dayAndTime(editing.at) : null));
   const [photo, setPhoto] = useState<Photo | null>(null);
   const [readings, setReadings] = useState(0);
   // Keys pressed while the closed sheet slides away (a quick second Enter) are not ours.
@@ -107,6 +116,11 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
 
   const save = () => {
     if (value <= 0) return;
+    if (editing) {
+      if (!when) return;
+      onReplace?.(editedExpense(editing, { amount: value, cat, note, ...when }));
+      return;
+    }
     const entry: NewExpense = { amount: value, cat, note: note.trim() };
     if (photo) entry.photo = photo.image;
     onAdd(entry);
@@ -224,7 +238,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
           onChange={(e) => changeNote(e.target.value)}
           onKeyDown={noteKey}
         />
-        {photo ? (
+        {editing ? null : photo ? (
           <button
             type="button"
             className="add-sheet__photo add-sheet__photo--set"
@@ -247,6 +261,28 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
           </button>
         )}
       </div>
+      {when && (
+        <div className="add-sheet__when">
+          <label className="add-sheet__when-field">
+            <span>{translate("التاريخ")}</span>
+            <input
+              type="date"
+              value={when.day}
+              required
+              onChange={(e) => e.target.value && setWhen({ ...when, day: e.target.value })}
+            />
+          </label>
+          <label className="add-sheet__when-field">
+            <span>{translate("الوقت")}</span>
+            <input
+              type="time"
+              value={when.time}
+              required
+              onChange={(e) => e.target.value && setWhen({ ...when, time: e.target.value })}
+            />
+          </label>
+        </div>
+      )}
       <p className="add-sheet__reading" aria-live="polite">
         {readings > 0 ? translate("نقرأ المبلغ من الصورة…") : ""}
       </p>
@@ -266,9 +302,11 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor }: FormProps) {
       </div>
 
       <button type="button" className="add-sheet__save" disabled={value <= 0} onClick={save}>
-        {value > 0
-          ? translate("أضف {a} {c} · {cat}", { a: formatAmount(value), c: currencyLabel, cat: chosen })
-          : translate("اكتب المبلغ")}
+        {value > 0 && editing
+          ? translate("احفظ {a} {c} · {cat}", { a: formatAmount(value), c: currencyLabel, cat: chosen })
+          : value > 0
+            ? translate("أضف {a} {c} · {cat}", { a: formatAmount(value), c: currencyLabel, cat: chosen })
+            : translate("اكتب المبلغ")}
       </button>
     </div>
   );

@@ -22,6 +22,7 @@ function show(overrides: Partial<Parameters<typeof ExpenseDetails>[0]> = {}) {
     hoursFor: () => null,
     onClose: vi.fn(),
     onDelete: vi.fn(),
+    onEdit: vi.fn(),
     onSetSalary: vi.fn(),
     ...overrides,
   };
@@ -61,6 +62,7 @@ describe("expense details", () => {
         hoursFor={() => null}
         onClose={() => {}}
         onDelete={() => {}}
+        onEdit={() => {}}
         onSetSalary={() => {}}
       />,
     );

@@ -1,5 +1,5 @@
 // The sheet that opens on a tapped expense: what, when, how much, what it cost in
-// work time, the receipt photo, and the way to delete it.
+// work time, the receipt photo, and the ways to correct or delete it.
 import { CategoryIcon } from "./CategoryIcon";
 import { categoryName } from "./categories";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
@@ -16,6 +16,7 @@ export interface ExpenseDetailsProps {
   hoursFor: (amount: number) => string | null | undefined;
   onClose: () => void;
   onDelete: (expense: Expense) => void;
+  onEdit: (expense: Expense) => void;
   /** Leads to the settings where salary and hours are set. */
   onSetSalary: () => void;
 }
@@ -26,6 +27,7 @@ export function ExpenseDetails({
   hoursFor,
   onClose,
   onDelete,
+  onEdit,
   onSetSalary,
 }: ExpenseDetailsProps) {
   return (
@@ -36,6 +38,7 @@ export function ExpenseDetails({
           currencyLabel={currencyLabel}
           hours={hoursFor(expense.amount)}
           onDelete={onDelete}
+          onEdit={onEdit}
           onSetSalary={() => {
             onClose();
             onSetSalary();
@@ -51,10 +54,11 @@ interface BodyProps {
   currencyLabel: string;
   hours: string | null | undefined;
   onDelete: (expense: Expense) => void;
+  onEdit: (expense: Expense) => void;
   onSetSalary: () => void;
 }
 
-function DetailsBody({ expense, currencyLabel, hours, onDelete, onSetSalary }: BodyProps) {
+function DetailsBody({ expense, currencyLabel, hours, onDelete, onEdit, onSetSalary }: BodyProps) {
   const name = categoryName(expense.cat);
   return (
     <div className="details">
@@ -77,9 +81,14 @@ function DetailsBody({ expense, currencyLabel, hours, onDelete, onSetSalary }: B
         </button>
       )}
       {expense.photo && <PhotoView key={expense.id} id={expense.id} />}
-      <button type="button" className="details-delete" onClick={() => onDelete(expense)}>
-        {translate("احذف المصروف")}
-      </button>
+      <div className="details-actions">
+        <button type="button" className="details-edit" onClick={() => onEdit(expense)}>
+          {translate("عدّل المصروف")}
+        </button>
+        <button type="button" className="details-delete" onClick={() => onDelete(expense)}>
+          {translate("احذف المصروف")}
+        </button>
+      </div>
     </div>
   );
 }

@@ -100,6 +100,26 @@ describe("QuickAddBar", () => {
       else expect(onAdd).toHaveBeenCalledWith(expect.objectContaining(expected.expense));
     });
 
+    // Each line ends where the next begins: glued, «البيعبطاقة» and «1234مبلغ» read as nothing.
+    const lines = "شراء عبر نقاط البيع\nبطاقة: مدى 1234\nمبلغ: SAR 64.25\nلدى: HUNGERSTATION";
+    const oneLine = "شراء عبر نقاط البيع بطاقة: مدى 1234 مبلغ: SAR 64.25 لدى: HUNGERSTATION";
+
+    it("turns the line breaks of a message into spaces, from the button or the system paste", async () => {
+      doubles.clipboard.text = lines;
+      const { user, onAdd } = renderBar();
+      await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+      expect(field()).toHaveValue(oneLine);
+      await user.clear(field());
+
+      await user.type(field(), "x");
+      await user.clear(field());
+      await user.paste(lines.replace(/\n/g, "\r\n"));
+      expect(field()).toHaveValue(oneLine);
+      expect(announced()).toContain("HUNGERSTATION");
+      await user.keyboard("{Enter}");
+      expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ amount: 64.25, note: "HUNGERSTATION" }));
+    });
+
     it("passes on the moment the message names and shows its day", async () => {
       const yesterday = new Date();
       yesterday.setDate(yesterday.getDate() - 1);

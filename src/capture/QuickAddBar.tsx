@@ -15,7 +15,7 @@ import { getSpeechRecognizer } from "../platform/speech";
 import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
 import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry, type Preview } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { sharedEntryText } from "./sharedText";
+import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
 
@@ -36,7 +36,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const field = useRef<HTMLInputElement>(null);
 
   const edit = (next: string) => {
-    setText(next);
+    setText(typedLine(next));
     setNotUnderstood(false);
   };
 
@@ -83,8 +83,9 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const clipboard = getClipboard();
   const paste = async () => {
     const pasted = await clipboard.readText().catch(() => null);
-    if (!pasted) return;
-    edit(pasted);
+    const line = pasted ? pastedLine(pasted) : "";
+    if (!line) return;
+    edit(line);
     field.current?.focus();
   };
 
@@ -98,6 +99,22 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
           type="text"
           value={text}
           onChange={(e) => edit(e.target.value)}
+          onPaste={(e) => {
+            // The field itself would drop the line breaks and glue the lines together.
+            const pasted = e.clipboardData.getData("text/plain");
+            if (!/[\r\n\u2028\u2029\t]/.test(pasted)) return;
+            e.preventDefault();
+            const input = e.currentTarget;
+            const start = input.selectionStart ?? text.length;
+            const end = input.selectionEnd ?? text.length;
+            const line = pastedLine(pasted);
+            const before = text.slice(0, start);
+            const gap = before && !before.endsWith(" ") && line ? " " : "";
+            const next = before + gap + line + text.slice(end);
+            edit(next);
+            const caret = (before + gap + line).length;
+            requestAnimationFrame(() => field.current?.setSelectionRange(caret, caret));
+          }}
           aria-label={translate("سجل مصروف بسرعة")}
           placeholder={voice.listening ? translate("أسمعك…") : translate("اكتب: قهوة 15")}
           autoComplete="off"

@@ -51,7 +51,7 @@ describe("SearchSheet", () => {
   it("closes itself before handing on the chosen expense", async () => {
     const { user, onClose, onSelect } = renderSearch();
     await user.type(field(), "٤٥");
-    expect(screen.getByText("1 مرة · 45 ر.س")).toBeInTheDocument();
+    expect(screen.getByText("مرة وحدة · 45 ر.س")).toBeInTheDocument();
     await user.click(rows()[0]);
     expect(onClose).toHaveBeenCalledOnce();
     expect(onSelect).toHaveBeenCalledWith(lunch);

@@ -4,6 +4,7 @@ import { sumAmounts } from "../core/record/calendar";
 import type { Expense } from "../core/record/types";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
+import { translateCount } from "../i18n/plural";
 import { ExpenseRow } from "./ExpenseRow";
 import { SearchIcon } from "./captureIcons";
 import { searchExpenses, searchQuery } from "./search";
@@ -67,8 +68,7 @@ function SearchForm({ expenses, currencyLabel, onSelect }: Omit<SearchSheetProps
         {!asked
           ? ""
           : results.length
-            ? translate("{n} مرة · {a} {c}", {
-                n: String(results.length),
+            ? translateCount("{n} مرة · {a} {c}", results.length, {
                 a: formatAmount(sumAmounts(results)),
                 c: currencyLabel,
               })

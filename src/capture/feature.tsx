@@ -1,4 +1,4 @@
-// Capture in the shell: the add, details, income and search sheets, the search
+// Capture in the shell: the add, edit, details, income and search sheets, the search
 // shortcut, the `add` action, and how an expense is recorded.
 import { useEffect } from "react";
 import { monthStart } from "../core/record/calendar";
@@ -7,9 +7,12 @@ import { useShell } from "../core/shell/ShellContext";
 import type { Expense } from "../core/record/types";
 import { AddExpenseSheet } from "./AddExpenseSheet";
 import { recordExpense } from "./addExpense";
+import { replaceExpense } from "../core/record/expenses";
+import { translate } from "../i18n/translate";
 import { SearchIcon } from "./captureIcons";
 import { ExpenseDetails } from "./ExpenseDetails";
-import { addIncome, deleteIncome, updateIncome } from "./incomes";
+import { deleteIncome, recordIncome, updateIncome } from "./incomes";
+import { formatAmount } from "../i18n/format";
 import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
 import { SearchSheet } from "./SearchSheet";
 import { getSharedText } from "../platform/sharedText";
@@ -27,6 +30,32 @@ function AddSheet({ open, close }: SheetSlotProps) {
   );
 }
 
+/** The add sheet filled with a recorded expense; saving puts the correction in its place. */
+function EditSheet({ open, input, close }: SheetSlotProps) {
+  const shell = useShell();
+  const editing = open ? (input as Expense | undefined) : undefined;
+  return (
+    <AddExpenseSheet
+      open={open && Boolean(editing)}
+      onClose={close}
+      onAdd={() => {}}
+      editing={editing}
+      onReplace={(next) => {
+        const old = shell.state.expenses.find((e) => e.id === next.id);
+        close();
+        if (!old) return;
+        shell.update((s) => replaceExpense(s, next));
+        shell.showToast({
+          text: translate("تعدّل المصروف"),
+          undo: () => shell.update((s) => replaceExpense(s, old)),
+        });
+      }}
+      currencyLabel={shell.currencyLabel}
+      hoursFor={shell.hoursFor}
+    />
+  );
+}
+
 function DetailsSheet({ open, input, close }: SheetSlotProps) {
   const shell = useShell();
   return (
@@ -36,13 +65,18 @@ function DetailsSheet({ open, input, close }: SheetSlotProps) {
       hoursFor={shell.hoursFor}
       onClose={close}
       onDelete={shell.deleteExpense}
+      onEdit={(expense) => {
+        close();
+        shell.openSheet("editExpense", expense);
+      }}
       onSetSalary={() => shell.openSettings("home")}
     />
   );
 }
 
 function IncomeSlot({ open, input, close }: SheetSlotProps) {
-  const { currencyLabel, update } = useShell();
+  const shell = useShell();
+  const { currencyLabel, update } = shell;
   const shown: IncomeSheetInput = open ? ((input as IncomeSheetInput) ?? "new") : null;
   return (
     <IncomeSheet
@@ -50,7 +84,13 @@ function IncomeSlot({ open, input, close }: SheetSlotProps) {
       currencyLabel={currencyLabel}
       onClose={close}
       onSave={(amount, note) => {
-        if (shown === "new") update((s) => addIncome(s, amount, note));
+        if (shown === "new")
+          recordIncome(
+            shell,
+            translate("انضاف دخل {a} {c}", { a: formatAmount(amount), c: currencyLabel }),
+            amount,
+            note,
+          );
         else if (shown) update((s) => updateIncome(s, shown.id, amount, note));
         close();
       }}
@@ -94,7 +134,13 @@ function SharedTextArrival() {
 
 export const captureFeature: Feature = {
   id: "capture",
-  sheets: { add: AddSheet, expense: DetailsSheet, income: IncomeSlot, search: SearchSlot },
+  sheets: {
+    add: AddSheet,
+    editExpense: EditSheet,
+    expense: DetailsSheet,
+    income: IncomeSlot,
+    search: SearchSlot,
+  },
   shortcuts: [
     { id: "search", order: 50, name: "بحث", icon: <SearchIcon size={22} />, open: (s) => s.openSearch() },
   ],

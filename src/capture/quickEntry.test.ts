@@ -42,6 +42,8 @@ describe("parseQuickEntry", () => {
     ["   "],
     ["قهوة ." + "9".repeat(400)],
     ["9".repeat(400)],
+    ["بطاقة 4111111111111111"],
+    ["10000000 سيارة"],
   ])("%j gives no entry", (text) => {
     expect(parseQuickEntry(text)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { roundMoney } from "../core/record/money";
+import { isRecordableAmount, roundMoney } from "../core/record/money";
 import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
 import { normalizeDigits } from "./digits";
@@ -31,8 +31,8 @@ export function parseQuickEntry(text: string): QuickEntry | null {
     noteText = words.rest;
   }
   amount = roundMoney(amount);
-  // A run of hundreds of digits reads as Infinity, which would not survive saving.
-  if (!(amount > 0) || !Number.isFinite(amount)) return null;
+  // A card number or a run of hundreds of digits is no expense; neither is what rounds to 0.
+  if (!isRecordableAmount(amount)) return null;
   const note = noteText.replace(/\s+/g, " ").trim();
   return { amount, note, cat: guessCategory(note) };
 }

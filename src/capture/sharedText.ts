@@ -1,5 +1,6 @@
-// A text shared into the app becomes one line for the quick-add bar: a bank message is
-// a few hundred characters, so anything far longer is cut before a parser reads it.
+// Text from outside (shared, pasted, typed) becomes one line for the quick-add bar: a one-line
+// field would glue a message's lines together, and a bank message is a few hundred characters,
+// so anything far longer is cut before a parser reads it.
 
 export const SHARED_TEXT_LIMIT = 2000;
 
@@ -16,4 +17,16 @@ export function sharedEntryText(shared: { title?: string; text?: string }): stri
   // Never end on half of a character outside the basic plane (an emoji).
   if (/[\ud800-\udbff]$/.test(line)) line = line.slice(0, -1);
   return line.trimEnd();
+}
+
+/** A pasted text as one line, its line breaks turned into spaces. */
+export function pastedLine(text: string): string {
+  return sharedEntryText({ text });
+}
+
+/** What the field holds after an edit: line breaks and control characters become spaces,
+ * without trimming, so a space typed at the end stays. */
+export function typedLine(value: string): string {
+  const line = value.replace(/[\r\n\u2028\u2029\p{Cc}]+/gu, " ");
+  return line.length > SHARED_TEXT_LIMIT ? pastedLine(line) : line;
 }

@@ -2,7 +2,8 @@
 // grouping; dates follow the current language through `formatLocale`.
 import { sameDay } from "../core/record/calendar";
 import type { Timestamp } from "../core/record/types";
-import { currentLanguage, formatLocale, translate } from "./translate";
+import { formatLocale, translate } from "./translate";
+import { translateCount } from "./plural";
 
 /**
  * x rounded to `digits` decimals, a half going away from zero. The shift is done on the
@@ -101,11 +102,7 @@ export function shortDayLabel(at: Timestamp | Date, now: Date = new Date()): str
   return formatDate("dayMonth", date);
 }
 
-/** A number of days in words; built here rather than looked up, the same in every dialect. */
+/** A number of days in words. */
 export function dayCountPhrase(n: number): string {
-  if (currentLanguage() === "en") return n === 1 ? "1 day" : `${n} days`;
-  if (n === 1) return "يوم واحد";
-  if (n === 2) return "يومين";
-  if (n >= 3 && n <= 10) return `${n} أيام`;
-  return `${n} يوم`;
+  return translateCount("{n} يوم", n);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The text tables against the code that uses them and against their own keys.
 import ts from "typescript";
+import { countedTexts } from "./countedTexts";
 import { CURRENCIES } from "./currencies";
 import { dialectTexts } from "./dialectTexts";
 import { englishTexts } from "./englishTexts";
@@ -39,8 +40,8 @@ function literalKeys(node: ts.Expression): string[] {
   return [];
 }
 
-/** Every `translate(<literal>)` of the app's code, with where it stands. */
-function translateCalls(): { key: string; at: string }[] {
+/** Every `translate(<literal>)` (or `name(<literal>)`) of the app's code, with where it stands. */
+function translateCalls(name = "translate"): { key: string; at: string }[] {
   const calls: { key: string; at: string }[] = [];
   for (const [path, text] of Object.entries(appSources)) {
     const file = parse(path, text);
@@ -48,7 +49,7 @@ function translateCalls(): { key: string; at: string }[] {
       if (
         ts.isCallExpression(node) &&
         ts.isIdentifier(node.expression) &&
-        node.expression.text === "translate" &&
+        node.expression.text === name &&
         node.arguments.length > 0
       ) {
         const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
@@ -158,5 +159,42 @@ describe("text tables", () => {
       .filter(([key, row]) => row.every((entry) => entry === undefined || entry === key))
       .map(([key]) => key);
     expect(idle).toEqual([]);
+  });
+
+  it("hold the forms of every counted text, each keeping its key's values and marks", () => {
+    const calls = translateCalls("translateCount");
+    expect(calls.some(({ at }) => at.startsWith("i18n/format.ts:"))).toBe(true);
+    expect(
+      calls.filter(({ key }) => !Object.hasOwn(countedTexts, key)).map(({ key, at }) => `${at} ${key}`),
+    ).toEqual([]);
+    const faults: string[] = [];
+    for (const [key, row] of Object.entries(countedTexts)) {
+      if (Object.hasOwn(englishTexts, key) || Object.hasOwn(dialectTexts, key))
+        faults.push(`${key}: also a plain text`);
+      // The count itself may be spelled out by a form («عمليتين»); every other value stays.
+      const others = placeholders(key)
+        .filter((name) => name !== "n")
+        .join();
+      const columns = { gulf: row.gulf, egypt: row.egypt, levant: row.levant, fusha: row.fusha, en: row.en };
+      for (const [column, forms] of Object.entries(columns)) {
+        for (const [category, form] of Object.entries(forms ?? {})) {
+          const where = `${key} [${column}.${category}] ${form}`;
+          if (
+            placeholders(form)
+              .filter((name) => name !== "n")
+              .join() !== others
+          )
+            faults.push(`${where}: values`);
+          if (marks(form) !== marks(key)) faults.push(`${where}: marks`);
+          if (column !== "en" && form === row.gulf[category as Intl.LDMLPluralRule] && column !== "gulf")
+            faults.push(`${where}: same as Gulf`);
+          // Wherever the count is a plain figure, it must be written.
+          if (["few", "many", "other"].includes(category) && !form.includes("{n}"))
+            faults.push(`${where}: no {n}`);
+        }
+      }
+      if (!row.en.one || !row.en.other.includes("{n}")) faults.push(`${key}: English one/other`);
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -28,7 +28,6 @@ const tellingRows: [string, string | undefined, string | undefined, string | und
   ],
   ["باقي {n} {c}", "فاضل {n} {c}", _, "متبقٍ {n} {c}", "{n} {c} left"],
   ["يتجدد بعد {d}", "بيتجدد بعد {d}", "بيتجدد بعد {d}", _, "Renews in {d}"],
-  ["{n} ساعة شغل", _, _, "{n} ساعة عمل", "{n} hours of work"],
   [
     "متأكد؟ اضغط مرة ثانية للمسح",
     "متأكد؟ دوس تاني للمسح",

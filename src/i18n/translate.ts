@@ -74,12 +74,14 @@ export function currentDialect(): DialectId {
 
 /** The form of a Gulf key in the current language and dialect, with `{name}` placeholders filled in. */
 export function translate(key: string, values?: TextValues): string {
-  let text = lookup(key);
-  if (values) {
-    for (const [name, value] of Object.entries(values)) {
-      // split/join inserts the value literally: no "$&" patterns as with String.replace.
-      text = text.split(`{${name}}`).join(typeof value === "number" ? plainNumber(value) : value);
-    }
+  return values ? fillValues(lookup(key), values) : lookup(key);
+}
+
+/** A text with its `{name}` placeholders filled in. */
+export function fillValues(text: string, values: TextValues): string {
+  for (const [name, value] of Object.entries(values)) {
+    // split/join inserts the value literally: no "$&" patterns as with String.replace.
+    text = text.split(`{${name}}`).join(typeof value === "number" ? plainNumber(value) : value);
   }
   return text;
 }

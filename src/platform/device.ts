@@ -8,7 +8,7 @@ export interface Device {
   prefersDark(): boolean;
   /** Calls back whenever the system's light/dark mode changes; returns the unsubscribe. */
   onDarkChange(listener: (dark: boolean) => void): () => void;
-  /** Calls back whenever the app goes to the background; returns the unsubscribe. */
+  /** Calls back whenever the app goes to the background or the page is left; returns the unsubscribe. */
   onHidden(listener: () => void): () => void;
   /** Calls back when the running app is opened again with new parameters; returns the unsubscribe. */
   onOpened(listener: (params: URLSearchParams) => void): () => void;
@@ -50,8 +50,14 @@ export function browserDevice(): Device {
       const handle = () => {
         if (document.visibilityState === "hidden") listener();
       };
+      // A reload or a link away may leave the page without hiding it first.
+      const leaving = () => listener();
       document.addEventListener("visibilitychange", handle);
-      return () => document.removeEventListener("visibilitychange", handle);
+      globalThis.addEventListener?.("pagehide", leaving);
+      return () => {
+        document.removeEventListener("visibilitychange", handle);
+        globalThis.removeEventListener?.("pagehide", leaving);
+      };
     },
     // A web page is opened anew each time: its parameters are the start-up ones.
     onOpened: () => () => {},

@@ -5,7 +5,12 @@ import { slot } from "./slot";
 export interface IdleScheduler {
   /** Runs `task` once the page is idle, after `timeoutMs` at the latest. Returns the cancel. */
   whenIdle(task: () => void, timeoutMs: number): () => void;
+  /** Runs `task` right after the next frame is drawn (soon, on a hidden page). Returns the cancel. */
+  afterFrame(task: () => void): () => void;
 }
+
+/** A hidden page draws no frames; the task runs after this long all the same. */
+export const AFTER_FRAME_MS = 100;
 
 interface IdleGlobals {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -24,6 +29,33 @@ export const browserIdle: IdleScheduler = {
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   },
+  afterFrame(task) {
+    let done = false;
+    let frame: number | undefined;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(fallback);
+      clearTimeout(next);
+      if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
+      task();
+    };
+    const fallback = setTimeout(run, AFTER_FRAME_MS);
+    if (typeof globalThis.requestAnimationFrame === "function") {
+      // The frame callback runs before drawing; the task after it, once the frame is out.
+      frame = globalThis.requestAnimationFrame(() => {
+        frame = undefined;
+        next = setTimeout(run, 0);
+      });
+    }
+    return () => {
+      done = true;
+      clearTimeout(fallback);
+      clearTimeout(next);
+      if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
+    };
+  },
 };
 
 /** Tasks wait until the test runs them. */
@@ -36,6 +68,9 @@ export class IdleDouble implements IdleScheduler {
       const i = this.waiting.indexOf(entry);
       if (i >= 0) this.waiting.splice(i, 1);
     };
+  }
+  afterFrame(task: () => void) {
+    return this.whenIdle(task, 0);
   }
   /** Runs every waiting task, as the page falling quiet would. */
   runAll() {

@@ -21,6 +21,7 @@ import { SharedTextDouble, setSharedText } from "./sharedText";
 import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
 import { SpeechDouble, setSpeechRecognizer } from "./speech";
 import { VibratorDouble, setVibrator } from "./vibrate";
+import { TabChannelDouble, setTabChannel } from "./tabs";
 
 export interface Doubles {
   kv: MemoryKeyValueStore;
@@ -41,6 +42,7 @@ export interface Doubles {
   native: NativeBridgeDouble;
   device: DeviceDouble;
   http: HttpDouble;
+  tabs: TabChannelDouble;
   sharedText: SharedTextDouble;
   worker: WorkerRegistrarDouble;
 }
@@ -65,6 +67,7 @@ export function useDoubles(): Doubles {
     native: new NativeBridgeDouble(),
     device: new DeviceDouble(),
     http: new HttpDouble(),
+    tabs: new TabChannelDouble(),
     sharedText: new SharedTextDouble(),
     worker: new WorkerRegistrarDouble(),
   };
@@ -86,6 +89,7 @@ export function useDoubles(): Doubles {
   setNativeBridge(doubles.native);
   setDevice(doubles.device);
   setHttp(doubles.http);
+  setTabChannel(doubles.tabs);
   setSharedText(doubles.sharedText);
   setWorkerRegistrar(doubles.worker);
   setDigester(plainDigester);
@@ -113,6 +117,7 @@ export function restorePlatform(): void {
     setNativeBridge,
     setDevice,
     setHttp,
+    setTabChannel,
     setSharedText,
     setWorkerRegistrar,
     setDigester,

@@ -18,8 +18,9 @@ import { IncomeIcon } from "../capture/captureIcons";
 import { ExpenseRow } from "../capture/ExpenseRow";
 import { useShell } from "../core/shell/ShellContext";
 import type { DayKey, Expense, Income } from "../core/record/types";
-import { formatAmount, formatTime } from "../i18n/format";
+import { formatAmount, formatMonth, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
+import { translateCount } from "../i18n/plural";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
 
@@ -46,13 +47,22 @@ export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduc
         <h2 id="home-entries-title" className="home-section-title">
           {translate("المصاريف")}
         </h2>
-        <span className="home-entries__count">{translate("{n} عملية", { n: periodExpenses.length })}</span>
+        <span className="home-entries__count">{translateCount("{n} عملية", periodExpenses.length)}</span>
       </div>
 
       {dayGroups.length === 0 && (
         <div className="home-card home-empty">
-          <p className="home-empty__title">{translate("ما سجلت شي هالشهر")}</p>
-          <p className="home-empty__hint">{translate("اكتب أول مصروف فوق، مثل: غداء 35")}</p>
+          {figures.current ? (
+            <>
+              <p className="home-empty__title">{translate("ما سجلت شي هالشهر")}</p>
+              <p className="home-empty__hint">{translate("اكتب أول مصروف فوق، مثل: غداء 35")}</p>
+            </>
+          ) : (
+            // A past month has no bar to point at.
+            <p className="home-empty__title">
+              {translate("ما سجلت شي في {m}", { m: formatMonth(figures.period.start) })}
+            </p>
+          )}
         </div>
       )}
 

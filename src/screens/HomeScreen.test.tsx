@@ -140,10 +140,16 @@ describe("HomeScreen", () => {
     ]);
   });
 
-  it("an empty period shows the first-entry hint", () => {
-    home(testState());
+  it("an empty period shows the first-entry hint; an empty past month, without a bar, does not", () => {
+    const { unmount } = home(testState());
     expect(screen.getByText("ما سجلت شي هالشهر")).toBeInTheDocument();
-    expect(screen.getByText("0 عملية")).toBeInTheDocument();
+    expect(screen.getByText("اكتب أول مصروف فوق، مثل: غداء 35")).toBeInTheDocument();
+    expect(screen.getByText("ولا عملية")).toBeInTheDocument();
+    unmount();
+    home(testState(), FEB);
+    expect(quickField()).toBeNull();
+    expect(screen.getByText(`ما سجلت شي في ${formatMonth(FEB)}`)).toBeInTheDocument();
+    expect(screen.queryByText(/اكتب أول مصروف/)).toBeNull();
   });
 
   it.each([
@@ -152,7 +158,9 @@ describe("HomeScreen", () => {
   ])("a streak of %s shows the flame chip: %s", (days, shown) => {
     const expenses = Array.from({ length: days }, (_, i) => testExpense(`s${i}`, at(2, 20 - i)));
     home(testState({ expenses }));
-    expect(screen.queryByRole("img", { name: `${days} يوم ورا بعض` }) !== null).toBe(shown);
+    expect(
+      screen.queryByRole("img", { name: days === 2 ? "يومين ورا بعض" : `${days} أيام ورا بعض` }) !== null,
+    ).toBe(shown);
   });
 
   it("the header buttons reach search, settings and the inbox; the bell shows the count", async () => {

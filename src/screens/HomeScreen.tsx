@@ -3,13 +3,14 @@
 import { useMemo, useState } from "react";
 import { motion } from "motion/react";
 import { QuickAddBar } from "../capture/QuickAddBar";
-import { addIncome } from "../capture/incomes";
+import { recordIncome } from "../capture/incomes";
 import { SearchIcon } from "../capture/captureIcons";
 import { toDayKey } from "../core/record/calendar";
 import { PlusIcon } from "../core/ui/icons";
 import { useShell } from "../core/shell/ShellContext";
-import { formatMonth, formatWhole } from "../i18n/format";
+import { formatAmount, formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
+import { translateCount } from "../i18n/plural";
 import { prefersReducedMotion } from "../platform/device";
 import { AnimatedNumber } from "./AnimatedNumber";
 import { AppMark } from "./AppMark";
@@ -85,7 +86,7 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
           <BudgetBar figures={f} budget={state.budget} monthKey={monthKey} reduced={reduced} />
         ) : (
           <p className="home-count">
-            {translate("{n} عملية", { n: f.periodExpenses.length })}
+            {translateCount("{n} عملية", f.periodExpenses.length)}
             {f.periodIncome > 0 && (
               <>
                 {" · "}
@@ -108,7 +109,15 @@ export function HomeScreen({ nudges = NO_NUDGES, onDismissNudge, now: fixedNow }
         <div className="home-quick">
           <QuickAddBar
             onAdd={shell.addExpense}
-            onIncome={(amount, note, at) => shell.update((s) => addIncome(s, amount, note, at))}
+            onIncome={(amount, note, at) =>
+              recordIncome(
+                shell,
+                translate("انضاف دخل {a} {c}", { a: formatAmount(amount), c: currencyLabel }),
+                amount,
+                note,
+                at,
+              )
+            }
             currencyLabel={currencyLabel}
             hoursFor={shell.hoursFor}
             extra={
@@ -151,7 +160,7 @@ function HomeHeader({ streak, nudgeCount }: { streak: number; nudgeCount: number
           <span
             className="home-header__streak"
             role="img"
-            aria-label={translate("{n} يوم ورا بعض", { n: streak })}
+            aria-label={translateCount("{n} يوم ورا بعض", streak)}
           >
             {"🔥 "}
             <bdi>{streak}</bdi>

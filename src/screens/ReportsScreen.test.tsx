@@ -45,6 +45,7 @@ describe("ReportsScreen", () => {
     expect(screen.queryByRole("button", { name: /ملخص الشهر/ })).toBeNull();
     expect(topDay()).toBe(formatWeekdayDate(new Date(2025, 2, 10)));
     expect(screen.queryByText(/حدّك اليومي/)).toBeNull();
+    expect(screen.getByText(`ما فيه مصاريف في ${formatMonth(MARCH)}`)).toBeInTheDocument();
   });
 
   it("without a month picture there is no button for it", () => {

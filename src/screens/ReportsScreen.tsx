@@ -108,7 +108,7 @@ export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
         <StatTile label={translate("العمليات")} value={String(f.monthExpenses.length)} />
       </section>
 
-      <CategoryRows key={monthKey} figures={f} />
+      <CategoryRows key={monthKey} figures={f} month={month} />
     </div>
   );
 }
@@ -128,7 +128,7 @@ function Comparison({ change, previous }: { change: number; previous: Date }) {
   );
 }
 
-function CategoryRows({ figures }: { figures: ReportFigures }) {
+function CategoryRows({ figures, month }: { figures: ReportFigures; month: Date }) {
   const rows = figures.categoryRows;
   const first = rows[0]?.total ?? 0;
   return (
@@ -136,6 +136,9 @@ function CategoryRows({ figures }: { figures: ReportFigures }) {
       <h2 id="reports-cats-title" className="reports-section-title">
         {translate("حسب التصنيف")}
       </h2>
+      {rows.length === 0 && (
+        <p className="reports-cats__empty">{translate("ما فيه مصاريف في {m}", { m: formatMonth(month) })}</p>
+      )}
       <ul className="reports-cats__list">
         {rows.map((row, i) => (
           <li key={row.category.id} className="reports-cat">

@@ -69,19 +69,26 @@ describe("formatting", () => {
 });
 
 describe("roll model", () => {
-  it("0 to 1,234: three columns enter, a separator follows the first, travels 1 12 23 34", () => {
+  it("0 to 1,234: three columns enter still, a separator follows the first, the units travel 34", () => {
     const model = buildRoll(0, 1234, false, fmt({ separator: "," }));
     expect(model.slots.map((s) => s.kind)).toEqual(["digit", "separator", "digit", "digit", "digit"]);
     expect(model.columns.map((c) => c.entering)).toEqual([true, true, true, false]);
-    expect(model.columns.map((c) => c.travel)).toEqual([1, 12, 23, 34]);
+    // Entering columns show their own digit from the start, never a leading 0.
+    expect(model.columns.map((c) => [c.start, c.travel])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [0, 34],
+    ]);
     expect(model.slots[1]).toEqual({ kind: "separator", column: 0 });
   });
 
   it.each([
     ["small rise turns nothing extra", 1234, 1240, [0, 0, 1, 6]],
-    ["falling 250 → 90", 250, 90, [-2, -16, -30]],
-    ["5 → −5 makes one falling turn", 5, -5, [-10]],
-    ["rising through a wrap", 98, 103, [1, 1, 5]],
+    ["falling 250 → 90, the leaving hundreds still", 250, 90, [0, -16, 0]],
+    ["5 → −5 keeps its digit still", 5, -5, [0]],
+    ["rising through a wrap, the entering hundreds still", 98, 103, [0, 1, 5]],
+    ["a digit the same at both ends stands still", 1510, 3590, [2, 0, 28, 0]],
     ["equal values stand still", 42, 42, [0, 0]],
   ])("%s", (_name, a, b, expected) => {
     expect(travels(a, b)).toEqual(expected);
@@ -90,7 +97,7 @@ describe("roll model", () => {
   it("250 → 90 is falling and its hundreds column leaves", () => {
     const model = buildRoll(250, 90, false, fmt());
     expect(model.rising).toBe(false);
-    expect(model.columns[0]).toMatchObject({ place: 2, start: 2, end: 0, leaving: true, entering: false });
+    expect(model.columns[0]).toMatchObject({ place: 2, start: 2, end: 2, leaving: true, entering: false });
   });
 
   it("a spin turns every column, the last three 3, 2 and 1 times", () => {
@@ -115,13 +122,13 @@ describe("roll model", () => {
     const model = buildRoll(1.5, 12.25, false, fmt({ decimals: 2 }));
     expect(model.slots.map((s) => s.kind)).toEqual(["digit", "digit", "point", "digit", "digit"]);
     expect(model.columns.map((c) => [c.place, c.rank, c.start, c.end])).toEqual([
-      [1, 3, 0, 1],
+      [1, 3, 1, 1],
       [0, 2, 1, 2],
       [-1, 1, 5, 2],
       [-2, 0, 0, 5],
     ]);
     // change 10.75: units wrap once (⌊10.75 ÷ 10⌋), tenths capped at 2, hundredths at 3
-    expect(model.columns.map((c) => c.travel)).toEqual([1, 11, 27, 35]);
+    expect(model.columns.map((c) => c.travel)).toEqual([0, 11, 27, 35]);
   });
 
   it("compact takes scale and letter from the end value", () => {
@@ -129,7 +136,7 @@ describe("roll model", () => {
     expect(model.letter).toBe("K");
     // 0.8 → 12.3 at one decimal
     expect(model.columns.map((c) => [c.start, c.end, c.entering])).toEqual([
-      [0, 1, true],
+      [1, 1, true],
       [0, 2, false],
       [8, 3, false],
     ]);
@@ -161,8 +168,9 @@ describe("timing", () => {
     [true, false, 0, 0],
     [true, false, 0.225, 0.5],
     [true, false, 0.45, 1],
-    [false, true, 0.55, 1],
-    [false, true, 0.775, 0.5],
+    [false, true, 0, 1],
+    [false, true, 0.225, 0.5],
+    [false, true, 0.45, 0],
     [false, true, 1, 0],
     [false, false, 0.5, 1],
   ])("presence entering=%s leaving=%s at q=%s is %s", (entering, leaving, q, p) => {
@@ -218,8 +226,8 @@ describe("timing", () => {
     const t = runTiming(1, model.columns.length);
     const last = rollFrame(model, 1, t, "easeOut", 40);
     const positions = last.slots.map((s) => ("position" in s ? s.position : null));
-    expect(positions).toEqual([2 - 2, 5 - 16, 0 - 30]);
-    expect(positions.map((p) => (((p as number) % 10) + 10) % 10)).toEqual([0, 9, 0]);
+    expect(positions).toEqual([2, 5 - 16, 0]);
+    expect(positions.map((p) => (((p as number) % 10) + 10) % 10)).toEqual([2, 9, 0]);
     expect(last.slots[0].presence).toBe(0);
     expect(last.value).toBe(90);
     const first = rollFrame(model, 0, t, "easeOut", 40);

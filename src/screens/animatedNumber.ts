@@ -274,8 +274,11 @@ export function buildRoll(a: number, b: number, spin: boolean, fmt: NumberFormat
     if (place === -1) slots.push({ kind: "point" });
     const sa = digitAt(pa, place);
     const sb = digitAt(pb, place);
-    const start = sa ?? 0;
-    const end = sb ?? 0;
+    // A column missing at one end never shows a 0 there («089» on the way to 89): it keeps the
+    // digit it has and only fades in or out. A digit the same at both ends stays still and sharp.
+    const start = sa ?? sb ?? 0;
+    const end = sb ?? sa ?? 0;
+    const still = sa === null || sb === null || (!spin && start === end);
     const index = columns.length;
     const rank = total - 1 - index;
     const base = rising ? mod10(end - start) : -mod10(start - end);
@@ -291,7 +294,7 @@ export function buildRoll(a: number, b: number, spin: boolean, fmt: NumberFormat
       end,
       entering: sa === null,
       leaving: sb === null,
-      travel: base + 10 * extra * dir,
+      travel: still ? 0 : base + 10 * extra * dir,
     };
     columns.push(column);
     slots.push(column);
@@ -346,7 +349,8 @@ function columnEasing(name: EasingName, travel: number): Easing {
 
 export function presenceOf(entering: boolean, leaving: boolean, q: number): number {
   if (entering) return smoothstep(0, 0.45, q);
-  if (leaving) return 1 - smoothstep(0.55, 1, q);
+  // Gone before the others land, so the figure never reads with a digit it has lost.
+  if (leaving) return 1 - smoothstep(0, 0.45, q);
   return 1;
 }
 

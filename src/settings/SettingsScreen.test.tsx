@@ -1,4 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
+import { UNREADABLE_KEY_PREFIX } from "../core/storage/state";
 import userEvent from "@testing-library/user-event";
 import axe from "axe-core";
 import { useSyncExternalStore } from "react";
@@ -193,6 +194,21 @@ describe("SettingsScreen", () => {
     const user = renderSettings();
     await user.click(screen.getByRole("link", { name: config.creditName }));
     expect(doubles.urlOpener.opened).toEqual([config.creditUrl]);
+  });
+
+  it("offers no kept copy when none was kept", async () => {
+    renderSettings();
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("button", { name: "نزّل النسخة اللي على جنب" })).toBeNull();
+  });
+
+  it("saves the stored text kept aside at start as a file named by its day", async () => {
+    doubles.kv.data.set(`${UNREADABLE_KEY_PREFIX}2025-03-01T08:00:00.000Z`, '{"expenses": 1');
+    const user = renderSettings();
+    await user.click(await screen.findByRole("button", { name: "نزّل النسخة اللي على جنب" }));
+    const [file] = doubles.share.downloads;
+    expect(file.name).toBe("tallyo-kept-2025-03-01.txt");
+    expect(await file.blob.text()).toBe('{"expenses": 1');
   });
 
   it("has no accessibility violations", async () => {

@@ -11,6 +11,7 @@ import { openUrl } from "../platform/openUrl";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
+import { KeptCopyRow } from "./KeptCopyRow";
 import {
   budgetAfterEdit,
   budgetForMode,
@@ -259,6 +260,7 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
         {/* The two export buttons (Excel, PDF) stand here once exports exist. */}
         {/* The backup and restore rows stand here once backups exist. */}
         <div className="settings__card settings__rows">
+          <KeptCopyRow />
           <button type="button" className="settings__row" onClick={restoreDemo}>
             <SparkleBoxIcon />
             <span>{translate("رجّع البيانات التجريبية")}</span>

@@ -74,3 +74,12 @@ export const PhoneLockIcon = (p: IconProps) => (
     <path d="M10.2 10.2V8.9a1.8 1.8 0 0 1 3.6 0v1.3" />
   </SettingIcon>
 );
+
+/** Saving a kept copy as a file. */
+export const DownloadIcon = (p: IconProps) => (
+  <SettingIcon {...p}>
+    <path d="M12 4v11" />
+    <path d="m7.5 10.5 4.5 4.5 4.5-4.5" />
+    <path d="M5 19.5h14" />
+  </SettingIcon>
+);

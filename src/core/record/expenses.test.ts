@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { addExpenseTo, dropPhotoFlag, removeExpense, restoreExpense } from "./expenses";
+import { addExpenseTo, dropPhotoFlag, NOTE_MOST, removeExpense, restoreExpense } from "./expenses";
 import { testExpense, testState } from "./testFixtures";
 
 const older = testExpense("a", "2025-03-01T08:00:00.000Z");
 const newer = testExpense("b", "2025-03-03T08:00:00.000Z");
 
 describe("adding", () => {
+  it("cuts a pasted page of a note to a sane length, never inside an emoji", () => {
+    const note = "☕".repeat(10) + "🍰".repeat(100_000);
+    const [added] = addExpenseTo(testState(), { amount: 5, cat: "food", note }, new Date(), "n").expenses;
+    expect(Array.from(added.note)).toHaveLength(NOTE_MOST);
+    expect(added.note.endsWith("🍰")).toBe(true);
+  });
+
   it("puts the new expense at the front with the moment and the photo flag", () => {
     const now = new Date(Date.UTC(2025, 2, 2, 9, 30));
     const before = testState({ expenses: [newer, older] });

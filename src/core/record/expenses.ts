@@ -1,4 +1,4 @@
-// Adding and deleting expenses as plain changes of the record, shared by the shell,
+// Adding, correcting and deleting expenses as plain changes of the record, shared by the shell,
 // its undo actions and the tests.
 import type { AppState, Expense } from "./types";
 
@@ -10,12 +10,21 @@ export interface ExpenseEntry {
   photo?: unknown;
 }
 
+/** A note longer than this is cut: a pasted page is no note, and it would be saved at every change. */
+export const NOTE_MOST = 200;
+
+export function cutNote(note: string): string {
+  if (note.length <= NOTE_MOST) return note;
+  // By code points, so no emoji or letter is split in half.
+  return Array.from(note).slice(0, NOTE_MOST).join("").trimEnd();
+}
+
 export function makeExpense(entry: ExpenseEntry, now: Date, id: string): Expense {
   return {
     id,
     amount: entry.amount,
     cat: entry.cat,
-    note: entry.note,
+    note: cutNote(entry.note),
     at: now.toISOString(),
     photo: Boolean(entry.photo),
   };
@@ -34,6 +43,13 @@ export function removeExpense(state: AppState, id: string): AppState {
 /** Undo of a deletion: the record goes back in time order, newest first. */
 export function restoreExpense(state: AppState, expense: Expense): AppState {
   // A second undo must not leave a twin behind.
+  const others = state.expenses.filter((e) => e.id !== expense.id);
+  return { ...state, expenses: sortNewestFirst([...others, expense]) };
+}
+
+/** A corrected expense takes the place of the one with its id, in time order; gone, nothing changes. */
+export function replaceExpense(state: AppState, expense: Expense): AppState {
+  if (!state.expenses.some((e) => e.id === expense.id)) return state;
   const others = state.expenses.filter((e) => e.id !== expense.id);
   return { ...state, expenses: sortNewestFirst([...others, expense]) };
 }

@@ -1,4 +1,4 @@
-import { ceilMoney, decimal, roundMoney, sumMoney } from "./money";
+import { ceilMoney, decimal, isRecordableAmount, MAX_AMOUNT, roundMoney, sumMoney } from "./money";
 
 describe("roundMoney", () => {
   it.each([
@@ -31,6 +31,23 @@ describe("ceilMoney", () => {
     [decimal(-1.001), -1],
   ])("%s → %s", (value, expected) => {
     expect(ceilMoney(value)).toBe(expected);
+  });
+});
+
+describe("isRecordableAmount", () => {
+  it.each([
+    [15, true],
+    [0.005, true],
+    [MAX_AMOUNT, true],
+    [0.004, false],
+    [0, false],
+    [-5, false],
+    [10_000_000, false],
+    [4_111_111_111_111_111, false],
+    [Infinity, false],
+    [NaN, false],
+  ])("%s → %s", (value, expected) => {
+    expect(isRecordableAmount(value)).toBe(expected);
   });
 });
 

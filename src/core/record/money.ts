@@ -22,6 +22,16 @@ export function ceilMoney(value: Decimal | number, places = 2): number {
   return exact.round(places, exact.gte(0) ? Big.roundUp : Big.roundDown).toNumber();
 }
 
+/** The largest amount one entry may hold: what the keypad can type (7 digits and cents). */
+export const MAX_AMOUNT = 9_999_999.99;
+
+/** An amount one entry may be recorded with: finite, above 0 once rounded to cents, and within the keypad's limit. */
+export function isRecordableAmount(value: number): boolean {
+  if (typeof value !== "number" || !Number.isFinite(value)) return false;
+  const cents = roundMoney(value);
+  return cents > 0 && cents <= MAX_AMOUNT;
+}
+
 // Sums run in whole millionths: exact for any amount typed with up to six decimals, and
 // fast enough for a list of thousands redrawn at every change (big.js is ~50× slower).
 const MICROS = 1_000_000;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
@@ -138,6 +138,56 @@ describe("the shell", () => {
     await waitFor(() => expect(savedIds()).toEqual([added, "m1"]));
   });
 
+  it("corrects an expense in place from its details, and undo puts the old version back", async () => {
+    const user = userEvent.setup();
+    const evening = testExpense("e1", new Date(2025, 2, 14, 20).toISOString(), {
+      amount: 25,
+      note: "عشاء",
+      photo: true,
+    });
+    const seeded = testState({ expenses: [morning, evening] });
+    render(<App initialState={seeded} features={features} />);
+
+    await user.click(screen.getByRole("button", { name: /عشاء/ }));
+    const details = await screen.findByRole("dialog", { name: "تفاصيل المصروف" });
+    await user.click(within(details).getByRole("button", { name: "عدّل المصروف" }));
+    const edit = await screen.findByRole("dialog", { name: "عدّل المصروف" });
+    expect(within(edit).getByText("25")).toBeInTheDocument();
+    expect(within(edit).getByRole("textbox")).toHaveValue("عشاء");
+    expect(within(edit).getByLabelText("التاريخ")).toHaveValue("2025-03-14");
+    expect(within(edit).getByLabelText("الوقت")).toHaveValue("20:00");
+
+    await user.click(within(edit).getByRole("button", { name: "امسح رقم" }));
+    await user.click(within(edit).getByRole("button", { name: "8" }));
+    await user.click(within(edit).getByRole("radio", { name: "قهوة" }));
+    fireEvent.change(within(edit).getByLabelText("التاريخ"), { target: { value: "2025-03-15" } });
+    fireEvent.change(within(edit).getByLabelText("الوقت"), { target: { value: "10:30" } });
+    await user.click(within(edit).getByRole("button", { name: "احفظ 28 ر.س · قهوة" }));
+
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "عدّل المصروف" })).toBeNull());
+    await waitFor(() =>
+      expect(saved()?.expenses).toEqual([
+        { ...evening, amount: 28, cat: "coffee", at: new Date(2025, 2, 15, 10, 30).toISOString() },
+        morning,
+      ]),
+    );
+    const status = screen.getByRole("status");
+    expect(status).toHaveTextContent("تعدّل المصروف");
+    await user.click(within(status).getByRole("button", { name: "تراجع" }));
+    await waitFor(() => expect(saved()?.expenses).toEqual(seeded.expenses));
+  });
+
+  it("tells an income typed in the bar, and undo takes it back", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState({ expenses: [morning] })} features={features} />);
+    await user.type(screen.getByRole("textbox", { name: "سجل مصروف بسرعة" }), "+500 راتب{Enter}");
+    const status = screen.getByRole("status");
+    expect(status).toHaveTextContent("انضاف دخل 500 ر.س");
+    await waitFor(() => expect(saved()?.incomes).toMatchObject([{ amount: 500, note: "راتب" }]));
+    await user.click(within(status).getByRole("button", { name: "تراجع" }));
+    await waitFor(() => expect(saved()?.incomes).toEqual([]));
+  });
+
   it("keeps an expense without its photo when the photo cannot be stored", async () => {
     const user = userEvent.setup();
     doubles.photos.failing = true;
@@ -193,6 +243,20 @@ describe("the shell", () => {
     await waitFor(() => expect(scrolledTo()).toEqual([0, 0]));
   });
 
+  it("opens home at the top after the onboarding, whatever the setup page was scrolled to", async () => {
+    const user = userEvent.setup();
+    render(<App initialState={testState({ onboarded: false, expenses: [morning] })} features={features} />);
+    const scrollTo = vi.mocked(window.scrollTo);
+    Object.defineProperty(window, "scrollY", { value: 480, configurable: true });
+    window.dispatchEvent(new Event("scroll"));
+    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    window.dispatchEvent(new Event("scroll"));
+    scrollTo.mockClear();
+    await user.click(await screen.findByRole("button", { name: "ابدأ" }));
+    await screen.findByRole("navigation", { name: "التنقل" });
+    await waitFor(() => expect(scrollTo.mock.calls.at(-1)).toEqual([0, 0]));
+  });
+
   it("shows only the onboarding and the toast until the first run is finished", async () => {
     const user = userEvent.setup();
     render(<App initialState={testState({ onboarded: false, expenses: [morning] })} features={features} />);
@@ -208,9 +272,20 @@ describe("the shell", () => {
 
   it("forces the chosen appearance and hands it back to the device on system", async () => {
     const user = userEvent.setup();
+    const bar = (media: string) => {
+      const meta = document.createElement("meta");
+      meta.name = "theme-color";
+      meta.media = `(prefers-color-scheme: ${media})`;
+      meta.content = media === "light" ? "#F1F0EB" : "#0F0F0E";
+      document.head.append(meta);
+      return meta;
+    };
+    const bars = [bar("light"), bar("dark")];
+    const barColours = () => bars.map((meta) => meta.content.toUpperCase());
     render(<App initialState={testState({ theme: "dark" })} features={features} />);
     const root = document.documentElement;
     expect(root.dataset.theme).toBe("dark");
+    expect(barColours()).toEqual(["#0F0F0E", "#0F0F0E"]);
 
     await user.click(
       within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "المزيد" }),
@@ -218,8 +293,11 @@ describe("the shell", () => {
     await user.click(screen.getByRole("button", { name: "الإعدادات" }));
     await user.click(await screen.findByRole("radio", { name: "فاتح" }));
     expect(root.dataset.theme).toBe("light");
+    expect(barColours()).toEqual(["#F1F0EB", "#F1F0EB"]);
     await user.click(screen.getByRole("radio", { name: "تلقائي" }));
     expect(root.dataset.theme).toBeUndefined();
+    expect(barColours()).toEqual(["#F1F0EB", "#0F0F0E"]);
+    bars.forEach((meta) => meta.remove());
   });
 
   it("tells a failed save once", async () => {

@@ -16,6 +16,7 @@ import {
 import { startupParams } from "../../platform/device";
 import { monthStart } from "../record/calendar";
 import { removeExpense, restoreExpense } from "../record/expenses";
+import { isRecordableAmount } from "../record/money";
 import type { AppState, Expense } from "../record/types";
 import { createSheetHost, SheetHostContext } from "../ui/BottomSheet";
 import { showToast } from "../ui/Toast";
@@ -23,6 +24,7 @@ import { compose } from "./compose";
 import type { Feature } from "./feature";
 import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
+import { saveState } from "../storage/state";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
@@ -40,7 +42,9 @@ export interface AppProps {
 
 export function App({ initialState, features }: AppProps) {
   // Stamped before the first drawing, so the start-up save carries it and home draws once.
-  const [live] = useState(() => createLiveState({ ...initialState, lastOpen: new Date().toISOString() }));
+  const [live] = useState(() =>
+    createLiveState({ ...initialState, lastOpen: new Date().toISOString() }, saveState),
+  );
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
   const [parts] = useState(() => compose([shellFeature, ...features]));
@@ -82,6 +86,8 @@ export function App({ initialState, features }: AppProps) {
 
   const addExpense = useCallback<Shell["addExpense"]>(
     (entry) => {
+      // Every path ends here: an amount outside what one entry may hold is not recorded.
+      if (!isRecordableAmount(entry.amount)) return;
       parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth });
       closeSheet("add");
     },
@@ -150,7 +156,10 @@ export function App({ initialState, features }: AppProps) {
     ],
   );
 
-  useScrollMemory(navState.screen);
+  useScrollMemory(
+    navState.screen,
+    parts.gates.some((g) => g.active(state)),
+  );
   useDeviceNavigation(navState, setNav, followAction);
 
   return (

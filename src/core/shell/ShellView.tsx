@@ -50,7 +50,7 @@ export function ShellView({ parts, nav, sheets, setBackground }: ShellViewProps)
         </main>
         <TabBar tabs={parts.tabs} nav={nav} onTab={shell.showScreen} onAdd={shell.openAdd} />
       </div>
-      <Toast />
+      <Toast overSheet={sheets.length > 0} />
       {parts.sheets.map(([id, Sheet]) => {
         const open = sheets.find((s) => s.id === id);
         return (

@@ -9,7 +9,8 @@ export interface LiveState {
   subscribe(listener: () => void): () => void;
 }
 
-export function createLiveState(initial: AppState): LiveState {
+/** `onChange` hears every new record at once, before anything is drawn (the save journal). */
+export function createLiveState(initial: AppState, onChange?: (next: AppState) => void): LiveState {
   let current = initial;
   const listeners = new Set<() => void>();
   return {
@@ -18,6 +19,7 @@ export function createLiveState(initial: AppState): LiveState {
       const next = change(current);
       if (next === current) return;
       current = next;
+      onChange?.(next);
       for (const listener of listeners) listener();
     },
     subscribe(listener) {

@@ -1,31 +1,84 @@
 // The shell's own start-up effects, in the shared order (see StartupEffect).
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { currencySymbol } from "../../i18n/currencies";
 import { translate } from "../../i18n/translate";
 import { replaceAddress, startupParams } from "../../platform/device";
 import { getNativeBridge, isNativeBuild } from "../../platform/native";
-import { onSaveFailure, SAVE_FAILED_TEXT, saveState } from "../storage/state";
+import {
+  KEPT_ASIDE_TEXT,
+  onKeptAside,
+  onNewerRecord,
+  onSaveFailure,
+  onSaveStatus,
+  READ_FAILED_TEXT,
+  SAVE_FAILED_TEXT,
+  saveState,
+} from "../storage/state";
+import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
 import { useShell } from "./ShellContext";
 import { widgetRecord } from "./widget";
 
 function Save() {
-  const { state, showToast } = useShell();
-  // Told once per run by the store, at the first write that fails.
-  useEffect(() => onSaveFailure(() => showToast({ text: translate(SAVE_FAILED_TEXT) })), [showToast]);
+  const { state, update, showToast, openSettings } = useShell();
+  const [status, setStatus] = useState<SyncStatus>({ unsaved: false, unread: false });
+  // Told once per run by the store, at the first write that fails; the advice leads to the data section.
+  useEffect(
+    () =>
+      onSaveFailure(() =>
+        showToast({
+          text: translate(SAVE_FAILED_TEXT),
+          action: { label: translate("الإعدادات"), run: () => openSettings("home") },
+        }),
+      ),
+    [showToast, openSettings],
+  );
+  useEffect(() => onKeptAside(() => showToast({ text: translate(KEPT_ASIDE_TEXT) })), [showToast]);
+  const readFailedTold = useRef(false);
+  useEffect(
+    () =>
+      onSaveStatus((next) => {
+        setStatus(next);
+        if (next.unread && !readFailedTold.current) {
+          readFailedTold.current = true;
+          showToast({ text: translate(READ_FAILED_TEXT) });
+        }
+      }),
+    [showToast],
+  );
+  // Another tab saved: its record, with what this tab has not saved yet laid over it.
+  useEffect(() => onNewerRecord(update), [update]);
   useEffect(() => {
     saveState(state);
   }, [state]);
-  return null;
+  if (!status.unsaved) return null;
+  return (
+    <p className="save-mark" aria-live="polite">
+      {translate(status.unread ? "ما انقرت بياناتك" : "ما انحفظ")}
+    </p>
+  );
 }
+
+/** The page's own ground colours, where the style sheet cannot be read (tests). */
+const GROUND = { light: "#F1F0EB", dark: "#0F0F0E" } as const;
 
 /** "light" and "dark" force the default palette; "system" leaves it to the device's mode. */
 function Theme() {
   const { theme } = useShell().state;
   useEffect(() => {
     const root = document.documentElement;
-    if (theme === "light" || theme === "dark") root.dataset.theme = theme;
+    const forced = theme === "light" || theme === "dark";
+    if (forced) root.dataset.theme = theme;
     else delete root.dataset.theme;
+    // The browser bar (an installed app's status bar) takes the ground actually drawn; the
+    // page's two tags follow the device's mode, which a forced appearance overrides.
+    const ground = forced
+      ? getComputedStyle(root).getPropertyValue("--ground").trim() || GROUND[theme]
+      : null;
+    for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+      meta.dataset.own ??= meta.content;
+      meta.content = ground ?? meta.dataset.own;
+    }
   }, [theme]);
   return null;
 }

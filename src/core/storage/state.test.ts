@@ -2,15 +2,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { newId } from "../record/ids";
 import { defaultState } from "../seed/defaults";
 import {
+  createStateSync,
   loadState,
   readDemoMode,
   readDemoParams,
   saveState,
+  startText,
   STATE_KEY,
   UNREADABLE_KEY_PREFIX,
 } from "./state";
-import { createRecordStore } from "./store";
-import { CARRIED } from "../record/types";
+import { createRecordStore, REVISION_KEY, START_KEY } from "./store";
+import { JOURNAL_KEY_PREFIX } from "./sync";
+import { testExpense, testState } from "../record/testFixtures";
+import { CARRIED, type AppState } from "../record/types";
+import { TabChannelDouble } from "../../platform/tabs";
 import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
 import { DeviceDouble, setDevice } from "../../platform/device";
@@ -22,8 +27,13 @@ function setup(stored: Record<string, string> = {}, legacyStored: Record<string,
   const kv = new MemoryKeyValueStore(stored);
   const legacy = new MemoryLegacyStorage(legacyStored);
   const persist = vi.fn(async () => true);
-  const store = createRecordStore({ kv: () => kv, legacy: () => legacy, persist });
-  return { kv, legacy, persist, store };
+  const store = createRecordStore({ kv: () => kv, legacy: () => legacy, persist, wait: async () => {} });
+  const sync = createStateSync(store, {
+    journal: () => legacy,
+    channel: () => new TabChannelDouble(),
+    onHidden: () => () => {},
+  });
+  return { kv, legacy, persist, store, sync, journal: legacy };
 }
 
 afterEach(() => {
@@ -78,7 +88,7 @@ describe("defaultState", () => {
     [["en-US", "fr-FR"], "SAR", "gulf"],
   ])("device languages %j give a fresh record %s and %s", async (languages, currency, dialect) => {
     setDevice(new DeviceDouble({ languages }));
-    const state = await loadState({ demo: false, store: setup().store, now: NOW });
+    const state = await loadState({ demo: false, ...setup(), now: NOW });
     expect(state).toMatchObject({ currency, dialect, lang: "ar" });
   });
 
@@ -122,30 +132,36 @@ describe("demo mode", () => {
     ["xx", "ar", "gulf", "SAR"],
     [null, "ar", "gulf", "SAR"],
   ])("d = %s gives %s, %s, %s; payday 27 and the store untouched", async (d, lang, dialect, currency) => {
-    const { kv, legacy, persist, store } = setup({ [STATE_KEY]: '{"budget":1}' }, { [STATE_KEY]: "{}" });
+    const { kv, legacy, persist, store, sync } = setup(
+      { [STATE_KEY]: '{"budget":1}' },
+      { [STATE_KEY]: "{}" },
+    );
     const touched = [
       vi.spyOn(kv, "get"),
       vi.spyOn(kv, "set"),
+      vi.spyOn(kv, "getMany"),
+      vi.spyOn(kv, "swap"),
       vi.spyOn(legacy, "read"),
       vi.spyOn(legacy, "remove"),
     ];
     const params = readDemoParams(new URLSearchParams(d === null ? "demo" : `demo&d=${d}`));
 
-    const state = await loadState({ demo: true, demoParams: params, store, now: NOW });
-    saveState({ ...state, budget: 9 }, { demo: true, store });
-    await store.settled();
+    const state = await loadState({ demo: true, demoParams: params, store, sync, now: NOW });
+    saveState({ ...state, budget: 9 }, { demo: true, sync });
+    await sync.flush();
 
     expect(state).toMatchObject({ lang, dialect, currency, payday: 27, onboarded: true });
     expect([currentLanguage(), currentDialect()]).toEqual([lang, dialect]);
     expect(state.ramadan[0].name).toBe(translate("مقاضي رمضان"));
-    expect(touched.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(touched.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(persist).not.toHaveBeenCalled();
     expect(kv.data.get(STATE_KEY)).toBe('{"budget":1}');
   });
 
   it("demo texts come out in the chosen dialect", async () => {
-    const { store } = setup();
+    const { store, sync } = setup();
     const state = await loadState({
+      sync,
       demo: true,
       demoParams: readDemoParams(new URLSearchParams("d=egypt")),
       store,
@@ -157,9 +173,9 @@ describe("demo mode", () => {
 
 describe("loadState", () => {
   it("no stored record: defaults, not onboarded, persistent storage asked once", async () => {
-    const { persist, store } = setup();
-    const state = await loadState({ demo: false, store, now: NOW });
-    await loadState({ demo: false, store, now: NOW });
+    const { persist, store, sync, journal } = setup();
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
+    await loadState({ demo: false, store, sync, journal, now: NOW });
     expect(state).toMatchObject({ budget: 4000, onboarded: false, lastOpen: NOW.toISOString() });
     expect(persist).toHaveBeenCalledTimes(1);
   });
@@ -173,8 +189,8 @@ describe("loadState", () => {
       ramadan: [{ id: "r", name: "x", amount: 1 }],
       future: { kept: true },
     };
-    const { kv, store } = setup({ [STATE_KEY]: JSON.stringify(stored) });
-    const state = await loadState({ demo: false, store, now: NOW });
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: JSON.stringify(stored) });
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
 
     const { future, ...known } = stored;
     expect(state).toMatchObject({ ...known, incomes: [], debtGroups: ["العيلة", "الشغل", "الأصدقاء"] });
@@ -182,51 +198,138 @@ describe("loadState", () => {
     expect(state.eidiya.map((r) => r.amount)).toEqual([300, 200]);
     expect(state.goals).toHaveLength(2);
 
-    saveState(state, { demo: false, store });
-    await store.settled();
+    saveState({ ...state, lastOpen: "x" }, { demo: false, sync });
+    await sync.flush();
     const written = JSON.parse(kv.data.get(STATE_KEY) ?? "{}");
     expect(written.future).toEqual({ kept: true });
     expect(written.payday).toBeNull();
-    expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify({ ...state, future }));
+    expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify({ ...state, lastOpen: "x", future }));
     // Nothing was mended, so nothing is kept aside.
-    expect([...kv.data.keys()]).toEqual([STATE_KEY]);
+    expect([...kv.data.keys()].filter((key) => key.startsWith(UNREADABLE_KEY_PREFIX))).toEqual([]);
   });
 
   it("a record that had to be mended loads mended and its text stays under a recovery key", async () => {
     const text = '{"onboarded":true,"expenses":[null,{"amount":"15","at":"2025-03-10T12:00:00+03:00"}]}';
-    const { kv, store } = setup({ [STATE_KEY]: text });
-    const state = await loadState({ demo: false, store, now: NOW });
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: text });
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
     expect(state.expenses).toEqual([
       { id: expect.any(String), amount: 15, cat: "other", note: "", at: "2025-03-10T09:00:00.000Z" },
     ]);
-    saveState(state, { demo: false, store });
-    await store.settled();
+    saveState(state, { demo: false, sync });
+    await sync.flush();
     expect(kv.data.get(UNREADABLE_KEY_PREFIX + NOW.toISOString())).toBe(text);
     expect(JSON.parse(kv.data.get(STATE_KEY) ?? "{}").expenses).toEqual(state.expenses);
   });
 
   it("takes over a record from localStorage", async () => {
-    const { kv, legacy, store } = setup({}, { [STATE_KEY]: '{"budget":777}' });
-    expect((await loadState({ demo: false, store, now: NOW })).budget).toBe(777);
+    const { kv, legacy, store, sync } = setup({}, { [STATE_KEY]: '{"budget":777}' });
+    expect((await loadState({ demo: false, store, sync, journal: legacy, now: NOW })).budget).toBe(777);
     expect([kv.data.get(STATE_KEY), legacy.data.has(STATE_KEY)]).toEqual(['{"budget":777}', false]);
   });
 
   it("an empty stored text gives the defaults and no recovery copy", async () => {
-    const { kv, store } = setup({ [STATE_KEY]: "" });
-    expect((await loadState({ demo: false, store, now: NOW })).onboarded).toBe(false);
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: "" });
+    expect((await loadState({ demo: false, store, sync, journal, now: NOW })).onboarded).toBe(false);
     expect([...kv.data.keys()]).toEqual([STATE_KEY]);
   });
 
   it.each(["{oops", "42", "null", "[1,2]", '"text"', "true"])(
     "an unreadable text %s survives the first save under a recovery key",
     async (text) => {
-      const { kv, store } = setup({ [STATE_KEY]: text });
-      const state = await loadState({ demo: false, store, now: NOW });
+      const { kv, store, sync, journal } = setup({ [STATE_KEY]: text });
+      const state = await loadState({ demo: false, store, sync, journal, now: NOW });
       expect(state.budget).toBe(4000);
-      saveState(state, { demo: false, store });
-      await store.settled();
+      saveState(state, { demo: false, sync });
+      await sync.flush();
       expect(kv.data.get(UNREADABLE_KEY_PREFIX + NOW.toISOString())).toBe(text);
       expect(kv.data.get(STATE_KEY)).toBe(JSON.stringify(state));
     },
   );
+
+  it("replays the changes a closed page had not saved, and clears them once saved", async () => {
+    const saved = {
+      ...testState({ budget: 900 }),
+      expenses: [testExpense("old", "2025-03-10T08:00:00.000Z")],
+    };
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: JSON.stringify(saved) });
+    const entry = testExpense("new", "2025-03-12T10:00:00.000Z");
+    journal.write(`${JOURNAL_KEY_PREFIX}gone-tab`, JSON.stringify({ lists: { expenses: { put: [entry] } } }));
+    journal.write(`${JOURNAL_KEY_PREFIX}broken`, "{not json");
+
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(state.expenses.map((e) => e.id)).toEqual(["new", "old"]);
+    await sync.flush();
+    expect(JSON.parse(kv.data.get(STATE_KEY)!).expenses.map((e: { id: string }) => e.id)).toEqual([
+      "new",
+      "old",
+    ]);
+    expect(journal.keys(JOURNAL_KEY_PREFIX)).toEqual([]);
+  });
+
+  it("a first read that keeps failing saves nothing over the record", async () => {
+    const saved = JSON.stringify(testState({ budget: 900 }));
+    const { kv, store, sync, journal } = setup({ [STATE_KEY]: saved });
+    kv.failing = true;
+    const state = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(state.onboarded).toBe(false);
+    saveState({ ...state, lastOpen: "later" }, { demo: false, sync });
+    await sync.flush();
+    kv.failing = false;
+    expect(kv.data.get(STATE_KEY)).toBe(saved);
+    expect([...kv.data.keys()]).toEqual([STATE_KEY]);
+  });
+});
+
+describe("the start-up record", () => {
+  const old = testExpense("old", "2024-01-10T08:00:00.000Z");
+  const recent = testExpense("recent", "2025-03-10T08:00:00.000Z");
+  const full = testState({ budget: 900, expenses: [recent, old] });
+
+  it("draws first from the recent part, then takes the full record with what changed meanwhile", async () => {
+    const { kv, store, journal } = setup({
+      [STATE_KEY]: JSON.stringify(full),
+      [REVISION_KEY]: "3",
+      [START_KEY]: startText(full, 3, NOW),
+    });
+    const frames: Array<() => void> = [];
+    const sync = createStateSync(store, {
+      journal: () => journal,
+      channel: () => new TabChannelDouble(),
+      onHidden: () => () => {},
+      soon: (task) => {
+        frames.push(task);
+        return () => {};
+      },
+    });
+    let live = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(live.expenses.map((e) => e.id)).toEqual(["recent"]);
+    sync.onRebase((rebase) => {
+      live = rebase(live);
+      sync.changed(live);
+    });
+    live = { ...live, expenses: [testExpense("new", "2025-03-12T09:00:00.000Z"), ...live.expenses] };
+    sync.changed(live);
+    // Nothing is written from the partial record, not even when the app is hidden.
+    await sync.flush();
+    expect(kv.data.get(REVISION_KEY)).toBe("3");
+
+    frames.splice(0).forEach((task) => task());
+    await vi.waitFor(() => expect(live.expenses.map((e) => e.id)).toEqual(["new", "recent", "old"]));
+    frames.splice(0).forEach((task) => task());
+    await sync.flush();
+    const saved = JSON.parse(kv.data.get(STATE_KEY)!) as AppState;
+    expect(saved.expenses.map((e) => e.id)).toEqual(["new", "recent", "old"]);
+    expect(JSON.parse(kv.data.get(START_KEY)!)).toMatchObject({ rev: 4 });
+  });
+
+  it("is passed over when it is not the stored revision's", async () => {
+    const { store, sync, journal } = setup({
+      [STATE_KEY]: JSON.stringify(full),
+      [REVISION_KEY]: "4",
+      [START_KEY]: startText(testState({ budget: 1 }), 3, NOW),
+    });
+    const live = await loadState({ demo: false, store, sync, journal, now: NOW });
+    expect(live).toMatchObject({ budget: 900 });
+    expect(live.expenses.map((e) => e.id)).toEqual(["recent", "old"]);
+  });
 });

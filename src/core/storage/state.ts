@@ -1,15 +1,32 @@
 // The one record: the demo mode fixed at start, loading and saving.
 import { newId } from "../record/ids";
 import { readRecord } from "../record/readRecord";
-import type { AppState, DialectId, Language } from "../record/types";
+import type { AppState, DialectId, Expense, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
-import { recordStore, type RecordStore } from "./store";
+import { ReadFailed, recordStore, START_KEY, type RecordStore } from "./store";
+import {
+  createRecordSync,
+  JOURNAL_KEY_PREFIX,
+  type RecordSync,
+  type SyncOptions,
+  type SyncStatus,
+} from "./sync";
+import { applyChanges, parseChanges } from "./changes";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
-import { preferredLanguages, startupParams } from "../../platform/device";
+import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
+import { getIdleScheduler } from "../../platform/idle";
+import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
+import { getTabChannel } from "../../platform/tabs";
 
 export { SAVE_FAILED_TEXT, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
+
+/** Shown once when the stored record could not be read at start; nothing is written until it can. */
+export const READ_FAILED_TEXT = "ما قدرنا نقرا بياناتك المحفوظة. بنحاول مرة ثانية، وما راح نكتب شي فوقها";
+/** Shown once when the stored text could not be understood and was kept aside. */
+export const KEPT_ASIDE_TEXT =
+  "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات";
 
 /** The parts of the start-up parameters this module reads. */
 export interface StartupParams {
@@ -56,11 +73,122 @@ export interface LoadOptions {
   demo?: boolean;
   demoParams?: DemoParams;
   store?: RecordStore;
+  sync?: RecordSync<AppState>;
+  journal?: LegacyStorage;
   now?: Date;
 }
 
+/** A stored text as a record object, or undefined when it is not one. */
+function parseRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+      return value as Record<string, unknown>;
+    }
+  } catch {
+    // Falls through to the unreadable case.
+  }
+  return undefined;
+}
+
+/**
+ * A stored text (or parsed value) as the record the app runs on: stored members win over
+ * the defaults, missing ones take them, unknown ones ride along. `mended` says that the
+ * text had to be mended; undefined when it is no record at all.
+ */
+export function recordFromText(
+  text: unknown,
+  now = new Date(),
+): { state: AppState; mended: boolean } | undefined {
+  const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
+  return read.ok ? { state: read.state, mended: read.repaired } : undefined;
+}
+
+/** The longest a change waits for its write on a busy page (hiding the app writes at once). */
+export const WRITE_SOON_MS = 250;
+
+/** How far back the start-up record holds expenses, and how many at most. */
+export const START_DAYS = 100;
+export const START_MOST = 5_000;
+
+/** The newest expenses, down to `START_DAYS` before now (the list is kept newest first). */
+function recentExpenses(list: readonly Expense[], now: Date): Expense[] {
+  const cutoff = new Date(now.getTime() - START_DAYS * 86_400_000).toISOString();
+  let lo = 0;
+  let hi = Math.min(list.length, START_MOST);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (String(list[mid]?.at) >= cutoff) lo = mid + 1;
+    else hi = mid;
+  }
+  return list.slice(0, lo);
+}
+
+/** The start-up record: everything but the older expenses, and the revision it belongs to. */
+export function startText(state: AppState, rev: number, now = new Date()): string {
+  const expenses = Array.isArray(state.expenses) ? recentExpenses(state.expenses, now) : state.expenses;
+  return JSON.stringify({ rev, state: { ...state, expenses } });
+}
+
+/** The record to draw first, or undefined when the start-up record is not the stored revision's. */
+export function startRecordFrom(text: string, rev: number, now = new Date()): AppState | undefined {
+  const start = parseRecord(text);
+  if (!start || start.rev !== rev || rev === 0) return undefined;
+  const state = start.state;
+  if (state === null || typeof state !== "object" || Array.isArray(state)) return undefined;
+  return recordFromText(state, now)?.state;
+}
+
+/** Told once per run, when the stored text could not be read and was kept aside. */
+let keptAside = false;
+const keptListeners = new Set<() => void>();
+function noteKeptAside() {
+  keptAside = true;
+  for (const listener of [...keptListeners]) listener();
+}
+
+/** The shell tells the user once that the stored text was kept aside. */
+export function onKeptAside(listener: () => void): () => void {
+  if (keptAside) listener();
+  else keptListeners.add(listener);
+  return () => void keptListeners.delete(listener);
+}
+
+/** The writer of the record kept in `store`; tests swap the timing for their own. */
+export function createStateSync(
+  store: RecordStore,
+  timing: Partial<SyncOptions<AppState>> = {},
+): RecordSync<AppState> {
+  return createRecordSync<AppState>({
+    store,
+    journal: getLegacyStorage,
+    channel: getTabChannel,
+    // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
+    // the journal already holds the change, so the frame answering the tap comes first.
+    soon: (task) => getIdleScheduler().whenIdle(task, WRITE_SOON_MS),
+    after: (task, ms) => {
+      const timer = setTimeout(task, ms);
+      return () => clearTimeout(timer);
+    },
+    onHidden: (listener) => getDevice().onHidden(listener),
+    toText: recordText,
+    extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
+    fromText: (text) => {
+      const read = recordFromText(text);
+      // A text that had to be mended, or refused, stays as it was under a recovery key.
+      if (!read || read.mended) void store.keepUnreadable(text);
+      if (!read) noteKeptAside();
+      return read?.state;
+    },
+    ...timing,
+  });
+}
+
+/** The one writer of the app's record. */
+export const recordSync: RecordSync<AppState> = createStateSync(recordStore);
+
 export async function loadState(options: LoadOptions = {}): Promise<AppState> {
-  const { demo = startupDemo().demo, store = recordStore, now = new Date() } = options;
+  const { demo = startupDemo().demo, store = recordStore, sync = recordSync, now = new Date() } = options;
   if (demo) {
     const params = options.demoParams ?? startupDemo().params;
     // Made current first, so the demo texts come out in the chosen dialect or in English.
@@ -73,33 +201,97 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   }
 
   void store.askPersistence();
-  const text = await store.read(now);
-  if (text) {
-    // Stored members win over the defaults; missing ones take them; unknown ones ride along.
-    const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
-    // A record that had to be mended, or refused, stays as it was under a recovery key.
-    if (!read.ok || read.repaired) await store.keepUnreadable(text, now);
-    if (read.ok) return read.state;
+  const journal = options.journal ?? getLegacyStorage();
+  const replay = (record: AppState) => {
+    // Changes a closed page had not saved yet, laid over what it had saved.
+    let live = record;
+    const replayed: Array<[string, string]> = [];
+    for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
+      const text = journal.read(key);
+      if (text === null) continue;
+      live = applyChanges(live, parseChanges(text));
+      replayed.push([key, text]);
+    }
+    return { live, replayed };
+  };
+
+  // First drawing from the small start-up record when it is the one of the stored revision;
+  // the full record follows right after that frame.
+  const quick = await store.readStart().then(
+    ({ start, rev }) => {
+      const record = start === undefined ? undefined : startRecordFrom(start, rev, now);
+      return record && { record, rev };
+    },
+    () => undefined,
+  );
+  if (quick) {
+    const { live, replayed } = replay(quick.record);
+    sync.begin(quick.record, quick.rev, { live, replayed, partial: true });
+    return live;
   }
-  return defaultState(now, freshChoices());
+
+  let stored;
+  try {
+    stored = await store.read();
+  } catch (error) {
+    if (!(error instanceof ReadFailed)) throw error;
+    // Not an unreadable record: it may be there. Nothing is written until it can be read.
+    const fresh = defaultState(now, freshChoices());
+    sync.begin(fresh, null, { unread: true });
+    return fresh;
+  }
+
+  let record: AppState | undefined;
+  let mended = false;
+  if (stored.text) {
+    const read = recordFromText(stored.text, now);
+    // A record that had to be mended, or refused, stays as it was under a recovery key.
+    if (!read || read.mended) await store.keepUnreadable(stored.text, now);
+    if (!read) noteKeptAside();
+    record = read?.state;
+    mended = read?.mended === true;
+  }
+
+  const { live, replayed } = replay(record ?? defaultState(now, freshChoices()));
+  // A mended record is written back at once, as a new one would be.
+  sync.begin(record && !mended ? record : ({} as AppState), stored.rev, { live, replayed });
+  return live;
 }
 
 export interface SaveOptions {
   demo?: boolean;
-  store?: RecordStore;
+  sync?: RecordSync<AppState>;
 }
 
-/**
- * Writes the whole record at the page's next quiet moment, the newest record of a burst of
- * changes only; failures are retried at the next change and told once per run.
- */
+/** Journals the change at once and writes it right after the frame; failures are retried. */
 export function saveState(state: AppState, options: SaveOptions = {}): void {
-  const { demo = startupDemo().demo, store = recordStore } = options;
+  const { demo = startupDemo().demo, sync = recordSync } = options;
   if (demo) return;
-  store.writeLater(() => recordText(state));
+  sync.changed(state);
 }
 
 /** The shell shows `translate(SAVE_FAILED_TEXT)` in a toast; called at most once per run. */
-export function onSaveFailure(listener: () => void, store: RecordStore = recordStore): () => void {
-  return store.onFailure(listener);
+export function onSaveFailure(listener: () => void, sync: RecordSync<AppState> = recordSync): () => void {
+  return sync.onFailure(listener);
+}
+
+/** Whether something is not saved yet; called at once and at every change. */
+export function onSaveStatus(
+  listener: (status: SyncStatus) => void,
+  sync: RecordSync<AppState> = recordSync,
+): () => void {
+  return sync.onStatus(listener);
+}
+
+/** A newer record saved by another tab, as a change to apply to the live record. */
+export function onNewerRecord(
+  listener: (rebase: (live: AppState) => AppState) => void,
+  sync: RecordSync<AppState> = recordSync,
+): () => void {
+  return sync.onRebase(listener);
+}
+
+/** The texts kept aside because they could not be read, oldest first. */
+export function keptAsideTexts(store: RecordStore = recordStore) {
+  return store.keptAside();
 }

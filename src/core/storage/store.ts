@@ -1,39 +1,56 @@
-// Where the record text lives: one key in the IndexedDB key-value store. Writes go one at
-// a time and only the newest waiting text is kept, so an older record never lands after
-// a newer one. A text can also be asked for lazily: it is then made at the page's next
-// quiet moment (or at once when the app goes to the background), from the newest record.
-import { getDevice } from "../../platform/device";
-import { getIdleScheduler } from "../../platform/idle";
+// Where the record text lives: one key in the IndexedDB key-value store, with a revision
+// beside it. A write lands only on the revision it was made from, in one transaction, so a
+// second tab (or the installed app beside a tab) can never replace a newer record blindly.
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
 
 export const STATE_KEY = "spendrix:v1";
+/** Counts the writes of the record; written in the same transaction as the record. */
+export const REVISION_KEY = "spendrix:v1:rev";
+/** The small start-up record, written in the same transaction as the record. */
+export const START_KEY = "spendrix:v1:start";
 /** A stored text we could not read is kept under this prefix plus the time, never overwritten. */
 export const UNREADABLE_KEY_PREFIX = "spendrix:v1:unreadable:";
 /** Shown once per run when the record cannot be written. */
 export const SAVE_FAILED_TEXT = "ما قدرنا نحفظ بياناتك على الجوال. سوّ نسخة احتياطية عشان ما تضيع";
 
+/** How often a failed read is tried, and the waits between the tries. */
+export const READ_WAITS_MS = [50, 250, 1000];
+
+export class ReadFailed extends Error {
+  constructor(cause: unknown) {
+    super("the stored record could not be read", { cause });
+  }
+}
+
+export interface StoredRecord {
+  /** The record text, or undefined when nothing is stored. */
+  text: string | undefined;
+  /** The revision it was written with; 0 before the first write. */
+  rev: number;
+}
+
 export interface RecordStore {
   /**
-   * The stored record text, or undefined. A record left in localStorage by the older web
-   * version is carried over once: copied into the key-value store, and removed from
-   * localStorage only after that write succeeded.
+   * The stored record and its revision. A read that fails is tried again; when every try
+   * fails it rejects with `ReadFailed`, and nothing may be written until a read succeeds.
+   * A record left in localStorage by the older web version is carried over once: copied
+   * into the key-value store, and removed from localStorage only after that write succeeded.
    */
-  read(now?: Date): Promise<string | undefined>;
-  /** Keeps a text that could not be read under a recovery key; no save lands before that is done. */
-  keepUnreadable(text: string, now?: Date): Promise<void>;
-  /** Queues the whole record text; the newest queued text wins. */
-  write(text: string): void;
+  read(): Promise<StoredRecord>;
+  /** The start-up record and the revision, read first; rejects when they cannot be read. */
+  readStart(): Promise<{ start: string | undefined; rev: number }>;
   /**
-   * Queues the record text made by `produce` at the next quiet moment, so that a burst of
-   * changes costs one text and one write. A later call (or `write`) replaces it.
+   * Writes the record made from revision `rev` (null: whatever is stored), with `extra`
+   * entries in the same transaction. Resolves the new revision, or undefined when the
+   * stored record is no longer the one of `rev` (another tab saved meanwhile).
    */
-  writeLater(produce: () => string): void;
-  /** Makes and queues a text waiting for a quiet moment now; resolves once nothing is being written or waiting. */
-  settled(): Promise<void>;
-  /** Called once per run, at the first failed write. Returns the unsubscribe. */
-  onFailure(listener: () => void): () => void;
+  commit(rev: number | null, text: string, extra?: Record<string, string>): Promise<number | undefined>;
+  /** Keeps a text that could not be read under a recovery key; no write lands before that is done. */
+  keepUnreadable(text: string, now?: Date): Promise<void>;
+  /** The texts kept aside, oldest first. */
+  keptAside(): Promise<Array<{ key: string; text: string }>>;
   /** Asks the browser to keep our data under storage pressure; only the first call asks. */
   askPersistence(): Promise<void>;
 }
@@ -42,46 +59,23 @@ export interface RecordStoreOptions {
   kv?: () => KeyValueStore;
   legacy?: () => LegacyStorage;
   persist?: () => Promise<boolean>;
-  /** Runs a task at the page's next quiet moment; returns the cancel. */
-  whenIdle?: (task: () => void, timeoutMs: number) => () => void;
-  /** Calls back when the app goes to the background; returns the unsubscribe. */
-  onHidden?: (listener: () => void) => () => void;
+  wait?: (ms: number) => Promise<void>;
 }
 
-/** A lazily asked text is made within this long even on a page that never falls quiet. */
-export const WRITE_LATER_MS = 500;
+const revisionOf = (text: string | undefined) => {
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+};
 
 export function createRecordStore(options: RecordStoreOptions = {}): RecordStore {
   const kv = options.kv ?? getKeyValueStore;
   const legacy = options.legacy ?? getLegacyStorage;
   const persist = options.persist ?? requestPersistentStorage;
-  const whenIdle = options.whenIdle ?? ((task, ms) => getIdleScheduler().whenIdle(task, ms));
-  const onHidden = options.onHidden ?? ((listener) => getDevice().onHidden(listener));
+  const wait = options.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-  // Steps that must succeed before the record key may be overwritten.
+  // Copies that must be made before the record key may be overwritten.
   const guards: Array<() => Promise<void>> = [];
-  let pending: string | undefined;
-  let busy = false;
-  let flushing: Promise<void> = Promise.resolve();
   let persistenceAsked = false;
-  // The newest lazily asked text, and the cancel of the quiet moment it waits for.
-  let later: (() => string) | undefined;
-  let cancelLater: (() => void) | undefined;
-  let watchingHidden = false;
-
-  const listeners = new Set<() => void>();
-  let told = false;
-  let untold = false;
-
-  const failed = () => {
-    if (told) return;
-    if (listeners.size === 0) {
-      untold = true;
-      return;
-    }
-    told = true;
-    for (const listener of [...listeners]) listener();
-  };
 
   const runGuards = async () => {
     while (guards.length > 0) {
@@ -90,115 +84,72 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     }
   };
 
-  const pump = async () => {
-    busy = true;
-    try {
-      do {
-        const text = pending;
-        pending = undefined;
-        try {
-          await runGuards();
-          if (text !== undefined) await kv().set(STATE_KEY, text);
-        } catch {
-          // The record stays in memory; the next change writes it again.
-          if (text !== undefined) failed();
-        }
-      } while (pending !== undefined);
-    } finally {
-      busy = false;
-    }
+  const readOnce = async (): Promise<StoredRecord> => {
+    const [text, rev] = await kv().getMany([STATE_KEY, REVISION_KEY]);
+    return { text: text || undefined, rev: revisionOf(rev) };
   };
 
-  const queue = (text: string) => {
-    later = undefined;
-    cancelLater?.();
-    cancelLater = undefined;
-    pending = text;
-    if (!busy) flushing = pump();
-  };
-
-  const makeLater = () => {
-    const produce = later;
-    if (!produce) return;
-    let text: string;
-    try {
-      text = produce();
-    } catch {
-      // A record that cannot be written out stays in memory, as a failed write does.
-      later = undefined;
-      cancelLater?.();
-      cancelLater = undefined;
-      failed();
-      return;
-    }
-    queue(text);
+  const commit: RecordStore["commit"] = async (rev, text, extra = {}) => {
+    await runGuards();
+    let base = rev;
+    if (base === null) base = revisionOf((await kv().getMany([REVISION_KEY]))[0]);
+    const next = base + 1;
+    const entries = { ...extra, [STATE_KEY]: text, [REVISION_KEY]: String(next) };
+    const swapped = await kv().swap(REVISION_KEY, base > 0 ? String(base) : undefined, entries);
+    return swapped ? next : undefined;
   };
 
   return {
-    async read(now = new Date()) {
-      let text: string | undefined;
-      try {
-        text = await kv().get(STATE_KEY);
-      } catch {
-        // What is stored could not be seen, so it may still be there: before the first
-        // save replaces it, look again and keep a copy of whatever turns up.
-        guards.push(async () => {
-          const found = await kv().get(STATE_KEY);
-          if (found) await kv().set(UNREADABLE_KEY_PREFIX + now.toISOString(), found);
-        });
-        return legacy().read(STATE_KEY) || undefined;
+    async read() {
+      let stored: StoredRecord | undefined;
+      for (let attempt = 0; stored === undefined; attempt++) {
+        try {
+          stored = await readOnce();
+        } catch (error) {
+          // A failed read says nothing about what is stored: never take it for "nothing".
+          if (attempt >= READ_WAITS_MS.length) throw new ReadFailed(error);
+          await wait(READ_WAITS_MS[attempt]);
+        }
       }
-      if (text) return text;
+      if (stored.text) return stored;
 
       const old = legacy().read(STATE_KEY);
-      if (!old) return text;
+      if (!old) return stored;
       try {
-        await kv().set(STATE_KEY, old);
-        legacy().remove(STATE_KEY);
+        const rev = await commit(stored.rev, old);
+        if (rev !== undefined) {
+          legacy().remove(STATE_KEY);
+          return { text: old, rev };
+        }
+        // Another tab stored a record meanwhile: that one is the newer.
+        return await readOnce();
       } catch {
         // Left where it was; the next start tries the move again.
+        return { text: old, rev: stored.rev };
       }
-      return old;
     },
+
+    async readStart() {
+      const [start, rev] = await kv().getMany([START_KEY, REVISION_KEY]);
+      return { start, rev: revisionOf(rev) };
+    },
+
+    commit,
 
     async keepUnreadable(text, now = new Date()) {
       const key = UNREADABLE_KEY_PREFIX + now.toISOString();
       guards.push(() => kv().set(key, text));
       // Copy it at once; if that fails, the next write tries again first and waits for it.
-      if (!busy) flushing = pump();
-      await flushing;
+      await runGuards().catch(() => {});
     },
 
-    write: queue,
-
-    writeLater(produce) {
-      later = produce;
-      if (!watchingHidden) {
-        watchingHidden = true;
-        // Leaving the app must not leave the latest change unwritten.
-        onHidden(makeLater);
-      }
-      cancelLater ??= whenIdle(() => {
-        cancelLater = undefined;
-        makeLater();
-      }, WRITE_LATER_MS);
-    },
-
-    settled() {
-      makeLater();
-      return flushing;
-    },
-
-    onFailure(listener) {
-      listeners.add(listener);
-      if (untold && !told) {
-        untold = false;
-        told = true;
-        listener();
-      }
-      return () => {
-        listeners.delete(listener);
-      };
+    async keptAside() {
+      const keys = (await kv().keys()).filter((key) => key.startsWith(UNREADABLE_KEY_PREFIX)).sort();
+      const texts = await kv().getMany(keys);
+      return keys.flatMap((key, i) => {
+        const text = texts[i];
+        return text === undefined ? [] : [{ key, text }];
+      });
     },
 
     async askPersistence() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hideToast, showToast, Toast } from "./Toast";
+import { hideToast, keepEmojiAttached, showToast, Toast } from "./Toast";
 
 describe("Toast", () => {
   beforeEach(() => {
@@ -43,5 +43,23 @@ describe("Toast", () => {
     act(() => showToast({ text: "انحذف المصروف", undo: () => {} }));
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole("button", { name: "تراجع" })).toBeNull();
+  });
+});
+
+describe("toast text", () => {
+  it.each([
+    ["انضاف 15 ر.س · قهوة ☕", "انضاف 15 ر.س · قهوة\u00A0☕"],
+    ["👏 يومين ورا بعض", "👏\u00A0يومين ورا بعض"],
+    ["رقم قياسي ❤️‍🔥", "رقم قياسي\u00A0❤️‍🔥"],
+    ["بدون رموز", "بدون رموز"],
+  ])("%j keeps its emoji on the line of its word", (text, shown) => {
+    expect(keepEmojiAttached(text)).toBe(shown);
+  });
+
+  it("moves to the top while a sheet is open, off the sheet's buttons", () => {
+    const { rerender } = render(<Toast overSheet />);
+    expect(screen.getByRole("status")).toHaveClass("toast-region-top");
+    rerender(<Toast />);
+    expect(screen.getByRole("status")).not.toHaveClass("toast-region-top");
   });
 });

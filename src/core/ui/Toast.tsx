@@ -7,6 +7,8 @@ import "./Toast.css";
 export interface ToastRequest {
   text: string;
   undo?: () => void;
+  /** A button other than undo (never both): its label and what it does. */
+  action?: { label: string; run: () => void };
 }
 
 export const TOAST_MS = 4000;
@@ -25,9 +27,9 @@ function publish(next: ShownToast | null): void {
   for (const listener of listeners) listener();
 }
 
-export function showToast({ text, undo }: ToastRequest): void {
+export function showToast({ text, undo, action }: ToastRequest): void {
   clearTimeout(hideTimer);
-  publish({ text, undo, id: nextId++ });
+  publish({ text, undo, action, id: nextId++ });
   hideTimer = setTimeout(hideToast, TOAST_MS);
 }
 
@@ -47,9 +49,21 @@ const read = () => shown;
 export interface ToastProps {
   /** The toast floats above the tab bar; without one (onboarding) it sits lower. */
   aboveTabBar?: boolean;
+  /** A sheet is open: the toast moves to the top, off the sheet's buttons. */
+  overSheet?: boolean;
 }
 
-export function Toast({ aboveTabBar = true }: ToastProps) {
+// An emoji at either end stays on the line of the word beside it.
+const EMOJI = "\\p{Extended_Pictographic}[\\uFE0F\\u200D\\p{Extended_Pictographic}]*";
+const EMOJI_AT_END = new RegExp(` (${EMOJI})$`, "u");
+const EMOJI_AT_START = new RegExp(`^(${EMOJI}) `, "u");
+
+/** The text with the space beside a leading or trailing emoji made unbreakable. */
+export function keepEmojiAttached(text: string): string {
+  return text.replace(EMOJI_AT_END, "\u00A0$1").replace(EMOJI_AT_START, "$1\u00A0");
+}
+
+export function Toast({ aboveTabBar = true, overSheet = false }: ToastProps) {
   const toast = useSyncExternalStore(subscribe, read, read);
   const runUndo = (undo: () => void) => {
     hideToast();
@@ -57,13 +71,23 @@ export function Toast({ aboveTabBar = true }: ToastProps) {
   };
   // The status region stays in the page so that screen readers hear every new text.
   return (
-    <div className={aboveTabBar ? "toast-region" : "toast-region toast-region-low"} role="status">
+    <div
+      className={["toast-region", !aboveTabBar && "toast-region-low", overSheet && "toast-region-top"]
+        .filter(Boolean)
+        .join(" ")}
+      role="status"
+    >
       {toast && (
         <div className="toast" key={toast.id}>
-          <span className="toast-text">{toast.text}</span>
+          <span className="toast-text">{keepEmojiAttached(toast.text)}</span>
           {toast.undo && (
             <button type="button" className="toast-undo" onClick={() => runUndo(toast.undo!)}>
               {translate("تراجع")}
+            </button>
+          )}
+          {toast.action && !toast.undo && (
+            <button type="button" className="toast-undo" onClick={() => runUndo(toast.action!.run)}>
+              {toast.action.label}
             </button>
           )}
         </div>

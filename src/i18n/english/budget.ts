@@ -2,8 +2,6 @@
 // prettier-ignore
 const texts: Record<string, string> = {
   // Work-time cost
-  "{n} دقيقة شغل": "{n} min of work",
-  "{n} ساعة شغل": "{n} hours of work",
 
   // Reactions after an entry
   "{n} قهوة اليوم؟ ☕ صرت ممول رسمي للكوفي":

@@ -3,6 +3,10 @@
 const texts: Record<string, string> = {
   // Add-expense sheet
   "مصروف جديد": "New expense",
+  "عدّل المصروف": "Edit expense",
+  "احفظ {a} {c} · {cat}": "Save {a} {c} · {cat}",
+  "تعدّل المصروف": "Expense updated",
+  "انضاف دخل {a} {c}": "Income of {a} {c} added",
   "كم صرفت؟": "How much did you spend?",
   "التصنيف": "Category",
   "وش اشتريت؟ (اختياري)": "What did you buy? (optional)",
@@ -45,7 +49,6 @@ const texts: Record<string, string> = {
   "بحث": "Search",
   "دوّر في مصاريفك": "Search your expenses",
   "مثلاً: قهوة، نون، 45": "e.g. coffee, noon, 45",
-  "{n} مرة · {a} {c}": "Found {n} · {a} {c}",
   "ما لقيت شي بهالاسم": "Nothing matches that",
   "فيها صورة": "Has a photo",
 };

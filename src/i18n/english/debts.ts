@@ -16,7 +16,6 @@ const texts: Record<string, string> = {
   "سلّفت أحد أو تسلّفت؟ سجّلها عشان ما تنساها.": "Lent or borrowed money? Log it so nobody forgets.",
   "لك عنده": "Owes you",
   "عليك له": "You owe them",
-  "{n} أشخاص خالصين معهم ✓": "{n} people all settled ✓",
   "لك عنده {a} {c}": "Owes you {a} {c}",
   "عليك له {a} {c}": "You owe {a} {c}",
   "خالصين ✓": "All settled ✓",

@@ -2,7 +2,6 @@
 // prettier-ignore
 const texts: Record<string, string> = {
   // Home
-  "{n} يوم ورا بعض": "{n} days in a row",
   "التنبيهات": "Notifications",
   "الإعدادات": "Settings",
   "إخفاء": "Dismiss",
@@ -13,7 +12,6 @@ const texts: Record<string, string> = {
   "صرفت من آخر راتب": "Spent since payday",
   "صرفت هذا الشهر": "Spent this month",
   "صرفت في {m}": "Spent in {m}",
-  "{n} عملية": "Entries: {n}",
   "دخل {n} {c}": "Income {n} {c}",
   "من الميزانية": "Budget used",
   "باقي {n} {c}": "{n} {c} left",
@@ -32,6 +30,7 @@ const texts: Record<string, string> = {
   "وين راحت فلوسك": "Where your money went",
   "المصاريف": "Expenses",
   "ما سجلت شي هالشهر": "Nothing logged this month",
+  "ما سجلت شي في {m}": "Nothing logged in {m}",
   "اكتب أول مصروف فوق، مثل: غداء 35": "Type your first expense above, like: lunch 35",
 };
 

@@ -15,6 +15,7 @@ const texts: Record<string, string> = {
   "أعلى يوم": "Highest day",
   "العمليات": "Entries",
   "حسب التصنيف": "By category",
+  "ما فيه مصاريف في {m}": "No expenses in {m}",
 };
 
 export default texts;

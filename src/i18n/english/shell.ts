@@ -30,6 +30,13 @@ const texts: Record<string, string> = {
 
   // Texts of the app's own
   "= {h}": "= {h}",
+  "ما قدرنا نقرا بياناتك المحفوظة. بنحاول مرة ثانية، وما راح نكتب شي فوقها":
+    "Couldn't read your saved data. We'll keep trying and won't write over it meanwhile.",
+  "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات":
+    "Your saved data couldn't be read, so we kept a copy aside. You can download it in Settings.",
+  "ما انحفظ": "Not saved",
+  "ما انقرت بياناتك": "Data not read",
+  "نزّل النسخة اللي على جنب": "Download the copy kept aside",
   "ما قدرنا نحفظ بياناتك على الجوال. سوّ نسخة احتياطية عشان ما تضيع":
     "Couldn't save your data on this phone. Make a backup so nothing is lost.",
   "بياناتك الحالية بتنمسح وتنحط مكانها بيانات تجريبية. متأكد؟":

@@ -65,12 +65,12 @@ describe("DebtsScreen", () => {
       "أأبو فهدعليك له · الشغل150",
       "أأحمدلك عنده · الأصدقاء150",
     ]);
-    expect(screen.getByText("1 أشخاص خالصين معهم ✓")).toBeInTheDocument();
+    expect(screen.getByText("شخص واحد خالصين معه ✓")).toBeInTheDocument();
 
     await user.click(within(groups()).getByRole("radio", { name: /الشغل/ }));
     expect(people()).toEqual(["أأبو فهدعليك له150"]);
     expect(screen.getByText("لك عند الناس").parentElement).toHaveTextContent("0 ر.س");
-    expect(screen.getByText("1 أشخاص خالصين معهم ✓")).toBeInTheDocument();
+    expect(screen.getByText("شخص واحد خالصين معه ✓")).toBeInTheDocument();
   });
 
   it("settles one debt and then all of a person's in the person sheet", async () => {

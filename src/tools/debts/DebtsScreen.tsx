@@ -5,6 +5,7 @@ import type { AppState, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
+import { translateCount } from "../../i18n/plural";
 import { Amount } from "../../screens/phrase";
 import { AddDebtSheet } from "./AddDebtSheet";
 import {
@@ -130,7 +131,7 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
           ))}
         </ul>
       )}
-      {settled > 0 && <p className="debts-settled">{translate("{n} أشخاص خالصين معهم ✓", { n: settled })}</p>}
+      {settled > 0 && <p className="debts-settled">{translateCount("{n} أشخاص خالصين معهم ✓", settled)}</p>}
 
       <PersonSheet
         person={person}

@@ -1,0 +1,54 @@
+// The copy of a stored text the app could not read, kept aside at start: offered here as
+// a file, so the user (or we, when asked for help) can still get at what it holds.
+import { useEffect, useState } from "react";
+import { keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
+import { translate } from "../i18n/translate";
+import { downloadBlob } from "../platform/share";
+import { DownloadIcon } from "./settingsIcons";
+
+interface Kept {
+  key: string;
+  text: string;
+}
+
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** `tallyo-kept-2025-03-01.json` (or `.txt` for a text that is not JSON at all). */
+export function keptFileName(kept: Kept, prefix = UNREADABLE_KEY_PREFIX): string {
+  const day = kept.key.slice(prefix.length, prefix.length + 10).replace(/[^0-9-]/g, "") || "copy";
+  return `tallyo-kept-${day}.${isJson(kept.text) ? "json" : "txt"}`;
+}
+
+export function KeptCopyRow() {
+  const [kept, setKept] = useState<Kept | undefined>();
+  useEffect(() => {
+    let live = true;
+    keptAsideTexts().then(
+      (all) => live && setKept(all.at(-1)),
+      () => {
+        // Nothing to offer while the store cannot be read.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!kept) return null;
+  const save = () => {
+    const type = isJson(kept.text) ? "application/json" : "text/plain;charset=utf-8";
+    downloadBlob(new Blob([kept.text], { type }), keptFileName(kept));
+  };
+  return (
+    <button type="button" className="settings__row" onClick={save}>
+      <DownloadIcon />
+      <span>{translate("نزّل النسخة اللي على جنب")}</span>
+    </button>
+  );
+}

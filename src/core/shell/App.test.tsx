@@ -249,7 +249,7 @@ describe("the shell", () => {
     const scrollTo = vi.mocked(window.scrollTo);
     Object.defineProperty(window, "scrollY", { value: 480, configurable: true });
     window.dispatchEvent(new Event("scroll"));
-    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await user.click(await screen.findByRole("button", { name: "تخطي" }));
     window.dispatchEvent(new Event("scroll"));
     scrollTo.mockClear();
     await user.click(await screen.findByRole("button", { name: "ابدأ" }));

@@ -89,12 +89,6 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
   useEffect(() => {
     latestAmount.current = amount;
   }, [amount]);
-  // The receipt engine needs seconds to get ready; warmed while the sheet is open (after
-  // its slide-in), a first photo does not wait for it.
-  useEffect(() => {
-    const timer = setTimeout(prepareReceiptReader, 600);
-    return () => clearTimeout(timer);
-  }, []);
   // The preview's object URL lives as long as its photo is shown.
   const shownPhoto = useRef<Photo | null>(null);
   useEffect(() => {
@@ -165,6 +159,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
   };
 
   const choosePhoto = async () => {
+    // The engine needs seconds to get ready: warmed while the picker is open, the reading
+    // does not wait for it. (Not at the sheet's opening: offline, its files may be absent.)
+    prepareReceiptReader();
     const file = await getFilePicker()
       .pickImage()
       .catch(() => null);

@@ -12,8 +12,17 @@ const ADAPTERS = [
   "src/capture/photoStore.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
+  "src/settings/lock/hashPin.ts",
+  "src/export/backup.ts",
 ];
-const FEATURES = ["src/capture", "src/screens", "src/settings", "src/reminders", "src/features.ts"];
+const FEATURES = [
+  "src/capture",
+  "src/screens",
+  "src/settings",
+  "src/reminders",
+  "src/export",
+  "src/features.ts",
+];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
@@ -31,6 +40,7 @@ const LAYERS = [
   zone("src/core/storage", ["src/core/ui", "src/core/shell"], "Storage sits below the shell."),
   zone("src/capture", ["src/screens", "src/settings"], "Capture sits below the screens and settings."),
   zone("src/screens", "src/settings", "Screens sit below settings."),
+  zone("src/export", ["src/screens", "src/settings"], "Exports sit below the screens and settings."),
 ];
 
 export default tseslint.config(

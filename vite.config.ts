@@ -4,6 +4,8 @@ import { fontPreload } from "./vite/fontPreload";
 import { ocrAssets } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
+import { versionManifest } from "./vite/versionManifest";
+import pkg from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [
@@ -13,6 +15,7 @@ export default defineConfig({
     // The Arabic weights of home's text and figures.
     fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
     precompress(),
+    versionManifest(pkg.version),
   ],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {

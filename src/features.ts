@@ -4,6 +4,8 @@ import type { Feature } from "./core/shell/feature";
 import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
+import { exportFeature } from "./export/feature";
+import { splashFeature } from "./splash/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
 import { splitFeature } from "./tools/split/feature";
@@ -19,6 +21,7 @@ export const features: readonly Feature[] = [
   captureFeature,
   screensFeature,
   settingsFeature,
+  exportFeature,
   subscriptionsFeature,
   debtsFeature,
   splitFeature,
@@ -27,4 +30,5 @@ export const features: readonly Feature[] = [
   ramadanFeature,
   zakatFeature,
   challengesFeature,
+  splashFeature,
 ];

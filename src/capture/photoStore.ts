@@ -12,6 +12,11 @@ export function putPhoto(id: string, image: Blob): Promise<void> {
   return getPhotoDatabase().put(id, image);
 }
 
+/** Stores every pair at once; when any write fails, none of them is kept. */
+export function putPhotos(entries: ReadonlyArray<readonly [string, Blob]>): Promise<void> {
+  return getPhotoDatabase().putAll(entries);
+}
+
 export async function getPhoto(id: string): Promise<Blob | null> {
   return (await getPhotoDatabase().get(id)) ?? null;
 }

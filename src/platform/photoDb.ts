@@ -6,6 +6,8 @@ import { slot } from "./slot";
 
 export interface PhotoDatabase {
   put(id: string, image: Blob): Promise<void>;
+  /** Writes every pair in one transaction: all of them land, or none does. */
+  putAll(entries: ReadonlyArray<readonly [string, Blob]>): Promise<void>;
   get(id: string): Promise<Blob | undefined>;
   /** Every stored photo as [expense id, image], in key order. */
   all(): Promise<Array<[string, Blob]>>;
@@ -40,6 +42,11 @@ export const browserPhotoDatabase: PhotoDatabase = {
     withPhotos(async (db) => {
       await db.put(PHOTO_STORE, image, id);
     }),
+  putAll: (entries) =>
+    withPhotos(async (db) => {
+      const tx = db.transaction(PHOTO_STORE, "readwrite");
+      await Promise.all([...entries.map(([id, image]) => tx.store.put(image, id)), tx.done]);
+    }),
   get: (id) =>
     withPhotos(async (db) => {
       const value: unknown = await db.get(PHOTO_STORE, id);
@@ -69,6 +76,10 @@ export class MemoryPhotoDatabase implements PhotoDatabase {
   async put(id: string, image: Blob) {
     this.check();
     this.photos.set(id, image);
+  }
+  async putAll(entries: ReadonlyArray<readonly [string, Blob]>) {
+    this.check();
+    for (const [id, image] of entries) this.photos.set(id, image);
   }
   async get(id: string) {
     this.check();

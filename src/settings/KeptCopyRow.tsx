@@ -1,7 +1,11 @@
 // The copy of a stored text the app could not read, kept aside at start: offered here as
 // a file, so the user (or we, when asked for help) can still get at what it holds.
 import { useEffect, useState } from "react";
-import { keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
+import { newId } from "../core/record/ids";
+import { readRecord } from "../core/record/readRecord";
+import { defaultState } from "../core/seed/defaults";
+import { freshChoices, keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
+import { backupName, backupText } from "../export/backupFile";
 import { translate } from "../i18n/translate";
 import { downloadBlob } from "../platform/share";
 import { DownloadIcon } from "./settingsIcons";
@@ -26,6 +30,22 @@ export function keptFileName(kept: Kept, prefix = UNREADABLE_KEY_PREFIX): string
   return `tallyo-kept-${day}.${isJson(kept.text) ? "json" : "txt"}`;
 }
 
+/**
+ * The file to offer: a backup file when the kept text still reads as a record (so the
+ * restore button can take it back), the text exactly as kept otherwise.
+ */
+export function keptCopyFile(kept: Kept, now: Date): { name: string; type: string; text: string } {
+  const read = readRecord(kept.text, {
+    defaults: defaultState(now, freshChoices()),
+    newId: () => newId(now),
+  });
+  if (read.ok) {
+    return { name: backupName(now), type: "application/json", text: backupText(read.state, [], now) };
+  }
+  const type = isJson(kept.text) ? "application/json" : "text/plain;charset=utf-8";
+  return { name: keptFileName(kept), type, text: kept.text };
+}
+
 export function KeptCopyRow() {
   const [kept, setKept] = useState<Kept | undefined>();
   useEffect(() => {
@@ -42,8 +62,8 @@ export function KeptCopyRow() {
   }, []);
   if (!kept) return null;
   const save = () => {
-    const type = isJson(kept.text) ? "application/json" : "text/plain;charset=utf-8";
-    downloadBlob(new Blob([kept.text], { type }), keptFileName(kept));
+    const file = keptCopyFile(kept, new Date());
+    downloadBlob(new Blob([file.text], { type: file.type }), file.name);
   };
   return (
     <button type="button" className="settings__row" onClick={save}>

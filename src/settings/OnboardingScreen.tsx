@@ -36,6 +36,8 @@ export interface OnboardingScreenProps {
    * and shows the home tab. On a replay, "demo" comes only after the user said yes.
    */
   onDone: (choices: OnboardingChoices, mode: OnboardingMode) => void;
+  /** Restores a backup from the old phone; without it the button is not drawn. */
+  onRestore?: () => void;
 }
 
 const SETUP_PAGE = 3;
@@ -59,7 +61,7 @@ export const REPLACE_WITH_DEMO_QUESTION = "بياناتك الحالية بتن�
 
 const SHIFT = 24;
 
-export function OnboardingScreen({ state, update, onDone }: OnboardingScreenProps) {
+export function OnboardingScreen({ state, update, onDone, onRestore }: OnboardingScreenProps) {
   const [page, setPage] = useState(0);
   const [start] = useState(() => welcomeSetupStart(state));
   const [budgetOn, setBudgetOn] = useState(start.budgetOn);
@@ -157,6 +159,7 @@ export function OnboardingScreen({ state, update, onDone }: OnboardingScreenProp
                 payday={payday}
                 onPayday={setPayday}
                 onFinish={finish}
+                onRestore={onRestore}
               />
             )}
           </motion.div>
@@ -192,6 +195,7 @@ interface SetupPageProps {
   payday: number | null;
   onPayday: (payday: number | null) => void;
   onFinish: (mode: OnboardingMode) => void;
+  onRestore?: () => void;
 }
 
 function SetupPage(props: SetupPageProps) {
@@ -286,7 +290,11 @@ function SetupPage(props: SetupPageProps) {
           <button type="button" className="welcome__secondary" onClick={() => props.onFinish("demo")}>
             {translate("جرّب ببيانات تجريبية")}
           </button>
-          {/* "عندي نسخة من جوالي القديم" (restore a backup) stands here once backups exist. */}
+          {props.onRestore && (
+            <button type="button" className="welcome__secondary" onClick={props.onRestore}>
+              {translate("عندي نسخة من جوالي القديم")}
+            </button>
+          )}
         </div>
       </div>
     </div>

@@ -8,10 +8,13 @@ import { config } from "../config";
 import { translate } from "../i18n/translate";
 import { showToast } from "../core/ui/Toast";
 import { openUrl } from "../platform/openUrl";
+import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
+import { LockSection } from "./lock/LockSection";
+import { SkinTiles } from "./skins/SkinTiles";
 import {
   budgetAfterEdit,
   budgetForMode,
@@ -40,9 +43,18 @@ import "./SettingsScreen.css";
 
 const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 
+/** What the data section's export and backup buttons run; without it they are not drawn. */
+export interface DataActions {
+  exportCsv: () => void;
+  printReport: () => void;
+  backup: () => void;
+  restore: () => void;
+}
+
 export interface SettingsScreenProps {
   state: AppState;
   update: Update;
+  data?: DataActions;
   /** Back to the screen that opened the settings. */
   onBack: () => void;
 }
@@ -54,7 +66,7 @@ function blurOnEnter(event: KeyboardEvent<HTMLInputElement>) {
   if (event.key === "Enter") event.currentTarget.blur();
 }
 
-export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
+export function SettingsScreen({ state, update, onBack, data }: SettingsScreenProps) {
   const ids = useId();
   const [budgetText, setBudgetText] = useState(() => String(Math.round(state.budget)));
   const [salaryText, setSalaryText] = useState(() => (state.salary === null ? "" : String(state.salary)));
@@ -127,7 +139,10 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
             choices={themeChoices}
             onChange={(next) => update((s) => ({ ...s, theme: next }))}
           />
-          {/* The sideways row of skin tiles stands here once skins exist. */}
+          <h3 className="settings__subheading" id={`${ids}-skins`}>
+            {translate("الثيمات")}
+          </h3>
+          <SkinTiles state={state} update={update} labelledBy={`${ids}-skins`} />
           {state.lang === "ar" && (
             <>
               <h3 className="settings__subheading" id={`${ids}-dialect`}>
@@ -250,15 +265,39 @@ export function SettingsScreen({ state, update, onBack }: SettingsScreenProps) {
         />
       </Section>
 
-      {/* The lock section (set or remove a PIN) stands here once the PIN lock exists. */}
+      <Section id={`${ids}-lock`} title={translate("القفل")}>
+        <LockSection state={state} update={update} />
+      </Section>
 
       <Section
         id={`${ids}-data`}
         title={translate("البيانات")}
         hint={translate("كل مصاريفك محفوظة على جوالك فقط، ما تطلع لأي سيرفر.")}
       >
-        {/* The two export buttons (Excel, PDF) stand here once exports exist. */}
-        {/* The backup and restore rows stand here once backups exist. */}
+        {data && (
+          <>
+            <div className="settings__exports">
+              <button type="button" className="settings__export" onClick={data.exportCsv}>
+                <SheetIcon />
+                <span>{translate("صدّر Excel")}</span>
+              </button>
+              <button type="button" className="settings__export" onClick={data.printReport}>
+                <PrintIcon />
+                <span>{translate("صدّر PDF")}</span>
+              </button>
+            </div>
+            <div className="settings__card settings__rows">
+              <button type="button" className="settings__row" onClick={data.backup}>
+                <DownloadIcon />
+                <span>{translate("احفظ نسخة احتياطية")}</span>
+              </button>
+              <button type="button" className="settings__row" onClick={data.restore}>
+                <UploadIcon />
+                <span>{translate("استرجع من نسخة")}</span>
+              </button>
+            </div>
+          </>
+        )}
         <div className="settings__card settings__rows">
           <KeptCopyRow />
           <button type="button" className="settings__row" onClick={restoreDemo}>

@@ -3,9 +3,12 @@
 import { lazy, Suspense } from "react";
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
+import { useBackup } from "../export/useBackup";
 import { preloadTexts } from "../i18n/translate";
 import { SettingsIcon } from "../screens/screenIcons";
 import { finishOnboarding } from "./settingsRules";
+import { LockGuard } from "./lock/LockGuard";
+import { SkinEffect } from "./skins/SkinEffect";
 
 // Fetched when first shown, not with the home screen; both pick languages, so every table
 // comes along and a switch draws in the new one at once.
@@ -20,20 +23,29 @@ const OnboardingScreen = lazy(() => {
 
 function SettingsRoute() {
   const shell = useShell();
+  const actions = useBackup();
+  const data = {
+    exportCsv: actions.exportCsv,
+    printReport: () => void actions.printReport(),
+    backup: () => void actions.backup(),
+    restore: () => void actions.pickAndRestore(true),
+  };
   return (
     <Suspense fallback={null}>
-      <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} />
+      <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} data={data} />
     </Suspense>
   );
 }
 
 function Welcome() {
   const shell = useShell();
+  const { pickAndRestore } = useBackup();
   return (
     <Suspense fallback={null}>
       <OnboardingScreen
         state={shell.state}
         update={shell.update}
+        onRestore={() => void pickAndRestore(false)}
         onDone={(choices, mode) => {
           shell.update((s) => finishOnboarding(s, choices, mode, new Date()));
           shell.showScreen("home");
@@ -55,6 +67,10 @@ export const settingsFeature: Feature = {
       icon: <SettingsIcon />,
       open: (s) => s.openSettings("more"),
     },
+  ],
+  startup: [
+    { order: 30, Effect: SkinEffect },
+    { order: 100, Effect: LockGuard },
   ],
   gate: { active: (state) => !state.onboarded, Screen: Welcome },
 };

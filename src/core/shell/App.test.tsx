@@ -334,7 +334,8 @@ describe("start-up link", () => {
 
   it("takes the phone's back button: the open sheet, then the screens, then out of the app", async () => {
     const user = userEvent.setup();
-    render(<App initialState={testState()} features={features} />);
+    // The clock stands in Ramadan: the season's offer was answered, so no sheet of its own waits.
+    render(<App initialState={testState({ seasonsAsked: { "ramadan-1446": true } })} features={features} />);
     await user.click(screen.getByRole("button", { name: "أضف مصروف" }));
     await screen.findByRole("dialog", { name: "مصروف جديد" });
     act(() => doubles.device.pressBack());

@@ -33,6 +33,11 @@ describe("widget record", () => {
     });
   });
 
+  it("with a PIN set it shows no figure", () => {
+    const record = widgetRecord(testState({ expenses, budget: 5000, pinHash: "a".repeat(64) }), "ر.س", now);
+    expect(JSON.stringify(record)).not.toMatch(/[0-9]/);
+  });
+
   it("speaks the user's language", () => {
     setLanguage("en", "gulf");
     expect(widgetRecord(testState({ expenses, budget: 4000 }), "$", now)).toEqual({

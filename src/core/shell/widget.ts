@@ -13,6 +13,8 @@ export interface WidgetRecord {
 }
 
 export function widgetRecord(state: AppState, currencyLabel: string, now: Date = new Date()): WidgetRecord {
+  // The home-screen widget stands outside the lock: with a PIN it shows no figures.
+  if (state.pinHash !== null) return { label: translate("تاليو"), big: "🔒", small: translate("أدخل الرمز") };
   const plan = spendingPlan(state, now);
   const dayStart = startOfDay(now);
   const dayEnd = new Date(dayStart.getFullYear(), dayStart.getMonth(), dayStart.getDate() + 1);

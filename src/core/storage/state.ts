@@ -63,8 +63,11 @@ function startupDemo() {
   return (startup ??= { demo: readDemoMode(params), params: readDemoParams(params) });
 }
 
+/** Whether this run is a demo: nothing is read from or written to the store. */
+export const isDemoMode = (): boolean => startupDemo().demo;
+
 /** What a fresh record starts with on this device. */
-function freshChoices() {
+export function freshChoices() {
   const { currency, dialect } = detectCurrency(preferredLanguages());
   return { currency, dialect, lang: "ar" as const };
 }

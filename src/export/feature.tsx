@@ -1,0 +1,33 @@
+// Exports in the shell: the month picture's viewer, its more-menu entry and the `wrap`
+// action of nudges and links (the previous month).
+import { addMonths } from "../core/record/calendar";
+import type { Feature, SheetSlotProps } from "../core/shell/feature";
+import { useShell } from "../core/shell/ShellContext";
+import { SparklesIcon } from "./exportIcons";
+import { MonthWrap } from "./MonthWrap";
+import { menuWrapMonth } from "./wrap";
+
+function WrapSheet({ open, input, close }: SheetSlotProps) {
+  const { state } = useShell();
+  if (!open) return null;
+  const month = input instanceof Date ? input : menuWrapMonth(new Date());
+  return <MonthWrap key={month.getTime()} state={state} month={month} onClose={close} />;
+}
+
+export const exportFeature: Feature = {
+  id: "export",
+  sheets: { wrap: WrapSheet },
+  menu: [
+    {
+      id: "wrap",
+      group: 2,
+      order: 20,
+      title: "ملخص الشهر",
+      icon: <SparklesIcon />,
+      open: (s) => s.openSheet("wrap", menuWrapMonth(new Date())),
+    },
+  ],
+  actions: {
+    wrap: (_nav, now) => ({ kind: "sheet", id: "wrap", input: addMonths(now, -1) }),
+  },
+};

@@ -1,0 +1,124 @@
+// The backup, restore and export actions as the settings, the welcome and the banner use
+// them. A restore changes nothing until the whole file has been read and checked, every
+// photo decoded and written, and the replaced record kept aside.
+import { useCallback, useEffect, useRef } from "react";
+import { monthStart } from "../core/record/calendar";
+import type { AppState } from "../core/record/types";
+import { defaultState } from "../core/seed/defaults";
+import { freshChoices, isDemoMode } from "../core/storage/state";
+import { useShell, type Shell } from "../core/shell/ShellContext";
+import { translate } from "../i18n/translate";
+import { getConfirmer } from "../platform/confirm";
+import { getFilePicker } from "../platform/filePicker";
+import { getPrinter } from "../platform/print";
+import { downloadBlob, shareOrDownload } from "../platform/share";
+import { keepReplaced, makeBackupFile, readBackupFile, restorePhotos } from "./backup";
+import { restoredState } from "./backupFile";
+import { buildCsv, csvName, CSV_MEDIA_TYPE } from "./csv";
+import { buildReportHtml } from "./report";
+import { reportFontFaces } from "./reportFonts";
+
+export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
+export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
+export const RESTORE_FAILED_TEXT = "ما قدرنا نرجّع النسخة، بياناتك مثل ما كانت";
+export const RESTORE_QUESTION = "بنستبدل بياناتك الحالية بالنسخة. نكمل؟";
+
+/** What a restore needs of the shell; `shell()` gives it as it is at each step. */
+export type RestoreTarget = Pick<Shell, "state" | "update" | "setMonth" | "showScreen" | "showToast">;
+
+/**
+ * Reads and checks the whole file, then keeps the current record aside and writes the
+ * photos, and only then replaces the record; the success toast can put the old one back.
+ * A file that is not a backup, or any failed step, leaves record and photos as they were.
+ */
+export async function restoreBackup(
+  file: Blob,
+  shell: () => RestoreTarget,
+  now = new Date(),
+): Promise<boolean> {
+  const read = await readBackupFile(file, defaultState(now, freshChoices()), now);
+  if (!read) {
+    shell().showToast({ text: translate(NOT_A_BACKUP_TEXT) });
+    return false;
+  }
+  try {
+    if (!isDemoMode()) await keepReplaced(shell().state, now);
+    await restorePhotos(read.photos);
+  } catch {
+    shell().showToast({ text: translate(RESTORE_FAILED_TEXT) });
+    return false;
+  }
+  let replaced: AppState | undefined;
+  const target = shell();
+  target.update((current) => {
+    replaced = current;
+    return restoredState(read.state, current);
+  });
+  target.setMonth(monthStart(new Date()));
+  target.showScreen("home");
+  target.showToast({
+    text: translate(RESTORED_TEXT),
+    undo: () => {
+      const back = replaced;
+      if (back) shell().update(() => back);
+    },
+  });
+  return true;
+}
+
+export interface BackupActions {
+  backup: () => Promise<void>;
+  /** Opens the file picker; `ask` puts the replace question before the restore. */
+  pickAndRestore: (ask: boolean) => Promise<void>;
+  restore: (file: Blob) => Promise<boolean>;
+  exportCsv: () => void;
+  printReport: () => Promise<void>;
+}
+
+export function useBackup(): BackupActions {
+  const shell = useShell();
+  // Async steps read the record as it is when they run, not as it was drawn.
+  const live = useRef(shell);
+  useEffect(() => {
+    live.current = shell;
+  });
+
+  const restore = useCallback((file: Blob) => restoreBackup(file, () => live.current), []);
+
+  const pickAndRestore = useCallback(
+    async (ask: boolean) => {
+      const file = await getFilePicker().pickJson();
+      if (!file) return;
+      if (ask && !(await getConfirmer().ask(translate(RESTORE_QUESTION)))) return;
+      await restore(file);
+    },
+    [restore],
+  );
+
+  const backup = useCallback(async () => {
+    try {
+      const file = await makeBackupFile(live.current.state);
+      await shareOrDownload(file);
+    } catch {
+      // The photo store could not be read: no file is offered rather than one without photos.
+    }
+  }, []);
+
+  const exportCsv = useCallback(() => {
+    const now = new Date();
+    // A file that could not be saved leaves nothing to undo.
+    downloadBlob(new Blob([buildCsv(live.current.state)], { type: CSV_MEDIA_TYPE }), csvName(now)).catch(
+      () => {},
+    );
+  }, []);
+
+  const printReport = useCallback(async () => {
+    try {
+      await getPrinter().printHtml(buildReportHtml(live.current.state, new Date(), reportFontFaces()));
+    } catch {
+      // The print dialog could not open; nothing was changed.
+    }
+  }, []);
+
+  return { backup, pickAndRestore, restore, exportCsv, printReport };
+}

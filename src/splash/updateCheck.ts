@@ -1,0 +1,66 @@
+// Once a day at start: is there a newer version than this build, not put off by the user?
+
+export const CHECKED_KEY = "tallyo:update-checked";
+export const LATER_KEY = "tallyo:update-later";
+
+export interface VersionManifest {
+  version: string;
+  url: string;
+  notes: string[];
+}
+
+/** Whether version text a is newer than b, by their first three dot-separated numbers. */
+export function isNewerVersion(a: string, b: string): boolean {
+  const parts = (v: string) => v.split(".").map((p) => Number(p));
+  const pa = parts(a);
+  const pb = parts(b);
+  for (let i = 0; i < 3; i++) {
+    const x = pa[i] ?? 0;
+    const y = pb[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+export interface UpdateCheckDeps {
+  /** Today's local date as text. */
+  today: string;
+  nowMs: number;
+  appVersion: string;
+  versionFile: string;
+  get: (key: string) => Promise<string | undefined>;
+  set: (key: string, value: string) => Promise<void>;
+  /** Resolves with the parsed body of a successful reply; rejects otherwise. */
+  getJson: (url: string) => Promise<unknown>;
+}
+
+function readManifest(body: unknown): VersionManifest | null {
+  if (typeof body !== "object" || body === null) return null;
+  const { version, url, notes } = body as Record<string, unknown>;
+  if (typeof version !== "string" || typeof url !== "string") return null;
+  const list = Array.isArray(notes) ? notes.filter((n): n is string => typeof n === "string") : [];
+  return { version, url, notes: list };
+}
+
+function withTime(address: string, nowMs: number): string {
+  const [path, hash = ""] = address.split("#", 2) as [string, string?];
+  const joined = `${path}${path.includes("?") ? "&" : "?"}t=${nowMs}`;
+  return hash ? `${joined}#${hash}` : joined;
+}
+
+/** The manifest to offer, or null; every failure ends the check silently. */
+export async function checkForUpdate(deps: UpdateCheckDeps): Promise<VersionManifest | null> {
+  const checked = await deps.get(CHECKED_KEY).catch(() => undefined);
+  if (checked === deps.today) return null;
+  // Marked before the fetch: a failed one waits for tomorrow.
+  await deps.set(CHECKED_KEY, deps.today).catch(() => {});
+  let manifest: VersionManifest | null;
+  try {
+    manifest = readManifest(await deps.getJson(withTime(deps.versionFile, deps.nowMs)));
+  } catch {
+    return null;
+  }
+  if (!manifest || !isNewerVersion(manifest.version, deps.appVersion)) return null;
+  const later = await deps.get(LATER_KEY).catch(() => undefined);
+  return later === manifest.version ? null : manifest;
+}

@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { fontPreload } from "./vite/fontPreload";
 import { ocrAssets } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
@@ -11,6 +12,8 @@ export default defineConfig({
     react(),
     ocrAssets(),
     offlineWorker({ alsoKeep: ["early-read.js"] }),
+    // The Arabic weights of home's text and figures.
+    fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
     precompress(),
     versionManifest(pkg.version),
   ],

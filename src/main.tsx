@@ -4,15 +4,20 @@ import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/shell/App";
-import { loadState } from "./core/storage/state";
+import { loadState, readDemoMode, readDemoParams } from "./core/storage/state";
 import { features } from "./features";
-import { setLanguage } from "./i18n/translate";
+import { loadTexts, setLanguage } from "./i18n/translate";
+import { startupParams } from "./platform/device";
 import { registerOfflineWorker } from "./platform/serviceWorker";
 import { startPlatform } from "./platform/start";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 await startPlatform();
+// A demo writes its sample texts while loading, so their table comes first.
+const params = startupParams();
+if (readDemoMode(params)) await loadTexts(readDemoParams(params).lang, readDemoParams(params).dialect);
 const state = await loadState();
+await loadTexts(state.lang, state.dialect);
 setLanguage(state.lang, state.dialect);
 
 // The dev server has no worker: it would keep serving stale modules.

@@ -13,7 +13,7 @@ import { CATEGORIES, categoryName, guessCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
-import { readReceiptTotal } from "./receipt";
+import { prepareReceiptReader, readReceiptTotal } from "./receipt";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -159,6 +159,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
   };
 
   const choosePhoto = async () => {
+    // The engine needs seconds to get ready: warmed while the picker is open, the reading
+    // does not wait for it. (Not at the sheet's opening: offline, its files may be absent.)
+    prepareReceiptReader();
     const file = await getFilePicker()
       .pickImage()
       .catch(() => null);

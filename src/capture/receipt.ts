@@ -50,6 +50,11 @@ export function receiptTotalFromText(text: string): number | null {
 // The engine module (and tesseract.js behind it) loads at the first reading only.
 registerOcrPreparation(() => import("./ocrEngine").then((engine) => engine.prepareTesseract()));
 
+/** Gets the engine ready in the background (a no-op once it is, or where it cannot run). */
+export function prepareReceiptReader(): void {
+  getOcr().prepare?.();
+}
+
 /** Fails (named "offline") when the OCR engine cannot be made ready. */
 export async function readReceiptTotal(image: Blob): Promise<number | null> {
   const text = await getOcr().recognize(image);

@@ -3,13 +3,54 @@
 // from the state before each drawing.
 import type { DialectId, Language } from "../core/record/types";
 import { dialectById, dialectColumn } from "./dialects";
-import { dialectTexts } from "./dialectTexts";
-import { englishTexts } from "./englishTexts";
+import type { DialectRow } from "./dialects/row";
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
 let language: Language = "ar";
 let dialect: DialectId = "gulf";
+
+// The tables load on demand: Gulf Arabic needs neither, so a start in it fetches no text table.
+let englishTexts: Readonly<Record<string, string>> | undefined;
+let dialectTexts: Readonly<Record<string, DialectRow>> | undefined;
+let loadedVersion = 0;
+const loadListeners = new Set<() => void>();
+
+function tablesLoaded(): void {
+  loadedVersion += 1;
+  for (const listener of loadListeners) listener();
+}
+
+/** Whether the table a language and dialect read from is at hand. */
+export function textsReady(lang: Language, forDialect: DialectId): boolean {
+  if (lang === "en") return englishTexts !== undefined;
+  return forDialect === "gulf" || dialectTexts !== undefined;
+}
+
+/** Fetches the table a language and dialect read from (a no-op when it is there). */
+export async function loadTexts(lang: Language, forDialect: DialectId = "gulf"): Promise<void> {
+  if (textsReady(lang, forDialect)) return;
+  if (lang === "en") englishTexts = (await import("./englishTexts")).englishTexts;
+  else dialectTexts = (await import("./dialectTexts")).dialectTexts;
+  tablesLoaded();
+}
+
+/** Fetches every table, so a switch of language on the settings screens draws at once. */
+export function preloadTexts(): void {
+  void loadTexts("en");
+  void loadTexts("ar", "egypt");
+}
+
+/** Called after each table arrives; returns the unsubscribe. */
+export function subscribeTexts(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+/** Grows by one with each table that arrives, so a drawing can depend on it. */
+export function textsVersion(): number {
+  return loadedVersion;
+}
 
 /** Makes a language (and, when given, a dialect) current, and mirrors the page with it. */
 export function setLanguage(lang: Language, nextDialect?: DialectId): void {
@@ -46,9 +87,9 @@ export function fillValues(text: string, values: TextValues): string {
 }
 
 function lookup(key: string): string {
-  if (language === "en") return Object.hasOwn(englishTexts, key) ? englishTexts[key] : key;
+  if (language === "en") return englishTexts && Object.hasOwn(englishTexts, key) ? englishTexts[key] : key;
   const column = Object.hasOwn(dialectColumn, dialect) ? dialectColumn[dialect] : undefined;
-  if (column === undefined || !Object.hasOwn(dialectTexts, key)) return key;
+  if (column === undefined || !dialectTexts || !Object.hasOwn(dialectTexts, key)) return key;
   return dialectTexts[key][column] ?? key;
 }
 

@@ -30,4 +30,22 @@ describe("the lazily prepared OCR engine", () => {
     expect(await ocr.recognize(image)).toBe("12.50");
     expect(prepare).toHaveBeenCalledTimes(2);
   });
+
+  it("prepares ahead in the background, shares that with the first reading and forgets a failure", async () => {
+    vi.stubGlobal("Worker", class {});
+    try {
+      const prepare = vi
+        .fn<() => Promise<OcrEngine>>()
+        .mockRejectedValueOnce(new Error("model not loaded"))
+        .mockResolvedValue(engine("9.75"));
+      const ocr = lazyOcrEngine(prepare);
+      ocr.prepare?.();
+      await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+      ocr.prepare?.();
+      expect(await ocr.recognize(image)).toBe("9.75");
+      expect(prepare).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -5,6 +5,8 @@ import { slot } from "./slot";
 export interface OcrEngine {
   /** The plain text of the image, lines separated by line breaks. */
   recognize(image: Blob): Promise<string>;
+  /** Starts getting ready in the background, so the first reading does not wait for it. */
+  prepare?(): void;
 }
 
 /** The engine could not be made ready (not shipped, not loadable offline). */
@@ -22,14 +24,21 @@ export class OcrOfflineError extends Error {
  */
 export function lazyOcrEngine(prepare: () => Promise<OcrEngine>): OcrEngine {
   let ready: Promise<OcrEngine> | undefined;
+  const start = () =>
+    (ready ??= prepare().catch((cause: unknown) => {
+      ready = undefined;
+      throw new OcrOfflineError(cause);
+    }));
   return {
     async recognize(image) {
-      ready ??= prepare().catch((cause: unknown) => {
-        ready = undefined;
-        throw new OcrOfflineError(cause);
-      });
-      const engine = await ready;
+      const engine = await start();
       return engine.recognize(image);
+    },
+    prepare() {
+      // The engine runs in a worker: without workers there is nothing to warm.
+      if (typeof Worker === "undefined") return;
+      // A failure here is forgotten; the reading that needs the engine tries again and tells.
+      start().catch(() => {});
     },
   };
 }

@@ -185,27 +185,33 @@ export function AnimatedNumber({
     if (mode !== "roll") return;
     const { model, play } = picture;
     const timing = runTiming(seconds, model.columns.length);
-    const fontSize = rowRef.current ? parseFloat(getComputedStyle(rowRef.current).fontSize) : NaN;
-    const lineHeight = Number.isFinite(fontSize) ? fontSize * LINE : 0;
-    // Natural widths, read once here and never in the frame loop.
-    const widths = slotEls.current.map(
-      (el) => (el?.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0,
-    );
-    const painter = makePainter(
+    // The first picture needs no measure (shifts are in em, nothing blurs at rest), so a
+    // mount forces no layout; sizes are read at the run's first frame, after a paint.
+    makePainter(
       model,
       slotEls.current,
       stripEls.current,
       blurEls.current,
-      widths,
+      [],
       filterBase,
-    );
-    painter(rollFrame(model, 0, timing, ease, lineHeight).slots);
+    )(rollFrame(model, 0, timing, ease, 0).slots);
     if (!play) return;
     const end = runEnd(timing, model.columns.length);
+    let painter: ReturnType<typeof makePainter> | null = null;
+    let lineHeight = 0;
     let t0: number | null = null;
     const tick = (ms: number) => {
-      t0 ??= ms;
-      const elapsed = Math.min(end, (ms - t0) / 1000);
+      if (painter === null) {
+        t0 = ms;
+        const fontSize = rowRef.current ? parseFloat(getComputedStyle(rowRef.current).fontSize) : NaN;
+        lineHeight = Number.isFinite(fontSize) ? fontSize * LINE : 0;
+        // Natural widths, read once here and never again in the frame loop.
+        const widths = slotEls.current.map(
+          (el) => (el?.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0,
+        );
+        painter = makePainter(model, slotEls.current, stripEls.current, blurEls.current, widths, filterBase);
+      }
+      const elapsed = Math.min(end, (ms - (t0 ?? ms)) / 1000);
       const f = rollFrame(model, elapsed, timing, ease, lineHeight);
       painter(f.slots);
       shown.current = f.value;
@@ -321,7 +327,8 @@ function makePainter(
       const steady = slot.kind === "digit" ? !slot.entering && !slot.leaving : presence === 1;
       if (!steady || presence < 1) {
         // Widths are known only where there is layout; elsewhere the box keeps its own.
-        if (widths[i] > 0) el.style.width = `${presence * widths[i]}px`;
+        if (presence === 0) el.style.width = "0px";
+        else if (widths[i] > 0) el.style.width = `${presence * widths[i]}px`;
         el.style.opacity = String(presence);
       } else {
         el.style.width = "";

@@ -42,13 +42,13 @@ export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow 
   const live = useNudges(now);
   const nudges = givenNudges ?? live.nudges;
   // Every figure depends on the present only through its day, and walks the whole history:
-  // worked out once per record, month and day rather than at every drawing.
+  // worked out once per list, plan, month and day, not again for a change elsewhere in the record.
   const today = toDayKey(now);
   const monthKey = toDayKey(month);
   const f = useMemo(
     () => homeFigures(state, month, now),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, monthKey, today],
+    [state.expenses, state.incomes, state.budget, state.payday, monthKey, today],
   );
   const [reduced] = useState(prefersReducedMotion);
   const dismiss = onDismissNudge ?? live.dismiss;
@@ -221,8 +221,8 @@ function BudgetBar({ figures, budget, monthKey, reduced }: BudgetBarProps) {
           key={monthKey}
           className="home-budget__fill"
           data-tone={bar.tone}
-          initial={{ width: "2%" }}
-          animate={{ width: `${bar.fill * 100}%` }}
+          initial={{ scaleX: 0.02 }}
+          animate={{ scaleX: bar.fill }}
           transition={{ duration: reduced ? 0 : 0.9, ease: [0.22, 1, 0.36, 1] }}
         />
       </div>

@@ -249,7 +249,7 @@ describe("the shell", () => {
     const scrollTo = vi.mocked(window.scrollTo);
     Object.defineProperty(window, "scrollY", { value: 480, configurable: true });
     window.dispatchEvent(new Event("scroll"));
-    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await user.click(await screen.findByRole("button", { name: "تخطي" }));
     window.dispatchEvent(new Event("scroll"));
     scrollTo.mockClear();
     await user.click(await screen.findByRole("button", { name: "ابدأ" }));
@@ -263,7 +263,7 @@ describe("the shell", () => {
     expect(screen.queryByRole("navigation", { name: "التنقل" })).toBeNull();
     expect(screen.getByRole("status")).toBeInTheDocument();
 
-    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await user.click(await screen.findByRole("button", { name: "تخطي" }));
     await user.click(await screen.findByRole("button", { name: "ابدأ" }));
     const bar = await screen.findByRole("navigation", { name: "التنقل" });
     expect(within(bar).getByRole("button", { current: "page" })).toHaveAccessibleName("الرئيسية");
@@ -291,7 +291,7 @@ describe("the shell", () => {
       within(screen.getByRole("navigation", { name: "التنقل" })).getByRole("button", { name: "المزيد" }),
     );
     await user.click(screen.getByRole("button", { name: "الإعدادات" }));
-    await user.click(screen.getByRole("radio", { name: "فاتح" }));
+    await user.click(await screen.findByRole("radio", { name: "فاتح" }));
     expect(root.dataset.theme).toBe("light");
     expect(barColours()).toEqual(["#F1F0EB", "#F1F0EB"]);
     await user.click(screen.getByRole("radio", { name: "تلقائي" }));

@@ -3,7 +3,16 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { workTimeFor } from "../../budget/workTime";
 import { currencySymbol } from "../../i18n/currencies";
-import { currentDialect, currentLanguage, setLanguage, translate } from "../../i18n/translate";
+import {
+  currentDialect,
+  currentLanguage,
+  loadTexts,
+  setLanguage,
+  subscribeTexts,
+  textsReady,
+  textsVersion,
+  translate,
+} from "../../i18n/translate";
 import { startupParams } from "../../platform/device";
 import { monthStart } from "../record/calendar";
 import { removeExpense, restoreExpense } from "../record/expenses";
@@ -32,7 +41,10 @@ export interface AppProps {
 }
 
 export function App({ initialState, features }: AppProps) {
-  const [live] = useState(() => createLiveState(initialState, saveState));
+  // Stamped before the first drawing, so the start-up save carries it and home draws once.
+  const [live] = useState(() =>
+    createLiveState({ ...initialState, lastOpen: new Date().toISOString() }, saveState),
+  );
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
   const [parts] = useState(() => compose([shellFeature, ...features]));
@@ -41,6 +53,9 @@ export function App({ initialState, features }: AppProps) {
   if (currentLanguage() !== state.lang || currentDialect() !== state.dialect) {
     setLanguage(state.lang, state.dialect);
   }
+  // A language switched to before its table arrived draws again once it has.
+  const texts = useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);
+  if (!textsReady(state.lang, state.dialect)) void loadTexts(state.lang, state.dialect);
   const currencyLabel = currencySymbol(state.currency);
   const hoursFor = useCallback((amount: number) => workTimeFor(amount, state) ?? null, [state]);
 
@@ -123,6 +138,7 @@ export function App({ initialState, features }: AppProps) {
       menu: parts.menu,
       shortcuts: parts.shortcuts,
     }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       state,
       update,
@@ -135,6 +151,8 @@ export function App({ initialState, features }: AppProps) {
       openSheet,
       closeSheet,
       parts,
+      // Not read inside: a new table changes every text the screens draw from the shell.
+      texts,
     ],
   );
 

@@ -100,8 +100,7 @@ function Widget() {
 }
 
 /** The `go` of the start-up address was followed at the first drawing; it must not repeat on reload. */
-function DeepLinkAndLastOpen() {
-  const { update } = useShell();
+function DeepLink() {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -113,8 +112,7 @@ function DeepLinkAndLastOpen() {
       const rest = params.toString();
       replaceAddress(rest ? `/?${rest}` : "/");
     }
-    update((s) => ({ ...s, lastOpen: new Date().toISOString() }));
-  }, [update]);
+  }, []);
   return null;
 }
 
@@ -124,6 +122,6 @@ export const shellFeature: Feature = {
     { order: 10, Effect: Save },
     { order: 20, Effect: Theme },
     { order: 50, Effect: Widget },
-    { order: 90, Effect: DeepLinkAndLastOpen },
+    { order: 90, Effect: DeepLink },
   ],
 };

@@ -161,6 +161,14 @@ describe("text tables", () => {
     expect(idle).toEqual([]);
   });
 
+  it("hold no dialect entry that repeats the Gulf text unchanged", () => {
+    // An empty entry already shows the Gulf text; a copy only hides that no one wrote the dialect.
+    const copies = dialectEntries
+      .filter(({ key, entry }) => entry === key)
+      .map(({ key, column }) => `${JSON.stringify(key)} [${column}]`);
+    expect(copies).toEqual([]);
+  });
+
   it("hold the forms of every counted text, each keeping its key's values and marks", () => {
     const calls = translateCalls("translateCount");
     expect(calls.some(({ at }) => at.startsWith("i18n/format.ts:"))).toBe(true);

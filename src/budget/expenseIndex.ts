@@ -33,6 +33,19 @@ function placesOf(amount: number): number {
   return Infinity;
 }
 
+const MONTH_DAYS = [0, 31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether a stored-form text's day lies in its month: "02-31" is 3 March and is read in full. */
+function dayInMonth(at: string): boolean {
+  const day = at.charCodeAt(8) * 10 + at.charCodeAt(9) - 528;
+  if (day <= 28) return day >= 1;
+  const month = at.charCodeAt(5) * 10 + at.charCodeAt(6) - 528;
+  if (!(day <= MONTH_DAYS[month])) return false;
+  if (month !== 2 || day !== 29) return true;
+  const year = Number(at.slice(0, 4));
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
 function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   const n = list.length;
   // A text comparison costs far less than reading a moment out of its text; the rare
@@ -48,7 +61,7 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   for (let i = n - 1; i >= 0; i--) {
     const entry = list[i];
     const at = entry.at;
-    const stamp = isStoredForm(at) ? at : storedTimestamp(at);
+    const stamp = isStoredForm(at) && dayInMonth(at) ? at : storedTimestamp(at);
     stamps[i] = stamp;
     if (stamp === null || !Number.isFinite(entry.amount)) continue;
     if (stamp < latest) misfits.push(i);

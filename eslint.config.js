@@ -22,6 +22,8 @@ const FEATURES = [
   "src/settings",
   "src/reminders",
   "src/export",
+  "src/tools",
+  "src/splash",
   "src/features.ts",
 ];
 
@@ -39,7 +41,12 @@ const LAYERS = [
   ),
   zone(["src/core/seed", "src/core/ui"], ["src/core/storage", "src/core/shell"], "Below storage and shell."),
   zone("src/core/storage", ["src/core/ui", "src/core/shell"], "Storage sits below the shell."),
-  zone("src/capture", ["src/screens", "src/settings"], "Capture sits below the screens and settings."),
+  zone(
+    "src/capture",
+    ["src/screens", "src/settings", "src/tools", "src/reminders"],
+    "Capture sits below the screens, settings, tools and reminders.",
+  ),
+  zone("src/tools", ["src/reminders", "src/splash"], "The money tools sit below reminders and the splash."),
   zone("src/screens", "src/settings", "Screens sit below settings."),
   zone("src/export", ["src/screens", "src/settings"], "Exports sit below the screens and settings."),
 ];

@@ -349,6 +349,20 @@ describe("start-up link", () => {
     expect(doubles.device.left).toBe(1);
   });
 
+  it("leaves the app from a gate (the lock) instead of moving the screens behind it", async () => {
+    const gate = {
+      id: "test-gate",
+      gate: { active: () => true, Screen: () => <p>مقفل</p> },
+    } as unknown as (typeof features)[number];
+    // Opened on a tool's tab, so a back behind the gate would have somewhere to go.
+    doubles.device.setQuery("?go=debts");
+    render(<App initialState={testState()} features={[...withTool, gate]} />);
+    expect(screen.getByText("مقفل")).toBeInTheDocument();
+    act(() => doubles.device.pressBack());
+    expect(doubles.device.left).toBe(1);
+    expect(screen.getByText("مقفل")).toBeInTheDocument();
+  });
+
   it("follows the action of an opening while it runs (the home-screen widget)", async () => {
     render(<App initialState={testState()} features={withTool} />);
     act(() => doubles.device.open("go=debts"));

@@ -156,11 +156,9 @@ export function App({ initialState, features }: AppProps) {
     ],
   );
 
-  useScrollMemory(
-    navState.screen,
-    parts.gates.some((g) => g.active(state)),
-  );
-  useDeviceNavigation(navState, setNav, followAction);
+  const gated = parts.gates.some((g) => g.active(state));
+  useScrollMemory(navState.screen, gated);
+  useDeviceNavigation(navState, setNav, followAction, gated);
 
   return (
     <ShellContext.Provider value={shell}>

@@ -9,11 +9,13 @@ export function useDeviceNavigation(
   navState: nav.NavState,
   setNav: (next: nav.NavState) => void,
   followAction: (action: string) => void,
+  /** A gate (the lock, the welcome) covers the app: back leaves it rather than moving behind. */
+  gated = false,
 ): void {
-  const latest = useRef({ navState, setNav, followAction });
+  const latest = useRef({ navState, setNav, followAction, gated });
   useEffect(() => {
-    latest.current = { navState, setNav, followAction };
-  }, [navState, setNav, followAction]);
+    latest.current = { navState, setNav, followAction, gated };
+  }, [navState, setNav, followAction, gated]);
 
   useEffect(
     () =>
@@ -28,6 +30,7 @@ export function useDeviceNavigation(
   useEffect(
     () =>
       getDevice().onBack(() => {
+        if (latest.current.gated) return getDevice().leave();
         if (closeTopSheet()) return;
         const next = nav.systemBack(latest.current.navState);
         if (next) latest.current.setNav(next);

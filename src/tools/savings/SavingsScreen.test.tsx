@@ -131,9 +131,9 @@ describe("SavingsScreen", () => {
     expect(cells[1]).toHaveAttribute("data-kind", "spent");
     expect(cells[14]).toHaveAttribute("data-today");
     expect(cells[15]).toHaveAttribute("data-kind", "future");
-    expect(screen.getByRole("region", { name: "تحدي يوم بدون صرف" })).toHaveTextContent(
-      "14 يوم بدون صرف في مارس",
-    );
-    expect(screen.getByText("13 أيام ورا بعض 🔥")).toBeInTheDocument();
+    const calendar = screen.getByRole("region", { name: "تحدي يوم بدون صرف" });
+    expect(calendar).toHaveTextContent("14 يوم بدون صرف في مارس");
+    expect(calendar.querySelector(".nospend-count__n")).toHaveTextContent(/^14$/);
+    expect(screen.getByText("13 يوم ورا بعض 🔥")).toBeInTheDocument();
   });
 });

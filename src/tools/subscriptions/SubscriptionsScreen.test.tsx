@@ -60,7 +60,7 @@ describe("SubscriptionsScreen", () => {
     renderScreen(subs as Subscription[]);
     expect(screen.getByText("ما أضفت اشتراكات")).toBeInTheDocument();
     expect(screen.queryByRole("group", { name: "هالأسبوع يتجدد" })).toBeNull();
-    expect(screen.getByText(/بالسنة على/)).toHaveTextContent("يعني 0 ر.س بالسنة على 0 اشتراكات");
+    expect(screen.getByText(/بالسنة/)).toHaveTextContent(/^يعني 0 ر.س بالسنة$/);
   });
 
   it("adds a subscription from a suggestion, posting nothing yet", async () => {

@@ -14,7 +14,6 @@ const texts: Record<string, string> = {
   "كل يوم أقل من حدّك": "Every day under your limit",
   "سجّل كل يوم أسبوع": "Log every day for a week",
   "ولو مصروف واحد باليوم": "Even one expense a day",
-  "يوم ورا بعض": "days in a row",
   "سجّل اليوم عشان ما تنقطع السلسلة": "Log something today to keep the streak",
   "سجّل أي مصروف اليوم وابدأ سلسلتك": "Log anything today to start your streak",
   "شغّال الحين": "Running now",

@@ -25,8 +25,6 @@ const texts: Record<string, string> = {
   "لو جمعت مشاويرك في طلعة وحدة بدل كذا أوبر": "Group your errands instead of many rides",
   "تحدي يوم بدون صرف": "No-spend day challenge",
   "كل يوم ما تصرف فيه شي (غير الفواتير) يصير أخضر.": "Every day you spend nothing (bills aside) turns green.",
-  "يوم بدون صرف في {m}": "no-spend days in {m}",
-  "{n} أيام ورا بعض 🔥": "{n} days in a row 🔥",
 
   // Weekday initials of the no-spend calendar, Saturday to Friday
   "س": "S",

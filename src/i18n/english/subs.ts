@@ -5,7 +5,6 @@ const texts: Record<string, string> = {
   "الثابتة والاشتراكات": "Fixed and subscriptions",
   "اشتراك": "Subscription",
   "تدفع على اشتراكاتك بالشهر": "You pay for subscriptions each month",
-  "يعني {y} {c} بالسنة على {n} اشتراكات": "That is {y} {c} a year across {n} subscriptions",
   "هالأسبوع يتجدد": "Renewing this week",
   "جهّز {a} {c}، أو ألغِ اللي ما تحتاجه قبل التجديد.":
     "Have {a} {c} ready, or cancel what you don't need first.",

@@ -26,7 +26,7 @@ const grid = () => screen.getByRole("region", { name: "اختر تحدي" });
 describe("ChallengesScreen", () => {
   it("starts a challenge from the grid, shows it running and stops it", async () => {
     const { user, state, onBack } = renderChallenges(testState({ expenses: [testExpense("a", iso(4))] }));
-    expect(screen.getByText("يوم ورا بعض").parentElement).toHaveTextContent("1 يوم ورا بعض");
+    expect(screen.getByText("يوم واحد")).toHaveClass("challenges-streak__count");
     expect(screen.getByText("سجّل اليوم عشان ما تنقطع السلسلة")).toBeInTheDocument();
     expect(screen.queryByRole("region", { name: "شغّال الحين" })).toBeNull();
 

@@ -5,6 +5,7 @@ import { CloseIcon } from "../../core/ui/icons";
 import type { AppState, Update } from "../../core/record/types";
 import { loggingStreak } from "../../budget/streaks";
 import { translate } from "../../i18n/translate";
+import { countedPhrase } from "../countedPhrase";
 import {
   badgeCount,
   canStart,
@@ -54,7 +55,9 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
         </span>
         <div>
           <p className="challenges-streak__count">
-            <bdi className="amount challenges-streak__n">{streak}</bdi> {translate("يوم ورا بعض")}
+            {countedPhrase("يوم ورا بعض", streak, (n) => (
+              <bdi className="amount challenges-streak__n">{n}</bdi>
+            ))}
           </p>
           <p className="challenges-streak__line">
             {streak > 0

@@ -2,7 +2,9 @@
 import { useMemo } from "react";
 import type { AppState } from "../../core/record/types";
 import { formatMonth } from "../../i18n/format";
+import { translateCount } from "../../i18n/plural";
 import { translate } from "../../i18n/translate";
+import { countedPhrase } from "../countedPhrase";
 import { noSpendMonth } from "./noSpend";
 import "./NoSpendCalendar.css";
 
@@ -22,12 +24,16 @@ export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date })
       <div className="mt-card nospend-card">
         <div className="nospend-summary">
           <p className="nospend-count">
-            <bdi className="amount nospend-count__n">{month.noSpendDays}</bdi>{" "}
-            <span>{translate("يوم بدون صرف في {m}", { m: title })}</span>
+            {countedPhrase(
+              "يوم بدون صرف في {m}",
+              month.noSpendDays,
+              (n) => (
+                <bdi className="amount nospend-count__n">{n}</bdi>
+              ),
+              { m: title },
+            )}
           </p>
-          {month.run > 1 && (
-            <p className="nospend-run">{translate("{n} أيام ورا بعض 🔥", { n: month.run })}</p>
-          )}
+          {month.run > 1 && <p className="nospend-run">{translateCount("{n} أيام ورا بعض 🔥", month.run)}</p>}
         </div>
         <div className="nospend-grid" aria-hidden="true">
           {WEEKDAYS.map((key, i) => (

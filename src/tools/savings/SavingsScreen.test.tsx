@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testExpense, testState } from "../../core/record/testFixtures";
 import type { AppState, Goal } from "../../core/record/types";
+import { setLanguage } from "../../i18n/translate";
 import { DeviceDouble, setDevice } from "../../platform/device";
 import { SavingsScreen } from "./SavingsScreen";
 
@@ -34,7 +35,10 @@ beforeEach(() => {
   device.reducedMotion = true;
   setDevice(device);
 });
-afterEach(() => setDevice(undefined));
+afterEach(() => {
+  setDevice(undefined);
+  setLanguage("ar", "gulf");
+});
 
 describe("SavingsScreen", () => {
   it("creates a goal from the empty card and puts money into it", async () => {
@@ -131,9 +135,28 @@ describe("SavingsScreen", () => {
     expect(cells[1]).toHaveAttribute("data-kind", "spent");
     expect(cells[14]).toHaveAttribute("data-today");
     expect(cells[15]).toHaveAttribute("data-kind", "future");
-    expect(screen.getByRole("region", { name: "تحدي يوم بدون صرف" })).toHaveTextContent(
-      "14 يوم بدون صرف في مارس",
+    const calendar = screen.getByRole("region", { name: "تحدي يوم بدون صرف" });
+    expect(calendar).toHaveTextContent("14 يوم بدون صرف في مارس");
+    expect(calendar.querySelector(".nospend-count__n")).toHaveTextContent(/^14$/);
+    expect(screen.getByText("13 يوم ورا بعض 🔥")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["ar", "gulf", "يوم واحد بدون صرف في مارس"],
+    ["ar", "fusha", "يوم واحد بلا إنفاق في مارس"],
+    ["en", "gulf", "1 no-spend day in March"],
+  ] as const)("on the 1st with nothing spent, %s/%s reads «%s» and shows no run", (lang, dialect, text) => {
+    setLanguage(lang, dialect);
+    render(
+      <SavingsScreen
+        state={testState()}
+        update={vi.fn()}
+        onOpenSubs={vi.fn()}
+        now={new Date(2025, 2, 1, 10)}
+      />,
     );
-    expect(screen.getByText("13 أيام ورا بعض 🔥")).toBeInTheDocument();
+    const card = document.querySelector(".nospend-summary");
+    expect(card).toHaveTextContent(text);
+    expect(card?.querySelector(".nospend-run")).toBeNull();
   });
 });

@@ -56,11 +56,16 @@ describe("SubscriptionsScreen", () => {
     expect(screen.getByText("شهري · يتجدد بعد 9 أيام")).not.toHaveClass("subs-row__soon");
   });
 
+  it("names a single subscription in words", () => {
+    renderScreen([sub("tv", "Netflix", 45, inDays(20))]);
+    expect(screen.getByText(/بالسنة/)).toHaveTextContent(/^يعني 540 ر.س بالسنة على اشتراك واحد$/);
+  });
+
   it.each([[[]], [null]])("shows the empty card and no due-soon card for %j", (subs) => {
     renderScreen(subs as Subscription[]);
     expect(screen.getByText("ما أضفت اشتراكات")).toBeInTheDocument();
     expect(screen.queryByRole("group", { name: "هالأسبوع يتجدد" })).toBeNull();
-    expect(screen.getByText(/بالسنة على/)).toHaveTextContent("يعني 0 ر.س بالسنة على 0 اشتراكات");
+    expect(screen.getByText(/بالسنة/)).toHaveTextContent(/^يعني 0 ر.س بالسنة$/);
   });
 
   it("adds a subscription from a suggestion, posting nothing yet", async () => {

@@ -7,6 +7,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
+import { countedPhrase } from "../countedPhrase";
 import { storedList } from "../storedList";
 import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
@@ -57,11 +58,17 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
           <Amount>{formatWhole(figures.monthly)}</Amount> <span className="subs-summary__unit">{c}</span>
         </p>
         <p className="subs-summary__year">
-          {phrase("يعني {y} {c} بالسنة على {n} اشتراكات", {
-            y: <Amount>{formatWhole(figures.yearly)}</Amount>,
-            c,
-            n: <Amount>{figures.rows.length}</Amount>,
-          })}
+          {countedPhrase(
+            "يعني {y} {c} بالسنة على {n} اشتراكات",
+            figures.rows.length,
+            (n) => (
+              <Amount>{n}</Amount>
+            ),
+            {
+              y: <Amount>{formatWhole(figures.yearly)}</Amount>,
+              c,
+            },
+          )}
         </p>
       </div>
 

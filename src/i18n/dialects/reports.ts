@@ -12,7 +12,8 @@ const texts: Record<string, DialectRow> = {
   // Reports and the month picture
   "صرفت في": [_, _, "أنفقت في"],
   "أكثر شي صرفت عليه": ["أكتر حاجة صرفت عليها", "أكتر إشي صرفت عليه", "أكثر ما أنفقت عليه"],
-  "يوم بدون صرف": ["يوم من غير صرف", _, "يوم بلا إنفاق"],
+  // A caption over the count, so a plural that reads for any number.
+  "يوم بدون صرف": ["أيام من غير صرف", "أيام بلا صرف", "أيام بلا إنفاق"],
 };
 
 export default texts;

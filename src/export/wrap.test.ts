@@ -90,7 +90,7 @@ describe("the month summary", () => {
 });
 
 /** A context that records each text with its place, font, colour and alignment. */
-function recorder() {
+function recorder(measure = (text: string, _font: string) => text.length * 100) {
   const texts: Array<{ text: string; x: number; y: number; font: string; fill: unknown; align: string }> = [];
   const ctx = {
     fillStyle: "" as unknown,
@@ -102,7 +102,7 @@ function recorder() {
     fillText(text: string, x: number, y: number) {
       texts.push({ text, x, y, font: ctx.font, fill: ctx.fillStyle, align: ctx.textAlign });
     },
-    measureText: (text: string) => ({ width: text.length * 100 }),
+    measureText: (text: string) => ({ width: measure(text, ctx.font) }),
     beginPath: vi.fn(),
     roundRect: vi.fn(),
     fill: vi.fn(),
@@ -137,6 +137,21 @@ describe("the month picture", () => {
     expect(find("سجّل مصاريفك في ثانيتين")).toMatchObject({ x: 990, y: 1810 });
     expect(raw.roundRect).toHaveBeenCalledWith(906, 130, 84, 84, 26);
     expect(raw.roundRect).toHaveBeenCalledWith(90, 1460, 900, 250, 44);
+  });
+
+  it.each([
+    ["a value that fits keeps its size", 4, 88],
+    // 12 × 88 ÷ 2 = 528 against 780 − 40 − 290 = 450 of room beside "12,000 ر.س".
+    ["a value wider than the room beside the amount shrinks to clear it", 12, 75],
+  ])("%s", (_, letters, size) => {
+    // Half the font size per letter, so widths follow the size; the category is `letters` wide.
+    const px = (font: string) => Number(/(\d+)px/.exec(font)?.[1]);
+    const { ctx, texts } = recorder(
+      (text, font) => ((text === "قهوة" ? letters : text.length) * px(font)) / 2,
+    );
+    drawMonthWrap(ctx, wrap());
+    expect(texts.find((x) => x.text === "قهوة")?.font).toBe(`800 ${size}px Alexandria`);
+    expect(texts.find((x) => x.text === "12,000 ر.س")?.font).toBe("700 58px Alexandria");
   });
 
   it("mirrors in English: logo at the left, texts from x 90, side texts at the right edge", () => {

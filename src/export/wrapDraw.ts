@@ -126,12 +126,22 @@ export function drawMonthWrap(
       side: `${formatWhole(wrap.biggest.total)} ${wrap.cur}`,
     });
   }
+  // A long value (a Levantine month name, «20 كانون الأول») would run into the side amount:
+  // it shrinks until it clears it.
+  const valueSize = (value: string, side: string | undefined) => {
+    if (!side) return 88;
+    ctx.font = `700 58px ${WRAP_FONT}`;
+    const room = 780 - 40 - ctx.measureText(side).width;
+    ctx.font = `800 88px ${WRAP_FONT}`;
+    const width = ctx.measureText(value).width;
+    return width <= room ? 88 : Math.max(40, Math.floor((88 * room) / width));
+  };
   cards.forEach((card, i) => {
     const y = 900 + i * 280;
     box(90, y, 900, 250, 44, CARD);
     const x = A ? 930 : 150;
     text(card.label, x, y + 86, 40, 500, SOFT);
-    text(card.value, x, y + 194, 88, 800, WHITE);
+    text(card.value, x, y + 194, valueSize(card.value, card.side), 800, WHITE);
     if (card.side) text(card.side, A ? 150 : 930, y + 194, 58, 700, SOFT, "end");
   });
 

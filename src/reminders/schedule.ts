@@ -5,6 +5,7 @@ import { addMonths, daysFromToday } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
 import { currencySymbol } from "../i18n/currencies";
 import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
+import { translateCount } from "../i18n/plural";
 import { translate } from "../i18n/translate";
 import { nextRenewal } from "../tools/subscriptions/renewal";
 import { nudgeFigures, overdueLoans, readableSubscriptions } from "./nudges";
@@ -81,7 +82,7 @@ export function buildNotificationSchedule(state: AppState, now: Date): ScheduleI
     add({
       id: "debts",
       at: dayAt(now, 1, 18).getTime(),
-      title: translate("لك {a} {c} عند {n} أشخاص 👀", { a: formatWhole(total), c, n: loans.length }),
+      title: translateCount("لك {a} {c} عند {n} أشخاص 👀", loans.length, { a: formatWhole(total), c }),
       body: translate("ذكّرهم بلطف على واتساب."),
       url: "/?go=debts",
     });

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { testExpense, testState } from "../core/record/testFixtures";
 import type { Shell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate } from "../i18n/format";
+import { setLanguage } from "../i18n/translate";
 import { ReportsScreen } from "./ReportsScreen";
 import { renderWithShell } from "./testShell";
 
@@ -36,6 +37,21 @@ describe("ReportsScreen", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: /ملخص الشهر/ }));
     expect(spies.openSheet).toHaveBeenCalledWith("wrap", MARCH);
+  });
+
+  it.each([
+    ["en", "gulf", "Down 40% vs. the same days of {m}"],
+    ["ar", "egypt", "أقل بـ 40% عن نفس الفترة من {m}"],
+    ["ar", "fusha", "أقل بنسبة 40% عن الفترة نفسها من {m}"],
+  ] as const)("words the comparison as one sentence in %s (%s)", (lang, dialect, wanted) => {
+    setLanguage(lang, dialect);
+    try {
+      reports();
+      const line = document.querySelector(".reports-change");
+      expect(line).toHaveTextContent(wanted.replace("{m}", formatMonth(new Date(2025, 1, 1))));
+    } finally {
+      setLanguage("ar", "gulf");
+    }
   });
 
   it("an empty month has no comparison and no picture button", () => {

@@ -15,7 +15,6 @@ const texts: Record<string, string> = {
   "صار لك أسبوع ما سجلت 👀": "A week without logging 👀",
   "دقيقة وحدة ترتّب فيها مصاريف الأسبوع.": "One minute to sort out the week's spending.",
   "{p} عليه {a} {c} 👀": "{p} owes you {a} {c} 👀",
-  "لك {a} {c} عند {n} أشخاص 👀": "{n} people owe you {a} {c} 👀",
   "ذكّرهم بلطف على واتساب.": "Send them a friendly WhatsApp reminder.",
   "بكرة الراتب 🎉": "Payday tomorrow 🎉",
   "حط جزء للتوفير أول ما ينزل.": "Put some aside for savings as soon as it lands.",

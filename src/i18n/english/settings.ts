@@ -17,7 +17,7 @@ const texts: Record<string, string> = {
   "نحسب حدّك اليومي لين الراتب الجاي بدل آخر الشهر.":
     "We work out your daily limit up to your next payday instead of month-end.",
   "آخر الشهر": "End of month",
-  "كم ساعة شغل؟": "How many work hours?",
+  "كم ساعة شغل؟": "How many hours of work?",
   "حط راتبك ونوريك كل مصروف كم ساعة اشتغلت عشانه.":
     "Add your salary and we'll show how many hours you worked for each expense.",
   "الراتب الشهري": "Monthly salary",
@@ -26,7 +26,7 @@ const texts: Record<string, string> = {
   "شغّال: يطلب الرمز كل ما تفتح التطبيق.": "On: asks for the PIN every time you open the app.",
   "شيل القفل": "Turn off lock",
   "قفل التطبيق برمز": "Lock the app with a PIN",
-  "البصمة تجي مع نسخة الجوال.": "Fingerprint unlock comes with the phone app.",
+  "البصمة تجي مع نسخة الجوال.": "Fingerprint unlock comes with the Android app.",
   "البيانات": "Data",
   "كل مصاريفك محفوظة على جوالك فقط، ما تطلع لأي سيرفر.":
     "All your expenses are kept on your phone only; they never go to any server.",

@@ -152,13 +152,14 @@ describe("buildNudges", () => {
     expect(buildNudges(hidden, now).some((n) => n.id.startsWith("log-"))).toBe(false);
   });
 
-  it("keeps a nudge hidden at 23:00 local until the UTC date changes", () => {
+  it("keeps a nudge hidden until the UTC date changes, whatever the local hour", () => {
     const state = testState({ budget: 100, expenses: [spend(new Date(2025, 2, 2), 90)] });
-    const evening = new Date(2025, 2, 15, 23);
+    const evening = new Date(Date.UTC(2025, 2, 15, 20));
     const [budget] = buildNudges(state, evening);
     const hidden = dismissNudge(state, budget.id, evening);
-    expect(buildNudges(hidden, new Date(2025, 2, 16, 0, 30)).some((n) => n.action === "home")).toBe(false);
-    expect(buildNudges(hidden, new Date(2025, 2, 16, 12)).some((n) => n.action === "home")).toBe(true);
+    const shown = (at: number) => buildNudges(hidden, new Date(at)).some((n) => n.action === "home");
+    expect(shown(Date.UTC(2025, 2, 15, 23, 59))).toBe(false);
+    expect(shown(Date.UTC(2025, 2, 16, 0, 1))).toBe(true);
   });
 });
 

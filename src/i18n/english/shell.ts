@@ -4,7 +4,7 @@ const texts: Record<string, string> = {
   // Product
   "تاليو": "Tallyo",
   "سجّل مصروفك في ثانيتين واعرف كم تقدر تصرف باليوم.":
-    "Log an expense in two seconds and know how much you can spend each day.",
+    "Log an expense in two seconds and know how much you can spend per day.",
   "سجّلها وارتاح": "Log it and relax",
 
   // Shell: tabs, toasts, expense details, widget

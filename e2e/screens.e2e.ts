@@ -113,7 +113,9 @@ describe("labels", () => {
     const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { lang, dialect }), {
       width: 360,
     });
-    await waitForHome(page, lang === "en" ? "Log an expense quickly" : undefined);
+    const bar =
+      lang === "en" ? "Log an expense quickly" : dialect === "fusha" ? "سجّل مصروفاً بسرعة" : undefined;
+    await waitForHome(page, bar);
     await page.evaluate(() => document.fonts.ready);
     const cut = await page.$$eval(".home-shortcut__name", (labels) =>
       labels

@@ -23,7 +23,7 @@ const texts: Record<string, string> = {
   "خلصت الميزانية": "Budget used up",
   "باقي {d}. كل ريال الحين زيادة على خطتك.": "{d} to go. Anything you spend now goes over your plan.",
   "اختصارات": "Shortcuts",
-  "الثابتة": "Subscriptions",
+  "الثابتة": "Recurring",
   "التوفير": "Savings",
   "التحديات": "Challenges",
   "القطّة": "Split bill",

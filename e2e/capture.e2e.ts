@@ -100,13 +100,13 @@ describe("recording money from the quick-add bar", () => {
     async (lang, scheme) => {
       const seeded = onboardedState(lang === "en" ? { lang: "en" } : {});
       const { page } = await openWithRecord(seeded, { width: 360, colorScheme: scheme });
-      await waitForHome(page, lang === "en" ? "Quick add expense" : undefined);
+      await waitForHome(page, lang === "en" ? "Log an expense quickly" : undefined);
       const day = new Date();
       day.setDate(day.getDate() - 2);
       const written = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, "0")).join("/");
       const message = `Purchase of SAR 45.00 at STARBUCKS RIYADH on ${written}/${day.getFullYear()} 08:15`;
 
-      const field = quickBar(page, lang === "en" ? "Quick add expense" : undefined);
+      const field = quickBar(page, lang === "en" ? "Log an expense quickly" : undefined);
       await field.fill(message);
       const preview = page.locator(".quick-bar__preview-line");
       await expect.poll(() => preview.textContent()).toContain("STARBUCKS RIYADH");
@@ -307,8 +307,8 @@ describe("how the money screens look at 360 px", () => {
   const TEXTS = {
     ar: { bar: "سجل مصروف بسرعة", add: "أضف مصروف", details: "تفاصيل المصروف", search: "بحث", query: "قهو" },
     en: {
-      bar: "Quick add expense",
-      add: "Add expense",
+      bar: "Log an expense quickly",
+      add: "Log expense",
       details: "Expense details",
       search: "Search",
       query: "lat",

@@ -46,7 +46,7 @@ const T = {
     split: "Split bill",
     total: "Total (SAR)",
     one: "One more",
-    bar: "Quick add expense",
+    bar: "Log an expense quickly",
   },
 } as const;
 

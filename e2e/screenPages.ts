@@ -209,7 +209,7 @@ export const NAMES = {
     settings: "Settings",
     previous: "Previous month",
     nextMonth: "Next month",
-    bar: "Quick add expense",
+    bar: "Log an expense quickly",
   },
 } as const;
 

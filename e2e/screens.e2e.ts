@@ -113,7 +113,9 @@ describe("labels", () => {
     const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { lang, dialect }), {
       width: 360,
     });
-    await waitForHome(page, lang === "en" ? "Quick add expense" : undefined);
+    const bar =
+      lang === "en" ? "Log an expense quickly" : dialect === "fusha" ? "سجّل مصروفاً بسرعة" : undefined;
+    await waitForHome(page, bar);
     await page.evaluate(() => document.fonts.ready);
     const cut = await page.$$eval(".home-shortcut__name", (labels) =>
       labels
@@ -163,7 +165,7 @@ describe("language", () => {
     await waitForStored(page, (s) => expect(s.lang).toBe("en"));
 
     await page.getByRole("button", { name: "Back", exact: true }).click();
-    await waitForHome(page, "Quick add expense");
+    await waitForHome(page, "Log an expense quickly");
     expect(await brandLeftOfActions()).toBe(true);
     await expectBigNumber(page, "168");
     expect(await arabicLeft(page, typed)).toEqual([]);

@@ -1,5 +1,5 @@
 // Egyptian, Levantine and Standard forms of this area's texts whose wording differs.
-import type { DialectRow } from "./row";
+import { _, type DialectRow } from "./row";
 
 // prettier-ignore
 const texts: Record<string, DialectRow> = {
@@ -10,6 +10,15 @@ const texts: Record<string, DialectRow> = {
   "عشاء مع الشباب": ["عشا مع الصحاب", "عشا مع الشباب", "عشاء مع الأصدقاء"],
   "فاتورة الجوال": ["فاتورة الموبايل", "فاتورة الموبايل", "فاتورة الهاتف المحمول"],
   "باقة الجوال": ["باقة الموبايل", "باقة الموبايل", "باقة الهاتف المحمول"],
+
+  // Demonstration records
+  "غداء": ["غدا", "غدا", _],
+  "بنزين": [_, _, "وقود"],
+  "عشاء الخميس": ["عشا الخميس", "عشا الخميس", _],
+  "انترنت البيت": [_, _, "إنترنت المنزل"],
+  "تصليح السيارة": ["تصليح العربية", _, "إصلاح السيارة"],
+  "سفرة الصيف": ["سفرية الصيف", _, "رحلة الصيف"],
+  "لابتوب جديد": [_, _, "حاسوب محمول جديد"],
 };
 
 export default texts;

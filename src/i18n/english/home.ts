@@ -16,12 +16,12 @@ const texts: Record<string, string> = {
   "من الميزانية": "Budget used",
   "باقي {n} {c}": "{n} {c} left",
   "تجاوزت بـ {n} {c}": "Over by {n} {c}",
-  "من ميزانية {n}": "of {n} budget",
+  "من ميزانية {n}": "of your {n} budget",
   "رصيدك": "Your balance",
   "باقي {d} على الراتب": "{d} until payday",
-  "باقي {d} وتوصل آخر الشهر بدون ما تتجاوز": "{d} left to end the month on budget",
+  "باقي {d} وتوصل آخر الشهر بدون ما تتجاوز": "{d} to go, and you'll end the month on budget",
   "خلصت الميزانية": "Budget used up",
-  "باقي {d}. كل ريال الحين زيادة على خطتك.": "{d} to go. Anything you spend now is over plan.",
+  "باقي {d}. كل ريال الحين زيادة على خطتك.": "{d} to go. Anything you spend now goes over your plan.",
   "اختصارات": "Shortcuts",
   "الثابتة": "Recurring",
   "التوفير": "Savings",
@@ -31,7 +31,7 @@ const texts: Record<string, string> = {
   "المصاريف": "Expenses",
   "ما سجلت شي هالشهر": "Nothing logged this month",
   "ما سجلت شي في {m}": "Nothing logged in {m}",
-  "اكتب أول مصروف فوق، مثل: غداء 35": "Type your first expense above, like: lunch 35",
+  "اكتب أول مصروف فوق، مثل: غداء 35": "Type your first expense above, e.g. lunch 35",
 };
 
 export default texts;

@@ -4,23 +4,23 @@ const texts: Record<string, string> = {
   // Product
   "تاليو": "Tallyo",
   "سجّل مصروفك في ثانيتين واعرف كم تقدر تصرف باليوم.":
-    "Record your expense in two seconds and know how much you can spend per day.",
+    "Log an expense in two seconds and know how much you can spend per day.",
   "سجّلها وارتاح": "Log it and relax",
 
   // Shell: tabs, toasts, expense details, widget
   "التنقل": "Navigation",
   "الرئيسية": "Home",
   "التقارير": "Reports",
-  "أضف مصروف": "Add expense",
+  "أضف مصروف": "Log expense",
   "له وعليه": "Owed",
   "المزيد": "More",
   "رجوع": "Back",
   "تراجع": "Undo",
-  "انضاف {a} {c} · {cat}": "Added {a} {c} · {cat}",
+  "انضاف {a} {c} · {cat}": "Logged {a} {c} · {cat}",
   "انحذف المصروف": "Expense deleted",
   "تفاصيل المصروف": "Expense details",
   "كلّفك {h}": "Cost you {h}",
-  "حط راتبك ونوريك كم ساعة شغل كلّفك": "Add your salary to see how many work hours this cost you",
+  "حط راتبك ونوريك كم ساعة شغل كلّفك": "Add your salary to see how many hours of work this cost you",
   "صورة الفاتورة": "Receipt photo",
   "احذف المصروف": "Delete expense",
   "تقدر تصرف باليوم": "You can spend per day",

@@ -7,7 +7,7 @@ const texts: Record<string, CountedRow> = {
     gulf: { one: "مرة وحدة · {a} {c}", two: "مرتين · {a} {c}", few: "{n} مرات · {a} {c}" },
     egypt: { one: "مرة واحدة · {a} {c}" },
     fusha: { one: "مرة واحدة · {a} {c}", two: "مرتان · {a} {c}" },
-    en: { one: "Found once · {a} {c}", other: "Found {n} times · {a} {c}" },
+    en: { one: "1 result · {a} {c}", other: "{n} results · {a} {c}" },
   },
   "{n} أشخاص خالصين معهم ✓": {
     gulf: { one: "شخص واحد خالصين معه ✓", two: "شخصين خالصين معهم ✓", few: "{n} أشخاص خالصين معهم ✓", many: "{n} شخص خالصين معهم ✓", other: "{n} شخص خالصين معهم ✓" },

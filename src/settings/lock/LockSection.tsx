@@ -22,39 +22,47 @@ function LockIcon() {
   );
 }
 
+const fingerprintLine = () => <p className="settings__hint">{translate("البصمة تجي مع نسخة الجوال.")}</p>;
+
 export function LockSection({ state, update }: { state: AppState; update: Update }) {
   const [open, setOpen] = useState(false);
   if (state.pinHash !== null) {
     return (
-      <div className="settings__card">
-        <p className="settings__lock-on">{translate("شغّال: يطلب الرمز كل ما تفتح التطبيق.")}</p>
-        <div className="settings__rows">
-          <button
-            type="button"
-            className="settings__row settings__row--bad"
-            onClick={() => update((s) => ({ ...s, pinHash: null }))}
-          >
-            <LockIcon />
-            <span>{translate("شيل القفل")}</span>
-          </button>
+      <>
+        <div className="settings__card">
+          <p className="settings__lock-on">{translate("شغّال: يطلب الرمز كل ما تفتح التطبيق.")}</p>
+          <div className="settings__rows">
+            <button
+              type="button"
+              className="settings__row settings__row--bad"
+              onClick={() => update((s) => ({ ...s, pinHash: null }))}
+            >
+              <LockIcon />
+              <span>{translate("شيل القفل")}</span>
+            </button>
+          </div>
         </div>
-      </div>
+        {fingerprintLine()}
+      </>
     );
   }
   return (
-    <div className="settings__card settings__rows">
-      <button type="button" className="settings__row" onClick={() => setOpen(true)}>
-        <LockIcon />
-        <span>{translate("قفل التطبيق برمز")}</span>
-      </button>
-      <SetPinSheet
-        open={open}
-        onClose={() => setOpen(false)}
-        onSet={(pinHash) => {
-          update((s) => ({ ...s, pinHash }));
-          setOpen(false);
-        }}
-      />
-    </div>
+    <>
+      <div className="settings__card settings__rows">
+        <button type="button" className="settings__row" onClick={() => setOpen(true)}>
+          <LockIcon />
+          <span>{translate("قفل التطبيق برمز")}</span>
+        </button>
+        <SetPinSheet
+          open={open}
+          onClose={() => setOpen(false)}
+          onSet={(pinHash) => {
+            update((s) => ({ ...s, pinHash }));
+            setOpen(false);
+          }}
+        />
+      </div>
+      {fingerprintLine()}
+    </>
   );
 }

@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
 import { hashPin } from "./hashPin";
 import { PinPad } from "./PinPad";
+import { testState } from "../../core/record/testFixtures";
+import type { AppState } from "../../core/record/types";
+import { LockSection } from "./LockSection";
 import { SetPinSheet } from "./SetPinSheet";
 
 let doubles: Doubles;
@@ -88,5 +91,22 @@ describe("SetPinSheet", () => {
     await act(async () => {});
     expect(set).toEqual([await hashPin("7777")]);
     expect(set[0]).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe("LockSection", () => {
+  function Section({ pinHash }: { pinHash: string | null }) {
+    const [state, setState] = useState<AppState>(testState({ pinHash }));
+    return <LockSection state={state} update={(change) => setState(change)} />;
+  }
+
+  it("removes a set lock at once and tells of the fingerprint either way", async () => {
+    const user = userEvent.setup();
+    render(<Section pinHash={"a".repeat(64)} />);
+    expect(screen.getByText("شغّال: يطلب الرمز كل ما تفتح التطبيق.")).toBeInTheDocument();
+    expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "شيل القفل" }));
+    expect(screen.getByRole("button", { name: "قفل التطبيق برمز" })).toBeInTheDocument();
+    expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
   });
 });

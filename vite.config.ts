@@ -17,7 +17,13 @@ export default defineConfig({
     precompress(),
     versionManifest(pkg.version),
   ],
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // What the first screen runs comes in one file; what loads on demand keeps its own chunks.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] } } },
+  },
   test: {
     globals: true,
     environment: "jsdom",

@@ -13,7 +13,8 @@ import {
   useState,
   type RefObject,
 } from "react";
-import { AnimatePresence, motion, type Transition } from "motion/react";
+import { AnimatePresence, m, type Transition } from "motion/react";
+import { MotionFeatures } from "../core/ui/motion";
 import { IncomeIcon } from "../capture/captureIcons";
 import { ExpenseRow } from "../capture/ExpenseRow";
 import { useShell } from "../core/shell/ShellContext";
@@ -67,20 +68,22 @@ export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduc
       )}
 
       {/* Nothing here changes the layout around a row: no sibling needs redrawing when one comes or goes. */}
-      <AnimatePresence initial={false} presenceAffectsLayout={false}>
-        {shown.map((group) => (
-          <Day
-            key={group.key}
-            group={group}
-            // Days drawn as the list grows were there all along: they do not grow in.
-            grows={still === null || group.key >= still}
-            currencyLabel={currencyLabel}
-            transition={transition}
-            onExpense={onExpense}
-            onIncome={onIncome}
-          />
-        ))}
-      </AnimatePresence>
+      <MotionFeatures>
+        <AnimatePresence initial={false} presenceAffectsLayout={false}>
+          {shown.map((group) => (
+            <Day
+              key={group.key}
+              group={group}
+              // Days drawn as the list grows were there all along: they do not grow in.
+              grows={still === null || group.key >= still}
+              currencyLabel={currencyLabel}
+              transition={transition}
+              onExpense={onExpense}
+              onIncome={onIncome}
+            />
+          ))}
+        </AnimatePresence>
+      </MotionFeatures>
       {more && <div ref={end} className="home-entries__more" aria-hidden="true" />}
     </section>
   );
@@ -117,7 +120,7 @@ function sameDay(a: DayProps, b: DayProps): boolean {
 
 const Day = memo(function Day({ group, grows, currencyLabel, transition, onExpense, onIncome }: DayProps) {
   return (
-    <motion.div
+    <m.div
       className="home-day"
       initial={grows ? HIDDEN : false}
       animate={SHOWN}
@@ -145,7 +148,7 @@ const Day = memo(function Day({ group, grows, currencyLabel, transition, onExpen
           ))}
         </AnimatePresence>
       </div>
-    </motion.div>
+    </m.div>
   );
 }, sameDay);
 
@@ -159,19 +162,13 @@ interface RowProps {
 const Row = memo(
   function Row({ item, transition, onExpense, onIncome }: RowProps) {
     return (
-      <motion.div
-        className="home-day__row"
-        initial={HIDDEN}
-        animate={SHOWN}
-        exit={HIDDEN}
-        transition={transition}
-      >
+      <m.div className="home-day__row" initial={HIDDEN} animate={SHOWN} exit={HIDDEN} transition={transition}>
         {item.kind === "expense" ? (
           <ExpenseRow expense={item.expense} onSelect={onExpense} />
         ) : (
           <IncomeRow income={item.income} onOpen={onIncome} />
         )}
-      </motion.div>
+      </m.div>
     );
   },
   (a, b) =>

@@ -1,7 +1,8 @@
 // The first tab: how much went in the shown period and how much may still go per day,
 // then the ways in (quick add, incomes, shortcuts) and the period's entries by day.
 import { useMemo, useState } from "react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
+import { MotionFeatures } from "../core/ui/motion";
 import { QuickAddBar } from "../capture/QuickAddBar";
 import { recordIncome } from "../capture/incomes";
 import { SearchIcon } from "../capture/captureIcons";
@@ -217,14 +218,17 @@ function BudgetBar({ figures, budget, monthKey, reduced }: BudgetBarProps) {
         aria-label={translate("من الميزانية")}
       >
         {/* Re-created with the month so that a switch grows the bar again from 2%. */}
-        <motion.div
-          key={monthKey}
-          className="home-budget__fill"
-          data-tone={bar.tone}
-          initial={{ scaleX: 0.02 }}
-          animate={{ scaleX: bar.fill }}
-          transition={{ duration: reduced ? 0 : 0.9, ease: [0.22, 1, 0.36, 1] }}
-        />
+        <MotionFeatures>
+          <m.div
+            key={monthKey}
+            className="home-budget__fill"
+            data-tone={bar.tone}
+            // Without motion the bar is drawn full at once, not after the animation engine arrives.
+            initial={reduced ? false : { scaleX: 0.02 }}
+            animate={{ scaleX: bar.fill }}
+            transition={{ duration: reduced ? 0 : 0.9, ease: [0.22, 1, 0.36, 1] }}
+          />
+        </MotionFeatures>
       </div>
       <div className="home-budget__lines">
         {left >= 0 ? (

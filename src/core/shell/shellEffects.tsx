@@ -120,7 +120,12 @@ function DeepLink() {
 
 /** Once the first screen is out, every screen and sheet home leaves out is fetched in the background. */
 function PreloadParts() {
-  useEffect(() => getIdleScheduler().whenIdle(() => void preloadParts(), PRELOAD_WAIT_MS), []);
+  // The welcome draws none of them, and its own pages come first.
+  const { onboarded } = useShell().state;
+  useEffect(() => {
+    if (!onboarded) return;
+    return getIdleScheduler().whenIdle(() => void preloadParts(), PRELOAD_WAIT_MS);
+  }, [onboarded]);
   return null;
 }
 

@@ -52,13 +52,7 @@ export function lazyPart<P extends object>(
   return part;
 }
 
-/** Fetches every part not loaded yet, one after another so the page stays responsive. */
+/** Fetches every part not loaded yet, side by side; a failed one is tried again when drawn. */
 export async function preloadParts(): Promise<void> {
-  for (const preload of everyPart) {
-    try {
-      await preload();
-    } catch {
-      // Tried again when the part is drawn.
-    }
-  }
+  await Promise.allSettled(everyPart.map((preload) => preload()));
 }

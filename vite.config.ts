@@ -17,13 +17,7 @@ export default defineConfig({
     precompress(),
     versionManifest(pkg.version),
   ],
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-    // What the first screen runs comes in one file; what loads on demand keeps its own chunks.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] } } },
-  },
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     globals: true,
     environment: "jsdom",

@@ -17,7 +17,27 @@ export default defineConfig({
     precompress(),
     versionManifest(pkg.version),
   ],
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // What the first screen runs comes in one file; what loads on demand keeps its own chunks.
+    // The page's entry stays apart: its top-level await on chunks that import the start file
+    // would otherwise wait for itself.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: "start",
+              tags: ["$initial"],
+              test: (id: string) => !/(\/src\/main\.tsx|\.html)$/.test(id),
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     globals: true,
     environment: "jsdom",

@@ -37,7 +37,15 @@ export function firstLoadFiles(bundle: Rollup.OutputBundle, leaveOut: string[], 
       if (found) visit(found);
     }
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
+  // The page's scripts count as entries too: the start-up chunk that holds the entry
+  // module is named in the page but is not flagged as an entry.
+  const named = new Set<string>();
+  for (const item of Object.values(bundle)) {
+    if (item.type !== "asset" || !item.fileName.endsWith(".html")) continue;
+    const html = typeof item.source === "string" ? item.source : new TextDecoder().decode(item.source);
+    for (const m of html.matchAll(/(?:src|href)="([^"]+\.js)"/g)) named.add(m[1].slice(base.length));
+  }
+  for (const chunk of chunks.values()) if (chunk.isEntry || named.has(chunk.fileName)) visit(chunk);
   return [...files].sort().map((file) => base + file);
 }
 

@@ -13,7 +13,16 @@ import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
 import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
-import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry, type Preview } from "./preview";
+import {
+  bankReaderReady,
+  loadBankReader,
+  previewText,
+  quickPreview,
+  quickSubmit,
+  readQuickText,
+  spokenEntry,
+  type Preview,
+} from "./preview";
 import type { QuickEntry } from "./quickEntry";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
@@ -66,7 +75,20 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     return source.subscribe(takeShared);
   }, []);
 
-  const reading = useMemo(() => readQuickText(text), [text]);
+  // The bank-message reader comes after the first screen; the line is read again when it is here.
+  const [bankReady, setBankReady] = useState(bankReaderReady);
+  useEffect(() => {
+    if (bankReady) return;
+    let live = true;
+    void loadBankReader().then(() => {
+      if (live) setBankReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [bankReady]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const reading = useMemo(() => readQuickText(text), [text, bankReady]);
   const submit = quickSubmit(reading);
   const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
 

@@ -5,17 +5,32 @@ import { monthStart } from "../core/record/calendar";
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import type { Expense } from "../core/record/types";
-import { AddExpenseSheet } from "./AddExpenseSheet";
+import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
 import { replaceExpense } from "../core/record/expenses";
 import { translate } from "../i18n/translate";
 import { SearchIcon } from "./captureIcons";
-import { ExpenseDetails } from "./ExpenseDetails";
 import { deleteIncome, recordIncome, updateIncome } from "./incomes";
 import { formatAmount } from "../i18n/format";
-import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
-import { SearchSheet } from "./SearchSheet";
+import type { IncomeSheetInput } from "./IncomeSheet";
 import { getSharedText } from "../platform/sharedText";
+
+const IncomeSheet = lazyPart(
+  () => import("./IncomeSheet").then((m) => m.IncomeSheet),
+  (p) => p.input !== null,
+);
+const SearchSheet = lazyPart(
+  () => import("./SearchSheet").then((m) => m.SearchSheet),
+  (p) => p.open,
+);
+const ExpenseDetails = lazyPart(
+  () => import("./ExpenseDetails").then((m) => m.ExpenseDetails),
+  (p) => p.expense !== null,
+);
+const AddExpenseSheet = lazyPart(
+  () => import("./AddExpenseSheet").then((m) => m.AddExpenseSheet),
+  (p) => p.open,
+);
 
 function AddSheet({ open, close }: SheetSlotProps) {
   const shell = useShell();

@@ -4,9 +4,11 @@
 import { looksLikeBankMessage, parseBankMessage } from "./bankMessage";
 import { leadingNumber, normalizeDigits } from "./digits";
 import { parseNumberWords } from "./numberWords";
-import { readQuickText } from "./preview";
+import { provideBankReader, readQuickText } from "./preview";
 import { parseQuickEntry } from "./quickEntry";
 import { receiptTotalFromText } from "./receipt";
+
+provideBankReader({ looksLikeBankMessage, parseBankMessage });
 
 /** A small seeded random source, so that a failing line can be found again. */
 export function seededRandom(seed: number): () => number {

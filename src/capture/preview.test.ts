@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry } from "./preview";
 
 const BANK_OUT = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50";
@@ -107,5 +107,19 @@ describe("spokenEntry", () => {
     [[], null],
   ])("%j", (alternatives, expected) => {
     expect(spokenEntry(alternatives)).toEqual(expected);
+  });
+});
+
+describe("the bank-message reader, fetched after start", () => {
+  it("leaves nothing to record until it arrives, then reads the same line in full", async () => {
+    vi.resetModules();
+    const fresh = await import("./preview");
+    expect(fresh.bankReaderReady()).toBe(false);
+    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT))).toBeNull();
+    await fresh.loadBankReader();
+    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT))).toMatchObject({
+      kind: "expense",
+      entry: { amount: 45, note: "STARBUCKS RIYADH" },
+    });
   });
 });

@@ -3,7 +3,7 @@
 import { sameDay } from "../core/record/calendar";
 import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { looksLikeBankMessage, parseBankMessage, type BankMessage } from "./bankMessage";
+import type { BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
 import { parseQuickEntry, type QuickEntry } from "./quickEntry";
 
@@ -16,6 +16,41 @@ export interface QuickReading {
   income: boolean;
   /** The moment a pasted bank message names, when it is not the present one. */
   at?: Date;
+  /** Read before the bank-message reader arrived: nothing to record yet. */
+  waiting?: true;
+}
+
+/** Reads pasted bank messages; fetched after start, so the first screen never waits for it. */
+interface BankReader {
+  looksLikeBankMessage(text: string): boolean;
+  parseBankMessage(text: string, now: Date): BankMessage | null;
+}
+
+let bankReader: BankReader | null = null;
+let bankLoading: Promise<void> | null = null;
+// When the reader cannot be fetched, lines are read as typed entries rather than not at all.
+const NO_BANK_READER: BankReader = { looksLikeBankMessage: () => false, parseBankMessage: () => null };
+
+/** Fetches the bank-message reader; a failed fetch reads lines without it and may be tried again. */
+export function loadBankReader(): Promise<void> {
+  bankLoading ??= import("./bankMessage").then(
+    (reader) => {
+      bankReader = reader;
+    },
+    () => {
+      bankReader ??= NO_BANK_READER;
+      bankLoading = null;
+    },
+  );
+  return bankLoading;
+}
+
+/** Whether lines can be read in full now (the reader arrived, or could not be fetched). */
+export const bankReaderReady = (): boolean => bankReader !== null;
+
+/** Hands the reader over directly, where it is loaded anyway (the generated-line checks). */
+export function provideBankReader(reader: BankReader) {
+  bankReader = reader;
 }
 
 const INCOME_MARK = /^\s*[+\uff0b]/;
@@ -25,7 +60,9 @@ const READ_AT_MOST = 2000;
 export function readQuickText(whole: string, now: Date = new Date()): QuickReading {
   const text = whole.length > READ_AT_MOST ? whole.slice(0, READ_AT_MOST) : whole;
   const incomeMark = INCOME_MARK.test(text);
-  const bank = looksLikeBankMessage(text) ? parseBankMessage(text, now) : null;
+  // Only for the moment after start: the bar reads the line again once the reader is here.
+  if (!bankReader) return { incomeMark, bank: null, entry: null, income: incomeMark, waiting: true };
+  const bank = bankReader.looksLikeBankMessage(text) ? bankReader.parseBankMessage(text, now) : null;
   let entry: QuickEntry | null;
   if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
   else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);

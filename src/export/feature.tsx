@@ -4,8 +4,10 @@ import { addMonths } from "../core/record/calendar";
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { SparklesIcon } from "./exportIcons";
-import { MonthWrap } from "./MonthWrap";
+import { lazyPart } from "../core/ui/lazyPart";
 import { menuWrapMonth } from "./wrap";
+
+const MonthWrap = lazyPart(() => import("./MonthWrap").then((m) => m.MonthWrap));
 
 function WrapSheet({ open, input, close }: SheetSlotProps) {
   const { state } = useShell();

@@ -1,6 +1,7 @@
 // The backup, restore and export actions as the settings, the welcome and the banner use
 // them. A restore changes nothing until the whole file has been read and checked, every
-// photo decoded and written, and the replaced record kept aside.
+// photo decoded and written, and the replaced record kept aside. What does the work is
+// fetched at the first use: the banner on home needs only the button.
 import { useCallback, useEffect, useRef } from "react";
 import { monthStart } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
@@ -12,11 +13,6 @@ import { getConfirmer } from "../platform/confirm";
 import { getFilePicker } from "../platform/filePicker";
 import { getPrinter } from "../platform/print";
 import { downloadBlob, shareOrDownload } from "../platform/share";
-import { keepReplaced, makeBackupFile, readBackupFile, restorePhotos } from "./backup";
-import { restoredState } from "./backupFile";
-import { buildCsv, csvName, CSV_MEDIA_TYPE } from "./csv";
-import { buildReportHtml } from "./report";
-import { reportFontFaces } from "./reportFonts";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
@@ -36,6 +32,10 @@ export async function restoreBackup(
   shell: () => RestoreTarget,
   now = new Date(),
 ): Promise<boolean> {
+  const [{ keepReplaced, readBackupFile, restorePhotos }, { restoredState }] = await Promise.all([
+    import("./backup"),
+    import("./backupFile"),
+  ]);
   const read = await readBackupFile(file, defaultState(now, freshChoices()), now);
   if (!read) {
     shell().showToast({ text: translate(NOT_A_BACKUP_TEXT) });
@@ -97,6 +97,7 @@ export function useBackup(): BackupActions {
 
   const backup = useCallback(async () => {
     try {
+      const { makeBackupFile } = await import("./backup");
       const file = await makeBackupFile(live.current.state);
       await shareOrDownload(file);
     } catch {
@@ -106,15 +107,24 @@ export function useBackup(): BackupActions {
 
   const exportCsv = useCallback(() => {
     const now = new Date();
+    // The record as it is at the tap, not when the writer has arrived.
+    const state = live.current.state;
     // A file that could not be saved leaves nothing to undo.
-    downloadBlob(new Blob([buildCsv(live.current.state)], { type: CSV_MEDIA_TYPE }), csvName(now)).catch(
-      () => {},
-    );
+    void import("./csv")
+      .then(({ buildCsv, csvName, CSV_MEDIA_TYPE }) =>
+        downloadBlob(new Blob([buildCsv(state)], { type: CSV_MEDIA_TYPE }), csvName(now)),
+      )
+      .catch(() => {});
   }, []);
 
   const printReport = useCallback(async () => {
     try {
-      await getPrinter().printHtml(buildReportHtml(live.current.state, new Date(), reportFontFaces()));
+      const state = live.current.state;
+      const [{ buildReportHtml }, { reportFontFaces }] = await Promise.all([
+        import("./report"),
+        import("./reportFonts"),
+      ]);
+      await getPrinter().printHtml(buildReportHtml(state, new Date(), reportFontFaces()));
     } catch {
       // The print dialog could not open; nothing was changed.
     }

@@ -48,7 +48,8 @@ describe("the notification sync", () => {
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(syncs()).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(syncs()).toHaveLength(1);
+    // The push client is fetched when the plan is first sent.
+    await vi.waitFor(() => expect(syncs()).toHaveLength(1));
     const { schedule } = syncs()[0].body as { schedule: ScheduleItem[] };
     expect(schedule.find((item) => item.id === "back-3")?.body).toBe(
       "تقدر تصرف 100 ر.س باليوم. شوف وين وصلت.",

@@ -3,8 +3,6 @@
 import { useEffect } from "react";
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
-import { syncPushSchedule } from "./pushClient";
-import { buildNotificationSchedule } from "./schedule";
 
 export const SYNC_DELAY_MS = 2000;
 
@@ -12,14 +10,27 @@ function PushSync() {
   const { state } = useShell();
   useEffect(() => {
     if (state.notify !== true) return;
+    let stopped = false;
+    // The push client and the planner are fetched only by a record with reminders on.
     const timer = setTimeout(() => {
-      try {
-        void syncPushSchedule(buildNotificationSchedule(state, new Date()));
-      } catch {
-        // A record the plan cannot read sends nothing; the reminders already planned stay.
-      }
+      void Promise.all([import("./pushClient"), import("./schedule")]).then(
+        ([{ syncPushSchedule }, { buildNotificationSchedule }]) => {
+          if (stopped) return;
+          try {
+            void syncPushSchedule(buildNotificationSchedule(state, new Date()));
+          } catch {
+            // A record the plan cannot read sends nothing; the reminders already planned stay.
+          }
+        },
+        () => {
+          // Offline before the worker held the chunk: the next change tries again.
+        },
+      );
     }, SYNC_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, [state]);
   return null;
 }

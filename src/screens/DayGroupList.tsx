@@ -13,19 +13,16 @@ import {
   useState,
   type RefObject,
 } from "react";
-import { AnimatePresence, motion, type Transition } from "motion/react";
 import { IncomeIcon } from "../capture/captureIcons";
 import { ExpenseRow } from "../capture/ExpenseRow";
 import { useShell } from "../core/shell/ShellContext";
+import { Fold, usePresent } from "../core/ui/fold";
 import type { DayKey, Expense, Income } from "../core/record/types";
 import { formatAmount, formatMonth, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { translateCount } from "../i18n/plural";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
-
-const SHOWN = { opacity: 1, height: "auto" };
-const HIDDEN = { opacity: 0, height: 0 };
 
 /** Rows drawn at first, and added each time the end of the drawn list comes near. */
 export const ROWS_PER_STEP = 60;
@@ -34,12 +31,10 @@ export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduc
   const { currencyLabel, openExpense, openIncome } = useShell();
   const onExpense = useLatest(openExpense);
   const onIncome = useLatest(openIncome);
-  const transition = useMemo<Transition>(
-    () => ({ duration: reduced ? 0 : 0.3, ease: [0.22, 1, 0.36, 1] }),
-    [reduced],
-  );
+  const duration = reduced ? 0 : 300;
   const { dayGroups, periodExpenses } = figures;
   const { shown, still, more, end } = useDrawnDays(dayGroups, `${figures.period.start.getTime()}`);
+  const { present: days, gone: dayGone } = usePresent(shown, dayKey);
 
   return (
     <section className="home-entries" aria-labelledby="home-entries-title">
@@ -67,30 +62,37 @@ export function DayGroupList({ figures, reduced }: { figures: HomeFigures; reduc
       )}
 
       {/* Nothing here changes the layout around a row: no sibling needs redrawing when one comes or goes. */}
-      <AnimatePresence initial={false} presenceAffectsLayout={false}>
-        {shown.map((group) => (
+      {days.map(({ key, item: group, leaving, fresh }) => (
+        <Fold
+          key={key}
+          id={key}
+          className="home-day"
+          // Days drawn as the list grows were there all along: they do not grow in.
+          grows={fresh && (still === null || key >= still)}
+          leaving={leaving}
+          onGone={dayGone}
+          duration={duration}
+        >
           <Day
-            key={group.key}
             group={group}
-            // Days drawn as the list grows were there all along: they do not grow in.
-            grows={still === null || group.key >= still}
             currencyLabel={currencyLabel}
-            transition={transition}
+            duration={duration}
             onExpense={onExpense}
             onIncome={onIncome}
           />
-        ))}
-      </AnimatePresence>
+        </Fold>
+      ))}
       {more && <div ref={end} className="home-entries__more" aria-hidden="true" />}
     </section>
   );
 }
 
+const dayKey = (group: DayGroup) => group.key;
+
 interface DayProps {
   group: DayGroup;
-  grows: boolean;
   currencyLabel: string;
-  transition: Transition;
+  duration: number;
   onExpense: (expense: Expense) => void;
   onIncome: (income: Income) => void;
 }
@@ -106,7 +108,7 @@ function sameDay(a: DayProps, b: DayProps): boolean {
     a.group.total !== b.group.total ||
     a.group.items.length !== b.group.items.length ||
     a.currencyLabel !== b.currencyLabel ||
-    a.transition !== b.transition ||
+    a.duration !== b.duration ||
     a.onExpense !== b.onExpense ||
     a.onIncome !== b.onIncome
   ) {
@@ -115,15 +117,10 @@ function sameDay(a: DayProps, b: DayProps): boolean {
   return a.group.items.every((item, i) => itemRecord(item) === itemRecord(b.group.items[i]));
 }
 
-const Day = memo(function Day({ group, grows, currencyLabel, transition, onExpense, onIncome }: DayProps) {
+const Day = memo(function Day({ group, currencyLabel, duration, onExpense, onIncome }: DayProps) {
+  const { present: rows, gone } = usePresent(group.items, itemKey);
   return (
-    <motion.div
-      className="home-day"
-      initial={grows ? HIDDEN : false}
-      animate={SHOWN}
-      exit={HIDDEN}
-      transition={transition}
-    >
+    <>
       <div className="home-day__head">
         <span className="home-day__label">{group.label}</span>
         {group.total > 0 && (
@@ -133,52 +130,40 @@ const Day = memo(function Day({ group, grows, currencyLabel, transition, onExpen
         )}
       </div>
       <div className="home-card home-day__rows">
-        <AnimatePresence initial={false} presenceAffectsLayout={false}>
-          {group.items.map((item) => (
-            <Row
-              key={itemKey(item)}
-              item={item}
-              transition={transition}
-              onExpense={onExpense}
-              onIncome={onIncome}
-            />
-          ))}
-        </AnimatePresence>
+        {rows.map(({ key, item, leaving, fresh }) => (
+          <Fold
+            key={key}
+            id={key}
+            className="home-day__row"
+            grows={fresh}
+            leaving={leaving}
+            onGone={gone}
+            duration={duration}
+          >
+            <Row item={item} onExpense={onExpense} onIncome={onIncome} />
+          </Fold>
+        ))}
       </div>
-    </motion.div>
+    </>
   );
 }, sameDay);
 
 interface RowProps {
   item: DayItem;
-  transition: Transition;
   onExpense: (expense: Expense) => void;
   onIncome: (income: Income) => void;
 }
 
 const Row = memo(
-  function Row({ item, transition, onExpense, onIncome }: RowProps) {
-    return (
-      <motion.div
-        className="home-day__row"
-        initial={HIDDEN}
-        animate={SHOWN}
-        exit={HIDDEN}
-        transition={transition}
-      >
-        {item.kind === "expense" ? (
-          <ExpenseRow expense={item.expense} onSelect={onExpense} />
-        ) : (
-          <IncomeRow income={item.income} onOpen={onIncome} />
-        )}
-      </motion.div>
+  function Row({ item, onExpense, onIncome }: RowProps) {
+    return item.kind === "expense" ? (
+      <ExpenseRow expense={item.expense} onSelect={onExpense} />
+    ) : (
+      <IncomeRow income={item.income} onOpen={onIncome} />
     );
   },
   (a, b) =>
-    itemRecord(a.item) === itemRecord(b.item) &&
-    a.transition === b.transition &&
-    a.onExpense === b.onExpense &&
-    a.onIncome === b.onIncome,
+    itemRecord(a.item) === itemRecord(b.item) && a.onExpense === b.onExpense && a.onIncome === b.onIncome,
 );
 
 const itemKey = (item: DayItem) => (item.kind === "expense" ? `e:${item.expense.id}` : `i:${item.income.id}`);

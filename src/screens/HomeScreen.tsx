@@ -1,7 +1,6 @@
 // The first tab: how much went in the shown period and how much may still go per day,
 // then the ways in (quick add, incomes, shortcuts) and the period's entries by day.
-import { useMemo, useState } from "react";
-import { motion } from "motion/react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { QuickAddBar } from "../capture/QuickAddBar";
 import { recordIncome } from "../capture/incomes";
 import { SearchIcon } from "../capture/captureIcons";
@@ -202,6 +201,34 @@ interface BudgetBarProps {
   reduced: boolean;
 }
 
+const FILL_EASE = "cubic-bezier(0.22, 1, 0.36, 1)";
+
+/** Grows from 2% when drawn, then follows the figure; by `transform` only, so nothing is laid out. */
+function BudgetFill({ fill, tone, reduced }: { fill: number; tone: string; reduced: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (reduced || !el || typeof el.animate !== "function") return;
+    el.animate([{ transform: "scaleX(0.02)" }, { transform: `scaleX(${fill})` }], {
+      duration: 900,
+      easing: FILL_EASE,
+    });
+    // Only the first drawing grows; later changes glide by the transition.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="home-budget__fill"
+      data-tone={tone}
+      style={{
+        transform: `scaleX(${fill})`,
+        transition: reduced ? "none" : `transform 0.9s ${FILL_EASE}`,
+      }}
+    />
+  );
+}
+
 function BudgetBar({ figures, budget, monthKey, reduced }: BudgetBarProps) {
   const { currencyLabel } = useShell();
   const bar = useMemo(() => budgetBar(figures.ratio), [figures.ratio]);
@@ -217,14 +244,7 @@ function BudgetBar({ figures, budget, monthKey, reduced }: BudgetBarProps) {
         aria-label={translate("من الميزانية")}
       >
         {/* Re-created with the month so that a switch grows the bar again from 2%. */}
-        <motion.div
-          key={monthKey}
-          className="home-budget__fill"
-          data-tone={bar.tone}
-          initial={{ scaleX: 0.02 }}
-          animate={{ scaleX: bar.fill }}
-          transition={{ duration: reduced ? 0 : 0.9, ease: [0.22, 1, 0.36, 1] }}
-        />
+        <BudgetFill key={monthKey} fill={bar.fill} tone={bar.tone} reduced={reduced} />
       </div>
       <div className="home-budget__lines">
         {left >= 0 ? (

@@ -8,9 +8,14 @@ import { MoveToAppBanner } from "../export/MoveToAppBanner";
 import { useBackup } from "../export/useBackup";
 import { isNativeBuild } from "../platform/native";
 import { HomeScreen } from "./HomeScreen";
-import { MoreScreen } from "./MoreScreen";
-import { NudgeInbox } from "./NudgeInbox";
-import { ReportsScreen } from "./ReportsScreen";
+import { lazyPart } from "../core/ui/lazyPart";
+
+const NudgeInbox = lazyPart(
+  () => import("./NudgeInbox").then((m) => m.NudgeInbox),
+  (p) => p.open,
+);
+const MoreScreen = lazyPart(() => import("./MoreScreen").then((m) => m.MoreScreen));
+const ReportsScreen = lazyPart(() => import("./ReportsScreen").then((m) => m.ReportsScreen));
 
 function InboxSlot({ open, close }: SheetSlotProps) {
   const shell = useShell();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { currencySymbol } from "../../i18n/currencies";
 import { translate } from "../../i18n/translate";
 import { replaceAddress, startupParams } from "../../platform/device";
+import { getIdleScheduler } from "../../platform/idle";
 import { getNativeBridge, isNativeBuild } from "../../platform/native";
 import {
   KEPT_ASIDE_TEXT,
@@ -17,6 +18,7 @@ import {
 import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
 import { useShell } from "./ShellContext";
+import { preloadParts } from "../ui/lazyPart";
 import { widgetRecord } from "./widget";
 
 function Save() {
@@ -116,6 +118,20 @@ function DeepLink() {
   return null;
 }
 
+/** Once the first screen is out, every screen and sheet home leaves out is fetched in the background. */
+function PreloadParts() {
+  // The welcome draws none of them, and its own pages come first.
+  const { onboarded } = useShell().state;
+  useEffect(() => {
+    if (!onboarded) return;
+    return getIdleScheduler().whenIdle(() => void preloadParts(), PRELOAD_WAIT_MS);
+  }, [onboarded]);
+  return null;
+}
+
+/** The longest the fetch waits for a quiet page: a tap a second after start should find its sheet. */
+const PRELOAD_WAIT_MS = 1500;
+
 export const shellFeature: Feature = {
   id: "shell",
   startup: [
@@ -123,5 +139,6 @@ export const shellFeature: Feature = {
     { order: 20, Effect: Theme },
     { order: 50, Effect: Widget },
     { order: 90, Effect: DeepLink },
+    { order: 110, Effect: PreloadParts },
   ],
 };

@@ -1,7 +1,6 @@
 // Four dots and a keypad, laid out left to right in every language. A wrong entry
 // vibrates, shakes the dots and clears; digits wait while an answer is awaited.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { animate } from "motion";
 import { translate } from "../../i18n/translate";
 import { prefersReducedMotion } from "../../platform/device";
 import { vibrate } from "../../platform/vibrate";
@@ -9,6 +8,14 @@ import "./lock.css";
 
 export const PIN_LENGTH = 4;
 const SHAKE = [0, -12, 12, -8, 8, 0];
+
+/** A wrong PIN shakes the dots sideways; resolves once they are still again. */
+async function shake(dots: HTMLElement): Promise<void> {
+  // Where the element cannot animate (tests), the PIN just clears.
+  if (typeof dots.animate !== "function") return;
+  const frames = SHAKE.map((x) => ({ transform: `translateX(${x}px)` }));
+  await dots.animate(frames, { duration: 350, easing: "ease-out" }).finished.catch(() => {});
+}
 
 export interface PinPadProps {
   title: string;
@@ -45,7 +52,7 @@ export function PinPad({ title, error, onComplete, keyboard = true }: PinPadProp
         vibrate([30, 40, 30]);
         const dots = dotsRef.current;
         if (dots && !prefersReducedMotion()) {
-          await animate(dots, { x: SHAKE }, { duration: 0.35 }).finished.catch(() => {});
+          await shake(dots);
         }
       }
       busy.current = false;

@@ -5,7 +5,9 @@ import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { ChallengesIcon } from "../../screens/screenIcons";
 import { runChallengeCompletion } from "./challengeCompletion";
-import { ChallengesScreen } from "./ChallengesScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const ChallengesScreen = lazyPart(() => import("./ChallengesScreen").then((m) => m.ChallengesScreen));
 
 function ChallengesSlot() {
   const { state, update, back } = useShell();

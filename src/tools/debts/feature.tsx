@@ -3,7 +3,9 @@ import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import { DebtsIcon } from "../../core/ui/icons";
-import { DebtsScreen } from "./DebtsScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const DebtsScreen = lazyPart(() => import("./DebtsScreen").then((m) => m.DebtsScreen));
 
 function Screen() {
   const shell = useShell();

@@ -2,7 +2,9 @@
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { RamadanIcon } from "../../screens/screenIcons";
-import { RamadanScreen } from "./RamadanScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const RamadanScreen = lazyPart(() => import("./RamadanScreen").then((m) => m.RamadanScreen));
 
 function RamadanSlot() {
   const { state, update, showScreen } = useShell();

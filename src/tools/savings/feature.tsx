@@ -3,7 +3,9 @@ import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import { SavingsIcon } from "../../screens/screenIcons";
-import { SavingsScreen } from "./SavingsScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const SavingsScreen = lazyPart(() => import("./SavingsScreen").then((m) => m.SavingsScreen));
 
 function SavingsSlot() {
   const { state, update, showScreen: show } = useShell();

@@ -3,7 +3,12 @@ import type { Feature, SheetSlotProps } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { translate } from "../../i18n/translate";
 import { SplitIcon } from "../../screens/screenIcons";
-import { SplitSheet } from "./SplitSheet";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const SplitSheet = lazyPart(
+  () => import("./SplitSheet").then((m) => m.SplitSheet),
+  (p) => p.open,
+);
 
 function SplitSlot({ open, close }: SheetSlotProps) {
   const shell = useShell();

@@ -5,8 +5,12 @@ import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import type { Subscription } from "../../core/record/types";
 import { SubsIcon } from "../../screens/screenIcons";
-import { SubscriptionsScreen } from "./SubscriptionsScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
 import { markSubscriptionPaid, postDueRenewals } from "./subscriptions";
+
+const SubscriptionsScreen = lazyPart(() =>
+  import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
+);
 
 function Screen() {
   const shell = useShell();

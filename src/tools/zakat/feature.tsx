@@ -2,7 +2,9 @@
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { ZakatIcon } from "../../screens/screenIcons";
-import { ZakatScreen } from "./ZakatScreen";
+import { lazyPart } from "../../core/ui/lazyPart";
+
+const ZakatScreen = lazyPart(() => import("./ZakatScreen").then((m) => m.ZakatScreen));
 
 function ZakatSlot() {
   const { state } = useShell();

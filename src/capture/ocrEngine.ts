@@ -3,6 +3,8 @@
 // shipped in the app under /ocr/ (nothing is fetched from another host). The library is
 // loaded on the first reading only, so it stays out of the start-up bundle.
 import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
+import { CORE_WASM } from "./ocrEarlyLoad";
+import ocrWorkerUrl from "./ocrWorker?worker&url";
 
 /** The part of a tesseract.js worker we use. */
 export interface OcrWorker {
@@ -106,16 +108,17 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
   const tesseract = await import("tesseract.js");
   // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.
   const createWorker = tesseract.default?.createWorker ?? tesseract.createWorker;
-  const folder = `${import.meta.env.BASE_URL}${OCR_FOLDER}`;
+  const folder = new URL(`${import.meta.env.BASE_URL}${OCR_FOLDER}`, location.href).href;
   return new Promise<OcrWorker>((resolve, reject) => {
     // Without a handler tesseract.js throws engine errors out of its message listener,
     // and a failed model download would leave the preparation waiting forever.
     const errorHandler = (error: unknown) => reject(new Error(String(error)));
     createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
-      workerPath: `${folder}worker.min.js`,
-      // One core file with its .wasm beside the worker; the worker must not be a blob: URL,
-      // or the core looks for its .wasm relative to the blob and never starts.
-      corePath: `${folder}tesseract-core-simd-lstm.js`,
+      // Our script loads core and model at once, then runs tesseract.js's worker from the folder.
+      workerPath: `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
+      // The SIMD build, one .js with its .wasm; the worker must not be a blob: URL, or the
+      // core looks for its .wasm relative to the blob and never starts.
+      corePath: `${folder}${CORE_WASM.replace(/\.wasm$/, ".js")}`,
       workerBlobURL: false,
       langPath: folder.replace(/\/$/, ""),
       gzip: true,

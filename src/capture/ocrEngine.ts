@@ -62,6 +62,8 @@ const quietly = (worker: OcrWorker) => {
 export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimits = OCR_LIMITS) {
   let worker: Promise<OcrWorker> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
+  /** Readings asked for and not yet settled. */
+  let waiting = 0;
 
   const ensureWorker = () =>
     (worker ??= withTimeout(spawn(), limits.prepareMs, quietly).catch((cause: unknown) => {
@@ -87,11 +89,21 @@ export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimi
       await ensureWorker();
     },
     recognize(image: Blob): Promise<string> {
-      const reading = queue.then(() => readOne(image));
+      waiting += 1;
+      const reading = queue.then(() => readOne(image)).finally(() => (waiting -= 1));
       queue = reading.catch(() => {});
       return reading;
     },
-  } satisfies OcrEngine & { warmUp(): Promise<void> };
+    /**
+     * Reads `image` only while no reading waits, and keeps quiet about the outcome. The
+     * core runs its first recognition unoptimised, at about half speed; a practice one
+     * while the photo picker is open leaves the user's photo the fast path.
+     */
+    practise(image: Blob): void {
+      if (waiting > 0) return;
+      queue = queue.then(() => readOne(image)).catch(() => {});
+    },
+  } satisfies OcrEngine & { warmUp(): Promise<void>; practise(image: Blob): void };
 }
 
 async function simdSupported(): Promise<boolean> {
@@ -129,9 +141,31 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
   });
 }
 
+/** Two receipt lines drawn small, for the practice reading; null where nothing can draw. */
+async function practiceImage(): Promise<Blob | null> {
+  if (typeof OffscreenCanvas !== "function") return null;
+  const canvas = new OffscreenCanvas(300, 120);
+  const g = canvas.getContext("2d");
+  if (!g) return null;
+  g.fillStyle = "#fff";
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.fillStyle = "#000";
+  g.font = "30px sans-serif";
+  g.fillText("Total 46.00", 10, 45);
+  g.fillText("Cash 12.50", 10, 95);
+  return canvas.convertToBlob();
+}
+
 /** The engine registered for the receipt reader. */
 export async function prepareTesseract(): Promise<OcrEngine> {
   const engine = tesseractEngine(spawnTesseractWorker);
   await engine.warmUp();
+  // A task later, once the readings that waited for the preparation have asked for theirs.
+  setTimeout(() => {
+    practiceImage().then(
+      (image) => image && engine.practise(image),
+      () => {},
+    );
+  }, 0);
   return engine;
 }

@@ -13,6 +13,8 @@ import { benchState, median, ms, openSeeded, runBench } from "./browser";
 
 const ROUNDS = 5;
 const LATER_READINGS = 2;
+/** A user who takes a photo spends at least this long in the picker. */
+const PICKER_MS = 1500;
 const EXPECTED = "46";
 /** The first reading may take at most this many times the native command. */
 const FIRST_GOAL = 2;
@@ -63,8 +65,11 @@ async function receiptPng(page: Page): Promise<Buffer> {
 
 type Reading = { ok: true; ms: number } | { ok: false; amount: string; ms: number };
 
-/** Opens the add sheet, picks the receipt through the photo button and waits for the amount. */
-async function readOnce(page: Page, png: Buffer): Promise<Reading> {
+/**
+ * Opens the add sheet, picks the receipt through the photo button `pickerMs` after the
+ * picker opened and waits for the amount.
+ */
+async function readOnce(page: Page, png: Buffer, pickerMs = 0): Promise<Reading> {
   await page.getByRole("button", { name: "أضف مصروف" }).click();
   const photo = page.getByRole("dialog").getByRole("button", { name: "صوّر الفاتورة" });
   await photo.waitFor();
@@ -83,7 +88,9 @@ async function readOnce(page: Page, png: Buffer): Promise<Reading> {
   });
   const chooser = page.waitForEvent("filechooser");
   await photo.click();
-  await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: png });
+  const picker = await chooser;
+  if (pickerMs > 0) await page.waitForTimeout(pickerMs);
+  await picker.setFiles({ name: "receipt.png", mimeType: "image/png", buffer: png });
 
   const handle = await page.waitForFunction(
     (expected) => {
@@ -139,6 +146,7 @@ await runBench(async (bench) => {
   const folder = mkdtempSync(path.join(tmpdir(), "tallyo-receipt-"));
   const file = path.join(folder, "receipt.png");
   const firsts: Reading[] = [];
+  const afterPicker: Reading[] = [];
   const laters: Reading[] = [];
   const natives: Array<{ ms: number; total: number | null }> = [];
   const engineFiles = new Set<string>();
@@ -161,6 +169,10 @@ await runBench(async (bench) => {
       firsts.push(await readOnce(page, png));
       for (let i = 0; i < LATER_READINGS; i++) laters.push(await readOnce(page, png));
       await context.close();
+      // Another fresh phone: the engine gets ready while the user is in the picker.
+      const second = await openSeeded(bench, benchState(200));
+      afterPicker.push(await readOnce(second.page, png, PICKER_MS));
+      await second.context.close();
       if (native) natives.push(await nativeReading(file));
     }
   } finally {
@@ -174,10 +186,14 @@ await runBench(async (bench) => {
   firsts.forEach((reading, i) =>
     console.log(`    round ${i + 1} first reading            ${describe(reading)}`),
   );
-  const first = median(firsts.filter((r) => r.ok).map((r) => r.ms));
-  const later = median(laters.filter((r) => r.ok).map((r) => r.ms));
-  const failed = [...firsts, ...laters].filter((r) => !r.ok).length;
-  console.log(`  first reading (prepares the engine)   ${ms(first)}`);
+  const okMedian = (readings: Reading[]) => median(readings.filter((r) => r.ok).map((r) => r.ms));
+  const first = okMedian(firsts);
+  const later = okMedian(laters);
+  const failed = [...firsts, ...laters, ...afterPicker].filter((r) => !r.ok).length;
+  console.log(`  first reading, picked at once         ${ms(first)}`);
+  console.log(
+    `  first reading, picked after ${(PICKER_MS / 1000).toFixed(1)} s     ${ms(okMedian(afterPicker))}`,
+  );
   console.log(`  later readings                        ${ms(later)}`);
   if (failed > 0) console.log(`  readings without the total           ${failed}`);
   if (native) {
@@ -189,6 +205,7 @@ await runBench(async (bench) => {
     console.log(
       `  first reading / native                ${ratio(first, nativeMs)} (goal at most ${FIRST_GOAL} ×)`,
     );
+    console.log(`  first after the picker / native       ${ratio(okMedian(afterPicker), nativeMs)}`);
     console.log(`  later readings / native               ${ratio(later, nativeMs)}`);
   } else {
     console.log("  the native `tesseract` command is not installed (apt-get install tesseract-ocr):");

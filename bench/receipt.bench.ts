@@ -2,14 +2,16 @@
 // very same image. In the app: the add sheet's photo button, a drawn receipt picked as the
 // file at once, until its total stands in the amount. Each round is a fresh phone (nothing
 // stored, nothing compiled yet), so its first reading pays for everything the engine needs;
-// the later readings of the round reuse it. The native command runs between the rounds.
+// the later readings of the round reuse it. A second fresh phone picks after a pause in the
+// picker, then opens the app again and reads once more. The native command runs between
+// the rounds.
 import { execFile, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { receiptTotalFromText } from "../src/capture/receipt";
-import { benchState, median, ms, openSeeded, runBench } from "./browser";
+import { benchState, median, ms, openSeeded, quickAddReadyAt, runBench } from "./browser";
 
 const ROUNDS = 5;
 const LATER_READINGS = 2;
@@ -147,6 +149,7 @@ await runBench(async (bench) => {
   const file = path.join(folder, "receipt.png");
   const firsts: Reading[] = [];
   const afterPicker: Reading[] = [];
+  const reopened: Reading[] = [];
   const laters: Reading[] = [];
   const natives: Array<{ ms: number; total: number | null }> = [];
   const engineFiles = new Set<string>();
@@ -172,6 +175,10 @@ await runBench(async (bench) => {
       // Another fresh phone: the engine gets ready while the user is in the picker.
       const second = await openSeeded(bench, benchState(200));
       afterPicker.push(await readOnce(second.page, png, PICKER_MS));
+      // The app opened again: the engine's files now come from the offline worker's cache.
+      await second.page.reload({ waitUntil: "commit" });
+      await quickAddReadyAt(second.page);
+      reopened.push(await readOnce(second.page, png));
       await second.context.close();
       if (native) natives.push(await nativeReading(file));
     }
@@ -189,11 +196,12 @@ await runBench(async (bench) => {
   const okMedian = (readings: Reading[]) => median(readings.filter((r) => r.ok).map((r) => r.ms));
   const first = okMedian(firsts);
   const later = okMedian(laters);
-  const failed = [...firsts, ...laters, ...afterPicker].filter((r) => !r.ok).length;
+  const failed = [...firsts, ...laters, ...afterPicker, ...reopened].filter((r) => !r.ok).length;
   console.log(`  first reading, picked at once         ${ms(first)}`);
   console.log(
     `  first reading, picked after ${(PICKER_MS / 1000).toFixed(1)} s     ${ms(okMedian(afterPicker))}`,
   );
+  console.log(`  first after reopening, picked at once ${ms(okMedian(reopened))}`);
   console.log(`  later readings                        ${ms(later)}`);
   if (failed > 0) console.log(`  readings without the total           ${failed}`);
   if (native) {
@@ -206,6 +214,7 @@ await runBench(async (bench) => {
       `  first reading / native                ${ratio(first, nativeMs)} (goal at most ${FIRST_GOAL} ×)`,
     );
     console.log(`  first after the picker / native       ${ratio(okMedian(afterPicker), nativeMs)}`);
+    console.log(`  first after reopening / native        ${ratio(okMedian(reopened), nativeMs)}`);
     console.log(`  later readings / native               ${ratio(later, nativeMs)}`);
   } else {
     console.log("  the native `tesseract` command is not installed (apt-get install tesseract-ocr):");

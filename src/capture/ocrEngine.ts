@@ -127,7 +127,11 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
     const errorHandler = (error: unknown) => reject(new Error(String(error)));
     createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
       // Our script loads core and model at once, then runs tesseract.js's worker from the folder.
-      workerPath: `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
+      // The dev server serves it as a module, which a classic worker cannot run: there the
+      // library's worker starts alone.
+      workerPath: import.meta.env.DEV
+        ? `${folder}worker.min.js`
+        : `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
       // The SIMD build, one .js with its .wasm; the worker must not be a blob: URL, or the
       // core looks for its .wasm relative to the blob and never starts.
       corePath: `${folder}${CORE_WASM.replace(/\.wasm$/, ".js")}`,

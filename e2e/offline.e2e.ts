@@ -13,6 +13,7 @@ import {
   onboardedState,
   openWithRecord,
   quickBar,
+  receiptImage,
   sheet,
   waitForHome,
   waitForSheet,
@@ -43,6 +44,22 @@ async function cachedPaths(page: Page): Promise<string[]> {
       return url.origin === location.origin ? url.pathname + url.search : url.href;
     });
   }, CACHE);
+}
+
+/** Picks a drawn receipt in a new add sheet and answers the amount it shows once read. */
+async function readReceiptInAddSheet(page: Page, lines: string[], expected: string): Promise<void> {
+  await page.getByRole("button", { name: "أضف مصروف" }).click();
+  const add = await waitForSheet(page, "مصروف جديد");
+  const chooser = page.waitForEvent("filechooser");
+  await add.getByRole("button", { name: "صوّر الفاتورة" }).click();
+  await (
+    await chooser
+  ).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: await receiptImage(page, lines) });
+  await expect
+    .poll(() => add.locator(".add-sheet__amount bdi").textContent(), { timeout: 45_000, interval: 250 })
+    .toBe(expected);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => sheet(page, "مصروف جديد").count()).toBe(0);
 }
 
 /** Takes the problems a journey expects out of its list; the rest still fail it. */
@@ -111,6 +128,22 @@ describe("the offline worker", () => {
       server.closeAllConnections();
       server.close();
     }
+  });
+
+  it("reads receipts without the network once the reader has been used", async () => {
+    const { page, context } = await openWithRecord(onboardedState());
+    await waitForHome(page);
+    await waitForWorker(page);
+    await readReceiptInAddSheet(page, ["Milk 12.50", "Total 46.00"], "46");
+    const stored = await cachedPaths(page);
+    for (const file of ["worker.min.js", "tesseract-core-simd-lstm.js", "tesseract-core-simd-lstm.wasm"])
+      expect(stored).toContain(`/ocr/${file}`);
+    expect(stored).toContain("/ocr/eng.traineddata.gz");
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForHome(page);
+    await readReceiptInAddSheet(page, ["Water 3.50", "Bread 9.00", "Total 12.50"], "12.5");
   });
 
   it("never stores a host off its list, nor a missing file, and asks for the version file every time", async () => {

@@ -13,7 +13,7 @@ import { CATEGORIES, categoryName, guessCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
-import { prepareReceiptReader, readReceiptTotal } from "./receipt";
+import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -89,6 +89,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
   useEffect(() => {
     latestAmount.current = amount;
   }, [amount]);
+  useEffect(() => {
+    void prepareReceiptReaderIfStored(import.meta.env.BASE_URL);
+  }, []);
   // The preview's object URL lives as long as its photo is shown.
   const shownPhoto = useRef<Photo | null>(null);
   useEffect(() => {

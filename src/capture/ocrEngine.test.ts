@@ -115,4 +115,52 @@ describe("tesseractEngine", () => {
     expect(broken.terminated).toBe(true);
     await expect(engine.recognize(image)).resolves.toBe("ok");
   });
+
+  describe("a practice reading", () => {
+    it("runs while no reading waits, and a reading asked for meanwhile comes after it", async () => {
+      const { worker, reads } = pendingWorker();
+      const seen: Blob[] = [];
+      const recognize = worker.recognize;
+      worker.recognize = (img) => (seen.push(img), recognize(img));
+      const engine = tesseractEngine(async () => worker, limits);
+      const practice = new Blob(["practice"]);
+      engine.practise(practice);
+      const reading = engine.recognize(image);
+      await vi.waitFor(() => expect(reads).toHaveLength(1));
+      reads[0]("Total 46.00");
+      await vi.waitFor(() => expect(reads).toHaveLength(2));
+      reads[1]("Total 9.50");
+      await expect(reading).resolves.toBe("Total 9.50");
+      expect(seen).toEqual([practice, image]);
+    });
+
+    it("is skipped while a reading waits", async () => {
+      const worker = answering("Total 46.00");
+      const recognize = vi.spyOn(worker, "recognize");
+      const engine = tesseractEngine(async () => worker, limits);
+      const reading = engine.recognize(image);
+      engine.practise(new Blob(["practice"]));
+      await reading;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(recognize.mock.calls).toEqual([[image]]);
+    });
+
+    it("fails silently and the next reading starts a new worker", async () => {
+      const broken: OcrWorker = {
+        recognize: async () => {
+          throw new Error("RuntimeError: unreachable");
+        },
+        terminate: async () => {},
+      };
+      const spawn = vi
+        .fn<() => Promise<OcrWorker>>()
+        .mockResolvedValueOnce(broken)
+        .mockResolvedValueOnce(answering("Total 3.00"));
+      const engine = tesseractEngine(spawn, limits);
+      engine.practise(new Blob(["practice"]));
+      await vi.waitFor(() => expect(spawn).toHaveBeenCalledTimes(1));
+      await expect(engine.recognize(image)).resolves.toBe("Total 3.00");
+      expect(spawn).toHaveBeenCalledTimes(2);
+    });
+  });
 });

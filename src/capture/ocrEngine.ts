@@ -3,6 +3,8 @@
 // shipped in the app under /ocr/ (nothing is fetched from another host). The library is
 // loaded on the first reading only, so it stays out of the start-up bundle.
 import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
+import { CORE_WASM } from "./ocrEarlyLoad";
+import ocrWorkerUrl from "./ocrWorker?worker&url";
 
 /** The part of a tesseract.js worker we use. */
 export interface OcrWorker {
@@ -60,6 +62,8 @@ const quietly = (worker: OcrWorker) => {
 export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimits = OCR_LIMITS) {
   let worker: Promise<OcrWorker> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
+  /** Readings asked for and not yet settled. */
+  let waiting = 0;
 
   const ensureWorker = () =>
     (worker ??= withTimeout(spawn(), limits.prepareMs, quietly).catch((cause: unknown) => {
@@ -85,11 +89,21 @@ export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimi
       await ensureWorker();
     },
     recognize(image: Blob): Promise<string> {
-      const reading = queue.then(() => readOne(image));
+      waiting += 1;
+      const reading = queue.then(() => readOne(image)).finally(() => (waiting -= 1));
       queue = reading.catch(() => {});
       return reading;
     },
-  } satisfies OcrEngine & { warmUp(): Promise<void> };
+    /**
+     * Reads `image` only while no reading waits, and keeps quiet about the outcome. The
+     * core runs its first recognition unoptimised, at about half speed; a practice one
+     * while the photo picker is open leaves the user's photo the fast path.
+     */
+    practise(image: Blob): void {
+      if (waiting > 0) return;
+      queue = queue.then(() => readOne(image)).catch(() => {});
+    },
+  } satisfies OcrEngine & { warmUp(): Promise<void>; practise(image: Blob): void };
 }
 
 async function simdSupported(): Promise<boolean> {
@@ -106,16 +120,21 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
   const tesseract = await import("tesseract.js");
   // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.
   const createWorker = tesseract.default?.createWorker ?? tesseract.createWorker;
-  const folder = `${import.meta.env.BASE_URL}${OCR_FOLDER}`;
+  const folder = new URL(`${import.meta.env.BASE_URL}${OCR_FOLDER}`, location.href).href;
   return new Promise<OcrWorker>((resolve, reject) => {
     // Without a handler tesseract.js throws engine errors out of its message listener,
     // and a failed model download would leave the preparation waiting forever.
     const errorHandler = (error: unknown) => reject(new Error(String(error)));
     createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
-      workerPath: `${folder}worker.min.js`,
-      // One core file with its .wasm beside the worker; the worker must not be a blob: URL,
-      // or the core looks for its .wasm relative to the blob and never starts.
-      corePath: `${folder}tesseract-core-simd-lstm.js`,
+      // Our script loads core and model at once, then runs tesseract.js's worker from the folder.
+      // The dev server serves it as a module, which a classic worker cannot run: there the
+      // library's worker starts alone.
+      workerPath: import.meta.env.DEV
+        ? `${folder}worker.min.js`
+        : `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
+      // The SIMD build, one .js with its .wasm; the worker must not be a blob: URL, or the
+      // core looks for its .wasm relative to the blob and never starts.
+      corePath: `${folder}${CORE_WASM.replace(/\.wasm$/, ".js")}`,
       workerBlobURL: false,
       langPath: folder.replace(/\/$/, ""),
       gzip: true,
@@ -126,9 +145,31 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
   });
 }
 
+/** Two receipt lines drawn small, for the practice reading; null where nothing can draw. */
+async function practiceImage(): Promise<Blob | null> {
+  if (typeof OffscreenCanvas !== "function") return null;
+  const canvas = new OffscreenCanvas(300, 120);
+  const g = canvas.getContext("2d");
+  if (!g) return null;
+  g.fillStyle = "#fff";
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.fillStyle = "#000";
+  g.font = "30px sans-serif";
+  g.fillText("Total 46.00", 10, 45);
+  g.fillText("Cash 12.50", 10, 95);
+  return canvas.convertToBlob();
+}
+
 /** The engine registered for the receipt reader. */
 export async function prepareTesseract(): Promise<OcrEngine> {
   const engine = tesseractEngine(spawnTesseractWorker);
   await engine.warmUp();
+  // A task later, once the readings that waited for the preparation have asked for theirs.
+  setTimeout(() => {
+    practiceImage().then(
+      (image) => image && engine.practise(image),
+      () => {},
+    );
+  }, 0);
   return engine;
 }

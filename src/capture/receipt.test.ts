@@ -1,5 +1,11 @@
 import { OcrDouble, OcrOfflineError, setOcr } from "../platform/ocr";
-import { readReceiptTotal, receiptTotalFromText } from "./receipt";
+import { OfflineFilesDouble, setOfflineFiles } from "../platform/offlineFiles";
+import {
+  ENGINE_MODEL_FILE,
+  prepareReceiptReaderIfStored,
+  readReceiptTotal,
+  receiptTotalFromText,
+} from "./receipt";
 
 const lines = (...l: string[]) => l.join("\n");
 
@@ -57,5 +63,26 @@ describe("readReceiptTotal", () => {
     setOcr(ocr);
     await expect(readReceiptTotal(new Blob())).rejects.toBeInstanceOf(OcrOfflineError);
     await expect(readReceiptTotal(new Blob())).rejects.toMatchObject({ name: "offline", message: "offline" });
+  });
+});
+
+describe("prepareReceiptReaderIfStored", () => {
+  afterEach(() => {
+    setOcr(undefined);
+    setOfflineFiles(undefined);
+  });
+
+  it.each([
+    ["held offline", [`/app/${ENGINE_MODEL_FILE}`], 1],
+    ["not held", [], 0],
+    ["held under another base", [`/${ENGINE_MODEL_FILE}`], 0],
+  ])("gets the engine ready only when its model is %s", async (_, stored, preparations) => {
+    const files = new OfflineFilesDouble();
+    stored.forEach((address) => files.stored.add(address));
+    setOfflineFiles(files);
+    const prepare = vi.fn();
+    setOcr({ recognize: async () => "", prepare });
+    await prepareReceiptReaderIfStored("/app/");
+    expect(prepare).toHaveBeenCalledTimes(preparations);
   });
 });

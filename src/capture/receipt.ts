@@ -1,4 +1,5 @@
 // The total of a receipt photo, read from the text the OCR engine gives back.
+import { getOfflineFiles } from "../platform/offlineFiles";
 import { getOcr, registerOcrPreparation } from "../platform/ocr";
 import { normalizeDigits } from "./digits";
 
@@ -53,6 +54,18 @@ registerOcrPreparation(() => import("./ocrEngine").then((engine) => engine.prepa
 /** Gets the engine ready in the background (a no-op once it is, or where it cannot run). */
 export function prepareReceiptReader(): void {
   getOcr().prepare?.();
+}
+
+/** The engine's largest file; the offline worker keeps it once a receipt has been read. */
+export const ENGINE_MODEL_FILE = "ocr/eng.traineddata.gz";
+
+/**
+ * Gets the engine ready in the background only where its files are held offline: after a
+ * first reading, opening the add sheet then costs no download, and a photo picked at
+ * once does not wait for the engine.
+ */
+export async function prepareReceiptReaderIfStored(base = "/"): Promise<void> {
+  if (await getOfflineFiles().has(`${base}${ENGINE_MODEL_FILE}`)) prepareReceiptReader();
 }
 
 /** Fails (named "offline") when the OCR engine cannot be made ready. */

@@ -20,6 +20,8 @@ export const QUICK_ADD_LABEL = "سجل مصروف بسرعة";
 export interface BenchBrowser {
   browser: Browser;
   baseURL: string;
+  /** The folder the server serves. */
+  root: string;
   /** Requests to other hosts that were stopped, across every context. */
   blocked: string[];
   /** Page errors seen, across every context. */
@@ -74,6 +76,7 @@ export async function startBench(): Promise<BenchBrowser> {
   return {
     browser,
     baseURL,
+    root,
     blocked,
     pageErrors,
     async newPhone() {
@@ -372,3 +375,123 @@ export const median = (values: number[]) => {
 };
 
 export const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : "—");
+
+// ---- Start-up: stored keys, readiness with text drawn, long tasks ----
+
+/** The keys the app keeps its record under, as a saved record leaves them. */
+export const RECORD_KEYS = ["spendrix:v1", "spendrix:v1:rev", "spendrix:v1:start"];
+
+/** Writes texts under their keys where the app reads them, from a plain page of the origin. */
+export async function seedKeys(page: Page, baseURL: string, entries: Record<string, string>) {
+  await page.goto(`${baseURL}/robots.txt`);
+  await page.evaluate(
+    ({ entries, database, store }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(store, "readwrite");
+          for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { entries, database: KV_DATABASE, store: KV_STORE },
+  );
+}
+
+/** The texts stored under `keys` (missing ones left out), read on the page's origin. */
+export async function readKeys(page: Page, keys: string[]): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ keys, database, store }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const found: Record<string, string> = {};
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve(found);
+            return;
+          }
+          const tx = db.transaction(store, "readonly");
+          for (const key of keys) {
+            const get = tx.objectStore(store).get(key);
+            get.onsuccess = () => {
+              if (typeof get.result === "string") found[key] = get.result;
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(found);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { keys, database: KV_DATABASE, store: KV_STORE },
+  );
+}
+
+/**
+ * Waits until the quick-add field takes input AND its Arabic text is drawn in its own
+ * face (the font loaded, not a fallback), and answers the page clock at that moment.
+ */
+export async function readyWithTextAt(page: Page, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (label) => {
+      const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+      if (!field || field.disabled || field.closest("[inert]") || !field.checkVisibility()) return false;
+      const style = getComputedStyle(field);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = field.placeholder || label;
+      return document.fonts.check(font, text) && /Alexandria/i.test(style.fontFamily)
+        ? performance.now()
+        : false;
+    },
+    QUICK_ADD_LABEL,
+    { polling: "raf", timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface TaskWindow {
+  __benchTasks?: Array<[type: string, start: number, duration: number]>;
+}
+
+/** Records every long task and long animation frame of each page of the context from its start. */
+export async function watchLongTasks(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as TaskWindow;
+    w.__benchTasks = [];
+    for (const type of ["longtask", "long-animation-frame"]) {
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__benchTasks!.push([e.entryType, e.startTime, e.duration]);
+        }).observe({ type, buffered: true });
+      } catch {
+        // Not timed in this browser: that figure stays empty.
+      }
+    }
+  });
+}
+
+/** The longest long task and long animation frame that started at or after `from` (page clock). */
+export async function longestSince(page: Page, from: number) {
+  const tasks = await page.evaluate(() => (window as unknown as TaskWindow).__benchTasks ?? []);
+  let task = 0;
+  let frame = 0;
+  for (const [type, start, duration] of tasks) {
+    if (start < from) continue;
+    if (type === "longtask") task = Math.max(task, duration);
+    else frame = Math.max(frame, duration);
+  }
+  return { task, frame };
+}

@@ -275,6 +275,8 @@ export interface EntryTiming {
   paint: number;
   /** Enter pressed → the second animation frame after the toast appeared. */
   doubleFrame: number;
+  /** The key press's own time stamp (page clock), to find its Event Timing entry. */
+  stamp: number;
 }
 
 interface BenchWindow {
@@ -287,6 +289,7 @@ async function armEntryTiming(page: Page) {
     const w = window as unknown as BenchWindow;
     w.__benchEntry = new Promise<EntryTiming>((resolve) => {
       let start = -1;
+      let stamp = -1;
       const before = new Map<Element, Element | null>();
       const toastShown = () => {
         for (const region of Array.from(document.querySelectorAll('[role="status"]'))) {
@@ -310,7 +313,7 @@ async function armEntryTiming(page: Page) {
           channel.port2.postMessage(null);
           requestAnimationFrame(() => {
             const doubleFrame = performance.now() - start;
-            resolve({ dom, paint: paint < 0 ? doubleFrame : paint, doubleFrame });
+            resolve({ dom, paint: paint < 0 ? doubleFrame : paint, doubleFrame, stamp });
           });
         });
       });
@@ -321,6 +324,7 @@ async function armEntryTiming(page: Page) {
           before.set(region, region.firstElementChild);
         }
         start = performance.now();
+        stamp = event.timeStamp;
       };
       window.addEventListener("keydown", onKey, true);
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -494,4 +498,40 @@ export async function longestSince(page: Page, from: number) {
     else frame = Math.max(frame, duration);
   }
   return { task, frame };
+}
+
+interface EventWindow {
+  __benchEvents?: Array<{ name: string; start: number; duration: number; work: number }>;
+}
+
+/** Records the Event Timing entries of each page of the context (16 ms and longer). */
+export async function watchEventTiming(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as EventWindow;
+    w.__benchEvents = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEventTiming[])
+          w.__benchEvents!.push({
+            name: e.name,
+            start: e.startTime,
+            duration: e.duration,
+            work: e.processingEnd - e.processingStart,
+          });
+      }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+    } catch {
+      // No Event Timing in this browser.
+    }
+  });
+}
+
+/**
+ * The Event Timing duration of the key press stamped `stamp`: the browser reports only
+ * presses of 16 ms and more, so a press it leaves out counts as 16 ms, a bound from above.
+ */
+export async function keyPressTiming(page: Page, stamp: number): Promise<number> {
+  await page.waitForTimeout(300);
+  const events = await page.evaluate(() => (window as unknown as EventWindow).__benchEvents ?? []);
+  const press = events.filter((e) => e.name === "keydown" && Math.abs(e.start - stamp) < 1);
+  return press.length ? Math.max(...press.map((e) => e.duration)) : 16;
 }

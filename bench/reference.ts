@@ -94,7 +94,9 @@ export function writeReferencePage(root: string, files: LoadedFile[], look: Refe
     .forEach((file, i) => {
       const name = `s${i}.js`;
       put(name, inertScript(file.body!.toString("utf8"), file.module !== false));
-      tags.push(`<script ${file.module !== false ? 'type="module" ' : ""}src="/bench-reference/${name}"></script>`);
+      tags.push(
+        `<script ${file.module !== false ? 'type="module" ' : ""}src="/bench-reference/${name}"></script>`,
+      );
     });
   const escape = (text: string) => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
   let html =

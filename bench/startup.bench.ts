@@ -99,7 +99,10 @@ await runBench(async (bench) => {
     );
     for (const { name, size } of variants) {
       const label = size ? `app, ${name} expenses` : "static page, same bytes";
-      const runs = ready.get(name)!.map((t) => t.toFixed(0)).join(", ");
+      const runs = ready
+        .get(name)!
+        .map((t) => t.toFixed(0))
+        .join(", ");
       console.log(
         `  ${label.padEnd(26)} ${ms(median(ready.get(name)!)).padStart(10)} ${ms(median(longTask.get(name)!)).padStart(19)} ${ms(
           median(longFrame.get(name)!),
@@ -110,7 +113,9 @@ await runBench(async (bench) => {
     const ratio = (a: number, b: number, goal: number) =>
       `${(a / b).toFixed(2)}×  (goal ≤ ${goal}×${a / b <= goal ? ", met" : ", over"})`;
     console.log(`  ratio ${count(SIZE)} / static           ${ratio(at(count(SIZE)), at("static"), 1.5)}`);
-    console.log(`  ratio ${count(SIZE)} / ${count(1_000)}            ${ratio(at(count(SIZE)), at(count(1_000)), 1.15)}`);
+    console.log(
+      `  ratio ${count(SIZE)} / ${count(1_000)}            ${ratio(at(count(SIZE)), at(count(1_000)), 1.15)}`,
+    );
     const worst = Math.max(...longTask.get(count(SIZE))!);
     console.log(
       `  longest task after ready at ${count(SIZE)}, worst of ${RUNS}: ${ms(worst)} (goal ≤ 50 ms${worst <= 50 ? ", met" : ", over"})`,

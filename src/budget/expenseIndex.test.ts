@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entriesBetween, sumBetween } from "./expenseIndex";
+import { entriesBetween, latestMoment, sumBetween } from "./expenseIndex";
 
 const HOUR = 3_600_000;
 const start = Date.UTC(2025, 2, 1);
@@ -36,5 +36,19 @@ describe("the time index", () => {
       const sum = list.filter((e) => wanted.includes(e.id)).reduce((s, e) => s + e.amount * 100, 0) / 100;
       expect(sumBetween(list, from, to)).toBe(sum);
     }
+  });
+
+  it.each([
+    ["none", [], undefined],
+    ["a later time of day put behind", [entry(1, 5), entry(2, 9), entry(3, 7)], start + 9 * HOUR],
+    ["the latest has no usable amount", [entry(1, 5), { ...entry(2, 30), amount: NaN }], start + 30 * HOUR],
+    [
+      "a time with an offset",
+      [entry(1, 5), { id: 2, amount: 1, at: "2025-03-01T12:00:00+02:00" }],
+      start + 10 * HOUR,
+    ],
+    ["unreadable times", [{ id: 1, amount: 1, at: "soon" }, entry(2, 3)], start + 3 * HOUR],
+  ])("finds the latest moment (%s)", (_, list, wanted) => {
+    expect(latestMoment(list)).toBe(wanted);
   });
 });

@@ -1,7 +1,7 @@
 // Entries in time order with running totals, made once per list and kept for as long as
 // that very list is the record's (records are replaced, never changed in place). Any span
 // of time then costs two binary searches, however long the history.
-import { isStoredForm, storedTimestamp } from "../core/record/instant";
+import { instantOf, isStoredForm, storedTimestamp } from "../core/record/instant";
 
 export interface Dated {
   at: string;
@@ -17,6 +17,8 @@ interface TimeIndex<T extends Dated> {
   totals: Float64Array;
   scale: number;
   list: readonly T[];
+  /** The latest moment of any entry with a readable time, whatever its amount. */
+  newest: string | null;
 }
 
 const indexes = new WeakMap<readonly Dated[], TimeIndex<Dated>>();
@@ -45,11 +47,13 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   const misfits: number[] = [];
   let places = 0;
   let latest = "";
+  let newest: string | null = null;
   for (let i = n - 1; i >= 0; i--) {
     const entry = list[i];
     const at = entry.at;
     const stamp = isStoredForm(at) ? at : storedTimestamp(at);
     stamps[i] = stamp;
+    if (stamp !== null && (newest === null || stamp > newest)) newest = stamp;
     if (stamp === null || !Number.isFinite(entry.amount)) continue;
     if (stamp < latest) misfits.push(i);
     else {
@@ -90,7 +94,7 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
     scale = 1;
     for (let j = 0; j < kept; j++) totals[j + 1] = totals[j] + list[order[j]].amount;
   }
-  return { order, times, totals, scale, list };
+  return { order, times, totals, scale, list, newest };
 }
 
 function indexOf<T extends Dated>(list: readonly T[]): TimeIndex<T> {
@@ -134,4 +138,11 @@ export function entriesBetween<T extends Dated>(list: readonly T[], start: numbe
   const found: T[] = [];
   for (let j = to - 1; j >= from; j--) found.push(list[order[j]]);
   return found;
+}
+
+/** The latest moment among the entries (ms since the epoch), undefined when none has one. */
+export function latestMoment(list: readonly Dated[]): number | undefined {
+  const { newest } = indexOf(list);
+  const t = newest === null ? NaN : instantOf(newest);
+  return Number.isFinite(t) ? t : undefined;
 }

@@ -28,6 +28,11 @@ function withCarried(text: string, state: object, carried: Readonly<Record<strin
   return text === "{}" ? `{${extra.slice(1)}}` : `${text.slice(0, -1)}${extra}}`;
 }
 
+/** Takes a list's text made elsewhere (the worker that read the list), for the next save. */
+export function primeListText(list: readonly unknown[], text: string): void {
+  last = { list, text };
+}
+
 function knownText(state: object): string {
   const record = state as { expenses?: unknown };
   // The shortcut writes the list first; any other record goes the plain way.

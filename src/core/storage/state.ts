@@ -13,10 +13,12 @@ import {
   type SyncStatus,
 } from "./sync";
 import { applyChanges, parseChanges } from "./changes";
+import { offThread, type OffThread } from "./offThread";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
 import { getIdleScheduler } from "../../platform/idle";
+import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getTabChannel } from "../../platform/tabs";
 
@@ -157,6 +159,15 @@ export function onKeptAside(listener: () => void): () => void {
   return () => void keptListeners.delete(listener);
 }
 
+/** The whole stored record read in the worker, for the full read after the first frame. */
+export function fullReader(off: OffThread, kv: () => KeyValueStore) {
+  return async (): Promise<{ rev: number; record: AppState } | undefined> => {
+    const now = new Date();
+    const read = await off.readFull(kv(), defaultState(now, freshChoices()), now);
+    return read && { rev: read.rev, record: read.state };
+  };
+}
+
 /** The writer of the record kept in `store`; tests swap the timing for their own. */
 export function createStateSync(
   store: RecordStore,
@@ -175,6 +186,8 @@ export function createStateSync(
     },
     onHidden: (listener) => getDevice().onHidden(listener),
     toText: recordText,
+    // The app's own store reads its long history in the worker; a test's store on the page.
+    readFull: store === recordStore ? fullReader(offThread, getKeyValueStore) : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
       const read = recordFromText(text);

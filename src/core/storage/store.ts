@@ -4,6 +4,7 @@
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
+import { offThread } from "./offThread";
 
 export const STATE_KEY = "spendrix:v1";
 /** Counts the writes of the record; written in the same transaction as the record. */
@@ -164,5 +165,13 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   };
 }
 
+let written: { kv: KeyValueStore; off: KeyValueStore } | undefined;
+/** The app's store with its writes run in the record worker. */
+function writingOffThread(): KeyValueStore {
+  const kv = getKeyValueStore();
+  if (written?.kv !== kv) written = { kv, off: offThread.writing(kv) };
+  return written.off;
+}
+
 /** The store the app runs on; tests make their own with doubles. */
-export const recordStore: RecordStore = createRecordStore();
+export const recordStore: RecordStore = createRecordStore({ kv: writingOffThread });

@@ -30,6 +30,11 @@ export interface SyncOptions<T> {
   toText: (record: T) => string;
   /** A stored text as a record, or undefined when it cannot be read as one. */
   fromText: (text: string) => T | undefined;
+  /**
+   * The whole stored record read and checked apart from the page (undefined: read it the
+   * usual way), for the full read after a first drawing from the start-up record.
+   */
+  readFull?: () => Promise<{ rev: number; record: T } | undefined>;
   /** More entries written in the same transaction as the record. */
   extra?: (record: T, rev: number) => Record<string, string>;
   tabId?: string;
@@ -132,8 +137,11 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
   /** Takes a newer stored record as the base; the live record gets our changes laid over it. */
   const adopt = (stored: StoredRecord, force = false) => {
     if (!force && !partial && rev !== null && stored.rev <= rev) return;
-    const taken = stored.text === undefined ? undefined : fromText(stored.text);
-    rev = stored.rev;
+    take(stored.rev, stored.text === undefined ? undefined : fromText(stored.text), force);
+  };
+
+  const take = (storedRev: number, taken: T | undefined, force: boolean) => {
+    rev = storedRev;
     if (taken === undefined) {
       // Nothing (readable) stored, e.g. the site's data was cleared: write the whole record.
       if (force || partial) base = {} as T;
@@ -160,6 +168,13 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
   /** The full record, after a first drawing from the start-up record. */
   const finishLoad = async () => {
+    const full = await options.readFull?.().catch(() => undefined);
+    if (full) {
+      // Unless a newer record came in meanwhile (another tab saved).
+      if (partial) take(full.rev, full.record, true);
+      return;
+    }
+    if (!partial) return;
     try {
       adopt(await store.read(), true);
     } catch (error) {

@@ -1,13 +1,14 @@
 // The long history read and written in a worker: the same record comes out as on the page,
 // and nothing is lost when the worker is missing, fails, dies or the page closes mid-write.
 import { describe, expect, it, vi } from "vitest";
+import { recordText } from "../record/recordText";
 import { testExpense, testState } from "../record/testFixtures";
 import type { AppState, Expense } from "../record/types";
 import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
 import { TabChannelDouble } from "../../platform/tabs";
 import { createOffThread, type RecordReply, type RecordRequest } from "./offThread";
-import { answer, SLICE } from "./recordWorker";
+import { answer, SLICE, type WorkerMemory } from "./recordWorker";
 import { createStateSync, fullReader, loadState, startText, UNREADABLE_KEY_PREFIX } from "./state";
 import { createRecordStore, REVISION_KEY, START_KEY, STATE_KEY } from "./store";
 
@@ -20,11 +21,14 @@ class WorkerDouble {
   onmessage: ((event: MessageEvent<RecordReply>) => void) | null = null;
   onerror: (() => void) | null = null;
   mode: Mode = "answer";
-  /** The kinds of the replies sent, in order. */
+  /** The kinds of the replies sent, in order, and the requests taken. */
   readonly sent: string[] = [];
+  readonly asked: RecordRequest[] = [];
+  readonly memory: WorkerMemory = {};
   constructor(private readonly kv: MemoryKeyValueStore) {}
   postMessage(request: RecordRequest) {
     const mode = this.mode;
+    this.asked.push(request);
     void answer(
       structuredClone(request),
       (reply) => {
@@ -34,6 +38,7 @@ class WorkerDouble {
           this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<RecordReply>);
       },
       () => this.kv,
+      this.memory,
     );
   }
   terminate() {}
@@ -109,6 +114,7 @@ function setup(text: string, makeWorker: (kv: MemoryKeyValueStore) => WorkerDoub
 }
 
 const ids = (list: readonly Expense[]) => list.map((e) => e.id);
+const kvText = (tab: { kv: MemoryKeyValueStore }) => tab.kv.data.get(STATE_KEY)!;
 
 describe("the whole history off the page", () => {
   it("arrives in slices as the same record, with what changed meanwhile, and is written back whole", async () => {
@@ -122,11 +128,18 @@ describe("the whole history off the page", () => {
     await vi.waitFor(() => expect(tab.live.expenses).toHaveLength(expenses.length + 1));
     expect(ids(tab.live.expenses)).toEqual(["new", ...ids(expenses)]);
     expect(tab.worker()!.sent).toEqual(["head", "slice", "slice", "slice", "end", "swapped"]);
+    // Only the change crossed: the shared history is a range of the text the worker read.
+    const write = tab.worker()!.asked.at(-1)!;
+    const pieces = write.kind === "swap" ? write.pieced!.pieces : [];
+    const literal = pieces.filter((piece) => typeof piece === "string").join("");
+    expect(pieces.some((piece) => typeof piece !== "string")).toBe(true);
+    expect(literal.length).toBeLessThan(kvText(tab).length / 20);
     expect(expenses.length).toBeGreaterThan(2 * SLICE);
 
     const saved = tab.stored();
     expect(ids(saved.expenses)).toEqual(["new", ...ids(expenses)]);
     expect(saved).toMatchObject({ budget: 900, ownField: { kept: true } });
+    expect(kvText(tab)).toBe(recordText(tab.live));
     expect(tab.kv.data.get(REVISION_KEY)).toBe("4");
     expect(JSON.parse(tab.kv.data.get(START_KEY)!)).toMatchObject({ rev: 4 });
     expect(tab.journal.keys("")).toEqual([]);
@@ -184,6 +197,21 @@ describe("the whole history off the page", () => {
     tab.kv.failing = false;
     await tab.sync.flush();
     expect(ids(tab.stored().expenses)[0]).toBe("new");
+  });
+
+  it("a worker that no longer holds the text it was sent pieces of is sent the whole text", async () => {
+    const expenses = history();
+    const tab = setup(JSON.stringify(testState({ expenses })), (kv) => new WorkerDouble(kv));
+    await tab.start();
+    await tab.settle();
+    delete tab.worker()!.memory.held;
+    tab.add("new");
+    await tab.settle();
+    expect(tab.worker()!.sent).toContain("stale");
+    expect(kvText(tab)).toBe(JSON.stringify(tab.live));
+    tab.add("newer");
+    await tab.settle();
+    expect(ids(tab.stored().expenses)).toEqual(["newer", "new", ...ids(expenses)]);
   });
 
   it("a worker that dies after its write landed leaves the entry stored once", async () => {

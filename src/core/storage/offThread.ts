@@ -2,12 +2,20 @@
 // each write of the record's text run there, so neither parsing nor copying five
 // megabytes into the database holds up the page. Where no worker can run (tests, an old
 // browser, a worker that failed to start) the same work runs on the page, as before.
-import { primeListText } from "../record/recordText";
+import { recordPieces, recordText, type TextBase, type TextPiece } from "../record/recordText";
 import { CARRIED, type AppState, type Expense } from "../record/types";
 import type { KeyValueStore } from "../../platform/kv";
 
+/** A text written in pieces against the text the worker holds under `base`; held as `id` once written. */
+export interface PiecedText {
+  key: string;
+  base?: number;
+  pieces: TextPiece[];
+  id: number;
+}
+
 export type RecordRequest =
-  | { id: number; kind: "read"; db: string; store: string; defaults: AppState; now: string }
+  | { id: number; kind: "read"; db: string; store: string; defaults: AppState; now: string; textId: number }
   | {
       id: number;
       kind: "swap";
@@ -16,6 +24,7 @@ export type RecordRequest =
       guard: string;
       expected: string | undefined;
       entries: Record<string, string>;
+      pieced?: PiecedText;
     };
 
 export type RecordReply =
@@ -28,7 +37,10 @@ export type RecordReply =
       count: number;
     }
   | { id: number; kind: "slice"; expenses: Expense[] }
-  | { id: number; kind: "end"; listText: string }
+  /** `held`: the worker keeps the record's text as `textId`, its list `listLength` long. */
+  | { id: number; kind: "end"; held: boolean; listLength: number }
+  /** The worker does not hold the text the pieces point into. */
+  | { id: number; kind: "stale" }
   /** Nothing stored, or a text the page must read itself (to keep it aside, say). */
   | { id: number; kind: "page" }
   | { id: number; kind: "swapped"; ok: boolean }
@@ -51,19 +63,34 @@ export interface OffThread {
     now: Date,
   ): Promise<{ rev: number; state: AppState } | undefined>;
   /** `kv` with its swaps (the writes of the record) run in the worker. */
-  writing(kv: KeyValueStore): KeyValueStore;
+  writing(kv: KeyValueStore): RecordKeyValueStore;
+}
+
+export interface RecordKeyValueStore extends KeyValueStore {
+  /** `swap` with the text of `record` under `key`, sending only what changed since the last one. */
+  swapRecord?(
+    guard: string,
+    expected: string | undefined,
+    entries: Record<string, string>,
+    key: string,
+    record: object,
+  ): Promise<boolean>;
 }
 
 export function createOffThread(makeWorker: () => Worker | undefined): OffThread {
   let worker: Worker | undefined;
   let broken = false;
   let nextId = 1;
+  // The text the worker holds, which the pieces of the next write point into.
+  let base: { id: number; text: TextBase } | undefined;
+  let nextTextId = 1;
   const listeners = new Map<number, Listener>();
 
   const stop = () => {
     broken = true;
     worker?.terminate();
     worker = undefined;
+    base = undefined;
     for (const listener of [...listeners.values()]) listener({ id: 0, kind: "failed", message: "no worker" });
     listeners.clear();
   };
@@ -96,8 +123,9 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
         let head: { rev: number; state: AppState; carried?: Record<string, unknown> } | undefined;
         const list: Expense[] = [];
         let done: () => void = () => {};
+        const textId = nextTextId++;
         try {
-          done = send({ kind: "read", ...place, defaults, now: now.toISOString() }, (reply) => {
+          done = send({ kind: "read", ...place, defaults, now: now.toISOString(), textId }, (reply) => {
             if (reply.kind === "head") head = reply;
             else if (reply.kind === "slice") for (const e of reply.expenses) list.push(e);
             else if (reply.kind === "end" && head) {
@@ -105,7 +133,7 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
               const state: AppState = head.state;
               state.expenses = list;
               if (head.carried) state[CARRIED] = head.carried;
-              primeListText(list, reply.listText);
+              if (reply.held) base = { id: textId, text: { list, listLength: reply.listLength } };
               resolve({ rev: head.rev, state });
             } else {
               done();
@@ -121,7 +149,41 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
     writing(kv) {
       const place = kv.place;
       if (!place) return kv;
-      return {
+      const onPage = (guard: string, expected: string | undefined, entries: Record<string, string>) =>
+        kv.swap(guard, expected, entries);
+      const swapRecord: RecordKeyValueStore["swapRecord"] = (guard, expected, entries, key, record) => {
+        const whole = () => ({ ...entries, [key]: recordText(record) });
+        const attempt = (from: typeof base): Promise<boolean> => {
+          const made = recordPieces(record, from?.text);
+          if (!made) return store.swap(guard, expected, whole());
+          const id = nextTextId++;
+          return new Promise<boolean>((resolve, reject) => {
+            let done: () => void = () => {};
+            const pieced: PiecedText = { key, base: from?.id, pieces: made.pieces, id };
+            try {
+              done = send({ kind: "swap", ...place, guard, expected, entries, pieced }, (reply) => {
+                done();
+                if (reply.kind === "swapped") {
+                  if (reply.ok) base = { id, text: made.next };
+                  resolve(reply.ok);
+                } else if (reply.kind === "stale") {
+                  base = undefined;
+                  attempt(undefined).then(resolve, reject);
+                } else if (reply.id === 0) {
+                  // The worker went away mid-write: the page writes. Should the worker's
+                  // write have landed, the revision has moved on and this one finds that.
+                  onPage(guard, expected, whole()).then(resolve, reject);
+                } else reject(new Error(reply.kind === "failed" ? reply.message : "write failed"));
+              });
+            } catch (error) {
+              if (!(error instanceof NoWorker)) throw error;
+              onPage(guard, expected, whole()).then(resolve, reject);
+            }
+          });
+        };
+        return attempt(base);
+      };
+      const store: RecordKeyValueStore = {
         place,
         get: (key) => kv.get(key),
         set: (key, value) => kv.set(key, value),
@@ -138,16 +200,18 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
                 else if (reply.id === 0) {
                   // The worker went away mid-write: the page writes. Should the worker's
                   // write have landed, the revision has moved on and this one finds that.
-                  kv.swap(guard, expected, entries).then(resolve, reject);
+                  onPage(guard, expected, entries).then(resolve, reject);
                 } else reject(new Error(reply.kind === "failed" ? reply.message : "write failed"));
               });
             } catch (error) {
               if (!(error instanceof NoWorker)) throw error;
-              kv.swap(guard, expected, entries).then(resolve, reject);
+              onPage(guard, expected, entries).then(resolve, reject);
             }
           });
         },
+        swapRecord,
       };
+      return store;
     },
   };
 }

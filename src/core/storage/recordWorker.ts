@@ -3,6 +3,7 @@
 // The page gets the history back in slices, each small enough not to hold up a tap.
 import { newId } from "../record/ids";
 import { readRecord } from "../record/readRecord";
+import { joinPieces, LIST_AT, primeListText, recordText } from "../record/recordText";
 import { CARRIED, type AppState } from "../record/types";
 import { browserKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import type { RecordReply, RecordRequest } from "./offThread";
@@ -19,6 +20,14 @@ const storeOf = (db: string, store: string) => {
   return kv;
 };
 
+/** What a worker keeps between requests. */
+export interface WorkerMemory {
+  /** The record's text as last read or written here: the next write's pieces point into it. */
+  held?: { id: number; text: string };
+}
+
+const memory: WorkerMemory = {};
+
 const revisionOf = (text: string | undefined) => {
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : 0;
@@ -31,6 +40,8 @@ export function readReplies(
   rev: string | undefined,
   defaults: AppState,
   now: Date,
+  textId = 0,
+  kept: WorkerMemory = {},
 ): RecordReply[] {
   if (!text) return [{ id, kind: "page" }];
   const read = readRecord(text, { defaults, newId: () => newId(now) });
@@ -54,8 +65,13 @@ export function readReplies(
   ];
   for (let i = 0; i < expenses.length; i += SLICE)
     replies.push({ id, kind: "slice", expenses: expenses.slice(i, i + SLICE) });
-  // The list's text, so the page's next save need not make it again.
-  replies.push({ id, kind: "end", listText: JSON.stringify(expenses) });
+  // The record's text as the page would make it, for the next write to point into.
+  const listText = JSON.stringify(expenses);
+  primeListText(expenses, listText);
+  const made = recordText(state);
+  const fits = made.startsWith('{"expenses":[') && made.length > LIST_AT + listText.length;
+  kept.held = fits ? { id: textId, text: made } : undefined;
+  replies.push({ id, kind: "end", held: fits, listLength: listText.length });
   return replies;
 }
 
@@ -63,16 +79,33 @@ export async function answer(
   request: RecordRequest,
   post: (reply: RecordReply) => void,
   open: (db: string, store: string) => KeyValueStore = storeOf,
+  kept: WorkerMemory = memory,
 ): Promise<void> {
   const { id } = request;
   try {
     const kv = open(request.db, request.store);
     if (request.kind === "swap") {
-      post({ id, kind: "swapped", ok: await kv.swap(request.guard, request.expected, request.entries) });
+      const { pieced } = request;
+      const entries = { ...request.entries };
+      let text: string | undefined;
+      if (pieced) {
+        const points = pieced.pieces.some((piece) => typeof piece !== "string");
+        const { held } = kept;
+        if (points && (held === undefined || held.id !== pieced.base)) {
+          post({ id, kind: "stale" });
+          return;
+        }
+        text = joinPieces(pieced.pieces, kept.held?.text ?? "");
+        entries[pieced.key] = text;
+      }
+      const ok = await kv.swap(request.guard, request.expected, entries);
+      if (ok && pieced && text !== undefined) kept.held = { id: pieced.id, text };
+      post({ id, kind: "swapped", ok });
       return;
     }
     const [text, rev] = await kv.getMany([STATE_KEY, REVISION_KEY]);
-    for (const reply of readReplies(id, text, rev, request.defaults, new Date(request.now))) post(reply);
+    const now = new Date(request.now);
+    for (const reply of readReplies(id, text, rev, request.defaults, now, request.textId, kept)) post(reply);
   } catch (error) {
     post({ id, kind: "failed", message: error instanceof Error ? error.message : String(error) });
   }

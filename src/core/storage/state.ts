@@ -185,7 +185,7 @@ export function createStateSync(
       return () => clearTimeout(timer);
     },
     onHidden: (listener) => getDevice().onHidden(listener),
-    toText: recordText,
+    toText: (record) => ({ record, text: () => recordText(record) }),
     // The app's own store reads its long history in the worker; a test's store on the page.
     readFull: store === recordStore ? fullReader(offThread, getKeyValueStore) : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),

@@ -9,7 +9,7 @@
 import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
 import { applyChanges, diffRecords, type Changes } from "./changes";
-import { ReadFailed, type RecordStore, type StoredRecord } from "./store";
+import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
 /** Waits between the tries of a failed write (the last one repeats). */
@@ -27,7 +27,8 @@ export interface SyncOptions<T> {
   after: (task: () => void, ms: number) => () => void;
   /** Calls back when the app goes to the background or the page is left. */
   onHidden: (listener: () => void) => () => void;
-  toText: (record: T) => string;
+  /** The record's text, or the record to write as one (sent as only what changed where the store can). */
+  toText: (record: T) => string | RecordToWrite;
   /** A stored text as a record, or undefined when it cannot be read as one. */
   fromText: (text: string) => T | undefined;
   /**

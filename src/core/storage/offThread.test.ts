@@ -122,11 +122,14 @@ describe("the whole history off the page", () => {
     const text = JSON.stringify({ ...testState({ budget: 900, expenses }), ownField: { kept: true } });
     const tab = setup(text, (kv) => new WorkerDouble(kv));
     await tab.start();
-    expect(tab.live.expenses.length).toBeLessThan(expenses.length);
+    const drawn = tab.live.expenses;
+    expect(drawn.length).toBeLessThan(expenses.length);
     tab.add("new");
     await tab.settle();
     await vi.waitFor(() => expect(tab.live.expenses).toHaveLength(expenses.length + 1));
     expect(ids(tab.live.expenses)).toEqual(["new", ...ids(expenses)]);
+    // What was drawn keeps its objects, so it is not drawn again.
+    expect(tab.live.expenses.slice(1, drawn.length + 1).every((e, i) => e === drawn[i])).toBe(true);
     expect(tab.worker()!.sent).toEqual(["head", "slice", "slice", "slice", "end", "swapped"]);
     // Only the change crossed: the shared history is a range of the text the worker read.
     const write = tab.worker()!.asked.at(-1)!;

@@ -61,6 +61,8 @@ export interface OffThread {
     kv: KeyValueStore,
     defaults: AppState,
     now: Date,
+    /** Entries already drawn: the same ones in the history keep these objects. */
+    shown?: readonly Expense[],
   ): Promise<{ rev: number; state: AppState } | undefined>;
   /** `kv` with its swaps (the writes of the record) run in the worker. */
   writing(kv: KeyValueStore): RecordKeyValueStore;
@@ -116,7 +118,7 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
   };
 
   return {
-    readFull(kv, defaults, now) {
+    readFull(kv, defaults, now, shown = []) {
       const place = kv.place;
       if (!place) return Promise.resolve(undefined);
       return new Promise((resolve) => {
@@ -131,6 +133,7 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
             else if (reply.kind === "end" && head) {
               done();
               const state: AppState = head.state;
+              keepShown(list, shown);
               state.expenses = list;
               if (head.carried) state[CARRIED] = head.carried;
               if (reply.held) base = { id: textId, text: { list, listLength: reply.listLength } };
@@ -214,6 +217,25 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
       return store;
     },
   };
+}
+
+const sameEntry = (a: object, b: object) => {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key]);
+};
+
+/**
+ * Entries already drawn keep their objects, so what shows them need not draw them again.
+ * They were drawn from the start of this same list (its newest part), in its order.
+ */
+function keepShown(list: Expense[], shown: readonly Expense[]) {
+  const most = Math.min(list.length, shown.length);
+  for (let i = 0; i < most; i++) {
+    const drawn = shown[i];
+    const entry = list[i];
+    if (drawn && entry && drawn.id === entry.id && sameEntry(drawn, entry)) list[i] = drawn;
+  }
 }
 
 /** The app's record worker, where the platform can run one. */

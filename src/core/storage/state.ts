@@ -161,9 +161,10 @@ export function onKeptAside(listener: () => void): () => void {
 
 /** The whole stored record read in the worker, for the full read after the first frame. */
 export function fullReader(off: OffThread, kv: () => KeyValueStore) {
-  return async (): Promise<{ rev: number; record: AppState } | undefined> => {
+  return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
     const now = new Date();
-    const read = await off.readFull(kv(), defaultState(now, freshChoices()), now);
+    const drawn = Array.isArray(shown.expenses) ? shown.expenses : [];
+    const read = await off.readFull(kv(), defaultState(now, freshChoices()), now, drawn);
     return read && { rev: read.rev, record: read.state };
   };
 }

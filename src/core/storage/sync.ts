@@ -35,7 +35,7 @@ export interface SyncOptions<T> {
    * The whole stored record read and checked apart from the page (undefined: read it the
    * usual way), for the full read after a first drawing from the start-up record.
    */
-  readFull?: () => Promise<{ rev: number; record: T } | undefined>;
+  readFull?: (shown: T) => Promise<{ rev: number; record: T } | undefined>;
   /** More entries written in the same transaction as the record. */
   extra?: (record: T, rev: number) => Record<string, string>;
   tabId?: string;
@@ -169,7 +169,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
   /** The full record, after a first drawing from the start-up record. */
   const finishLoad = async () => {
-    const full = await options.readFull?.().catch(() => undefined);
+    const full = base && (await options.readFull?.(base).catch(() => undefined));
     if (full) {
       // Unless a newer record came in meanwhile (another tab saved).
       if (partial) take(full.rev, full.record, true);

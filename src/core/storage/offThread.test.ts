@@ -14,7 +14,8 @@ import { createRecordStore, REVISION_KEY, START_KEY, STATE_KEY } from "./store";
 
 const NOW = new Date(2025, 2, 12, 15, 20);
 
-type Mode = "answer" | "silent" | "die-after";
+/** answer; write but never answer (the page closed); never write (closed sooner); die once written. */
+type Mode = "answer" | "silent" | "lost" | "die-after";
 
 /** A worker on this thread: messages are cloned as between threads, and the store is `kv`. */
 class WorkerDouble {
@@ -29,6 +30,7 @@ class WorkerDouble {
   postMessage(request: RecordRequest) {
     const mode = this.mode;
     this.asked.push(request);
+    if (mode === "lost") return;
     void answer(
       structuredClone(request),
       (reply) => {
@@ -100,6 +102,8 @@ function setup(text: string, makeWorker: (kv: MemoryKeyValueStore) => WorkerDoub
       tab.live = { ...tab.live, expenses: [testExpense(id, NOW.toISOString()), ...tab.live.expenses] };
       sync.changed(tab.live);
     },
+    /** Runs what waits for the next frame, without waiting for any write. */
+    runFrames: () => frames.splice(0).forEach((task) => task()),
     /** Runs what waits for the next frames until nothing does. */
     async settle() {
       for (let i = 0; i < 10; i++) {
@@ -228,21 +232,27 @@ describe("the whole history off the page", () => {
     expect(ids(tab.live.expenses).filter((id) => id === "new")).toHaveLength(1);
   });
 
-  it("a page closed while the worker writes keeps the entry for the next start", async () => {
+  it.each<[string, Mode, string]>([
+    ["before the worker wrote", "lost", "3"],
+    ["after the worker wrote, before it answered", "silent", "4"],
+  ])("a page closed %s keeps the entry, once, for the next start", async (_, mode, rev) => {
     const tab = setup(JSON.stringify(testState({ expenses: history() })), (kv) => new WorkerDouble(kv));
     await tab.start();
     await tab.settle();
-    tab.worker()!.mode = "silent";
+    tab.worker()!.mode = mode;
     tab.add("new");
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    tab.runFrames();
+    await vi.waitFor(() => expect(tab.worker()!.asked.at(-1)?.kind).toBe("swap"));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tab.kv.data.get(REVISION_KEY)).toBe(rev);
     // The next start on the same store and journal, with whatever the worker's write left.
-    const next = setup(
-      tab.kv.data.get(STATE_KEY)!,
-      (kv) => new WorkerDouble(kv),
-      tab.kv.data.get(REVISION_KEY),
-    );
+    const next = setup(tab.kv.data.get(STATE_KEY)!, (kv) => new WorkerDouble(kv), rev);
     for (const key of tab.journal.keys("")) next.journal.write(key, tab.journal.read(key)!);
+    expect(next.journal.keys("")).not.toEqual([]);
     await next.start();
+    await next.settle();
+    await vi.waitFor(() => expect(ids(next.stored().expenses).filter((id) => id === "new")).toEqual(["new"]));
     expect(ids(next.live.expenses)[0]).toBe("new");
+    expect(ids(next.live.expenses).filter((id) => id === "new")).toHaveLength(1);
   });
 });

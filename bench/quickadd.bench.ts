@@ -82,8 +82,9 @@ await runBench(async (bench) => {
   console.log(
     `ratio ${big} / ${count(small.size)} (drawn, median): ${ratio.toFixed(2)}× (goal ≤ 1.2×, ${verdict(ratio <= 1.2)})`,
   );
+  // The browser reports only tasks over 50 ms: any figure at all is over the goal.
   console.log(
-    `at ${big}: longest task from Enter through the save: ${ms(longest)} (goal ≤ 50 ms, ${verdict(longest <= 50)})`,
+    `at ${big}: longest task from Enter through the save: ${longest > 0 ? ms(longest) : "none over 50 ms"} (goal: none over 50 ms, ${verdict(longest === 0)})`,
   );
   console.log(
     "page's work = Enter to the toast's text in the page; Event Timing = the browser's duration of the key press (16 ms when it reports none); drawn = the frame after it, painted",

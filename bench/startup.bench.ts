@@ -117,8 +117,9 @@ await runBench(async (bench) => {
       `  ratio ${count(SIZE)} / ${count(1_000)}            ${ratio(at(count(SIZE)), at(count(1_000)), 1.15)}`,
     );
     const worst = Math.max(...longTask.get(count(SIZE))!);
+    // The browser reports only tasks over 50 ms: any figure at all is over the goal.
     console.log(
-      `  longest task after ready at ${count(SIZE)}, worst of ${RUNS}: ${ms(worst)} (goal ≤ 50 ms${worst <= 50 ? ", met" : ", over"})`,
+      `  longest task after ready at ${count(SIZE)}, worst of ${RUNS}: ${worst > 0 ? ms(worst) : "none over 50 ms"} (goal: none over 50 ms${worst === 0 ? ", met" : ", over"})`,
     );
   } finally {
     reference.remove();

@@ -75,8 +75,11 @@ describe("the time index", () => {
       [start + 400 * HOUR, start + 950 * HOUR],
       [start + 900 * HOUR, start + 901 * HOUR],
     ];
+    const incomes = [entry(1, 10), entry(2, 5)];
     for (const [name, change] of steps) {
       sumBetween(list, 0, 1);
+      // Another list indexed in between, as the incomes are.
+      sumBetween(incomes, 0, 1);
       list = change(list);
       const valid = list.filter((e) => Number.isFinite(e.amount) && Number.isFinite(Date.parse(e.at)));
       for (const [from, to] of spans) {

@@ -195,16 +195,26 @@ function countBelow(order: Int32Array, bound: number): number {
   return n;
 }
 
-// The index made last: the next list is most often this one with an entry more or less.
-let latestIndex: WeakRef<TimeIndex<Dated>> | undefined;
+// The indexes made last (of the expenses, the incomes, …): the next list is most often one
+// of them with an entry more or less.
+const RECENT = 4;
+let recent: Array<WeakRef<TimeIndex<Dated>>> = [];
 
 function indexOf<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   let index = indexes.get(list) as TimeIndex<T> | undefined;
   if (!index) {
-    const earlier = latestIndex?.deref() as TimeIndex<T> | undefined;
+    const last = list[list.length - 1];
+    const earlier = recent
+      .map((ref) => ref.deref() as TimeIndex<T> | undefined)
+      .find(
+        (known) => known !== undefined && known.list.length > 0 && known.list[known.list.length - 1] === last,
+      );
     index = (earlier && derive(earlier, list)) ?? build(list);
     indexes.set(list, index);
-    latestIndex = new WeakRef(index as TimeIndex<Dated>);
+    recent = [
+      new WeakRef(index as TimeIndex<Dated>),
+      ...recent.filter((ref) => ref.deref() !== earlier),
+    ].slice(0, RECENT);
   }
   return index;
 }

@@ -17,7 +17,7 @@ import { offThread, type OffThread } from "./offThread";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
-import { getIdleScheduler } from "../../platform/idle";
+import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getTabChannel } from "../../platform/tabs";
@@ -112,6 +112,9 @@ export function recordFromText(
 /** The longest a change waits for its write on a busy page (hiding the app writes at once). */
 export const WRITE_SOON_MS = 250;
 
+/** The whole history waits for the first drawing and its fonts, this long at the most. */
+export const FULL_READ_LATEST_MS = 2_000;
+
 /** How far back the start-up record holds expenses, and how many at most. */
 export const START_DAYS = 100;
 export const START_MOST = 5_000;
@@ -181,6 +184,8 @@ export function createStateSync(
     // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
     // the journal already holds the change, so the frame answering the tap comes first.
     soon: (task) => getIdleScheduler().whenIdle(task, WRITE_SOON_MS),
+    // The start's own frames come first; until the history is in, changes wait in the journal.
+    afterStart: timing.soon ?? ((task) => afterStartDrawn(task, FULL_READ_LATEST_MS)),
     after: (task, ms) => {
       const timer = setTimeout(task, ms);
       return () => clearTimeout(timer);

@@ -23,6 +23,8 @@ export interface SyncOptions<T> {
   channel: () => TabChannel;
   /** Runs a task right after the current frame is drawn; returns the cancel. */
   soon: (task: () => void) => () => void;
+  /** Runs the full read after a first drawing from the start-up record (default: `soon`); returns the cancel. */
+  afterStart?: (task: () => void) => () => void;
   /** Runs a task after `ms`; returns the cancel. */
   after: (task: () => void, ms: number) => () => void;
   /** Calls back when the app goes to the background or the page is left. */
@@ -292,7 +294,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       setStatus({ unread: begin.unread === true, unsaved: begin.unread === true });
       wire();
       if (begin.unread) scheduleRetry();
-      else if (partial) soon(() => void finishLoad());
+      else if (partial) (options.afterStart ?? soon)(() => void finishLoad());
       else schedule();
     },
 

@@ -20,6 +20,8 @@ export const QUICK_ADD_LABEL = "سجل مصروف بسرعة";
 export interface BenchBrowser {
   browser: Browser;
   baseURL: string;
+  /** The folder the server serves. */
+  root: string;
   /** Requests to other hosts that were stopped, across every context. */
   blocked: string[];
   /** Page errors seen, across every context. */
@@ -74,6 +76,7 @@ export async function startBench(): Promise<BenchBrowser> {
   return {
     browser,
     baseURL,
+    root,
     blocked,
     pageErrors,
     async newPhone() {
@@ -272,6 +275,8 @@ export interface EntryTiming {
   paint: number;
   /** Enter pressed → the second animation frame after the toast appeared. */
   doubleFrame: number;
+  /** The key press's own time stamp (page clock), to find its Event Timing entry. */
+  stamp: number;
 }
 
 interface BenchWindow {
@@ -284,6 +289,7 @@ async function armEntryTiming(page: Page) {
     const w = window as unknown as BenchWindow;
     w.__benchEntry = new Promise<EntryTiming>((resolve) => {
       let start = -1;
+      let stamp = -1;
       const before = new Map<Element, Element | null>();
       const toastShown = () => {
         for (const region of Array.from(document.querySelectorAll('[role="status"]'))) {
@@ -307,7 +313,7 @@ async function armEntryTiming(page: Page) {
           channel.port2.postMessage(null);
           requestAnimationFrame(() => {
             const doubleFrame = performance.now() - start;
-            resolve({ dom, paint: paint < 0 ? doubleFrame : paint, doubleFrame });
+            resolve({ dom, paint: paint < 0 ? doubleFrame : paint, doubleFrame, stamp });
           });
         });
       });
@@ -318,6 +324,7 @@ async function armEntryTiming(page: Page) {
           before.set(region, region.firstElementChild);
         }
         start = performance.now();
+        stamp = event.timeStamp;
       };
       window.addEventListener("keydown", onKey, true);
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -372,3 +379,159 @@ export const median = (values: number[]) => {
 };
 
 export const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : "—");
+
+// ---- Start-up: stored keys, readiness with text drawn, long tasks ----
+
+/** The keys the app keeps its record under, as a saved record leaves them. */
+export const RECORD_KEYS = ["spendrix:v1", "spendrix:v1:rev", "spendrix:v1:start"];
+
+/** Writes texts under their keys where the app reads them, from a plain page of the origin. */
+export async function seedKeys(page: Page, baseURL: string, entries: Record<string, string>) {
+  await page.goto(`${baseURL}/robots.txt`);
+  await page.evaluate(
+    ({ entries, database, store }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(store, "readwrite");
+          for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { entries, database: KV_DATABASE, store: KV_STORE },
+  );
+}
+
+/** The texts stored under `keys` (missing ones left out), read on the page's origin. */
+export async function readKeys(page: Page, keys: string[]): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ keys, database, store }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const found: Record<string, string> = {};
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve(found);
+            return;
+          }
+          const tx = db.transaction(store, "readonly");
+          for (const key of keys) {
+            const get = tx.objectStore(store).get(key);
+            get.onsuccess = () => {
+              if (typeof get.result === "string") found[key] = get.result;
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(found);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { keys, database: KV_DATABASE, store: KV_STORE },
+  );
+}
+
+/**
+ * Waits until the quick-add field takes input AND its Arabic text is drawn in its own
+ * face (the font loaded, not a fallback), and answers the page clock at that moment.
+ */
+export async function readyWithTextAt(page: Page, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (label) => {
+      const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+      if (!field || field.disabled || field.closest("[inert]") || !field.checkVisibility()) return false;
+      const style = getComputedStyle(field);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = field.placeholder || label;
+      return document.fonts.check(font, text) && /Alexandria/i.test(style.fontFamily)
+        ? performance.now()
+        : false;
+    },
+    QUICK_ADD_LABEL,
+    { polling: "raf", timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface TaskWindow {
+  __benchTasks?: Array<[type: string, start: number, duration: number]>;
+}
+
+/** Records every long task and long animation frame of each page of the context from its start. */
+export async function watchLongTasks(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as TaskWindow;
+    w.__benchTasks = [];
+    for (const type of ["longtask", "long-animation-frame"]) {
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__benchTasks!.push([e.entryType, e.startTime, e.duration]);
+        }).observe({ type, buffered: true });
+      } catch {
+        // Not timed in this browser: that figure stays empty.
+      }
+    }
+  });
+}
+
+/** The longest long task and long animation frame that started at or after `from` (page clock). */
+export async function longestSince(page: Page, from: number) {
+  const tasks = await page.evaluate(() => (window as unknown as TaskWindow).__benchTasks ?? []);
+  let task = 0;
+  let frame = 0;
+  for (const [type, start, duration] of tasks) {
+    if (start < from) continue;
+    if (type === "longtask") task = Math.max(task, duration);
+    else frame = Math.max(frame, duration);
+  }
+  return { task, frame };
+}
+
+interface EventWindow {
+  __benchEvents?: Array<{ name: string; start: number; duration: number; work: number }>;
+}
+
+/** Records the Event Timing entries of each page of the context (16 ms and longer). */
+export async function watchEventTiming(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const w = window as unknown as EventWindow;
+    w.__benchEvents = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEventTiming[])
+          w.__benchEvents!.push({
+            name: e.name,
+            start: e.startTime,
+            duration: e.duration,
+            work: e.processingEnd - e.processingStart,
+          });
+      }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+    } catch {
+      // No Event Timing in this browser.
+    }
+  });
+}
+
+/**
+ * The Event Timing duration of the key press stamped `stamp`: the browser reports only
+ * presses of 16 ms and more, so a press it leaves out counts as 16 ms, a bound from above.
+ */
+export async function keyPressTiming(page: Page, stamp: number): Promise<number> {
+  await page.waitForTimeout(300);
+  const events = await page.evaluate(() => (window as unknown as EventWindow).__benchEvents ?? []);
+  const press = events.filter((e) => e.name === "keydown" && Math.abs(e.start - stamp) < 1);
+  return press.length ? Math.max(...press.map((e) => e.duration)) : 16;
+}

@@ -1,60 +1,92 @@
 // One typed entry in the real app: Enter in the quick-add bar until the toast is drawn,
-// on a short history and on a long one. The whole road runs in the one UI thread (parse,
-// reaction, new record, home redraw), so a long history must not make it slower.
+// on a short history and on a long one, entry by entry in turn. The whole road runs in the
+// one UI thread (parse, reaction, new record, home redraw, then the save), so a long history
+// must not make it slower.
 import {
   benchState,
+  keyPressTiming,
+  longestSince,
   median,
   ms,
-  openSeeded,
   percentile,
+  quickAddReadyAt,
   runBench,
+  seedState,
   timeQuickAdd,
-  type EntryTiming,
+  watchEventTiming,
+  watchLongTasks,
 } from "./browser";
 
 const SIZES = [1_000, 50_000];
-const ROUNDS = 15;
-const FRAME_MS = 16;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
+/** After an entry, the save lands within this (the first idle moment, 250 ms at most). */
+const SAVE_SETTLE_MS = 1_500;
+
+interface Row {
+  dom: number;
+  paint: number;
+  event: number;
+  longest: number;
+}
 
 await runBench(async (bench) => {
-  const results = new Map<number, EntryTiming[]>();
+  const pages = [];
   for (const size of SIZES) {
-    const { context, page } = await openSeeded(bench, benchState(size));
-    // One untimed entry first: the first toast also loads its styles and fonts.
-    await timeQuickAdd(page, "قهوة 15");
-    const timings: EntryTiming[] = [];
-    for (let i = 0; i < ROUNDS; i++) timings.push(await timeQuickAdd(page, "قهوة 15"));
-    results.set(size, timings);
-    await context.close();
+    const phone = await bench.newPhone();
+    await watchLongTasks(phone.context);
+    await watchEventTiming(phone.context);
+    await seedState(phone.page, bench.baseURL, benchState(size));
+    await phone.page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
+    await quickAddReadyAt(phone.page);
+    // Let the start settle (the full history, the first save), then one untimed entry:
+    // the first toast also loads its styles and fonts.
+    await phone.page.waitForTimeout(3_000);
+    await timeQuickAdd(phone.page, "قهوة 15");
+    await phone.page.waitForTimeout(SAVE_SETTLE_MS);
+    pages.push({ size, page: phone.page, rows: [] as Row[] });
   }
 
-  console.log(`Quick-add «قهوة 15», Enter → toast drawn (${ROUNDS} entries each, median / p90)`);
-  console.log(
-    `${"expenses".padEnd(10)} ${"in page".padStart(20)} ${"drawn".padStart(20)} ${"two frames".padStart(20)}`,
-  );
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const entry of i % 2 ? [...pages].reverse() : pages) {
+      const timing = await timeQuickAdd(entry.page, "قهوة 15");
+      const event = await keyPressTiming(entry.page, timing.stamp);
+      await entry.page.waitForTimeout(SAVE_SETTLE_MS);
+      const { task } = await longestSince(entry.page, timing.stamp);
+      entry.rows.push({ dom: timing.dom, paint: timing.paint, event, longest: task });
+    }
+  }
+
+  const count = (n: number) => n.toLocaleString("en-US");
   const pair = (values: number[]) => `${ms(median(values))} / ${ms(percentile(values, 90))}`;
-  for (const [size, timings] of results) {
-    console.log(
-      `${size.toLocaleString("en-US").padEnd(10)} ${pair(timings.map((t) => t.dom)).padStart(20)} ${pair(
-        timings.map((t) => t.paint),
-      ).padStart(20)} ${pair(timings.map((t) => t.doubleFrame)).padStart(20)}`,
-    );
-  }
-  const small = results.get(SIZES[0]);
-  const large = results.get(SIZES[SIZES.length - 1]);
-  if (small && large) {
-    const drawn = (list: EntryTiming[]) => median(list.map((t) => t.paint));
-    const ratio = drawn(large) / drawn(small);
-    const count = (n: number) => n.toLocaleString("en-US");
-    const largest = count(SIZES[SIZES.length - 1]);
-    console.log(`ratio ${largest} / ${count(SIZES[0])} (drawn, median): ${ratio.toFixed(2)}×`);
-    console.log(
-      `target: drawn within one frame (${FRAME_MS} ms) at ${largest} → median ${ms(drawn(large))} ${
-        drawn(large) <= FRAME_MS ? "(within)" : "(over)"
-      }`,
-    );
-  }
+  console.log(`Quick-add «قهوة 15», Enter → toast (${ROUNDS} entries each, in turn; median / p90)`);
   console.log(
-    "in page = Enter to toast text in the page; drawn = the frame after it, painted; two frames = a bound",
+    `${"expenses".padEnd(10)} ${"page's work".padStart(20)} ${"Event Timing".padStart(20)} ${"drawn".padStart(20)} ${"longest task, save incl.".padStart(26)}`,
+  );
+  for (const { size, rows } of pages) {
+    console.log(
+      `${count(size).padEnd(10)} ${pair(rows.map((r) => r.dom)).padStart(20)} ${pair(rows.map((r) => r.event)).padStart(20)} ${pair(
+        rows.map((r) => r.paint),
+      ).padStart(20)} ${ms(Math.max(...rows.map((r) => r.longest))).padStart(26)}`,
+    );
+  }
+  const [small, large] = [pages[0], pages[pages.length - 1]];
+  const med = (rows: Row[], key: keyof Row) => median(rows.map((r) => r[key]));
+  const verdict = (ok: boolean) => (ok ? "met" : "over");
+  const work = med(large.rows, "dom");
+  const event = med(large.rows, "event");
+  const ratio = med(large.rows, "paint") / med(small.rows, "paint");
+  const longest = Math.max(...large.rows.map((r) => r.longest));
+  const big = count(large.size);
+  console.log(`at ${big}: page's work ${ms(work)} (goal < 8 ms, ${verdict(work < 8)})`);
+  console.log(`at ${big}: Event Timing ${ms(event)} (goal < 32 ms, ${verdict(event < 32)})`);
+  console.log(
+    `ratio ${big} / ${count(small.size)} (drawn, median): ${ratio.toFixed(2)}× (goal ≤ 1.2×, ${verdict(ratio <= 1.2)})`,
+  );
+  // The browser reports only tasks over 50 ms: any figure at all is over the goal.
+  console.log(
+    `at ${big}: longest task from Enter through the save: ${longest > 0 ? ms(longest) : "none over 50 ms"} (goal: none over 50 ms, ${verdict(longest === 0)})`,
+  );
+  console.log(
+    "page's work = Enter to the toast's text in the page; Event Timing = the browser's duration of the key press (16 ms when it reports none); drawn = the frame after it, painted",
   );
 });

@@ -1,61 +1,131 @@
-// A cold start of the production build on a long history, beside the same server's plain
-// text page, and the main-thread cost of one home redraw after an entry at that size.
+// A cold start of the production build on short and long histories, interleaved round by
+// round with the same server's static page of the same bytes, and the main-thread cost of
+// one home redraw after an entry at the long size.
 import type { Page } from "playwright-core";
 import {
   benchState,
+  longestSince,
   median,
   ms,
   openSeeded,
-  quickAddReadyAt,
   QUICK_ADD_LABEL,
+  readKeys,
+  readyWithTextAt,
+  RECORD_KEYS,
   runBench,
+  seedKeys,
   seedState,
   timeQuickAddWith,
+  watchLongTasks,
 } from "./browser";
+import { firstLoad, writeReferencePage, type LoadedFile } from "./reference";
 
+const SIZES = [1_000, 50_000, 100_000];
 const SIZE = 50_000;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_ROUNDS) || 7;
 const REDRAWS = 7;
 const SETTLE_MS = 2_000;
+/** How long after the bar is ready the start-up is watched for long tasks. */
+const AFTER_READY_MS = 3_000;
 
 await runBench(async (bench) => {
-  const state = benchState(SIZE);
+  const count = (n: number) => n.toLocaleString("en-US");
 
-  // Each start in a fresh context: nothing cached, no offline worker yet.
-  const appStarts: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  // Each size is opened once and saved by the app itself, so every measured start finds the
+  // keys a returning user has (the record, its revision and the start-up record).
+  const stored = new Map<number, Record<string, string>>();
+  let loaded: LoadedFile[] = [];
+  let look = { font: "16px Alexandria", placeholder: "" };
+  for (const size of SIZES) {
     const { context, page } = await bench.newPhone();
-    await seedState(page, bench.baseURL, state);
-    await page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
-    appStarts.push(await quickAddReadyAt(page));
+    await seedState(page, bench.baseURL, benchState(size));
+    const files = await firstLoad(page, async () => {
+      await page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
+      await readyWithTextAt(page);
+    });
+    if (size === SIZE) {
+      loaded = files;
+      look = await page.evaluate((label) => {
+        const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+        return { font: getComputedStyle(field).font, placeholder: field.placeholder };
+      }, QUICK_ADD_LABEL);
+    }
+    let keys: Record<string, string> = {};
+    for (let i = 0; i < 60 && Object.keys(keys).length < RECORD_KEYS.length; i++) {
+      await page.waitForTimeout(250);
+      keys = await readKeys(page, RECORD_KEYS);
+    }
+    stored.set(size, keys);
     await context.close();
   }
 
-  const textLoads: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await bench.newPhone();
-    await page.goto(`${bench.baseURL}/robots.txt`, { waitUntil: "load" });
-    textLoads.push(
-      await page.evaluate(() => {
-        const [entry] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-        return entry.loadEventEnd > 0 ? entry.loadEventEnd : performance.now();
-      }),
+  const reference = writeReferencePage(bench.root, loaded, look);
+  try {
+    const variants: Array<{ name: string; size?: number }> = [
+      { name: "static" },
+      ...SIZES.map((size) => ({ name: count(size), size })),
+    ];
+    const ready = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const longTask = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const longFrame = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    for (let round = 0; round < RUNS; round++) {
+      // A different one goes first each round, so a busy moment of the machine is shared out.
+      const order = variants.map((_, i) => variants[(i + round) % variants.length]);
+      for (const variant of order) {
+        const { context, page } = await bench.newPhone();
+        await watchLongTasks(context);
+        await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)! : {});
+        await page.goto(`${bench.baseURL}${variant.size ? "/" : reference.path}`, { waitUntil: "commit" });
+        const at = await readyWithTextAt(page);
+        ready.get(variant.name)!.push(at);
+        await page.waitForTimeout(AFTER_READY_MS);
+        const longest = await longestSince(page, at);
+        longTask.get(variant.name)!.push(longest.task);
+        longFrame.get(variant.name)!.push(longest.frame);
+        await context.close();
+      }
+    }
+
+    const kb = (kind: LoadedFile["kind"]) =>
+      (loaded.filter((f) => f.kind === kind).reduce((sum, f) => sum + f.bytes, 0) / 1024).toFixed(0);
+    console.log(
+      `Cold start to a ready quick-add bar with its Arabic text drawn in Alexandria (${RUNS} interleaved rounds, median)`,
     );
-    await context.close();
+    console.log(
+      `  first load: JS ${kb("script")} KB, CSS ${kb("stylesheet")} KB, fonts ${kb("font")} KB, page ${kb("document")} KB (uncompressed)`,
+    );
+    console.log(
+      `  ${"".padEnd(26)} ${"ready".padStart(10)} ${"longest task after".padStart(19)} ${"longest frame".padStart(14)}`,
+    );
+    for (const { name, size } of variants) {
+      const label = size ? `app, ${name} expenses` : "static page, same bytes";
+      const runs = ready
+        .get(name)!
+        .map((t) => t.toFixed(0))
+        .join(", ");
+      console.log(
+        `  ${label.padEnd(26)} ${ms(median(ready.get(name)!)).padStart(10)} ${ms(median(longTask.get(name)!)).padStart(19)} ${ms(
+          median(longFrame.get(name)!),
+        ).padStart(14)}   (runs: ${runs})`,
+      );
+    }
+    const at = (name: string) => median(ready.get(name)!);
+    const ratio = (a: number, b: number, goal: number) =>
+      `${(a / b).toFixed(2)}×  (goal ≤ ${goal}×${a / b <= goal ? ", met" : ", over"})`;
+    console.log(`  ratio ${count(SIZE)} / static           ${ratio(at(count(SIZE)), at("static"), 1.5)}`);
+    console.log(
+      `  ratio ${count(SIZE)} / ${count(1_000)}            ${ratio(at(count(SIZE)), at(count(1_000)), 1.15)}`,
+    );
+    const worst = Math.max(...longTask.get(count(SIZE))!);
+    // The browser reports only tasks over 50 ms: any figure at all is over the goal.
+    console.log(
+      `  longest task after ready at ${count(SIZE)}, worst of ${RUNS}: ${worst > 0 ? ms(worst) : "none over 50 ms"} (goal: none over 50 ms${worst === 0 ? ", met" : ", over"})`,
+    );
+  } finally {
+    reference.remove();
   }
 
-  const app = median(appStarts);
-  const text = median(textLoads);
-  console.log(`Cold start, ${SIZE.toLocaleString("en-US")} expenses stored (${RUNS} fresh starts, median)`);
-  console.log(
-    `  app: navigation → quick-add bar ready   ${ms(app).padStart(10)}   (runs: ${appStarts.map((t) => t.toFixed(0)).join(", ")})`,
-  );
-  console.log(
-    `  /robots.txt: navigation → load event    ${ms(text).padStart(10)}   (runs: ${textLoads.map((t) => t.toFixed(0)).join(", ")})`,
-  );
-  console.log(`  ratio app / text page                   ${(app / text).toFixed(1).padStart(7)}×`);
-
-  const { page } = await openSeeded(bench, state);
+  const { page } = await openSeeded(bench, benchState(SIZE));
   await redraws(page);
 });
 

@@ -25,11 +25,16 @@ const TWO = ["بنزين", "تاكسي", "جريدة", "خبز", "فواكه"];
 const notes = (state: AppState | null) => new Set(state?.expenses.map((e) => e.note));
 const shownNotes = (page: Page) => page.locator(".home-entries .expense-row").allTextContents();
 
-/** Makes the store's reads (`get`) or writes (`put`) throw while the page's switch is on. */
+/**
+ * Makes the store's reads (`get`) or writes (`put`) throw while the switch is on, in the
+ * page or in a worker of it (where the record is written).
+ */
 function breakStorage(arg: unknown) {
   const { method, times } = arg as { method: "get" | "put"; times: number };
-  const w = window as unknown as { storageFails: number };
+  const w = globalThis as unknown as { storageFails: number; storageBroken?: boolean };
   w.storageFails = times;
+  if (w.storageBroken) return;
+  w.storageBroken = true;
   const proto = IDBObjectStore.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
   const real = proto[method];
   proto[method] = function (this: IDBObjectStore, ...args: unknown[]) {
@@ -39,6 +44,13 @@ function breakStorage(arg: unknown) {
     }
     return real.apply(this, args);
   };
+}
+
+/** Sets how many writes fail from now on, in the page and in each of its workers. */
+async function failWrites(page: Page, times: number) {
+  const arg = { method: "put", times };
+  await page.evaluate(breakStorage, arg);
+  for (const worker of page.workers()) await worker.evaluate(breakStorage, arg);
 }
 
 describe("the record is never lost", () => {
@@ -118,12 +130,12 @@ describe("the record is never lost", () => {
     });
     await waitForHome(page);
     await waitForStored(page, (s) => expect(s.lastOpen > seeded.lastOpen).toBe(true));
-    await page.evaluate(() => ((window as unknown as { storageFails: number }).storageFails = 1e9));
+    await failWrites(page, 1e9);
     await addByQuickBar(page, "غداء 30");
     await waitForToast(page, "ما قدرنا نحفظ بياناتك");
     await page.locator(".save-mark").waitFor();
 
-    await page.evaluate(() => ((window as unknown as { storageFails: number }).storageFails = 0));
+    await failWrites(page, 0);
     await page.locator(".save-mark").waitFor({ state: "detached", timeout: 10_000 });
     expect((await readStoredRecord(page))?.expenses).toHaveLength(seeded.expenses.length + 1);
     await page.reload();
@@ -154,5 +166,24 @@ describe("the record is never lost", () => {
     await waitForHome(again);
     const saved = await waitForStored(again, (s) => expect(s.expenses).toHaveLength(50_001));
     expect(saved.expenses[0]).toMatchObject({ note: "مطعم", amount: 77 });
+
+    // Now with the start-up record written: drawn from it, the history read and the record
+    // written in the worker, and the page closed again right after an entry.
+    await again.reload();
+    await waitForHome(again);
+    await again.waitForTimeout(1_000);
+    await quickBar(again).fill("بنزين 55");
+    await quickBar(again).press("Enter");
+    await again.waitForTimeout(20);
+    await again.close();
+
+    const third = await context.newPage();
+    await third.goto(baseURL + "/");
+    await waitForHome(third);
+    const kept = await waitForStored(third, (s) => expect(s.expenses).toHaveLength(50_002));
+    expect(kept.expenses.slice(0, 2)).toMatchObject([
+      { note: "بنزين", amount: 55 },
+      { note: "مطعم", amount: 77 },
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 // Starts reading the stored record while the app's scripts still load and compile: the
-// small start-up record with the revision first, then the full text, all in one read-only
-// transaction. The app takes each result once, or reads again itself when this failed.
+// small start-up record with the revision, in one read-only transaction. The full text only
+// when there is no start-up record: unpacking five megabytes would hold up the first frame,
+// and the app reads it in a worker after that frame. The app takes each result once, or
+// reads again itself when this failed or did not read it.
 (function () {
   "use strict";
   if (typeof indexedDB === "undefined" || typeof Promise === "undefined") return;
@@ -34,21 +36,28 @@
         var store = db.transaction("kv", "readonly").objectStore("kv");
         var start = store.get("spendrix:v1:start");
         var rev = store.get("spendrix:v1:rev");
-        var record = store.get("spendrix:v1");
+        var failed = function (event) {
+          db.close();
+          fail(event.target.error);
+        };
+        start.onsuccess = function () {
+          if (text(start) !== undefined) {
+            later.reject(new Error("not read early"));
+            return;
+          }
+          var record = store.get("spendrix:v1");
+          record.onsuccess = function () {
+            later.resolve([text(record), text(rev)]);
+          };
+          record.onerror = failed;
+        };
         rev.onsuccess = function () {
           resolve([text(start), text(rev)]);
         };
-        record.onsuccess = function () {
+        start.onerror = rev.onerror = failed;
+        store.transaction.oncomplete = function () {
           db.close();
-          later.resolve([text(record), text(rev)]);
         };
-        start.onerror =
-          rev.onerror =
-          record.onerror =
-            function (event) {
-              db.close();
-              fail(event.target.error);
-            };
       } catch (error) {
         db.close();
         fail(error);

@@ -1,7 +1,7 @@
 // Entries in time order with running totals, made once per list and kept for as long as
 // that very list is the record's (records are replaced, never changed in place). Any span
 // of time then costs two binary searches, however long the history.
-import { isStoredForm, storedTimestamp } from "../core/record/instant";
+import { instantOf, isStoredForm, storedTimestamp } from "../core/record/instant";
 
 export interface Dated {
   at: string;
@@ -17,6 +17,12 @@ interface TimeIndex<T extends Dated> {
   totals: Float64Array;
   scale: number;
   list: readonly T[];
+  /** The latest moment of any entry with a readable time, whatever its amount. */
+  newest: string | null;
+  /** The decimal places the totals count in (beyond `MAX_PLACES`: plain sums). */
+  places: number;
+  /** Entries with a readable time but no usable amount: positions and moments. */
+  odd: Array<[position: number, stamp: string]>;
 }
 
 const indexes = new WeakMap<readonly Dated[], TimeIndex<Dated>>();
@@ -58,11 +64,15 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   const misfits: number[] = [];
   let places = 0;
   let latest = "";
+  let newest: string | null = null;
+  const odd: Array<[number, string]> = [];
   for (let i = n - 1; i >= 0; i--) {
     const entry = list[i];
     const at = entry.at;
     const stamp = isStoredForm(at) && dayInMonth(at) ? at : storedTimestamp(at);
     stamps[i] = stamp;
+    if (stamp !== null && (newest === null || stamp > newest)) newest = stamp;
+    if (stamp !== null && !Number.isFinite(entry.amount)) odd.push([i, stamp]);
     if (stamp === null || !Number.isFinite(entry.amount)) continue;
     if (stamp < latest) misfits.push(i);
     else {
@@ -90,12 +100,25 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
     }
   }
 
-  let scale = places <= MAX_PLACES ? 10 ** places : 1;
   const times: string[] = new Array(kept);
+  for (let j = 0; j < kept; j++) times[j] = stamps[order[j]] as string;
+  return finish(list, order, times, places, newest, odd);
+}
+
+/** The running totals over entries already in time order. */
+function finish<T extends Dated>(
+  list: readonly T[],
+  order: Int32Array,
+  times: string[],
+  places: number,
+  newest: string | null,
+  odd: Array<[number, string]>,
+): TimeIndex<T> {
+  const kept = order.length;
+  let scale = places <= MAX_PLACES ? 10 ** places : 1;
   const totals = new Float64Array(kept + 1);
   for (let j = 0; j < kept; j++) {
     const i = order[j];
-    times[j] = stamps[i] as string;
     totals[j + 1] = totals[j] + (scale === 1 ? list[i].amount : Math.round(list[i].amount * scale));
   }
   // Beyond 2^53 whole units a sum is no longer exact: plain sums are as good then.
@@ -103,14 +126,108 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
     scale = 1;
     for (let j = 0; j < kept; j++) totals[j + 1] = totals[j] + list[order[j]].amount;
   }
-  return { order, times, totals, scale, list };
+  return { order, times, totals, scale, list, newest, places, odd };
 }
+
+/** How many entries at the end of both lists are the same objects. */
+function sharedTail(a: readonly unknown[], b: readonly unknown[]): number {
+  const most = Math.min(a.length, b.length);
+  let n = 0;
+  while (n < most && a[a.length - 1 - n] === b[b.length - 1 - n]) n += 1;
+  return n;
+}
+
+/**
+ * The index of a list made from the index of an earlier list it shares most of its tail
+ * with (an entry added or removed at the front): the shared entries keep their order, so
+ * only the few others are placed, and no timestamp of the history is read again.
+ */
+function derive<T extends Dated>(earlier: TimeIndex<T>, list: readonly T[]): TimeIndex<T> | undefined {
+  const shared = sharedTail(earlier.list, list);
+  if (shared === 0 || shared * 2 < list.length) return undefined;
+  const gone = earlier.list.length - shared;
+  const added = list.length - shared;
+  const shift = added - gone;
+
+  let places = earlier.places;
+  const fresh: Array<[number, string]> = [];
+  const odd: Array<[number, string]> = [];
+  let newest: string | null = null;
+  for (let i = 0; i < added; i++) {
+    const entry = list[i];
+    const at = entry.at;
+    const stamp = isStoredForm(at) ? at : storedTimestamp(at);
+    if (stamp === null) continue;
+    if (newest === null || stamp > newest) newest = stamp;
+    if (!Number.isFinite(entry.amount)) odd.push([i, stamp]);
+    else {
+      fresh.push([i, stamp]);
+      if (places < MAX_PLACES + 1 && !Number.isInteger(entry.amount)) {
+        places = Math.max(places, placesOf(entry.amount));
+      }
+    }
+  }
+  for (const [position, stamp] of earlier.odd) {
+    if (position < gone) continue;
+    odd.push([position + shift, stamp]);
+    if (newest === null || stamp > newest) newest = stamp;
+  }
+  // Oldest first; at the same moment, later in the list first.
+  fresh.sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : b[0] - a[0]));
+
+  const kept = earlier.order.length - countBelow(earlier.order, gone) + fresh.length;
+  const order = new Int32Array(kept);
+  const times: string[] = new Array(kept);
+  let k = 0;
+  let f = 0;
+  for (let j = 0; j < earlier.order.length; j++) {
+    const was = earlier.order[j];
+    if (was < gone) continue;
+    const stamp = earlier.times[j];
+    // At the same moment a shared entry goes first: it stands later in the list.
+    while (f < fresh.length && fresh[f][1] < stamp) {
+      order[k] = fresh[f][0];
+      times[k++] = fresh[f++][1];
+    }
+    order[k] = was + shift;
+    times[k++] = stamp;
+  }
+  for (; f < fresh.length; f++) {
+    order[k] = fresh[f][0];
+    times[k++] = fresh[f][1];
+  }
+  const last = times[kept - 1];
+  if (last !== undefined && (newest === null || last > newest)) newest = last;
+  return finish(list, order, times, places, newest, odd);
+}
+
+function countBelow(order: Int32Array, bound: number): number {
+  if (bound === 0) return 0;
+  let n = 0;
+  for (let j = 0; j < order.length; j++) if (order[j] < bound) n += 1;
+  return n;
+}
+
+// The indexes made last (of the expenses, the incomes, …): the next list is most often one
+// of them with an entry more or less.
+const RECENT = 4;
+let recent: Array<WeakRef<TimeIndex<Dated>>> = [];
 
 function indexOf<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   let index = indexes.get(list) as TimeIndex<T> | undefined;
   if (!index) {
-    index = build(list);
+    const last = list[list.length - 1];
+    const earlier = recent
+      .map((ref) => ref.deref() as TimeIndex<T> | undefined)
+      .find(
+        (known) => known !== undefined && known.list.length > 0 && known.list[known.list.length - 1] === last,
+      );
+    index = (earlier && derive(earlier, list)) ?? build(list);
     indexes.set(list, index);
+    recent = [
+      new WeakRef(index as TimeIndex<Dated>),
+      ...recent.filter((ref) => ref.deref() !== earlier),
+    ].slice(0, RECENT);
   }
   return index;
 }
@@ -147,4 +264,11 @@ export function entriesBetween<T extends Dated>(list: readonly T[], start: numbe
   const found: T[] = [];
   for (let j = to - 1; j >= from; j--) found.push(list[order[j]]);
   return found;
+}
+
+/** The latest moment among the entries (ms since the epoch), undefined when none has one. */
+export function latestMoment(list: readonly Dated[]): number | undefined {
+  const { newest } = indexOf(list);
+  const t = newest === null ? NaN : instantOf(newest);
+  return Number.isFinite(t) ? t : undefined;
 }

@@ -1,7 +1,6 @@
 // The short line shown after an expense is added: the first rule that fits wins.
-import { instantOf } from "../core/record/instant";
 import type { AppState, Expense } from "../core/record/types";
-import { entriesBetween } from "./expenseIndex";
+import { entriesBetween, latestMoment } from "./expenseIndex";
 import { translate } from "../i18n/translate";
 
 /** A source of fractions in [0, 1); tests script it. */
@@ -48,7 +47,7 @@ export function reactionFor(
   const today = entriesBetween(state.expenses, dayStart, dayEnd);
   const todayCount = today.length;
   const todayCoffee = today.filter((e) => e.cat === "coffee").length;
-  const latest = latestInstant(state.expenses);
+  const latest = latestMoment(state.expenses);
 
   if (expense.cat === "coffee" && todayCoffee >= 2) {
     return translate("{n} قهوة اليوم؟ ☕ صرت ممول رسمي للكوفي", { n: todayCoffee + 1 });
@@ -86,13 +85,4 @@ export function reactionFor(
     );
   }
   return undefined;
-}
-
-function latestInstant(expenses: readonly Expense[]): number | undefined {
-  let latest = -Infinity;
-  for (const e of expenses) {
-    const t = instantOf(e.at);
-    if (t > latest) latest = t;
-  }
-  return latest === -Infinity ? undefined : latest;
 }

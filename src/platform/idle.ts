@@ -81,3 +81,35 @@ export class IdleDouble implements IdleScheduler {
 const current = slot<IdleScheduler>(() => browserIdle);
 export const getIdleScheduler = current.get;
 export const setIdleScheduler = current.set;
+
+/**
+ * Runs `task` once the first drawing is out with its fonts loaded and the page is idle,
+ * after `latestMs` at the latest. Returns the cancel.
+ */
+export function afterStartDrawn(task: () => void, latestMs: number): () => void {
+  const idle = getIdleScheduler();
+  let done = false;
+  let cancelStep = () => {};
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    cancelStep();
+    task();
+  };
+  const latest = setTimeout(run, latestMs);
+  // The faces the first drawing needs are asked for while it is laid out: wait for it first.
+  cancelStep = idle.afterFrame(() => {
+    const fonts = (globalThis as { document?: { fonts?: { ready?: Promise<unknown> } } }).document?.fonts;
+    void Promise.resolve(fonts?.ready)
+      .catch(() => {})
+      .then(() => {
+        if (!done) cancelStep = idle.whenIdle(run, latestMs);
+      });
+  });
+  return () => {
+    done = true;
+    clearTimeout(latest);
+    cancelStep();
+  };
+}

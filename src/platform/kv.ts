@@ -15,6 +15,8 @@ export interface KeyValueStore {
    * every entry and resolves true; otherwise writes nothing and resolves false.
    */
   swap(guard: string, expected: string | undefined, entries: Record<string, string>): Promise<boolean>;
+  /** Where a browser store keeps its texts, so a worker can open the same database. */
+  readonly place?: { db: string; store: string };
 }
 
 const asText = (value: unknown) => (typeof value === "string" ? value : undefined);
@@ -23,6 +25,7 @@ export function browserKeyValueStore(dbName = "tallyo-kv", storeName = "kv"): Ke
   let store: UseStore | undefined;
   const db = () => (store ??= createStore(dbName, storeName));
   return {
+    place: { db: dbName, store: storeName },
     async get(key) {
       const value: unknown = await get(key, db());
       return typeof value === "string" ? value : undefined;

@@ -1,7 +1,7 @@
 import { addExpenseTo, dropPhotoFlag, removeExpense, restoreExpense } from "./expenses";
-import { recordText } from "./recordText";
+import { joinPieces, recordPieces, recordText, type TextBase } from "./recordText";
 import { testExpense, testState } from "./testFixtures";
-import type { AppState } from "./types";
+import { CARRIED, type AppState } from "./types";
 
 const NOW = new Date(2025, 2, 20, 9);
 const history = Array.from({ length: 40 }, (_, i) =>
@@ -54,5 +54,42 @@ describe("record text", () => {
       JSON.stringify(b),
       JSON.stringify(a),
     ]);
+  });
+});
+
+const AT_FRONT = new Set([
+  "a new expense",
+  "two more in a row",
+  "an unrelated setting",
+  "undo of the newest",
+]);
+
+describe("record text in pieces", () => {
+  it("joined against the text before, is the record's text after every kind of change", () => {
+    let state: AppState = {
+      ...testState({ expenses: history }),
+      [CARRIED]: { laterField: [1, "٢"], budget: "shadowed" },
+    };
+    let made = recordPieces(state, undefined)!;
+    let text = joinPieces(made.pieces, "");
+    expect(text).toBe(recordText(state));
+    let base: TextBase = made.next;
+    for (const [name, change] of [...steps, ...steps]) {
+      state = change(state);
+      made = recordPieces(state, base)!;
+      const next = joinPieces(made.pieces, text);
+      expect([name, next]).toEqual([name, recordText(state)]);
+      // A change at the front travels alone; the shared tail is a range.
+      const literal = made.pieces.filter((p) => typeof p === "string").join("").length;
+      if (AT_FRONT.has(name) && state.expenses.length > 30)
+        expect([name, literal < next.length / 4]).toEqual([name, true]);
+      expect(made.next.listLength).toBe(JSON.stringify(state.expenses).length);
+      text = next;
+      base = made.next;
+    }
+  });
+
+  it("is not made for a record whose list does not come first", () => {
+    expect(recordPieces({ budget: 1, expenses: history }, undefined)).toBeUndefined();
   });
 });

@@ -19,13 +19,77 @@ export function recordText(state: object): string {
 
 /** Members this version does not know go after the known ones, as they came in. */
 function withCarried(text: string, state: object, carried: Readonly<Record<string, unknown>>): string {
+  const extra = carriedText(state, carried);
+  if (!extra) return text;
+  return text === "{}" ? `{${extra.slice(1)}}` : `${text.slice(0, -1)}${extra}}`;
+}
+
+function carriedText(state: object, carried: Readonly<Record<string, unknown>> | undefined): string {
   let extra = "";
-  for (const [key, value] of Object.entries(carried)) {
+  for (const [key, value] of Object.entries(carried ?? {})) {
     const json = Object.hasOwn(state, key) ? undefined : JSON.stringify(value);
     if (json !== undefined) extra += `,${JSON.stringify(key)}:${json}`;
   }
-  if (!extra) return text;
-  return text === "{}" ? `{${extra.slice(1)}}` : `${text.slice(0, -1)}${extra}}`;
+  return extra;
+}
+
+/** A piece of a record's text: a text as it stands, or a range [from, to) of an earlier text. */
+export type TextPiece = string | readonly [from: number, to: number];
+
+/** What the pieces of the next text need to know of an earlier one. */
+export interface TextBase {
+  readonly list: readonly unknown[];
+  /** The length of the list's text, which starts at `LIST_AT`. */
+  readonly listLength: number;
+}
+
+const LIST_OPEN = '{"expenses":';
+export const LIST_AT = LIST_OPEN.length;
+
+/** Joins pieces against the earlier text their ranges point into. */
+export function joinPieces(pieces: readonly TextPiece[], earlier: string): string {
+  return pieces
+    .map((piece) => (typeof piece === "string" ? piece : earlier.slice(piece[0], piece[1])))
+    .join("");
+}
+
+/**
+ * `recordText(state)` as pieces: what changed as texts, the tail of the list it shares with
+ * the record of `base` as a range of that record's text, so that only the change is
+ * copied. Undefined when the record is not in the form this needs (the list first).
+ */
+export function recordPieces(
+  state: object,
+  base: TextBase | undefined,
+): { pieces: TextPiece[]; next: TextBase } | undefined {
+  const record = state as { expenses?: unknown };
+  if (Object.keys(state)[0] !== "expenses" || !Array.isArray(record.expenses)) return undefined;
+  const { expenses: list, ...rest } = record;
+  const restText = JSON.stringify(rest);
+  let close = restText === "{}" ? "}" : `,${restText.slice(1)}`;
+  const extra = carriedText(state, (state as { [CARRIED]?: Readonly<Record<string, unknown>> })[CARRIED]);
+  if (extra) close = `${close.slice(0, -1)}${extra}}`;
+  const shared = base ? sharedTail(base.list, list) : 0;
+  if (base && shared > 0 && shared * 2 >= list.length) {
+    const oldHead = base.list.length - shared;
+    const newHead = list.length - shared;
+    // The earlier list text is "[" + head items + "," + tail items + "]".
+    const from = oldHead === 0 ? 1 : JSON.stringify(base.list.slice(0, oldHead)).length;
+    const tail = [LIST_AT + from, LIST_AT + base.listLength - 1] as const;
+    const tailLength = base.listLength - 1 - from;
+    const head = newHead === 0 ? "[" : `${JSON.stringify(list.slice(0, newHead)).slice(0, -1)},`;
+    return {
+      pieces: [LIST_OPEN + head, tail, `]${close}`],
+      next: { list, listLength: head.length + tailLength + 1 },
+    };
+  }
+  const listJson = JSON.stringify(list);
+  return { pieces: [LIST_OPEN + listJson + close], next: { list, listLength: listJson.length } };
+}
+
+/** Takes a list's text made elsewhere (the worker that read the list), for the next save. */
+export function primeListText(list: readonly unknown[], text: string): void {
+  last = { list, text };
 }
 
 function knownText(state: object): string {

@@ -13,10 +13,12 @@ import {
   type SyncStatus,
 } from "./sync";
 import { applyChanges, parseChanges } from "./changes";
+import { offThread, type OffThread } from "./offThread";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
-import { getIdleScheduler } from "../../platform/idle";
+import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
+import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getTabChannel } from "../../platform/tabs";
 
@@ -110,6 +112,9 @@ export function recordFromText(
 /** The longest a change waits for its write on a busy page (hiding the app writes at once). */
 export const WRITE_SOON_MS = 250;
 
+/** The whole history waits for the first drawing and its fonts, this long at the most. */
+export const FULL_READ_LATEST_MS = 2_000;
+
 /** How far back the start-up record holds expenses, and how many at most. */
 export const START_DAYS = 100;
 export const START_MOST = 5_000;
@@ -157,6 +162,16 @@ export function onKeptAside(listener: () => void): () => void {
   return () => void keptListeners.delete(listener);
 }
 
+/** The whole stored record read in the worker, for the full read after the first frame. */
+export function fullReader(off: OffThread, kv: () => KeyValueStore) {
+  return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
+    const now = new Date();
+    const drawn = Array.isArray(shown.expenses) ? shown.expenses : [];
+    const read = await off.readFull(kv(), defaultState(now, freshChoices()), now, drawn);
+    return read && { rev: read.rev, record: read.state };
+  };
+}
+
 /** The writer of the record kept in `store`; tests swap the timing for their own. */
 export function createStateSync(
   store: RecordStore,
@@ -169,12 +184,16 @@ export function createStateSync(
     // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
     // the journal already holds the change, so the frame answering the tap comes first.
     soon: (task) => getIdleScheduler().whenIdle(task, WRITE_SOON_MS),
+    // The start's own frames come first; until the history is in, changes wait in the journal.
+    afterStart: timing.soon ?? ((task) => afterStartDrawn(task, FULL_READ_LATEST_MS)),
     after: (task, ms) => {
       const timer = setTimeout(task, ms);
       return () => clearTimeout(timer);
     },
     onHidden: (listener) => getDevice().onHidden(listener),
-    toText: recordText,
+    toText: (record) => ({ record, text: () => recordText(record) }),
+    // The app's own store reads its long history in the worker; a test's store on the page.
+    readFull: store === recordStore ? fullReader(offThread, getKeyValueStore) : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
       const read = recordFromText(text);

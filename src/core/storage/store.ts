@@ -4,6 +4,7 @@
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
+import { offThread, type RecordKeyValueStore } from "./offThread";
 
 export const STATE_KEY = "spendrix:v1";
 /** Counts the writes of the record; written in the same transaction as the record. */
@@ -22,6 +23,12 @@ export class ReadFailed extends Error {
   constructor(cause: unknown) {
     super("the stored record could not be read", { cause });
   }
+}
+
+/** A record to write as its text; a store that can send only what changed does. */
+export interface RecordToWrite {
+  readonly record: object;
+  text(): string;
 }
 
 export interface StoredRecord {
@@ -46,7 +53,11 @@ export interface RecordStore {
    * entries in the same transaction. Resolves the new revision, or undefined when the
    * stored record is no longer the one of `rev` (another tab saved meanwhile).
    */
-  commit(rev: number | null, text: string, extra?: Record<string, string>): Promise<number | undefined>;
+  commit(
+    rev: number | null,
+    text: string | RecordToWrite,
+    extra?: Record<string, string>,
+  ): Promise<number | undefined>;
   /** Keeps a text that could not be read under a recovery key; no write lands before that is done. */
   keepUnreadable(text: string, now?: Date): Promise<void>;
   /** The texts kept aside, oldest first. */
@@ -56,7 +67,7 @@ export interface RecordStore {
 }
 
 export interface RecordStoreOptions {
-  kv?: () => KeyValueStore;
+  kv?: () => RecordKeyValueStore;
   legacy?: () => LegacyStorage;
   persist?: () => Promise<boolean>;
   wait?: (ms: number) => Promise<void>;
@@ -68,7 +79,7 @@ const revisionOf = (text: string | undefined) => {
 };
 
 export function createRecordStore(options: RecordStoreOptions = {}): RecordStore {
-  const kv = options.kv ?? getKeyValueStore;
+  const kv: () => RecordKeyValueStore = options.kv ?? getKeyValueStore;
   const legacy = options.legacy ?? getLegacyStorage;
   const persist = options.persist ?? requestPersistentStorage;
   const wait = options.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -94,8 +105,20 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     let base = rev;
     if (base === null) base = revisionOf((await kv().getMany([REVISION_KEY]))[0]);
     const next = base + 1;
-    const entries = { ...extra, [STATE_KEY]: text, [REVISION_KEY]: String(next) };
-    const swapped = await kv().swap(REVISION_KEY, base > 0 ? String(base) : undefined, entries);
+    const expected = base > 0 ? String(base) : undefined;
+    const store = kv();
+    let swapped: boolean;
+    if (typeof text !== "string" && store.swapRecord) {
+      const entries = { ...extra, [REVISION_KEY]: String(next) };
+      swapped = await store.swapRecord(REVISION_KEY, expected, entries, STATE_KEY, text.record);
+    } else {
+      const whole = typeof text === "string" ? text : text.text();
+      swapped = await store.swap(REVISION_KEY, expected, {
+        ...extra,
+        [STATE_KEY]: whole,
+        [REVISION_KEY]: String(next),
+      });
+    }
     return swapped ? next : undefined;
   };
 
@@ -164,5 +187,13 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
   };
 }
 
+let written: { kv: KeyValueStore; off: RecordKeyValueStore } | undefined;
+/** The app's store with its writes run in the record worker. */
+function writingOffThread(): RecordKeyValueStore {
+  const kv = getKeyValueStore();
+  if (written?.kv !== kv) written = { kv, off: offThread.writing(kv) };
+  return written.off;
+}
+
 /** The store the app runs on; tests make their own with doubles. */
-export const recordStore: RecordStore = createRecordStore();
+export const recordStore: RecordStore = createRecordStore({ kv: writingOffThread });

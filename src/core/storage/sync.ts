@@ -9,7 +9,7 @@
 import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
 import { applyChanges, diffRecords, type Changes } from "./changes";
-import { ReadFailed, type RecordStore, type StoredRecord } from "./store";
+import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
 /** Waits between the tries of a failed write (the last one repeats). */
@@ -23,13 +23,21 @@ export interface SyncOptions<T> {
   channel: () => TabChannel;
   /** Runs a task right after the current frame is drawn; returns the cancel. */
   soon: (task: () => void) => () => void;
+  /** Runs the full read after a first drawing from the start-up record (default: `soon`); returns the cancel. */
+  afterStart?: (task: () => void) => () => void;
   /** Runs a task after `ms`; returns the cancel. */
   after: (task: () => void, ms: number) => () => void;
   /** Calls back when the app goes to the background or the page is left. */
   onHidden: (listener: () => void) => () => void;
-  toText: (record: T) => string;
+  /** The record's text, or the record to write as one (sent as only what changed where the store can). */
+  toText: (record: T) => string | RecordToWrite;
   /** A stored text as a record, or undefined when it cannot be read as one. */
   fromText: (text: string) => T | undefined;
+  /**
+   * The whole stored record read and checked apart from the page (undefined: read it the
+   * usual way), for the full read after a first drawing from the start-up record.
+   */
+  readFull?: (shown: T) => Promise<{ rev: number; record: T } | undefined>;
   /** More entries written in the same transaction as the record. */
   extra?: (record: T, rev: number) => Record<string, string>;
   tabId?: string;
@@ -132,8 +140,11 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
   /** Takes a newer stored record as the base; the live record gets our changes laid over it. */
   const adopt = (stored: StoredRecord, force = false) => {
     if (!force && !partial && rev !== null && stored.rev <= rev) return;
-    const taken = stored.text === undefined ? undefined : fromText(stored.text);
-    rev = stored.rev;
+    take(stored.rev, stored.text === undefined ? undefined : fromText(stored.text), force);
+  };
+
+  const take = (storedRev: number, taken: T | undefined, force: boolean) => {
+    rev = storedRev;
     if (taken === undefined) {
       // Nothing (readable) stored, e.g. the site's data was cleared: write the whole record.
       if (force || partial) base = {} as T;
@@ -160,6 +171,13 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
 
   /** The full record, after a first drawing from the start-up record. */
   const finishLoad = async () => {
+    const full = base && (await options.readFull?.(base).catch(() => undefined));
+    if (full) {
+      // Unless a newer record came in meanwhile (another tab saved).
+      if (partial) take(full.rev, full.record, true);
+      return;
+    }
+    if (!partial) return;
     try {
       adopt(await store.read(), true);
     } catch (error) {
@@ -276,7 +294,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       setStatus({ unread: begin.unread === true, unsaved: begin.unread === true });
       wire();
       if (begin.unread) scheduleRetry();
-      else if (partial) soon(() => void finishLoad());
+      else if (partial) (options.afterStart ?? soon)(() => void finishLoad());
       else schedule();
     },
 

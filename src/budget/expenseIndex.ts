@@ -156,7 +156,7 @@ function derive<T extends Dated>(earlier: TimeIndex<T>, list: readonly T[]): Tim
   for (let i = 0; i < added; i++) {
     const entry = list[i];
     const at = entry.at;
-    const stamp = isStoredForm(at) ? at : storedTimestamp(at);
+    const stamp = isStoredForm(at) && dayInMonth(at) ? at : storedTimestamp(at);
     if (stamp === null) continue;
     if (newest === null || stamp > newest) newest = stamp;
     if (!Number.isFinite(entry.amount)) odd.push([i, stamp]);

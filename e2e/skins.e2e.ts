@@ -166,6 +166,33 @@ describe("the PIN lock", () => {
   });
 });
 
+describe("the PIN lock at start", () => {
+  it("stands over the records from the first drawing on, the pad arriving with it or just after", async () => {
+    const { page, problems } = await openWithRecord(onboardedState({ pinHash: PIN_HASH }), {
+      before: reduce,
+      init: () => {
+        // Callbacks run before the browser paints: a record shown without the lock here could be seen.
+        const w = window as unknown as { shownUnlocked?: boolean };
+        const watcher = new MutationObserver(() => {
+          if (document.querySelector(".lock-layer .lock-screen")) watcher.disconnect();
+          else if (document.querySelector("input, .tab-button")) w.shownUnlocked = true;
+        });
+        watcher.observe(document, { childList: true, subtree: true });
+      },
+    });
+    const lock = page.getByRole("dialog", { name: "أدخل الرمز" });
+    await lock.waitFor();
+    await page.getByRole("button", { name: "1", exact: true }).waitFor();
+    await page.keyboard.type("2468");
+    await lock.waitFor({ state: "detached" });
+    await waitForHome(page);
+    expect(await page.evaluate(() => (window as unknown as { shownUnlocked?: boolean }).shownUnlocked)).toBe(
+      undefined,
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
 describe("splash and update notice", () => {
   it("with reduced motion the splash is gone in well under a second", async () => {
     const { page } = await openWithRecord(onboardedState(), {

@@ -12,7 +12,6 @@ import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { vibrate } from "../platform/vibrate";
 import { categoryName } from "./categories";
-import { putPhoto } from "./photoStore";
 
 export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {
   const now = new Date();
@@ -27,8 +26,11 @@ export function recordExpense(entry: NewExpense, { get, update, showToast, setMo
   update((s) => addExpenseTo(s, entry, at, id));
   const image = entry.photo;
   if (image) {
-    // Known only later; the expense stays, marked as without a photo.
-    putPhoto(id, image).catch(() => update((s) => dropPhotoFlag(s, id)));
+    // Known only later; the expense stays, marked as without a photo. The store came with
+    // the add sheet that took the photo, so it is here at once.
+    import("./photoStore")
+      .then(({ putPhoto }) => putPhoto(id, image))
+      .catch(() => update((s) => dropPhotoFlag(s, id)));
   }
   setMonth(monthStart(now));
   vibrate(10);

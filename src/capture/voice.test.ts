@@ -1,5 +1,6 @@
 import { setLanguage } from "../i18n/translate";
-import { SpeechDouble, setSpeechRecognizer } from "../platform/speech";
+import { setSpeechRecognizer } from "../platform/speech";
+import { SpeechDouble } from "../platform/speechEngine";
 import { VoiceEntry } from "./voice";
 
 let speech: SpeechDouble;

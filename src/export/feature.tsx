@@ -5,7 +5,7 @@ import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { SparklesIcon } from "./exportIcons";
 import { lazyPart } from "../core/ui/lazyPart";
-import { menuWrapMonth } from "./wrap";
+import { menuWrapMonth } from "./wrapMonth";
 
 const MonthWrap = lazyPart(() => import("./MonthWrap").then((m) => m.MonthWrap));
 

@@ -1,7 +1,7 @@
 // The backup, restore and export actions as the settings, the welcome and the banner use
 // them. A restore changes nothing until the whole file has been read and checked, every
 // photo decoded and written, and the replaced record kept aside. What does the work is
-// fetched at the first use: the banner on home needs only the button.
+// fetched at the first use.
 import { useCallback, useEffect, useRef } from "react";
 import { monthStart } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
@@ -13,6 +13,7 @@ import { getConfirmer } from "../platform/confirm";
 import { getFilePicker } from "../platform/filePicker";
 import { getPrinter } from "../platform/print";
 import { downloadBlob, shareOrDownload } from "../platform/share";
+import { shareBackup } from "./shareBackup";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
@@ -95,15 +96,7 @@ export function useBackup(): BackupActions {
     [restore],
   );
 
-  const backup = useCallback(async () => {
-    try {
-      const { makeBackupFile } = await import("./backup");
-      const file = await makeBackupFile(live.current.state);
-      await shareOrDownload(file);
-    } catch {
-      // The photo store could not be read: no file is offered rather than one without photos.
-    }
-  }, []);
+  const backup = useCallback(() => shareBackup(live.current.state, shareOrDownload), []);
 
   const exportCsv = useCallback(() => {
     const now = new Date();

@@ -67,10 +67,8 @@ export function wrapFileName(month: MonthAnchor): string {
   return `spendrix-${month.getFullYear()}-${month.getMonth() + 1}.png`;
 }
 
-/** The month the more menu opens: the previous one during the first seven days, else this one. */
-export function menuWrapMonth(now: Date): MonthAnchor {
-  return addMonths(now, now.getDate() <= 7 ? -1 : 0);
-}
+// Apart, so the menu entry on the first screen does not bring the summary with it.
+export { menuWrapMonth } from "./wrapMonth";
 
 /** The change as a whole percentage without its sign, a half going up. */
 export function changePercent(change: number): number {

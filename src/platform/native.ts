@@ -1,6 +1,15 @@
 // The Android build runs this same code inside Capacitor; this is where the two differ.
-import { Capacitor } from "@capacitor/core";
 import { slot } from "./slot";
+
+/**
+ * Whether the page runs inside Capacitor's native shell: its bridge objects stand on the
+ * page before any script runs (the same check Capacitor makes), so the web build can
+ * decide without downloading Capacitor itself.
+ */
+export function runsInNativeShell(): boolean {
+  const page = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  return Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge);
+}
 
 /** The native key under which the home-screen widget reads its record. */
 export const WIDGET_KEY = "widget";
@@ -14,7 +23,7 @@ export interface NativeBridge {
 /** The web build: no home-screen widget to feed. */
 export const browserNativeBridge: NativeBridge = {
   get isNative() {
-    return Capacitor.isNativePlatform();
+    return runsInNativeShell();
   },
   async setWidgetRecord() {},
 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { browserSpeechRecognizer, SpeechDouble, type RecognitionRun } from "./speech";
+import { deferredSpeechRecognizer, type RecognitionRun, type SpeechRecognizer } from "./speech";
+import { browserSpeechRecognizer, SpeechDouble } from "./speechEngine";
 
 function run(overrides: Partial<RecognitionRun> = {}) {
   return {
@@ -148,8 +149,47 @@ describe("the scripted start-up hook", () => {
   it("uses the script set on the window before the app starts", async () => {
     window.__tallyoSpeechScript = [["شاورما 20"]];
     vi.resetModules();
-    const { getSpeechRecognizer, SpeechDouble: Double } = await import("./speech");
-    expect(getSpeechRecognizer()).toBeInstanceOf(Double);
+    const { getSpeechRecognizer } = await import("./speech");
     expect(getSpeechRecognizer().supported).toBe(true);
+    const r = run();
+    getSpeechRecognizer().start(r);
+    await vi.waitFor(() => expect(r.onResult).toHaveBeenCalledWith(["شاورما 20"]));
+    expect(r.onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the recognizer whose engine comes later", () => {
+  it("runs a start and a stop given before the engine arrived, in their order", async () => {
+    const calls: string[] = [];
+    const engine: SpeechRecognizer = {
+      supported: true,
+      start: (r) => calls.push(`start ${r.lang}`),
+      stop: () => calls.push("stop"),
+    };
+    let arrive = (_: SpeechRecognizer) => {};
+    const recognizer = deferredSpeechRecognizer(() => new Promise((resolve) => (arrive = resolve)), true);
+    recognizer.start(run({ lang: "ar-EG" }));
+    recognizer.stop();
+    expect(calls).toEqual([]);
+    arrive(engine);
+    await vi.waitFor(() => expect(calls).toEqual(["start ar-EG", "stop"]));
+  });
+
+  it("ends a start whose engine could not be fetched, and fetches again at the next", async () => {
+    const engine = new SpeechDouble();
+    const load = vi
+      .fn<() => Promise<SpeechRecognizer>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(engine);
+    const recognizer = deferredSpeechRecognizer(load, true);
+    const failed = run();
+    recognizer.start(failed);
+    await vi.waitFor(() => expect(failed.onEnd).toHaveBeenCalledTimes(1));
+    expect(failed.onError).toHaveBeenCalledWith("start-failed");
+
+    recognizer.start(run());
+    await vi.waitFor(() => expect(engine.listening).toBe(true));
+    // Once in the background at first, once again for the second start.
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

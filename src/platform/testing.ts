@@ -19,7 +19,8 @@ import { PushDouble, setPush } from "./push";
 import { ShareDouble, setShare } from "./share";
 import { SharedTextDouble, setSharedText } from "./sharedText";
 import { WorkerRegistrarDouble, setWorkerRegistrar } from "./serviceWorker";
-import { SpeechDouble, setSpeechRecognizer } from "./speech";
+import { setSpeechRecognizer } from "./speech";
+import { SpeechDouble } from "./speechEngine";
 import { VibratorDouble, setVibrator } from "./vibrate";
 import { TabChannelDouble, setTabChannel } from "./tabs";
 

@@ -5,8 +5,9 @@ import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
 import { useNudges } from "../reminders/useNudges";
 import { isDemoMode } from "../core/storage/state";
 import { MoveToAppBanner } from "../export/MoveToAppBanner";
-import { useBackup } from "../export/useBackup";
+import { shareBackup } from "../export/shareBackup";
 import { isNativeBuild } from "../platform/native";
+import { shareOrDownload } from "../platform/share";
 import { HomeScreen } from "./HomeScreen";
 import { lazyPart } from "../core/ui/lazyPart";
 
@@ -33,10 +34,12 @@ function InboxSlot({ open, close }: SheetSlotProps) {
 
 /** The home tab; on the web build outside demo mode the invitation to the app stands above it. */
 function HomeTab() {
-  const { backup } = useBackup();
+  const { state } = useShell();
   return (
     <>
-      {!isNativeBuild() && !isDemoMode() && <MoveToAppBanner onBackup={() => void backup()} />}
+      {!isNativeBuild() && !isDemoMode() && (
+        <MoveToAppBanner onBackup={() => void shareBackup(state, shareOrDownload)} />
+      )}
       <HomeScreen />
     </>
   );

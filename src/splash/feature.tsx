@@ -3,8 +3,11 @@ import type { Feature } from "../core/shell/feature";
 import { readDemoMode } from "../core/storage/state";
 import { startupParams } from "../platform/device";
 import { SplashScreen } from "./SplashScreen";
-import { UpdateNotice } from "./UpdateNotice";
+import { lazyPart } from "../core/ui/lazyPart";
 import "./splash.css";
+
+// The notice draws nothing until a newer version is found, so it comes after the first screen.
+const UpdateNotice = lazyPart(() => import("./UpdateNotice").then((m) => m.UpdateNotice));
 
 function StartScreens() {
   if (readDemoMode(startupParams())) return null;

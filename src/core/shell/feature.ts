@@ -43,8 +43,8 @@ export interface StartupOutcome {
  */
 export interface StartupEffect {
   order: number;
-  /** Runs once, on the record as loaded. */
-  run?: (state: AppState, now: Date) => StartupOutcome | undefined;
+  /** Runs once, on the record as loaded; may first fetch its own code. */
+  run?: (state: AppState, now: Date) => StartupOutcome | undefined | Promise<StartupOutcome | undefined>;
   /** An effect that keeps running: a component drawing nothing, inside the shell. */
   Effect?: ComponentType;
 }

@@ -19,7 +19,6 @@ import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
 import { useShell } from "./ShellContext";
 import { preloadParts } from "../ui/lazyPart";
-import { widgetRecord } from "./widget";
 
 function Save() {
   const { state, update, showToast, openSettings } = useShell();
@@ -89,9 +88,14 @@ function Widget() {
   const { state } = useShell();
   useEffect(() => {
     if (!isNativeBuild()) return;
-    const record = widgetRecord(state, currencySymbol(state.currency), new Date());
-    getNativeBridge()
-      .setWidgetRecord(JSON.stringify(record))
+    // Only the Android build has a widget, so only it fetches what fills it; writes keep their order.
+    const now = new Date();
+    import("./widget")
+      .then(({ widgetRecord }) =>
+        getNativeBridge().setWidgetRecord(
+          JSON.stringify(widgetRecord(state, currencySymbol(state.currency), now)),
+        ),
+      )
       .catch(() => {
         // The widget keeps its last record.
       });

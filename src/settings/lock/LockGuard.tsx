@@ -1,13 +1,27 @@
 // The shell's lock rule: locked at start with a PIN and whenever the app goes to the
 // background; while locked the lock screen stands above everything and the rest of the
 // page is inert and hidden from assistive technology.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { useShell } from "../../core/shell/ShellContext";
+import { translate } from "../../i18n/translate";
 import { getDevice } from "../../platform/device";
+import { AppMark } from "../../screens/AppMark";
 import { setLocked } from "./lockFlag";
-import { LockScreen } from "./LockScreen";
 import { useLocked } from "./useLocked";
+import "./lockCover.css";
+
+// The pad and its hashing come only to a record with a PIN; until they are here the cover
+// alone stands, drawn in the same frame as the app, so nothing behind it ever shows.
+const LockScreen = lazy(() => import("./LockScreen").then((m) => ({ default: m.LockScreen })));
+
+function LockCover() {
+  return (
+    <div className="lock-screen" role="dialog" aria-modal="true" aria-label={translate("أدخل الرمز")}>
+      <AppMark size={56} />
+    </div>
+  );
+}
 
 /** Everything on the page but the lock layer goes inert, portals added later too. */
 function shutOut(layer: HTMLElement): () => void {
@@ -60,5 +74,10 @@ export function LockGuard() {
   }, [shown, layer]);
 
   if (!shown || pinHash === null) return null;
-  return createPortal(<LockScreen pinHash={pinHash} onUnlock={() => setLocked(false)} />, layer);
+  return createPortal(
+    <Suspense fallback={<LockCover />}>
+      <LockScreen pinHash={pinHash} onUnlock={() => setLocked(false)} />
+    </Suspense>,
+    layer,
+  );
 }

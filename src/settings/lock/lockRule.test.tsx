@@ -36,6 +36,8 @@ describe("the lock rule", () => {
       true,
     );
 
+    // The pad arrives a moment after the cover.
+    expect(await screen.findByRole("button", { name: "1" })).toBeTruthy();
     await user.keyboard("1357");
     expect(await screen.findByText("الرمز غلط")).toBeTruthy();
     await user.keyboard("2468");

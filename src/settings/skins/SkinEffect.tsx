@@ -7,9 +7,15 @@ import { now } from "../../platform/clock";
 import { startupParams } from "../../platform/device";
 import { useLocked } from "../lock/useLocked";
 import { applySkin } from "./applySkin";
-import { SeasonOfferSheet } from "./SeasonOfferSheet";
 import { answerOffer, resolveSkin, seasonToOffer } from "./skins";
+import { lazyPart } from "../../core/ui/lazyPart";
 import "./skins.css";
+
+// Fetched only in a season still to be offered; closed, it draws nothing.
+const SeasonOfferSheet = lazyPart(
+  () => import("./SeasonOfferSheet").then((m) => m.SeasonOfferSheet),
+  (p) => p.season !== null,
+);
 
 export function SkinEffect() {
   const { state, update } = useShell();

@@ -4,7 +4,6 @@ import { useEffect } from "react";
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { ChallengesIcon } from "../../screens/screenIcons";
-import { runChallengeCompletion } from "./challengeCompletion";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const ChallengesScreen = lazyPart(() => import("./ChallengesScreen").then((m) => m.ChallengesScreen));
@@ -18,8 +17,19 @@ function ChallengesSlot() {
 function CompleteWonChallenges() {
   const { state, update, showToast } = useShell();
   useEffect(() => {
-    // Judged on this drawing's record; the update itself works on the one current when it runs.
-    runChallengeCompletion({ get: () => state, update, showToast });
+    // Its rules come after the first screen (at once on later changes), so they judge the
+    // record as it stands when they run, read through a change that keeps it as it is: two
+    // runs waiting on the fetch then win a challenge once. A start closed before they
+    // arrive completes the challenge at the next one.
+    const current = () => {
+      let now = state;
+      update((s) => (now = s));
+      return now;
+    };
+    void import("./challengeCompletion").then(
+      ({ runChallengeCompletion }) => runChallengeCompletion({ get: current, update, showToast }),
+      () => {},
+    );
     // Only a change of what can win a challenge runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.expenses, state.challenges]);

@@ -6,7 +6,6 @@ import { useShell } from "../../core/shell/ShellContext";
 import type { Subscription } from "../../core/record/types";
 import { SubsIcon } from "../../screens/screenIcons";
 import { lazyPart } from "../../core/ui/lazyPart";
-import { markSubscriptionPaid, postDueRenewals } from "./subscriptions";
 
 const SubscriptionsScreen = lazyPart(() =>
   import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
@@ -14,7 +13,8 @@ const SubscriptionsScreen = lazyPart(() =>
 
 function Screen() {
   const shell = useShell();
-  const onPaid = (subscription: Subscription) => {
+  const onPaid = async (subscription: Subscription) => {
+    const { markSubscriptionPaid } = await import("./subscriptions");
     let toast: string | null = null;
     shell.update((s) => {
       const change = markSubscriptionPaid(s, subscription, new Date());
@@ -23,7 +23,13 @@ function Screen() {
     });
     if (toast) shell.showToast({ text: toast });
   };
-  return <SubscriptionsScreen state={shell.state} update={shell.update} onPaid={onPaid} />;
+  return (
+    <SubscriptionsScreen
+      state={shell.state}
+      update={shell.update}
+      onPaid={(subscription) => void onPaid(subscription)}
+    />
+  );
 }
 
 export const subscriptionsFeature: Feature = {
@@ -51,7 +57,9 @@ export const subscriptionsFeature: Feature = {
   startup: [
     {
       order: 40,
-      run: (state, now) => {
+      // Its rules come after the first screen; a renewal not posted yet is posted at the next start.
+      run: async (state, now) => {
+        const { postDueRenewals } = await import("./subscriptions");
         const change = postDueRenewals(state, now);
         if (change.toast === null) return undefined;
         // Worked out again should anything have changed the record since it was loaded.

@@ -13,7 +13,7 @@ import {
   type SyncStatus,
 } from "./sync";
 import { applyChanges, parseChanges } from "./changes";
-import { offThread, type OffThread } from "./offThread";
+import type { OffThread } from "./offThread";
 import { detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
@@ -163,11 +163,12 @@ export function onKeptAside(listener: () => void): () => void {
 }
 
 /** The whole stored record read in the worker, for the full read after the first frame. */
-export function fullReader(off: OffThread, kv: () => KeyValueStore) {
+export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () => KeyValueStore) {
   return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
     const now = new Date();
     const drawn = Array.isArray(shown.expenses) ? shown.expenses : [];
-    const read = await off.readFull(kv(), defaultState(now, freshChoices()), now, drawn);
+    const worker = typeof off === "function" ? await off() : off;
+    const read = await worker.readFull(kv(), defaultState(now, freshChoices()), now, drawn);
     return read && { rev: read.rev, record: read.state };
   };
 }
@@ -193,7 +194,11 @@ export function createStateSync(
     onHidden: (listener) => getDevice().onHidden(listener),
     toText: (record) => ({ record, text: () => recordText(record) }),
     // The app's own store reads its long history in the worker; a test's store on the page.
-    readFull: store === recordStore ? fullReader(offThread, getKeyValueStore) : undefined,
+    // Its page side comes in its own file, fetched once the start has drawn.
+    readFull:
+      store === recordStore
+        ? fullReader(() => import("./offThread").then((m) => m.offThread), getKeyValueStore)
+        : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
       const read = recordFromText(text);

@@ -20,6 +20,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Every browser the app runs in (and Android's WebView) knows modulepreload itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     // What the first screen runs comes in one file; what loads on demand keeps its own chunks.
     // The page's entry stays apart: its top-level await on chunks that import the start file

@@ -244,11 +244,10 @@ function append<T extends Dated>(
   order.set(earlier.order);
   const totals = new Float64Array(kept + 1);
   totals.set(earlier.totals);
-  const times = earlier.times.slice();
+  const times = earlier.times.concat(fresh.map(([, stamp]) => stamp));
   for (let f = 0; f < fresh.length; f++) {
-    const [position, stamp] = fresh[f];
+    const position = fresh[f][0];
     order[before + f] = end - position;
-    times.push(stamp);
     const amount = list[position].amount;
     totals[before + f + 1] = totals[before + f] + (scale === 1 ? amount : Math.round(amount * scale));
   }

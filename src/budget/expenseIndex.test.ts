@@ -69,6 +69,9 @@ describe("the time index", () => {
       ["one with no usable amount, newest of all", (l) => [{ ...entry(1004, 3000), amount: NaN }, ...l]],
       ["it removed again", (l) => l.slice(1)],
       ["an unreadable time", (l) => [{ ...entry(1005, 0), at: "x" }, ...l]],
+      ["two newest of all at one moment", (l) => [entry(1006, 3500, 1.5), entry(1007, 3500, 2), ...l]],
+      ["a newest with finer decimals", (l) => [entry(1008, 3600, 0.125), ...l]],
+      ["one at the newest moment already there", (l) => [entry(1009, 3600, 7), ...l]],
     ];
     const spans = [
       [-Infinity, Infinity],

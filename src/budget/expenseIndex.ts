@@ -9,7 +9,11 @@ export interface Dated {
 }
 
 interface TimeIndex<T extends Dated> {
-  /** Positions in the list, oldest first; equal moments keep list order from the end. */
+  /**
+   * The entries, oldest first, by their place counted from the list's end (0: the last), so
+   * that entries put in front leave every other place as it was. Equal moments keep list
+   * order from the end.
+   */
   order: Int32Array;
   /** Their moments as stored-form texts, which compare in time order, in that order. */
   times: string[];
@@ -101,7 +105,10 @@ function build<T extends Dated>(list: readonly T[]): TimeIndex<T> {
   }
 
   const times: string[] = new Array(kept);
-  for (let j = 0; j < kept; j++) times[j] = stamps[order[j]] as string;
+  for (let j = 0; j < kept; j++) {
+    times[j] = stamps[order[j]] as string;
+    order[j] = n - 1 - order[j];
+  }
   return finish(list, order, times, places, newest, odd);
 }
 
@@ -115,16 +122,17 @@ function finish<T extends Dated>(
   odd: Array<[number, string]>,
 ): TimeIndex<T> {
   const kept = order.length;
+  const last = list.length - 1;
   let scale = places <= MAX_PLACES ? 10 ** places : 1;
   const totals = new Float64Array(kept + 1);
   for (let j = 0; j < kept; j++) {
-    const i = order[j];
-    totals[j + 1] = totals[j] + (scale === 1 ? list[i].amount : Math.round(list[i].amount * scale));
+    const amount = list[last - order[j]].amount;
+    totals[j + 1] = totals[j] + (scale === 1 ? amount : Math.round(amount * scale));
   }
   // Beyond 2^53 whole units a sum is no longer exact: plain sums are as good then.
   if (scale !== 1 && totals[kept] > Number.MAX_SAFE_INTEGER) {
     scale = 1;
-    for (let j = 0; j < kept; j++) totals[j + 1] = totals[j] + list[order[j]].amount;
+    for (let j = 0; j < kept; j++) totals[j + 1] = totals[j] + list[last - order[j]].amount;
   }
   return { order, times, totals, scale, list, newest, places, odd };
 }
@@ -174,26 +182,32 @@ function derive<T extends Dated>(earlier: TimeIndex<T>, list: readonly T[]): Tim
   }
   // Oldest first; at the same moment, later in the list first.
   fresh.sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : b[0] - a[0]));
+  const end = list.length - 1;
+  const earlierLast = earlier.times[earlier.times.length - 1];
+  if (gone === 0 && (fresh.length === 0 || earlierLast === undefined || fresh[0][1] >= earlierLast)) {
+    const appended = append(earlier, list, fresh, places, newest, odd);
+    if (appended) return appended;
+  }
 
-  const kept = earlier.order.length - countBelow(earlier.order, gone) + fresh.length;
+  const kept = earlier.order.length - countFrom(earlier.order, shared) + fresh.length;
   const order = new Int32Array(kept);
   const times: string[] = new Array(kept);
   let k = 0;
   let f = 0;
   for (let j = 0; j < earlier.order.length; j++) {
     const was = earlier.order[j];
-    if (was < gone) continue;
+    if (was >= shared) continue;
     const stamp = earlier.times[j];
     // At the same moment a shared entry goes first: it stands later in the list.
     while (f < fresh.length && fresh[f][1] < stamp) {
-      order[k] = fresh[f][0];
+      order[k] = end - fresh[f][0];
       times[k++] = fresh[f++][1];
     }
-    order[k] = was + shift;
+    order[k] = was;
     times[k++] = stamp;
   }
   for (; f < fresh.length; f++) {
-    order[k] = fresh[f][0];
+    order[k] = end - fresh[f][0];
     times[k++] = fresh[f][1];
   }
   const last = times[kept - 1];
@@ -201,11 +215,46 @@ function derive<T extends Dated>(earlier: TimeIndex<T>, list: readonly T[]): Tim
   return finish(list, order, times, places, newest, odd);
 }
 
-function countBelow(order: Int32Array, bound: number): number {
-  if (bound === 0) return 0;
+function countFrom(order: Int32Array, bound: number): number {
   let n = 0;
-  for (let j = 0; j < order.length; j++) if (order[j] < bound) n += 1;
+  for (let j = 0; j < order.length; j++) if (order[j] >= bound) n += 1;
   return n;
+}
+
+/**
+ * The index once entries no older than any indexed one are put in front: the earlier
+ * order, moments and totals are copied whole and only the new ones summed on, the same
+ * sums in the same order as counting afresh. Undefined where the totals must be counted
+ * in other units.
+ */
+function append<T extends Dated>(
+  earlier: TimeIndex<T>,
+  list: readonly T[],
+  fresh: Array<[number, string]>,
+  places: number,
+  newest: string | null,
+  odd: Array<[number, string]>,
+): TimeIndex<T> | undefined {
+  const scale = places <= MAX_PLACES ? 10 ** places : 1;
+  if (places !== earlier.places || scale !== earlier.scale) return undefined;
+  const before = earlier.order.length;
+  const kept = before + fresh.length;
+  const end = list.length - 1;
+  const order = new Int32Array(kept);
+  order.set(earlier.order);
+  const totals = new Float64Array(kept + 1);
+  totals.set(earlier.totals);
+  const times = earlier.times.concat(fresh.map(([, stamp]) => stamp));
+  for (let f = 0; f < fresh.length; f++) {
+    const position = fresh[f][0];
+    order[before + f] = end - position;
+    const amount = list[position].amount;
+    totals[before + f + 1] = totals[before + f] + (scale === 1 ? amount : Math.round(amount * scale));
+  }
+  if (scale !== 1 && totals[kept] > Number.MAX_SAFE_INTEGER) return undefined;
+  const last = times[kept - 1];
+  if (last !== undefined && (newest === null || last > newest)) newest = last;
+  return { order, times, totals, scale, list, newest, places, odd };
 }
 
 // The indexes made last (of the expenses, the incomes, …): the next list is most often one
@@ -262,7 +311,8 @@ export function entriesBetween<T extends Dated>(list: readonly T[], start: numbe
   const from = lowerBound(times, start);
   const to = lowerBound(times, end);
   const found: T[] = [];
-  for (let j = to - 1; j >= from; j--) found.push(list[order[j]]);
+  const last = list.length - 1;
+  for (let j = to - 1; j >= from; j--) found.push(list[last - order[j]]);
   return found;
 }
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loggingStreak, noSpendStreak } from "./streaks";
+import { countLoggingStreak, loggingStreak, noSpendStreak } from "./streaks";
 import { toDayKey } from "../core/record/calendar";
 import { testExpense, testState } from "../core/record/testFixtures";
-import type { AppState, Income } from "../core/record/types";
+import type { AppState, Expense, Income } from "../core/record/types";
 
 const local = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms).toISOString();
@@ -112,6 +112,57 @@ describe("loggingStreak", () => {
       incomes: [income("i", local(2025, 3, 7, 10))],
     };
     expect(loggingStreak(state, today)).toBe(30);
+  });
+});
+
+// After each change the streak kept from the lists before must equal a count over the whole
+// history: entries put in front (today, in the past, at the edges of days, twice at one
+// moment), taken away, and an undo that brings back the earlier entries in a new list.
+describe("loggingStreak after a change to the lists it counted", () => {
+  const now = new Date(2025, 2, 12, 15);
+  type Step = (list: readonly Expense[]) => Expense[];
+  let made = 0;
+  const add =
+    (at: string): Step =>
+    (list) => [testExpense(`n${made++}`, at), ...list];
+  const dropFirst: Step = (list) => list.slice(1);
+  const undo: Step = (list) => list.filter((_, i) => i !== 0);
+  const run = (...days: number[]) => expenses(...days.map((d) => local(2025, 3, 12 - d, 10)));
+
+  it.each<[string, Expense[], Step[]]>([
+    ["first entry of today", run(1, 2, 3), [add(local(2025, 3, 12, 9))]],
+    ["a second entry today", run(0, 1), [add(local(2025, 3, 12, 9)), add(local(2025, 3, 12, 14))]],
+    ["today at its first instant", run(1), [add(local(2025, 3, 12, 0, 0))]],
+    ["yesterday at its last instant", run(0, 2, 3), [add(local(2025, 3, 11, 23, 59, 59, 999))]],
+    ["tomorrow's first instant", run(0, 1), [add(local(2025, 3, 13, 0, 0))]],
+    ["a past day inside the run", run(0, 1, 2, 3), [add(local(2025, 3, 10, 8))]],
+    ["the gap day joins two runs", run(0, 1, 3, 4, 5), [add(local(2025, 3, 10, 8))]],
+    ["the gap day of a run from yesterday", run(1, 3, 4), [add(local(2025, 3, 10, 23))]],
+    ["a day past the gap", run(0, 1, 4), [add(local(2025, 3, 8, 8))]],
+    ["into an empty history", [], [add(local(2025, 3, 12, 9)), add(local(2025, 3, 11, 9))]],
+    ["the same moment twice", run(1), [add(local(2025, 3, 12, 9)), add(local(2025, 3, 12, 9))]],
+    ["added then undone", run(1, 2), [add(local(2025, 3, 12, 9)), undo, add(local(2025, 3, 12, 10))]],
+    ["the only entry of today deleted", run(0, 1, 2), [dropFirst, add(local(2025, 3, 9, 9))]],
+    ["a time in another form", run(1), [add("2025-03-12T09:00:00+03:00"), add(local(2025, 3, 12, 9))]],
+  ])("%s", (_, start, steps) => {
+    let list: readonly Expense[] = start;
+    // Counted once on the lists before, as home does before an entry.
+    loggingStreak(testState({ expenses: start }), now);
+    for (const step of steps) {
+      list = step(list);
+      const state = testState({ expenses: list as Expense[] });
+      expect(loggingStreak(state, now)).toBe(countLoggingStreak(state, now));
+    }
+  });
+
+  it("counts afresh on the next day and when the incomes change", () => {
+    const list = run(0, 1);
+    const state = testState({ expenses: list });
+    expect(loggingStreak(state, now)).toBe(2);
+    expect(loggingStreak(state, new Date(2025, 2, 13, 9))).toBe(2);
+    expect(loggingStreak(state, new Date(2025, 2, 14, 9))).toBe(0);
+    const withIncome = { ...state, incomes: [income("i", local(2025, 3, 10, 7))] };
+    expect(loggingStreak(withIncome, now)).toBe(3);
   });
 });
 

@@ -1,8 +1,8 @@
 // Runs of days: without spending (for the nudges) and with at least one entry (home and
 // challenges). Both stay cheap on long histories: no date is built per entry.
 import { DAY_MS } from "../core/record/calendar";
-import { instantOf } from "../core/record/instant";
-import type { AppState, Timestamp } from "../core/record/types";
+import { instantOf, isStoredForm } from "../core/record/instant";
+import type { AppState, Expense, Income, Timestamp } from "../core/record/types";
 
 const NO_SPEND_LIMIT = 30;
 
@@ -37,6 +37,99 @@ export function noSpendStreak(state: AppState, date: Date = new Date()): number 
 
 /** Consecutive days with an expense or income, counted from today, or from yesterday when today has none yet. */
 export function loggingStreak(state: AppState, now: Date = new Date()): number {
+  const expenses = state.expenses;
+  const incomes = state.incomes ?? NO_INCOMES;
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const known = knownStreak(expenses, incomes, day, now);
+  if (known !== undefined) return known;
+  const count = countLoggingStreak(state, now);
+  remember({ expenses, incomes, day, count, today: anyToday(expenses, incomes, now) });
+  return count;
+}
+
+// Records are replaced, never changed in place: a streak worked out for one pair of lists
+// on one day holds for that pair all day, and an entry added at the front (or taken back
+// by an undo) mostly moves it by a day at most, so an entry costs no walk of the history.
+interface KnownStreak {
+  expenses: readonly Expense[];
+  incomes: readonly Income[];
+  /** The local midnight that opens the day it was counted on. */
+  day: number;
+  count: number;
+  /** Whether today has an entry (the run then starts today, else yesterday); undefined: not known. */
+  today: boolean | undefined;
+}
+
+const NO_INCOMES: readonly Income[] = [];
+const KEPT_STREAKS = 4;
+let knownStreaks: KnownStreak[] = [];
+
+function remember(known: KnownStreak) {
+  knownStreaks = [known, ...knownStreaks.filter((k) => k.expenses !== known.expenses)].slice(0, KEPT_STREAKS);
+}
+
+/** Whether `list` holds exactly the entries of `earlier` from position `from` on. */
+function sameFrom(list: readonly unknown[], earlier: readonly unknown[], from: number): boolean {
+  if (list.length - from !== earlier.length) return false;
+  for (let i = earlier.length - 1; i >= 0; i--) if (list[i + from] !== earlier[i]) return false;
+  return true;
+}
+
+function knownStreak(
+  expenses: readonly Expense[],
+  incomes: readonly Income[],
+  day: number,
+  now: Date,
+): number | undefined {
+  for (const known of knownStreaks) {
+    if (known.day !== day || !(known.incomes === incomes || sameFrom(incomes, known.incomes, 0))) continue;
+    if (known.expenses === expenses || sameFrom(expenses, known.expenses, 0)) {
+      if (known.expenses !== expenses) remember({ ...known, expenses, incomes });
+      return known.count;
+    }
+    if (expenses.length === known.expenses.length + 1 && sameFrom(expenses, known.expenses, 1)) {
+      const next = withEntry(known, expenses[0].at, now);
+      if (next === undefined) return undefined;
+      remember({ ...next, expenses, incomes });
+      return next.count;
+    }
+  }
+  return undefined;
+}
+
+/** The streak once one entry at `at` is added, or undefined when only a full count can tell. */
+function withEntry(known: KnownStreak, at: unknown, now: Date): KnownStreak | undefined {
+  // Other texts are read by instant in some counts and compared as text in others.
+  if (!isStoredForm(at) || known.today === undefined) return undefined;
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  const midnight = (back: number) => new Date(y, m, d - back).toISOString();
+  if (!(at < midnight(-1))) return known;
+  if (at >= midnight(0)) return known.today ? known : { ...known, count: known.count + 1, today: true };
+  // The first day back without an entry: filling it may join the run to an older one.
+  const gap = (known.today ? 0 : 1) + known.count;
+  if (at >= midnight(gap - 1) || at < midnight(gap)) return known;
+  return undefined;
+}
+
+/** Whether an entry falls today; undefined when a time in another form makes text comparison unsure. */
+function anyToday(expenses: readonly Expense[], incomes: readonly Income[], now: Date): boolean | undefined {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
+  const until = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toISOString();
+  let found = false;
+  for (const list of [expenses, incomes]) {
+    for (const entry of list) {
+      const at = entry.at;
+      if (!isStoredForm(at)) return undefined;
+      if (at >= from && at < until) found = true;
+    }
+  }
+  return found;
+}
+
+/** The same streak counted over the whole history, whatever was counted before. */
+export function countLoggingStreak(state: AppState, now: Date = new Date()): number {
   const total = state.expenses.length + state.incomes.length;
   if (total === 0) return 0;
   const swept = sweepStreak(state, now, total);

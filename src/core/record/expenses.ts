@@ -32,7 +32,8 @@ export function makeExpense(entry: ExpenseEntry, now: Date, id: string): Expense
 
 /** A new expense goes to the front of the list. */
 export function addExpenseTo(state: AppState, entry: ExpenseEntry, now: Date, id: string): AppState {
-  return { ...state, expenses: [makeExpense(entry, now, id), ...state.expenses] };
+  // One copy of the history in a single step: spreading it walks it entry by entry.
+  return { ...state, expenses: [makeExpense(entry, now, id)].concat(state.expenses) };
 }
 
 export function removeExpense(state: AppState, id: string): AppState {

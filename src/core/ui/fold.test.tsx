@@ -79,4 +79,34 @@ describe("a folding row", () => {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     }
   });
+
+  it.each([
+    ["grows to its own height where the browser can", true, "auto"],
+    ["grows to its measured height elsewhere", false, "40px"],
+  ])("%s", (_, supported, height) => {
+    const animate = vi.fn();
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
+    vi.stubGlobal("CSS", { supports: () => supported });
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(40);
+    try {
+      render(
+        <Fold id="x" grows leaving={false} onGone={() => {}} duration={300}>
+          row
+        </Fold>,
+      );
+      expect(animate).toHaveBeenCalledWith(
+        [
+          { height: "0px", opacity: 0 },
+          { height, opacity: 1 },
+        ],
+        expect.anything(),
+      );
+      // No layout is forced where it is not needed.
+      expect(scrollHeight).toHaveBeenCalledTimes(supported ? 0 : 1);
+    } finally {
+      scrollHeight.mockRestore();
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
 });

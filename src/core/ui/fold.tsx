@@ -71,6 +71,9 @@ export interface FoldProps {
   children: ReactNode;
 }
 
+const canGrowToAuto = () =>
+  typeof CSS !== "undefined" && CSS.supports?.("interpolate-size", "allow-keywords") === true;
+
 export function Fold({ id, grows, leaving, onGone, duration, className, children }: FoldProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [grewIn] = useState(grows);
@@ -78,8 +81,12 @@ export function Fold({ id, grows, leaving, onGone, duration, className, children
   useLayoutEffect(() => {
     const el = ref.current;
     if (!grewIn || !el || duration === 0 || typeof el.animate !== "function") return;
+    // Where the browser can grow a box to its own height, nothing is measured: reading the
+    // height here would lay out the whole page inside the tap that added the row.
+    let height = "auto";
+    if (canGrowToAuto()) el.style.setProperty("interpolate-size", "allow-keywords");
     // Measured only for a row that just came, never for the list as drawn at start.
-    const height = `${el.scrollHeight}px`;
+    else height = `${el.scrollHeight}px`;
     el.animate(
       [
         { height: "0px", opacity: 0 },

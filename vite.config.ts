@@ -20,8 +20,14 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    // Every browser the app runs in (and Android's WebView) knows modulepreload itself.
-    modulePreload: { polyfill: false },
+    // Every browser the app runs in (and Android's WebView) knows modulepreload itself. A lazy
+    // part's stylesheets are fetched with it; its scripts are prefetched once home is quiet, so
+    // the start file need not carry the list of every chunk's imports.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((d) => d.endsWith(".css")),
+    },
     chunkSizeWarningLimit: 800,
     // What the first screen runs comes in one file; what loads on demand keeps its own chunks.
     // The page's entry stays apart: its top-level await on chunks that import the start file

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyPart } from "./lazyPart";
 
@@ -22,6 +23,17 @@ function deferredPart() {
   );
   const Part = lazyPart<Props>(load, (p) => p.open);
   return { Part, load, arrive: () => act(async () => arrive()) };
+}
+
+/** Stands in for a screen's error boundary, with its way back. */
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
 }
 
 describe("a part fetched on demand", () => {
@@ -65,6 +77,27 @@ describe("a part fetched on demand", () => {
     await Part.preload();
     render(<Part open text="back online" />);
     expect(screen.getByText("back online")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws after a fetch that failed while it was shown, once it is shown again", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Shown>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Shown);
+    const Part = lazyPart<Props>(load);
+    const { rerender } = render(
+      <Boundary key="first">
+        <Part open text="back online" />
+      </Boundary>,
+    );
+    expect(await screen.findByText("failed")).toBeInTheDocument();
+    rerender(
+      <Boundary key="again">
+        <Part open text="back online" />
+      </Boundary>,
+    );
+    expect(await screen.findByText("back online")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,18 +20,21 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const fetching = () => lazy(() => preload().then((component) => ({ default: component })));
   const preload = () => {
     pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch (offline before the worker held it) may be tried again.
+        // A failed fetch (offline before the worker held it) may be tried again; React keeps
+        // a lazy part's failure for good, so the next drawing gets a fresh one.
         pending = undefined;
+        Fetched = fetching();
         throw error;
       },
     );
     return pending;
   };
-  const Fetched = lazy(() => preload().then((component) => ({ default: component })));
+  let Fetched = fetching();
 
   function Part(props: P) {
     // Kept once chosen: switching from the fetching to the loaded form would remount the part.

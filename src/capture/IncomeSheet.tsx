@@ -4,6 +4,7 @@ import { roundMoney } from "../core/record/money";
 import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
+import { AmountInput } from "../core/ui/AmountInput";
 import "./IncomeSheet.css";
 
 /** Closed, a new income, or the income being edited. */
@@ -69,14 +70,9 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       <label className="income-sheet__label" htmlFor={`${ids}-amount`}>
         {translate("المبلغ ({c})", { c: currencyLabel })}
       </label>
-      <input
+      <AmountInput
         id={`${ids}-amount`}
         className="income-sheet__field income-sheet__amount"
-        type="text"
-        inputMode="decimal"
-        dir="ltr"
-        placeholder="0"
-        autoComplete="off"
         autoFocus
         value={amount}
         onChange={(e) => setAmount(e.target.value)}

@@ -9,6 +9,7 @@ import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { makeDebt } from "./debts";
+import { AmountInput } from "../../core/ui/AmountInput";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
 
@@ -174,14 +175,9 @@ function DebtForm({
           <label className="tool-label" htmlFor={`${ids}-amount`}>
             {translate("المبلغ ({c})", { c: currencyLabel })}
           </label>
-          <input
+          <AmountInput
             id={`${ids}-amount`}
             className="tool-field tool-field--amount"
-            type="text"
-            inputMode="decimal"
-            dir="ltr"
-            placeholder="0"
-            autoComplete="off"
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
           />

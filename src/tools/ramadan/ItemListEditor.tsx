@@ -8,6 +8,7 @@ import { leadingNumber } from "../../capture/digits";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { addItem, isItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
+import { AmountInput } from "../../core/ui/AmountInput";
 
 export interface ItemListEditorProps {
   title: string;
@@ -105,13 +106,8 @@ function AmountField({
   const [text, setText] = useState(() => shownAmount(amount));
   const value = leadingNumber(text) === amount ? text : shownAmount(amount);
   return (
-    <input
+    <AmountInput
       className="items-amount"
-      type="text"
-      inputMode="decimal"
-      dir="ltr"
-      autoComplete="off"
-      placeholder="0"
       aria-label={label}
       value={value}
       onChange={(e) => {

@@ -6,6 +6,7 @@ import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { depositAmount } from "./goals";
+import { AmountInput } from "../../core/ui/AmountInput";
 
 const QUICK = [50, 100, 250, 500];
 
@@ -58,15 +59,10 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
   return (
     <form className="goal-sheet" onSubmit={submit} noValidate>
       <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
-      <input
+      <AmountInput
         id={id}
         className="mt-field goal-sheet__big"
-        type="text"
-        inputMode="decimal"
-        dir="ltr"
-        autoComplete="off"
         autoFocus
-        placeholder="0"
         aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
         value={text}
         onChange={(e) => setText(e.target.value)}

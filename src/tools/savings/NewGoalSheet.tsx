@@ -5,6 +5,7 @@ import { newId } from "../../core/record/ids";
 import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
+import { AmountInput } from "../../core/ui/AmountInput";
 
 export interface NewGoalSheetProps {
   open: boolean;
@@ -49,14 +50,9 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       <label className="goal-sheet__label" htmlFor={`${ids}-target`}>
         {translate("كم تحتاج؟ ({c})", { c: currencyLabel })}
       </label>
-      <input
+      <AmountInput
         id={`${ids}-target`}
         className="mt-field goal-sheet__amount"
-        type="text"
-        inputMode="decimal"
-        dir="ltr"
-        autoComplete="off"
-        placeholder="0"
         value={target}
         onChange={(e) => setTarget(e.target.value)}
       />

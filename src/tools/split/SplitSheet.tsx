@@ -6,6 +6,7 @@ import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
+import { AmountInput } from "../../core/ui/AmountInput";
 import "../toolScreen.css";
 import "./SplitSheet.css";
 
@@ -47,14 +48,9 @@ function SplitForm({ currencyLabel, onMessage, onLogShare }: Omit<SplitSheetProp
       <label className="tool-label" htmlFor={`${ids}-total`}>
         {translate("المجموع ({c})", { c: currencyLabel })}
       </label>
-      <input
+      <AmountInput
         id={`${ids}-total`}
         className="tool-field split__total"
-        type="text"
-        inputMode="decimal"
-        dir="ltr"
-        placeholder="0"
-        autoComplete="off"
         value={total}
         onChange={(e) => setTotal(e.target.value)}
       />

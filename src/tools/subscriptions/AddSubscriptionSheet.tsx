@@ -11,6 +11,7 @@ import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
+import { AmountInput } from "../../core/ui/AmountInput";
 import "../toolScreen.css";
 
 export interface AddSubscriptionSheetProps {
@@ -96,14 +97,9 @@ function SubscriptionForm({
           <label className="tool-label" htmlFor={`${ids}-amount`}>
             {translate("المبلغ ({c})", { c: currencyLabel })}
           </label>
-          <input
+          <AmountInput
             id={`${ids}-amount`}
             className="tool-field tool-field--amount"
-            type="text"
-            inputMode="decimal"
-            dir="ltr"
-            placeholder="0"
-            autoComplete="off"
             value={amount}
             onChange={(e) => setAmount(e.target.value)}
           />

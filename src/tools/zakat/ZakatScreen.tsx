@@ -7,6 +7,7 @@ import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
+import { AmountInput } from "../../core/ui/AmountInput";
 import "../moneyTools.css";
 import "./ZakatScreen.css";
 
@@ -89,14 +90,9 @@ export function ZakatScreen({ state }: { state: AppState }) {
                 {row.hint}
               </p>
             )}
-            <input
+            <AmountInput
               id={`${ids}-${row.key}`}
               className="mt-field zakat-field__input"
-              type="text"
-              inputMode="decimal"
-              dir="ltr"
-              autoComplete="off"
-              placeholder="0"
               aria-describedby={row.hint ? `${ids}-${row.key}-hint` : undefined}
               value={fields[row.key]}
               onChange={(e) => {

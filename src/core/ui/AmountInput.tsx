@@ -1,0 +1,8 @@
+// The one amount field: a decimal keyboard, written left to right in every language, "0" until typed.
+import type { InputHTMLAttributes } from "react";
+
+export function AmountInput(
+  props: Omit<InputHTMLAttributes<HTMLInputElement>, "type" | "inputMode" | "dir">,
+) {
+  return <input type="text" inputMode="decimal" dir="ltr" autoComplete="off" placeholder="0" {...props} />;
+}

@@ -228,7 +228,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
 
       <div className="add-sheet__note-row">
         <input
-          className="add-sheet__note"
+          className="sunk-field add-sheet__note"
           type="text"
           value={note}
           placeholder={translate("وش اشتريت؟ (اختياري)")}

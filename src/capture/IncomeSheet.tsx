@@ -72,7 +72,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       </label>
       <AmountInput
         id={`${ids}-amount`}
-        className="income-sheet__field income-sheet__amount"
+        className="sunk-field income-sheet__amount"
         autoFocus
         value={amount}
         onChange={(e) => setAmount(e.target.value)}
@@ -83,7 +83,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       </label>
       <input
         id={`${ids}-note`}
-        className="income-sheet__field"
+        className="sunk-field"
         type="text"
         placeholder={translate("مثلاً: جدي")}
         autoComplete="off"

@@ -52,6 +52,7 @@ function SearchForm({ expenses, currencyLabel, onSelect }: Omit<SearchSheetProps
       <div className="search-sheet__field">
         <SearchIcon size={20} className="search-sheet__icon" />
         <input
+          className="sunk-field"
           type="search"
           aria-labelledby={titleId}
           placeholder={translate("مثلاً: قهوة، نون، 45")}

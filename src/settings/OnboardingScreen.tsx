@@ -253,7 +253,7 @@ function SetupPage(props: SetupPageProps) {
         >
           <input
             id={`${ids}-budget-field`}
-            className="settings-field settings-amount"
+            className="sunk-field settings-amount"
             type="text"
             inputMode="decimal"
             dir="ltr"
@@ -268,7 +268,7 @@ function SetupPage(props: SetupPageProps) {
         <span className="settings-select-wrap">
           <select
             id={`${ids}-payday-field`}
-            className="settings-field settings-select"
+            className="sunk-field settings-select"
             value={paydayValue(payday)}
             onChange={(e) => props.onPayday(paydayFromValue(e.target.value))}
           >

@@ -178,7 +178,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
           />
           {state.budget > 0 && (
             <input
-              className="settings-field settings-amount"
+              className="sunk-field settings-amount"
               aria-labelledby={`${ids}-budget`}
               type="text"
               inputMode="decimal"
@@ -202,7 +202,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         <div className="settings__card">
           <span className="settings-select-wrap">
             <select
-              className="settings-field settings-select"
+              className="sunk-field settings-select"
               aria-labelledby={`${ids}-payday`}
               value={paydayValue(state.payday)}
               onChange={(e) => {
@@ -230,7 +230,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
           <label className="settings__labelled">
             <span className="settings__label">{translate("الراتب الشهري")}</span>
             <input
-              className="settings-field settings-amount"
+              className="sunk-field settings-amount"
               type="text"
               inputMode="decimal"
               dir="ltr"
@@ -246,7 +246,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
           <label className="settings__labelled">
             <span className="settings__label">{translate("ساعات الشغل بالأسبوع")}</span>
             <input
-              className="settings-field settings-amount"
+              className="sunk-field settings-amount"
               type="text"
               inputMode="numeric"
               dir="ltr"

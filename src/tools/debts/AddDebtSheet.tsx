@@ -9,7 +9,7 @@ import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { makeDebt } from "./debts";
-import { AmountInput } from "../../core/ui/AmountInput";
+import { ToolAmountField, ToolField } from "../ToolField";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
 
@@ -100,13 +100,10 @@ function DebtForm({
         onChange={setDir}
       />
 
-      <div className="tool-field-group">
-        <label className="tool-label" htmlFor={`${ids}-person`}>
-          {translate("مين؟")}
-        </label>
+      <ToolField id={`${ids}-person`} label={translate("مين؟")}>
         <input
           id={`${ids}-person`}
-          className="tool-field"
+          className="sunk-field"
           type="text"
           placeholder={translate("مثلاً: أحمد")}
           autoComplete="off"
@@ -130,7 +127,7 @@ function DebtForm({
             ))}
           </div>
         )}
-      </div>
+      </ToolField>
 
       <div className="tool-field-group">
         <span className="tool-label" id={`${ids}-group`}>
@@ -155,7 +152,7 @@ function DebtForm({
             </button>
           ) : (
             <input
-              className="tool-field debt-new-group"
+              className="sunk-field debt-new-group"
               type="text"
               aria-label={translate("مجموعة")}
               placeholder={translate("مثلاً: الجامعة")}
@@ -171,30 +168,22 @@ function DebtForm({
       </div>
 
       <div className="tool-field-pair">
-        <div className="tool-field-group">
-          <label className="tool-label" htmlFor={`${ids}-amount`}>
-            {translate("المبلغ ({c})", { c: currencyLabel })}
-          </label>
-          <AmountInput
-            id={`${ids}-amount`}
-            className="tool-field tool-field--amount"
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
-        </div>
-        <div className="tool-field-group">
-          <label className="tool-label" htmlFor={`${ids}-note`}>
-            {translate("ليش؟ (اختياري)")}
-          </label>
+        <ToolAmountField
+          id={`${ids}-amount`}
+          currencyLabel={currencyLabel}
+          value={amount}
+          onChange={setAmount}
+        />
+        <ToolField id={`${ids}-note`} label={translate("ليش؟ (اختياري)")}>
           <input
             id={`${ids}-note`}
-            className="tool-field"
+            className="sunk-field"
             type="text"
             autoComplete="off"
             value={note}
             onChange={(e) => setNote(e.target.value)}
           />
-        </div>
+        </ToolField>
       </div>
 
       <button type="submit" className="tool-primary" disabled={!valid}>

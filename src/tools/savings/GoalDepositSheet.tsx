@@ -61,7 +61,7 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
       <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
       <AmountInput
         id={id}
-        className="mt-field goal-sheet__big"
+        className="sunk-field mt-field goal-sheet__big"
         autoFocus
         aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
         value={text}

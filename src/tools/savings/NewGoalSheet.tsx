@@ -39,7 +39,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <input
         id={`${ids}-name`}
-        className="mt-field"
+        className="sunk-field mt-field"
         type="text"
         autoComplete="off"
         autoFocus
@@ -52,7 +52,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <AmountInput
         id={`${ids}-target`}
-        className="mt-field goal-sheet__amount"
+        className="sunk-field mt-field goal-sheet__amount"
         value={target}
         onChange={(e) => setTarget(e.target.value)}
       />

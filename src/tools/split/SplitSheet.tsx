@@ -50,7 +50,7 @@ function SplitForm({ currencyLabel, onMessage, onLogShare }: Omit<SplitSheetProp
       </label>
       <AmountInput
         id={`${ids}-total`}
-        className="tool-field split__total"
+        className="sunk-field split__total"
         value={total}
         onChange={(e) => setTotal(e.target.value)}
       />

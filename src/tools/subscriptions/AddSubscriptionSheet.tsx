@@ -11,7 +11,7 @@ import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
-import { AmountInput } from "../../core/ui/AmountInput";
+import { ToolAmountField, ToolField } from "../ToolField";
 import "../toolScreen.css";
 
 export interface AddSubscriptionSheetProps {
@@ -77,45 +77,34 @@ function SubscriptionForm({
         })}
       </div>
 
-      <div className="tool-field-group">
-        <label className="tool-label" htmlFor={`${ids}-name`}>
-          {translate("الاسم")}
-        </label>
+      <ToolField id={`${ids}-name`} label={translate("الاسم")}>
         <input
           id={`${ids}-name`}
-          className="tool-field"
+          className="sunk-field"
           type="text"
           placeholder={translate("مثلاً: نتفلكس")}
           autoComplete="off"
           value={name}
           onChange={(e) => setName(e.target.value)}
         />
-      </div>
+      </ToolField>
 
       <div className="tool-field-pair">
-        <div className="tool-field-group">
-          <label className="tool-label" htmlFor={`${ids}-amount`}>
-            {translate("المبلغ ({c})", { c: currencyLabel })}
-          </label>
-          <AmountInput
-            id={`${ids}-amount`}
-            className="tool-field tool-field--amount"
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
-        </div>
-        <div className="tool-field-group">
-          <label className="tool-label" htmlFor={`${ids}-next`}>
-            {translate("يتجدد في")}
-          </label>
+        <ToolAmountField
+          id={`${ids}-amount`}
+          currencyLabel={currencyLabel}
+          value={amount}
+          onChange={setAmount}
+        />
+        <ToolField id={`${ids}-next`} label={translate("يتجدد في")}>
           <input
             id={`${ids}-next`}
-            className="tool-field"
+            className="sunk-field"
             type="date"
             value={next}
             onChange={(e) => setNext(e.target.value)}
           />
-        </div>
+        </ToolField>
       </div>
 
       <ChoiceGroup

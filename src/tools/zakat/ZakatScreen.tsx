@@ -92,7 +92,7 @@ export function ZakatScreen({ state }: { state: AppState }) {
             )}
             <AmountInput
               id={`${ids}-${row.key}`}
-              className="mt-field zakat-field__input"
+              className="sunk-field mt-field zakat-field__input"
               aria-describedby={row.hint ? `${ids}-${row.key}-hint` : undefined}
               value={fields[row.key]}
               onChange={(e) => {

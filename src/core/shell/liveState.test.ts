@@ -38,6 +38,18 @@ describe("drawing a change later", () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it("still asks to draw what changed before a failure part-way", () => {
+    const live = createLiveState(testState());
+    const later = vi.fn();
+    expect(() =>
+      live.drawLater(() => {
+        live.update(withBudget(5));
+        throw new Error("broken");
+      }, later),
+    ).toThrow("broken");
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it("tells a change made outside at once while an earlier one waits", () => {
     const live = createLiveState(testState());
     const listener = vi.fn();

@@ -43,11 +43,13 @@ export function createLiveState(initial: AppState, onChange?: (next: AppState) =
       try {
         changes();
       } finally {
+        // Also after a failure part-way: what did change is drawn all the same.
         holding--;
+        if (holding === 0 && held) {
+          held = false;
+          later(tell);
+        }
       }
-      if (holding > 0 || !held) return;
-      held = false;
-      later(tell);
     },
   };
 }

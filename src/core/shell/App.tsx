@@ -25,7 +25,7 @@ import type { Feature } from "./feature";
 import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
 import { saveState } from "../storage/state";
-import { getIdleScheduler } from "../../platform/idle";
+import { AFTER_FRAME_MS } from "../../platform/idle";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
@@ -101,7 +101,7 @@ export function App({ initialState, features }: AppProps) {
       // The toast's frame goes out first; the screens redraw with the entry on the next one.
       live.drawLater(
         () => parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth: showMonth }),
-        (tell) => getIdleScheduler().afterFrame(tell),
+        inNextFrame,
       );
       closeSheet("add");
     },
@@ -182,4 +182,18 @@ export function App({ initialState, features }: AppProps) {
       </SheetHostContext.Provider>
     </ShellContext.Provider>
   );
+}
+
+/** Runs `task` in the frame after the one about to be drawn; soon all the same on a hidden page. */
+function inNextFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, AFTER_FRAME_MS);
+  // A frame callback asked for from a frame callback runs in the frame after it.
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(run));
 }

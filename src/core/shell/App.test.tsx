@@ -114,6 +114,28 @@ describe("the shell", () => {
     expect(status).toBeEmptyDOMElement();
   });
 
+  it("shows the toast of a typed entry at once, journals it, and redraws home with it the frame after", async () => {
+    render(<App initialState={testState({ expenses: [morning], budget: 0 })} features={features} />);
+    const field = await screen.findByRole("textbox", { name: "سجل مصروف بسرعة" });
+    const list = () => within(screen.getByRole("region", { name: "المصاريف" }));
+    expect(list().getAllByRole("button")).toHaveLength(1);
+
+    act(() => {
+      fireEvent.change(field, { target: { value: "قهوة 15" } });
+      fireEvent.submit(field.closest("form")!);
+    });
+    expect(screen.getByRole("status")).toHaveTextContent("انضاف 15 ر.س · قهوة");
+    expect(field).toHaveValue("");
+    // Already in the journal a reopened page replays, before anything but the toast is drawn.
+    expect([...doubles.legacyStorage.data.values()].join()).toContain("قهوة");
+    expect(list().getAllByRole("button")).toHaveLength(1);
+
+    await waitFor(() => expect(list().getAllByRole("button")).toHaveLength(2));
+    expect(list().getByText("عمليتين")).toBeInTheDocument();
+    // The month's figure moves on to the new total.
+    await waitFor(() => expect(document.querySelector(".home-big .visually-hidden")).toHaveTextContent("55"));
+  });
+
   it("deletes from the details sheet and undo puts the expense back in time order", async () => {
     const user = userEvent.setup();
     const evening = testExpense("e1", new Date(2025, 2, 14, 20).toISOString(), { amount: 25, note: "عشاء" });

@@ -25,6 +25,7 @@ import type { Feature } from "./feature";
 import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
 import { saveState } from "../storage/state";
+import { AFTER_FRAME_MS } from "../../platform/idle";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
@@ -67,6 +68,11 @@ export function App({ initialState, features }: AppProps) {
   const [navState, setNav] = useState<nav.NavState>(start?.kind === "nav" ? start.nav : nav.initialNav);
   const [sheets, setSheets] = useState<OpenSheet[]>(start?.kind === "sheet" ? [start] : []);
   const [month, setMonth] = useState(() => monthStart(new Date()));
+  // The month already shown is not set again: every screen would redraw for nothing.
+  const showMonth = useCallback(
+    (next: Date) => setMonth((shown) => (shown.getTime() === next.getTime() ? shown : next)),
+    [],
+  );
 
   const [sheetHost] = useState(createSheetHost);
   const setBackground = useCallback((el: HTMLElement | null) => sheetHost.setBackground(el), [sheetHost]);
@@ -74,7 +80,11 @@ export function App({ initialState, features }: AppProps) {
   const openSheet = useCallback((id: string, input?: unknown) => {
     setSheets((open) => [...open.filter((s) => s.id !== id), { id, input }]);
   }, []);
-  const closeSheet = useCallback((id: string) => setSheets((open) => open.filter((s) => s.id !== id)), []);
+  const closeSheet = useCallback(
+    (id: string) =>
+      setSheets((open) => (open.some((s) => s.id === id) ? open.filter((s) => s.id !== id) : open)),
+    [],
+  );
 
   const run = useCallback(
     (command: nav.ShellCommand) => {
@@ -88,10 +98,14 @@ export function App({ initialState, features }: AppProps) {
     (entry) => {
       // Every path ends here: an amount outside what one entry may hold is not recorded.
       if (!isRecordableAmount(entry.amount)) return;
-      parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth });
+      // The toast's frame goes out first; the screens redraw with the entry on the next one.
+      live.drawLater(
+        () => parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth: showMonth }),
+        inNextFrame,
+      );
       closeSheet("add");
     },
-    [parts, live, update, closeSheet],
+    [parts, live, update, closeSheet, showMonth],
   );
 
   const deleteExpense = useCallback(
@@ -168,4 +182,18 @@ export function App({ initialState, features }: AppProps) {
       </SheetHostContext.Provider>
     </ShellContext.Provider>
   );
+}
+
+/** Runs `task` in the frame after the one about to be drawn; soon all the same on a hidden page. */
+function inNextFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, AFTER_FRAME_MS);
+  // A frame callback asked for from a frame callback runs in the frame after it.
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(run));
 }

@@ -7,12 +7,23 @@ export interface LiveState {
   get(): AppState;
   update: Update;
   subscribe(listener: () => void): () => void;
+  /**
+   * Runs `changes` at once, but tells the listeners only when `later` calls back: the record
+   * (and its save) is current right away, its redraw follows. A change made outside in the
+   * meantime tells them at once, as usual.
+   */
+  drawLater(changes: () => void, later: (tell: () => void) => void): void;
 }
 
 /** `onChange` hears every new record at once, before anything is drawn (the save journal). */
 export function createLiveState(initial: AppState, onChange?: (next: AppState) => void): LiveState {
   let current = initial;
   const listeners = new Set<() => void>();
+  let holding = 0;
+  let held = false;
+  const tell = () => {
+    for (const listener of listeners) listener();
+  };
   return {
     get: () => current,
     update(change) {
@@ -20,11 +31,25 @@ export function createLiveState(initial: AppState, onChange?: (next: AppState) =
       if (next === current) return;
       current = next;
       onChange?.(next);
-      for (const listener of listeners) listener();
+      if (holding > 0) held = true;
+      else tell();
     },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    drawLater(changes, later) {
+      holding++;
+      try {
+        changes();
+      } finally {
+        // Also after a failure part-way: what did change is drawn all the same.
+        holding--;
+        if (holding === 0 && held) {
+          held = false;
+          later(tell);
+        }
+      }
     },
   };
 }

@@ -1,0 +1,52 @@
+// The sheets of one recorded expense in the shell: its details, and its correction in the
+// add sheet, whose saving puts the new version in its place with an undo.
+import type { SheetSlotProps } from "../core/shell/feature";
+import { useShell } from "../core/shell/ShellContext";
+import { replaceExpense } from "../core/record/expenses";
+import type { Expense } from "../core/record/types";
+import { translate } from "../i18n/translate";
+import { AddExpenseSheet } from "./AddExpenseSheet";
+import { ExpenseDetails } from "./ExpenseDetails";
+
+export function EditSlot({ open, input, close }: SheetSlotProps) {
+  const shell = useShell();
+  const editing = open ? (input as Expense | undefined) : undefined;
+  return (
+    <AddExpenseSheet
+      open={open && Boolean(editing)}
+      onClose={close}
+      onAdd={() => {}}
+      editing={editing}
+      onReplace={(next) => {
+        const old = shell.state.expenses.find((e) => e.id === next.id);
+        close();
+        if (!old) return;
+        shell.update((s) => replaceExpense(s, next));
+        shell.showToast({
+          text: translate("تعدّل المصروف"),
+          undo: () => shell.update((s) => replaceExpense(s, old)),
+        });
+      }}
+      currencyLabel={shell.currencyLabel}
+      hoursFor={shell.hoursFor}
+    />
+  );
+}
+
+export function DetailsSlot({ open, input, close }: SheetSlotProps) {
+  const shell = useShell();
+  return (
+    <ExpenseDetails
+      expense={open ? (input as Expense) : null}
+      currencyLabel={shell.currencyLabel}
+      hoursFor={shell.hoursFor}
+      onClose={close}
+      onDelete={shell.deleteExpense}
+      onEdit={(expense) => {
+        close();
+        shell.openSheet("editExpense", expense);
+      }}
+      onSetSalary={() => shell.openSettings("home")}
+    />
+  );
+}

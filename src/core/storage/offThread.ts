@@ -151,7 +151,9 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
               if (reply.index) adoptIndex(list, reply.index);
               if (reply.streak) adoptLoggingStreak(state, reply.streak);
               if (reply.held) base = { id: textId, text: { list, listLength: reply.listLength } };
-              resolve({ rev: head.rev, state });
+              // The redraw with the whole history gets a task of its own.
+              const rev = head.rev;
+              setTimeout(() => resolve({ rev, state }), 0);
             } else {
               done();
               resolve(undefined);

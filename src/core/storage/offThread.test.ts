@@ -212,6 +212,19 @@ describe("the whole history off the page", () => {
     expect(JSON.parse(tab.kv.data.get(START_KEY)!)).toMatchObject({ rev: 4 });
   });
 
+  it("leaves a read that fails to the page, which writes nothing until it can read", async () => {
+    const text = JSON.stringify(testState({ budget: 700, expenses: history() }));
+    const tab = setup(text, (kv) => new WorkerDouble(kv), "3", false);
+    tab.kv.failing = true;
+    await tab.start();
+    expect(tab.live.budget).not.toBe(700);
+    expect(tab.worker()?.asked.map((request) => request.kind) ?? []).not.toContain("read");
+    tab.add("new");
+    await tab.settle();
+    tab.kv.failing = false;
+    expect(kvText(tab)).toBe(text);
+  });
+
   it.each([true, false])(
     "leaves a record that had to be mended to the page, which keeps its text aside (start-up record: %s)",
     async (withStart) => {

@@ -246,8 +246,10 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
   // First drawing from the small start-up record when it is the one of the stored revision;
   // the full record follows right after that frame.
+  let startRead = false;
   const quick = await store.readStart().then(
     ({ start, rev }) => {
+      startRead = true;
       const record = start === undefined ? undefined : startRecordFrom(start, rev, now);
       return record && { record, rev };
     },
@@ -261,9 +263,12 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
   // No start-up record (the first start of this version, say): the whole record is read in
   // the worker too, so five megabytes are not unpacked on the page; the page reads it
-  // itself when the worker cannot, or finds a text to mend or keep aside.
+  // itself when the worker cannot, finds a text to mend or keep aside, or when reading
+  // failed (its retries and the notice are the page's).
   const readFull = options.readFull ?? (store === recordStore ? workerRead : undefined);
-  const full = await readFull?.({ expenses: [] } as unknown as AppState).catch(() => undefined);
+  const full = startRead
+    ? await readFull?.({ expenses: [] } as unknown as AppState).catch(() => undefined)
+    : undefined;
   if (full) {
     const { live, replayed } = replay(full.record);
     sync.begin(full.record, full.rev, { live, replayed });

@@ -81,14 +81,12 @@ export function readReplies(
   return replies;
 }
 
-/** The buffers a reply can hand over instead of copying: made for it alone. */
+/** The buffers a reply can hand over instead of copying: made for it alone (the index stays usable here). */
 export function transferOf(reply: RecordReply): ArrayBuffer[] {
   if (reply.kind === "slice") {
     const { shapeOf, ends, numbers } = reply.expenses;
     return [shapeOf.buffer, ends.buffer, numbers.buffer] as ArrayBuffer[];
   }
-  if (reply.kind === "end" && reply.index)
-    return [reply.index.order.buffer, reply.index.totals.buffer] as ArrayBuffer[];
   return [];
 }
 

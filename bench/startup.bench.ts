@@ -1,7 +1,7 @@
 // A cold start of the production build on short and long histories, interleaved round by
 // round with the same server's static page of the same bytes, and the main-thread cost of
 // one home redraw after an entry at the long size.
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import {
   benchState,
   longestSince,
@@ -68,6 +68,7 @@ await runBench(async (bench) => {
     const ready = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const longTask = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const longFrame = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const workAfter = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     for (let round = 0; round < RUNS; round++) {
       // A different one goes first each round, so a busy moment of the machine is shared out.
       const order = variants.map((_, i) => variants[(i + round) % variants.length]);
@@ -75,10 +76,14 @@ await runBench(async (bench) => {
         const { context, page } = await bench.newPhone();
         await watchLongTasks(context);
         await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)! : {});
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
         await page.goto(`${bench.baseURL}${variant.size ? "/" : reference.path}`, { waitUntil: "commit" });
         const at = await readyWithTextAt(page);
         ready.get(variant.name)!.push(at);
+        const workBefore = await taskTime(cdp);
         await page.waitForTimeout(AFTER_READY_MS);
+        workAfter.get(variant.name)!.push((await taskTime(cdp)) - workBefore);
         const longest = await longestSince(page, at);
         longTask.get(variant.name)!.push(longest.task);
         longFrame.get(variant.name)!.push(longest.frame);
@@ -92,10 +97,13 @@ await runBench(async (bench) => {
       `Cold start to a ready quick-add bar with its Arabic text drawn in Alexandria (${RUNS} interleaved rounds, median)`,
     );
     console.log(
+      `  (work after: the page's main-thread task time in the ${AFTER_READY_MS / 1000} s after ready)`,
+    );
+    console.log(
       `  first load: JS ${kb("script")} KB, CSS ${kb("stylesheet")} KB, fonts ${kb("font")} KB, page ${kb("document")} KB (uncompressed)`,
     );
     console.log(
-      `  ${"".padEnd(26)} ${"ready".padStart(10)} ${"longest task after".padStart(19)} ${"longest frame".padStart(14)}`,
+      `  ${"".padEnd(26)} ${"ready".padStart(10)} ${"longest task after".padStart(19)} ${"longest frame".padStart(14)} ${"work after".padStart(11)}`,
     );
     for (const { name, size } of variants) {
       const label = size ? `app, ${name} expenses` : "static page, same bytes";
@@ -106,7 +114,7 @@ await runBench(async (bench) => {
       console.log(
         `  ${label.padEnd(26)} ${ms(median(ready.get(name)!)).padStart(10)} ${ms(median(longTask.get(name)!)).padStart(19)} ${ms(
           median(longFrame.get(name)!),
-        ).padStart(14)}   (runs: ${runs})`,
+        ).padStart(14)} ${ms(median(workAfter.get(name)!)).padStart(11)}   (runs: ${runs})`,
       );
     }
     const at = (name: string) => median(ready.get(name)!);
@@ -128,6 +136,12 @@ await runBench(async (bench) => {
   const { page } = await openSeeded(bench, benchState(SIZE));
   await redraws(page);
 });
+
+/** The page's main-thread task time so far (ms). */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+}
 
 interface Metrics {
   TaskDuration: number;

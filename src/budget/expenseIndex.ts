@@ -8,7 +8,7 @@ export interface Dated {
   amount: number;
 }
 
-interface TimeIndex<T extends Dated> {
+export interface TimeIndex<T extends Dated> {
   /**
    * The entries, oldest first, by their place counted from the list's end (0: the last), so
    * that entries put in front leave every other place as it was. Equal moments keep list
@@ -321,4 +321,15 @@ export function latestMoment(list: readonly Dated[]): number | undefined {
   const { newest } = indexOf(list);
   const t = newest === null ? NaN : instantOf(newest);
   return Number.isFinite(t) ? t : undefined;
+}
+
+/** The index of `list`, made now unless it is known. */
+export const timeIndex = <T extends Dated>(list: readonly T[]): TimeIndex<T> => indexOf(list);
+
+/** Takes an index made elsewhere over `list` as its own; false when one is known already. */
+export function rememberIndex<T extends Dated>(list: readonly T[], index: TimeIndex<T>): boolean {
+  if (indexes.has(list)) return false;
+  indexes.set(list, index);
+  recent = [new WeakRef(index as TimeIndex<Dated>), ...recent].slice(0, RECENT);
+  return true;
 }

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { countLoggingStreak, loggingStreak, noSpendStreak } from "./streaks";
+import {
+  adoptLoggingStreak,
+  countLoggingStreak,
+  loggingStreak,
+  loggingStreakFacts,
+  noSpendStreak,
+} from "./streaks";
 import { toDayKey } from "../core/record/calendar";
 import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState, Expense, Income } from "../core/record/types";
@@ -233,3 +239,26 @@ function naiveStreak(state: AppState, now: Date): number {
   }
   return count;
 }
+
+describe("a logging streak counted on another thread", () => {
+  const now = new Date(2025, 2, 12, 15);
+  const days = (...back: number[]) => back.map((d) => local(2025, 3, 12 - d, 9));
+  const state = () => testState({ expenses: expenses(...days(0, 1, 2, 4)) });
+
+  it("is counted as here, and holds for entries put in front the same day", () => {
+    const facts = structuredClone(loggingStreakFacts(state(), now));
+    expect(facts.count).toBe(countLoggingStreak(state(), now));
+    const taken = state();
+    adoptLoggingStreak(taken, facts);
+    expect(loggingStreak(taken, now)).toBe(3);
+    const more = { ...taken, expenses: [testExpense("n", local(2025, 3, 12, 14)), ...taken.expenses] };
+    expect(loggingStreak(more, now)).toBe(3);
+  });
+
+  it("is taken for the day it was counted on only", () => {
+    const taken = state();
+    adoptLoggingStreak(taken, { ...loggingStreakFacts(taken, now), count: 40 });
+    expect(loggingStreak(taken, now)).toBe(40);
+    expect(loggingStreak(taken, new Date(2025, 2, 13, 8))).toBe(3);
+  });
+});

@@ -47,6 +47,30 @@ export function loggingStreak(state: AppState, now: Date = new Date()): number {
   return count;
 }
 
+/** The logging streak as counted on one day, to hand to a thread holding the same entries. */
+export interface StreakFacts {
+  day: number;
+  count: number;
+  today: boolean | undefined;
+}
+
+/** The logging streak counted over `state` afresh, with what it was counted on. */
+export function loggingStreakFacts(state: AppState, now: Date = new Date()): StreakFacts {
+  const incomes = state.incomes ?? NO_INCOMES;
+  return {
+    day: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    count: countLoggingStreak({ ...state, incomes }, now),
+    today: anyToday(state.expenses, incomes, now),
+  };
+}
+
+/** Takes a streak counted elsewhere over the same entries as the one of `state`'s lists. */
+export function adoptLoggingStreak(state: AppState, facts: StreakFacts): void {
+  const { day, count, today } = facts;
+  if (!Number.isSafeInteger(count) || count < 0 || !Number.isFinite(day)) return;
+  remember({ expenses: state.expenses, incomes: state.incomes ?? NO_INCOMES, day, count, today });
+}
+
 // Records are replaced, never changed in place: a streak worked out for one pair of lists
 // on one day holds for that pair all day, and an entry added at the front (or taken back
 // by an undo) mostly moves it by a day at most, so an entry costs no walk of the history.

@@ -54,12 +54,18 @@ const history = (): Expense[] =>
     }),
   );
 
-function setup(text: string, makeWorker: (kv: MemoryKeyValueStore) => WorkerDouble | undefined, rev = "3") {
+function setup(
+  text: string,
+  makeWorker: (kv: MemoryKeyValueStore) => WorkerDouble | undefined,
+  rev = "3",
+  withStart = true,
+) {
   const kv = Object.assign(new MemoryKeyValueStore({ [STATE_KEY]: text, [REVISION_KEY]: rev }), {
     place: { db: "tallyo-kv", store: "kv" },
   });
   const parsed = JSON.parse(text) as AppState;
-  if (parsed && typeof parsed === "object") kv.data.set(START_KEY, startText(parsed, Number(rev), NOW));
+  if (withStart && parsed && typeof parsed === "object")
+    kv.data.set(START_KEY, startText(parsed, Number(rev), NOW));
   let worker: WorkerDouble | undefined;
   const off = createOffThread(() => (worker = makeWorker(kv)) as unknown as Worker | undefined);
   const journal = new MemoryLegacyStorage();
@@ -92,7 +98,8 @@ function setup(text: string, makeWorker: (kv: MemoryKeyValueStore) => WorkerDoub
     worker: () => worker,
     live: undefined as unknown as AppState,
     async start() {
-      tab.live = await loadState({ demo: false, store, sync, journal, now: NOW });
+      const readFull = fullReader(off, () => kv);
+      tab.live = await loadState({ demo: false, store, sync, journal, now: NOW, readFull });
       sync.onRebase((rebase) => {
         tab.live = rebase(tab.live);
         sync.changed(tab.live);
@@ -178,20 +185,63 @@ describe("the whole history off the page", () => {
     expect(ids(tab.live.expenses)).toEqual(["new", ...ids(expenses)]);
   });
 
-  it("leaves a record that had to be mended to the page, which keeps its text aside", async () => {
+  it("is read in the worker before the first drawing when there is no start-up record", async () => {
     const expenses = history();
-    const text = JSON.stringify(
-      testState({ expenses: [...expenses, { ...expenses[0], id: "x", amount: "7" }] as Expense[] }),
+    const tab = setup(
+      JSON.stringify(testState({ budget: 700, expenses })),
+      (kv) => new WorkerDouble(kv),
+      "3",
+      false,
     );
-    const tab = setup(text, (kv) => new WorkerDouble(kv));
+    tab.journal.write(
+      "spendrix:v1:journal:gone",
+      JSON.stringify({ lists: { expenses: { put: [testExpense("j", NOW.toISOString())] } } }),
+    );
     await tab.start();
+    expect(ids(tab.live.expenses)).toEqual(["j", ...ids(expenses)]);
+    expect(tab.live.budget).toBe(700);
+    expect(tab.worker()!.sent.slice(0, 2)).toEqual(["head", "slice"]);
+    tab.add("new");
     await tab.settle();
-    await vi.waitFor(() => expect(tab.live.expenses).toHaveLength(expenses.length + 1));
-    expect(tab.worker()!.sent[0]).toBe("page");
-    expect(
-      [...tab.kv.data].filter(([key, kept]) => key.startsWith(UNREADABLE_KEY_PREFIX) && kept === text),
-    ).toHaveLength(1);
+    expect(ids(tab.stored().expenses)).toEqual(["new", "j", ...ids(expenses)]);
+    const write = tab.worker()!.asked.at(-1)!;
+    expect(write.kind === "swap" && write.pieced!.pieces.some((piece) => typeof piece !== "string")).toBe(
+      true,
+    );
+    expect(tab.journal.keys("")).toEqual([]);
+    expect(JSON.parse(tab.kv.data.get(START_KEY)!)).toMatchObject({ rev: 4 });
   });
+
+  it("leaves a read that fails to the page, which writes nothing until it can read", async () => {
+    const text = JSON.stringify(testState({ budget: 700, expenses: history() }));
+    const tab = setup(text, (kv) => new WorkerDouble(kv), "3", false);
+    tab.kv.failing = true;
+    await tab.start();
+    expect(tab.live.budget).not.toBe(700);
+    expect(tab.worker()?.asked.map((request) => request.kind) ?? []).not.toContain("read");
+    tab.add("new");
+    await tab.settle();
+    tab.kv.failing = false;
+    expect(kvText(tab)).toBe(text);
+  });
+
+  it.each([true, false])(
+    "leaves a record that had to be mended to the page, which keeps its text aside (start-up record: %s)",
+    async (withStart) => {
+      const expenses = history();
+      const text = JSON.stringify(
+        testState({ expenses: [...expenses, { ...expenses[0], id: "x", amount: "7" }] as Expense[] }),
+      );
+      const tab = setup(text, (kv) => new WorkerDouble(kv), "3", withStart);
+      await tab.start();
+      await tab.settle();
+      await vi.waitFor(() => expect(tab.live.expenses).toHaveLength(expenses.length + 1));
+      expect(tab.worker()!.sent[0]).toBe("page");
+      expect(
+        [...tab.kv.data].filter(([key, kept]) => key.startsWith(UNREADABLE_KEY_PREFIX) && kept === text),
+      ).toHaveLength(1);
+    },
+  );
 
   it("a failed write in the worker is tried again, and nothing is lost", async () => {
     const tab = setup(JSON.stringify(testState({ expenses: history() })), (kv) => new WorkerDouble(kv));

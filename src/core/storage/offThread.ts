@@ -2,9 +2,12 @@
 // each write of the record's text run there, so neither parsing nor copying five
 // megabytes into the database holds up the page. Where no worker can run (tests, an old
 // browser, a worker that failed to start) the same work runs on the page, as before.
+import { adoptIndex, type IndexParts } from "../../budget/indexParts";
+import { adoptLoggingStreak, type StreakFacts } from "../../budget/streaks";
 import { recordPieces, recordText, type TextBase, type TextPiece } from "../record/recordText";
 import { CARRIED, type AppState, type Expense } from "../record/types";
 import type { KeyValueStore } from "../../platform/kv";
+import { unpackEntries, type PackedEntries } from "./packedEntries";
 
 /** A text written in pieces against the text the worker holds under `base`; held as `id` once written. */
 export interface PiecedText {
@@ -36,9 +39,19 @@ export type RecordReply =
       carried?: Record<string, unknown>;
       count: number;
     }
-  | { id: number; kind: "slice"; expenses: Expense[] }
-  /** `held`: the worker keeps the record's text as `textId`, its list `listLength` long. */
-  | { id: number; kind: "end"; held: boolean; listLength: number }
+  | { id: number; kind: "slice"; expenses: PackedEntries }
+  /**
+   * `held`: the worker keeps the record's text as `textId`, its list `listLength` long.
+   * `index` and `streak`: worked out there over the whole list.
+   */
+  | {
+      id: number;
+      kind: "end";
+      held: boolean;
+      listLength: number;
+      index?: IndexParts;
+      streak?: StreakFacts;
+    }
   /** The worker does not hold the text the pieces point into. */
   | { id: number; kind: "stale" }
   /** Nothing stored, or a text the page must read itself (to keep it aside, say). */
@@ -129,15 +142,18 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
         try {
           done = send({ kind: "read", ...place, defaults, now: now.toISOString(), textId }, (reply) => {
             if (reply.kind === "head") head = reply;
-            else if (reply.kind === "slice") for (const e of reply.expenses) list.push(e);
+            else if (reply.kind === "slice") unpackEntries(reply.expenses, list, shown);
             else if (reply.kind === "end" && head) {
               done();
               const state: AppState = head.state;
-              keepShown(list, shown);
               state.expenses = list;
               if (head.carried) state[CARRIED] = head.carried;
+              if (reply.index) adoptIndex(list, reply.index);
+              if (reply.streak) adoptLoggingStreak(state, reply.streak);
               if (reply.held) base = { id: textId, text: { list, listLength: reply.listLength } };
-              resolve({ rev: head.rev, state });
+              // The redraw with the whole history gets a task of its own.
+              const rev = head.rev;
+              setTimeout(() => resolve({ rev, state }), 0);
             } else {
               done();
               resolve(undefined);
@@ -217,25 +233,6 @@ export function createOffThread(makeWorker: () => Worker | undefined): OffThread
       return store;
     },
   };
-}
-
-const sameEntry = (a: object, b: object) => {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key]);
-};
-
-/**
- * Entries already drawn keep their objects, so what shows them need not draw them again.
- * They were drawn from the start of this same list (its newest part), in its order.
- */
-function keepShown(list: Expense[], shown: readonly Expense[]) {
-  const most = Math.min(list.length, shown.length);
-  for (let i = 0; i < most; i++) {
-    const drawn = shown[i];
-    const entry = list[i];
-    if (drawn && entry && drawn.id === entry.id && sameEntry(drawn, entry)) list[i] = drawn;
-  }
 }
 
 /** The app's record worker, where the platform can run one. */

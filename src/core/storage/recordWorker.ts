@@ -1,12 +1,16 @@
 // The heavy half of keeping a long history, off the page's thread: reading, parsing and
 // checking the whole stored record after the first frame, and writing the record's text.
-// The page gets the history back in slices, each small enough not to hold up a tap.
+// The page gets the history back in slices, each small enough not to hold up a tap, with
+// what is worked out over the whole of it (the time index, the logging streak) made here.
+import { indexParts } from "../../budget/indexParts";
+import { loggingStreakFacts } from "../../budget/streaks";
 import { newId } from "../record/ids";
 import { readRecord } from "../record/readRecord";
 import { joinPieces, LIST_AT, primeListText, recordText } from "../record/recordText";
 import { CARRIED, type AppState } from "../record/types";
 import { browserKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import type { RecordReply, RecordRequest } from "./offThread";
+import { packEntries } from "./packedEntries";
 import { REVISION_KEY, STATE_KEY } from "./store";
 
 /** Expenses per message on the way back: each lands in the page as one short task. */
@@ -64,20 +68,31 @@ export function readReplies(
     },
   ];
   for (let i = 0; i < expenses.length; i += SLICE)
-    replies.push({ id, kind: "slice", expenses: expenses.slice(i, i + SLICE) });
+    replies.push({ id, kind: "slice", expenses: packEntries(expenses.slice(i, i + SLICE)) });
   // The record's text as the page would make it, for the next write to point into.
   const listText = JSON.stringify(expenses);
   primeListText(expenses, listText);
   const made = recordText(state);
   const fits = made.startsWith('{"expenses":[') && made.length > LIST_AT + listText.length;
   kept.held = fits ? { id: textId, text: made } : undefined;
-  replies.push({ id, kind: "end", held: fits, listLength: listText.length });
+  const index = indexParts(expenses);
+  const streak = loggingStreakFacts(state, now);
+  replies.push({ id, kind: "end", held: fits, listLength: listText.length, index, streak });
   return replies;
+}
+
+/** The buffers a reply can hand over instead of copying: made for it alone (the index stays usable here). */
+export function transferOf(reply: RecordReply): ArrayBuffer[] {
+  if (reply.kind === "slice") {
+    const { shapeOf, ends, numbers } = reply.expenses;
+    return [shapeOf.buffer, ends.buffer, numbers.buffer] as ArrayBuffer[];
+  }
+  return [];
 }
 
 export async function answer(
   request: RecordRequest,
-  post: (reply: RecordReply) => void,
+  post: (reply: RecordReply, transfer?: ArrayBuffer[]) => void,
   open: (db: string, store: string) => KeyValueStore = storeOf,
   kept: WorkerMemory = memory,
 ): Promise<void> {
@@ -105,7 +120,8 @@ export async function answer(
     }
     const [text, rev] = await kv.getMany([STATE_KEY, REVISION_KEY]);
     const now = new Date(request.now);
-    for (const reply of readReplies(id, text, rev, request.defaults, now, request.textId, kept)) post(reply);
+    for (const reply of readReplies(id, text, rev, request.defaults, now, request.textId, kept))
+      post(reply, transferOf(reply));
   } catch (error) {
     post({ id, kind: "failed", message: error instanceof Error ? error.message : String(error) });
   }
@@ -113,10 +129,13 @@ export async function answer(
 
 const scope = globalThis as unknown as {
   addEventListener?: (type: "message", listener: (event: MessageEvent<RecordRequest>) => void) => void;
-  postMessage: (message: RecordReply) => void;
+  postMessage: (message: RecordReply, transfer?: ArrayBuffer[]) => void;
   document?: unknown;
 };
 // Only as a worker: imported on the page (or in tests) it only lends its functions.
 if (scope.document === undefined && scope.addEventListener) {
-  scope.addEventListener("message", (event) => void answer(event.data, (reply) => scope.postMessage(reply)));
+  scope.addEventListener(
+    "message",
+    (event) => void answer(event.data, (reply, transfer) => scope.postMessage(reply, transfer ?? [])),
+  );
 }

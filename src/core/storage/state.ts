@@ -81,6 +81,8 @@ export interface LoadOptions {
   sync?: RecordSync<AppState>;
   journal?: LegacyStorage;
   now?: Date;
+  /** The whole record read apart from the page, when there is no start-up record to draw from. */
+  readFull?: (shown: AppState) => Promise<{ rev: number; record: AppState } | undefined>;
 }
 
 /** A stored text as a record object, or undefined when it is not one. */
@@ -173,6 +175,9 @@ export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () =
   };
 }
 
+/** The app's own store's whole record, read in the worker; its page side is fetched when asked for. */
+const workerRead = fullReader(() => import("./offThread").then((m) => m.offThread), getKeyValueStore);
+
 /** The writer of the record kept in `store`; tests swap the timing for their own. */
 export function createStateSync(
   store: RecordStore,
@@ -195,10 +200,7 @@ export function createStateSync(
     toText: (record) => ({ record, text: () => recordText(record) }),
     // The app's own store reads its long history in the worker; a test's store on the page.
     // Its page side comes in its own file, fetched once the start has drawn.
-    readFull:
-      store === recordStore
-        ? fullReader(() => import("./offThread").then((m) => m.offThread), getKeyValueStore)
-        : undefined,
+    readFull: store === recordStore ? workerRead : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
     fromText: (text) => {
       const read = recordFromText(text);
@@ -244,8 +246,10 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
   // First drawing from the small start-up record when it is the one of the stored revision;
   // the full record follows right after that frame.
+  let startRead = false;
   const quick = await store.readStart().then(
     ({ start, rev }) => {
+      startRead = true;
       const record = start === undefined ? undefined : startRecordFrom(start, rev, now);
       return record && { record, rev };
     },
@@ -254,6 +258,20 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   if (quick) {
     const { live, replayed } = replay(quick.record);
     sync.begin(quick.record, quick.rev, { live, replayed, partial: true });
+    return live;
+  }
+
+  // No start-up record (the first start of this version, say): the whole record is read in
+  // the worker too, so five megabytes are not unpacked on the page; the page reads it
+  // itself when the worker cannot, finds a text to mend or keep aside, or when reading
+  // failed (its retries and the notice are the page's).
+  const readFull = options.readFull ?? (store === recordStore ? workerRead : undefined);
+  const full = startRead
+    ? await readFull?.({ expenses: [] } as unknown as AppState).catch(() => undefined)
+    : undefined;
+  if (full) {
+    const { live, replayed } = replay(full.record);
+    sync.begin(full.record, full.rev, { live, replayed });
     return live;
   }
 

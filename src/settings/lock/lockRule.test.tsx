@@ -36,8 +36,8 @@ describe("the lock rule", () => {
       true,
     );
 
-    // The pad arrives a moment after the cover.
-    expect(await screen.findByRole("button", { name: "1" })).toBeTruthy();
+    // The pad arrives a moment after the cover: its chunk is compiled on first use, slowly on a busy machine.
+    expect(await screen.findByRole("button", { name: "1" }, { timeout: 10_000 })).toBeTruthy();
     await user.keyboard("1357");
     expect(await screen.findByText("الرمز غلط")).toBeTruthy();
     await user.keyboard("2468");

@@ -5,6 +5,8 @@
 
 /** The files of the shipped engine folder that are loaded early. */
 export const CORE_WASM = "tesseract-core-simd-lstm.wasm";
+/** The core's script, which defines TesseractCore and instantiates the .wasm. */
+export const CORE_SCRIPT = CORE_WASM.replace(/\.wasm$/, ".js");
 export const MODEL = "eng.traineddata.gz";
 
 /** What of a worker's global scope the early loading replaces or uses. */

@@ -1,9 +1,11 @@
 /// <reference types="vite/client" />
 // The receipt reader's OCR engine: tesseract.js with its worker, core and English model
-// shipped in the app under /ocr/ (nothing is fetched from another host). The library is
-// loaded on the first reading only, so it stays out of the start-up bundle.
+// shipped in the app under /ocr/ (nothing is fetched from another host). This module, with
+// the library in the same chunk, is loaded on the first reading only, so it stays out of
+// the start-up bundle.
+import * as tesseract from "tesseract.js";
 import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
-import { CORE_WASM } from "./ocrEarlyLoad";
+import { CORE_SCRIPT } from "./ocrEarlyLoad";
 import ocrWorkerUrl from "./ocrWorker?worker&url";
 
 /** The part of a tesseract.js worker we use. */
@@ -117,7 +119,6 @@ async function simdSupported(): Promise<boolean> {
 /** A browser worker over the shipped files; rejects early on any engine error. */
 async function spawnTesseractWorker(): Promise<OcrWorker> {
   if (!(await simdSupported())) throw new Error("WebAssembly SIMD is not available");
-  const tesseract = await import("tesseract.js");
   // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.
   const createWorker = tesseract.default?.createWorker ?? tesseract.createWorker;
   const folder = new URL(`${import.meta.env.BASE_URL}${OCR_FOLDER}`, location.href).href;
@@ -134,7 +135,7 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
         : `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
       // The SIMD build, one .js with its .wasm; the worker must not be a blob: URL, or the
       // core looks for its .wasm relative to the blob and never starts.
-      corePath: `${folder}${CORE_WASM.replace(/\.wasm$/, ".js")}`,
+      corePath: `${folder}${CORE_SCRIPT}`,
       workerBlobURL: false,
       langPath: folder.replace(/\/$/, ""),
       gzip: true,

@@ -2,6 +2,7 @@
 import { getOfflineFiles } from "../platform/offlineFiles";
 import { getOcr, registerOcrPreparation } from "../platform/ocr";
 import { normalizeDigits } from "./digits";
+import { CORE_WASM, MODEL } from "./ocrEarlyLoad";
 
 const TOTAL_WORDS = [
   "total",
@@ -49,11 +50,17 @@ export function receiptTotalFromText(text: string): number | null {
 }
 
 // The engine module (and tesseract.js behind it) loads at the first reading only.
-registerOcrPreparation(() => import("./ocrEngine").then((engine) => engine.prepareTesseract()));
+registerOcrPreparation(
+  () => import("./ocrEngine").then((engine) => engine.prepareTesseract()),
+  () => [CORE_WASM, MODEL].map((file) => `${import.meta.env.BASE_URL}ocr/${file}`),
+);
 
-/** Gets the engine ready in the background (a no-op once it is, or where it cannot run). */
+/**
+ * Gets the engine ready in the background (a no-op once it is, or where it cannot run), its
+ * files downloading at once: the user is about to pick a photo.
+ */
 export function prepareReceiptReader(): void {
-  getOcr().prepare?.();
+  getOcr().prepare?.(true);
 }
 
 /** The engine's largest file; the offline worker keeps it once a receipt has been read. */
@@ -65,7 +72,8 @@ export const ENGINE_MODEL_FILE = "ocr/eng.traineddata.gz";
  * once does not wait for the engine.
  */
 export async function prepareReceiptReaderIfStored(base = "/"): Promise<void> {
-  if (await getOfflineFiles().has(`${base}${ENGINE_MODEL_FILE}`)) prepareReceiptReader();
+  // Held offline, the files need no download ahead: the engine reads them from there.
+  if (await getOfflineFiles().has(`${base}${ENGINE_MODEL_FILE}`)) getOcr().prepare?.();
 }
 
 /** Fails (named "offline") when the OCR engine cannot be made ready. */

@@ -17,16 +17,23 @@ export function ocrFiles(): Record<string, string> {
   const english = packageDir("@tesseract.js-data/eng");
   return {
     "worker.min.js": path.join(tesseract, "dist", "worker.min.js"),
-    // The SIMD build with its .wasm beside it; the engine loads it with workerBlobURL off.
+    // The SIMD and relaxed SIMD builds, each with its .wasm beside it; the engine loads them
+    // with workerBlobURL off.
     "tesseract-core-simd-lstm.js": path.join(core, "tesseract-core-simd-lstm.js"),
     "tesseract-core-simd-lstm.wasm": path.join(core, "tesseract-core-simd-lstm.wasm"),
+    "tesseract-core-relaxedsimd-lstm.js": path.join(core, "tesseract-core-relaxedsimd-lstm.js"),
+    "tesseract-core-relaxedsimd-lstm.wasm": path.join(core, "tesseract-core-relaxedsimd-lstm.wasm"),
     // LSTM-only integer model, 2.9 MB (the package's default points at a 10.9 MB one).
     "eng.traineddata.gz": path.join(english, "4.0.0_best_int", "eng.traineddata.gz"),
   };
 }
 
 /** What the build's worker script carries in itself. */
-const IN_WORKER_SCRIPT = new Set(["worker.min.js", "tesseract-core-simd-lstm.js"]);
+const IN_WORKER_SCRIPT = new Set([
+  "worker.min.js",
+  "tesseract-core-simd-lstm.js",
+  "tesseract-core-relaxedsimd-lstm.js",
+]);
 
 const MEDIA_TYPES: Record<string, string> = {
   ".js": "text/javascript; charset=utf-8",

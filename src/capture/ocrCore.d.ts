@@ -3,3 +3,7 @@ declare module "tesseract.js-core/tesseract-core-simd-lstm.js" {
   const TesseractCore: (options?: object) => Promise<unknown>;
   export default TesseractCore;
 }
+declare module "tesseract.js-core/tesseract-core-relaxedsimd-lstm.js" {
+  const TesseractCore: (options?: object) => Promise<unknown>;
+  export default TesseractCore;
+}

@@ -2,7 +2,7 @@
 import { getOfflineFiles } from "../platform/offlineFiles";
 import { getOcr, registerOcrPreparation } from "../platform/ocr";
 import { normalizeDigits } from "./digits";
-import { CORE_WASM, MODEL } from "./ocrEarlyLoad";
+import { coreBuild, CORES, MODEL } from "./ocrEarlyLoad";
 
 const TOTAL_WORDS = [
   "total",
@@ -52,7 +52,7 @@ export function receiptTotalFromText(text: string): number | null {
 // The engine module (and tesseract.js behind it) loads at the first reading only.
 registerOcrPreparation(
   () => import("./ocrEngine").then((engine) => engine.prepareTesseract()),
-  () => [CORE_WASM, MODEL].map((file) => `${import.meta.env.BASE_URL}ocr/${file}`),
+  () => [CORES[coreBuild() ?? "simd"], MODEL].map((file) => `${import.meta.env.BASE_URL}ocr/${file}`),
 );
 
 /**
@@ -69,7 +69,8 @@ export const ENGINE_MODEL_FILE = "ocr/eng.traineddata.gz";
 /**
  * Gets the engine ready in the background only where its files are held offline: after a
  * first reading, opening the add sheet then costs no download, and a photo picked at
- * once does not wait for the engine.
+ * once does not wait for the engine. (Its code is not loaded ahead either: without the
+ * network, before a first reading, that load could only fail.)
  */
 export async function prepareReceiptReaderIfStored(base = "/"): Promise<void> {
   // Held offline, the files need no download ahead: the engine reads them from there.

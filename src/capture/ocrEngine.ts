@@ -1,8 +1,8 @@
 /// <reference types="vite/client" />
 // The receipt reader's OCR engine: tesseract.js with its worker, core and English model
-// shipped in the app under /ocr/ (nothing is fetched from another host). This module, with
-// the library in the same chunk, is loaded on the first reading only, so it stays out of
-// the start-up bundle.
+// shipped in the app (nothing is fetched from another host). This module, with the library
+// in the same chunk, is loaded when a reading is coming only, so it stays out of the
+// start-up bundle.
 import * as tesseract from "tesseract.js";
 import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
 import { coreBuild, coreScript } from "./ocrEarlyLoad";
@@ -115,7 +115,8 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
     // and a failed model download would leave the preparation waiting forever.
     const errorHandler = (error: unknown) => reject(new Error(String(error)));
     createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
-      // Our script loads core and model at once, then runs tesseract.js's worker from the folder.
+      // Our script starts loading core and model, then runs tesseract.js's worker and the core's
+      // script, which it carries.
       // The dev server serves it as a module, which a classic worker cannot run: there the
       // library's worker starts alone.
       workerPath: import.meta.env.DEV

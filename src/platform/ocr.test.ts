@@ -71,4 +71,23 @@ describe("the lazily prepared OCR engine", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it("downloads ahead again once a preparation failed", async () => {
+    const fetchFile = vi.fn(async () => new Response("bytes"));
+    vi.stubGlobal("Worker", class {});
+    vi.stubGlobal("fetch", fetchFile);
+    try {
+      const prepare = vi
+        .fn<() => Promise<OcrEngine>>()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockReturnValue(new Promise<OcrEngine>(() => {}));
+      const ocr = lazyOcrEngine(prepare, () => ["/ocr/model.gz"]);
+      ocr.prepare?.(true);
+      await expect(ocr.recognize(image)).rejects.toBeInstanceOf(OcrOfflineError);
+      ocr.prepare?.(true);
+      expect(fetchFile).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

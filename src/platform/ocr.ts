@@ -34,6 +34,8 @@ export function lazyOcrEngine(
   const start = () =>
     (ready ??= prepare().catch((cause: unknown) => {
       ready = undefined;
+      // The next try downloads ahead again: the files may be missing from every cache.
+      downloading = false;
       throw new OcrOfflineError(cause);
     }));
   return {

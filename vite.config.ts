@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fontPreload } from "./vite/fontPreload";
-import { ocrAssets } from "./vite/ocrAssets";
+import { ocrAssets, ocrCoreNodeShims } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 import { versionManifest } from "./vite/versionManifest";
@@ -17,6 +17,7 @@ export default defineConfig({
     precompress(),
     versionManifest(pkg.version),
   ],
+  worker: { plugins: () => [ocrCoreNodeShims()] },
   build: {
     target: "es2022",
     sourcemap: false,

@@ -136,9 +136,10 @@ describe("the offline worker", () => {
     await waitForWorker(page);
     await readReceiptInAddSheet(page, ["Milk 12.50", "Total 46.00"], "46");
     const stored = await cachedPaths(page);
-    for (const file of ["worker.min.js", "tesseract-core-simd-lstm.js", "tesseract-core-simd-lstm.wasm"])
-      expect(stored).toContain(`/ocr/${file}`);
+    expect(stored.some((file) => /^\/ocr\/tesseract-core-(relaxed)?simd-lstm\.wasm$/.test(file))).toBe(true);
     expect(stored).toContain("/ocr/eng.traineddata.gz");
+    // The worker's one script, which carries tesseract.js's worker and the core's script.
+    expect(stored.some((file) => /^\/assets\/ocrWorker(Relaxed)?-[\w-]+\.js(\?|$)/.test(file))).toBe(true);
 
     await context.setOffline(true);
     await page.reload();

@@ -1,6 +1,7 @@
-// The receipt reader's OCR engine ships inside the app: its worker, its WebAssembly core
-// and the English model are copied from node_modules into ocr/ of the build, and served
-// from node_modules by the dev server. Nothing is fetched from another host at run time.
+// The receipt reader's OCR engine ships inside the app: its WebAssembly core and the English
+// model are copied from node_modules into ocr/ of the build (the worker's script carries
+// tesseract.js's worker and the core's script itself), and the dev server serves all four
+// files from node_modules. Nothing is fetched from another host at run time.
 import { createReadStream, readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
@@ -16,13 +17,23 @@ export function ocrFiles(): Record<string, string> {
   const english = packageDir("@tesseract.js-data/eng");
   return {
     "worker.min.js": path.join(tesseract, "dist", "worker.min.js"),
-    // The SIMD build with its .wasm beside it; the engine loads it with workerBlobURL off.
+    // The SIMD and relaxed SIMD builds, each with its .wasm beside it; the engine loads them
+    // with workerBlobURL off.
     "tesseract-core-simd-lstm.js": path.join(core, "tesseract-core-simd-lstm.js"),
     "tesseract-core-simd-lstm.wasm": path.join(core, "tesseract-core-simd-lstm.wasm"),
+    "tesseract-core-relaxedsimd-lstm.js": path.join(core, "tesseract-core-relaxedsimd-lstm.js"),
+    "tesseract-core-relaxedsimd-lstm.wasm": path.join(core, "tesseract-core-relaxedsimd-lstm.wasm"),
     // LSTM-only integer model, 2.9 MB (the package's default points at a 10.9 MB one).
     "eng.traineddata.gz": path.join(english, "4.0.0_best_int", "eng.traineddata.gz"),
   };
 }
+
+/** What the build's worker script carries in itself. */
+const IN_WORKER_SCRIPT = new Set([
+  "worker.min.js",
+  "tesseract-core-simd-lstm.js",
+  "tesseract-core-relaxedsimd-lstm.js",
+]);
 
 const MEDIA_TYPES: Record<string, string> = {
   ".js": "text/javascript; charset=utf-8",
@@ -53,8 +64,28 @@ export function ocrAssets(folder = "ocr"): Plugin {
     },
     generateBundle() {
       for (const [name, source] of Object.entries(files)) {
+        if (IN_WORKER_SCRIPT.has(name)) continue;
         this.emitFile({ type: "asset", fileName: `${folder}/${name}`, source: readFileSync(source) });
       }
+    },
+  };
+}
+
+/**
+ * For the worker's bundle: the core's script names Node's fs and crypto on a path only Node
+ * takes; in the browser they stand for nothing.
+ */
+export function ocrCoreNodeShims(): Plugin {
+  const EMPTY = "\0tallyo-ocr-node-shim";
+  return {
+    name: "tallyo-ocr-node-shims",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if ((source === "fs" || source === "crypto") && importer?.includes("tesseract.js-core")) return EMPTY;
+      return null;
+    },
+    load(id) {
+      return id === EMPTY ? "export default {};" : null;
     },
   };
 }

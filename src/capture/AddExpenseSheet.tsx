@@ -255,6 +255,8 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
             type="button"
             className="add-sheet__photo"
             aria-label={translate("صوّر الفاتورة")}
+            // A finger on the button starts the engine before the picker even opens.
+            onPointerDown={prepareReceiptReader}
             onClick={() => void choosePhoto()}
           >
             <CameraIcon size={22} />

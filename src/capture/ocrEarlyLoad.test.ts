@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { gzipSync } from "node:zlib";
-import { CORE_WASM, loadEarly, MODEL, type EarlyScope } from "./ocrEarlyLoad";
+import { CORE_WASM, CORES, loadEarly, MODEL, type EarlyScope } from "./ocrEarlyLoad";
 
 const FOLDER = "https://app.test/ocr/";
 // The smallest valid module: magic and version.
@@ -54,16 +54,19 @@ describe("loading the engine's core and model early", () => {
     expect(asked).toHaveLength(3);
   });
 
-  it("gives the core the module compiled early, wherever the core looks for its file", async () => {
-    const { fake, asked, ownInstantiate } = scope();
-    loadEarly(fake, FOLDER);
-    const source = fake.fetch(`https://app.test/assets/${CORE_WASM}`);
-    const { module, instance } = await fake.WebAssembly.instantiateStreaming(source, {});
-    expect(module).toBeInstanceOf(WebAssembly.Module);
-    expect(instance).toBeInstanceOf(WebAssembly.Instance);
-    expect(ownInstantiate).not.toHaveBeenCalled();
-    expect(asked).toEqual([FOLDER + CORE_WASM, FOLDER + MODEL]);
-  });
+  it.each(Object.values(CORES))(
+    "gives the core (%s) the module compiled early, wherever the core looks for its file",
+    async (core) => {
+      const { fake, asked, ownInstantiate } = scope({ [FOLDER + core]: wasmAnswer });
+      loadEarly(fake, FOLDER, core);
+      const source = fake.fetch(`https://app.test/assets/${core}`);
+      const { module, instance } = await fake.WebAssembly.instantiateStreaming(source, {});
+      expect(module).toBeInstanceOf(WebAssembly.Module);
+      expect(instance).toBeInstanceOf(WebAssembly.Instance);
+      expect(ownInstantiate).not.toHaveBeenCalled();
+      expect(asked).toEqual([FOLDER + core, FOLDER + MODEL]);
+    },
+  );
 
   it("leaves a core that did not compile to the engine's own path, from the folder", async () => {
     const { fake, asked, ownInstantiate } = scope({ [FOLDER + CORE_WASM]: () => new Response("<html>") });

@@ -1,10 +1,13 @@
 /// <reference types="vite/client" />
 // The receipt reader's OCR engine: tesseract.js with its worker, core and English model
-// shipped in the app under /ocr/ (nothing is fetched from another host). The library is
-// loaded on the first reading only, so it stays out of the start-up bundle.
+// shipped in the app (nothing is fetched from another host). This module, with the library
+// in the same chunk, is loaded when a reading is coming only, so it stays out of the
+// start-up bundle.
+import * as tesseract from "tesseract.js";
 import { OcrOfflineError, type OcrEngine } from "../platform/ocr";
-import { CORE_WASM } from "./ocrEarlyLoad";
+import { coreBuild, coreScript } from "./ocrEarlyLoad";
 import ocrWorkerUrl from "./ocrWorker?worker&url";
+import relaxedWorkerUrl from "./ocrWorkerRelaxed?worker&url";
 
 /** The part of a tesseract.js worker we use. */
 export interface OcrWorker {
@@ -23,12 +26,6 @@ const OCR_LIMITS: OcrLimits = { prepareMs: 90_000, readMs: 30_000 };
 
 /** Where the build puts the engine's files (see vite/ocrAssets.ts). */
 const OCR_FOLDER = "ocr/";
-
-// The smallest module using a 128-bit SIMD instruction: the core we ship needs it.
-const SIMD_PROBE = new Uint8Array([
-  0, 97, 115, 109, 1, 0, 0, 0, 1, 5, 1, 96, 0, 1, 123, 3, 2, 1, 0, 10, 10, 1, 8, 0, 65, 0, 253, 15, 253, 98,
-  11,
-]);
 
 function withTimeout<T>(promise: Promise<T>, ms: number, onLate?: (value: T) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -106,18 +103,10 @@ export function tesseractEngine(spawn: () => Promise<OcrWorker>, limits: OcrLimi
   } satisfies OcrEngine & { warmUp(): Promise<void>; practise(image: Blob): void };
 }
 
-async function simdSupported(): Promise<boolean> {
-  try {
-    return typeof WebAssembly === "object" && WebAssembly.validate(SIMD_PROBE);
-  } catch {
-    return false;
-  }
-}
-
 /** A browser worker over the shipped files; rejects early on any engine error. */
 async function spawnTesseractWorker(): Promise<OcrWorker> {
-  if (!(await simdSupported())) throw new Error("WebAssembly SIMD is not available");
-  const tesseract = await import("tesseract.js");
+  const build = coreBuild();
+  if (!build) throw new Error("WebAssembly SIMD is not available");
   // A CommonJS package: depending on the bundler its functions sit on default or on the namespace.
   const createWorker = tesseract.default?.createWorker ?? tesseract.createWorker;
   const folder = new URL(`${import.meta.env.BASE_URL}${OCR_FOLDER}`, location.href).href;
@@ -126,15 +115,16 @@ async function spawnTesseractWorker(): Promise<OcrWorker> {
     // and a failed model download would leave the preparation waiting forever.
     const errorHandler = (error: unknown) => reject(new Error(String(error)));
     createWorker("eng", 1 /* LSTM only: the shipped model has no legacy data */, {
-      // Our script loads core and model at once, then runs tesseract.js's worker from the folder.
+      // Our script starts loading core and model, then runs tesseract.js's worker and the core's
+      // script, which it carries.
       // The dev server serves it as a module, which a classic worker cannot run: there the
       // library's worker starts alone.
       workerPath: import.meta.env.DEV
         ? `${folder}worker.min.js`
-        : `${ocrWorkerUrl}?folder=${encodeURIComponent(folder)}`,
-      // The SIMD build, one .js with its .wasm; the worker must not be a blob: URL, or the
-      // core looks for its .wasm relative to the blob and never starts.
-      corePath: `${folder}${CORE_WASM.replace(/\.wasm$/, ".js")}`,
+        : `${build === "relaxed" ? relaxedWorkerUrl : ocrWorkerUrl}?folder=${encodeURIComponent(folder)}&core=${build}`,
+      // One .js with its .wasm; the worker must not be a blob: URL, or the core looks for its
+      // .wasm relative to the blob and never starts.
+      corePath: `${folder}${coreScript(build)}`,
       workerBlobURL: false,
       langPath: folder.replace(/\/$/, ""),
       gzip: true,

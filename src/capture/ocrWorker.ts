@@ -1,10 +1,10 @@
-// The recognition worker's script: early loading, then tesseract.js's worker. Started as a
-// classic worker with the engine folder in its address (?folder=…).
-import { loadEarly } from "./ocrEarlyLoad";
+// The recognition worker's script, built as one file: the early loading first, then
+// tesseract.js's worker and the core's script, so that nothing waits for a second or third
+// script to arrive. Started as a classic worker with the engine folder in its address
+// (?folder=…).
+import "./ocrWorkerEarly";
+import "tesseract.js/dist/worker.min.js";
+import TesseractCore from "tesseract.js-core/tesseract-core-simd-lstm.js";
 
-declare function importScripts(...urls: string[]): void;
-
-const folder = new URL(new URLSearchParams(self.location.search).get("folder") ?? "/ocr/", self.location.href)
-  .href;
-loadEarly(self, folder);
-importScripts(new URL("worker.min.js", folder).href);
+// tesseract.js's worker loads the core only where it finds none.
+(self as unknown as { TesseractCore: unknown }).TesseractCore = TesseractCore;

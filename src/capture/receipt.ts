@@ -2,6 +2,7 @@
 import { getOfflineFiles } from "../platform/offlineFiles";
 import { getOcr, registerOcrPreparation } from "../platform/ocr";
 import { normalizeDigits } from "./digits";
+import { coreBuild, CORES, MODEL } from "./ocrEarlyLoad";
 
 const TOTAL_WORDS = [
   "total",
@@ -49,11 +50,17 @@ export function receiptTotalFromText(text: string): number | null {
 }
 
 // The engine module (and tesseract.js behind it) loads at the first reading only.
-registerOcrPreparation(() => import("./ocrEngine").then((engine) => engine.prepareTesseract()));
+registerOcrPreparation(
+  () => import("./ocrEngine").then((engine) => engine.prepareTesseract()),
+  () => [CORES[coreBuild() ?? "simd"], MODEL].map((file) => `${import.meta.env.BASE_URL}ocr/${file}`),
+);
 
-/** Gets the engine ready in the background (a no-op once it is, or where it cannot run). */
+/**
+ * Gets the engine ready in the background (a no-op once it is, or where it cannot run), its
+ * files downloading at once: the user is about to pick a photo.
+ */
 export function prepareReceiptReader(): void {
-  getOcr().prepare?.();
+  getOcr().prepare?.(true);
 }
 
 /** The engine's largest file; the offline worker keeps it once a receipt has been read. */
@@ -62,10 +69,12 @@ export const ENGINE_MODEL_FILE = "ocr/eng.traineddata.gz";
 /**
  * Gets the engine ready in the background only where its files are held offline: after a
  * first reading, opening the add sheet then costs no download, and a photo picked at
- * once does not wait for the engine.
+ * once does not wait for the engine. (Its code is not loaded ahead either: without the
+ * network, before a first reading, that load could only fail.)
  */
 export async function prepareReceiptReaderIfStored(base = "/"): Promise<void> {
-  if (await getOfflineFiles().has(`${base}${ENGINE_MODEL_FILE}`)) prepareReceiptReader();
+  // Held offline, the files need no download ahead: the engine reads them from there.
+  if (await getOfflineFiles().has(`${base}${ENGINE_MODEL_FILE}`)) getOcr().prepare?.();
 }
 
 /** Fails (named "offline") when the OCR engine cannot be made ready. */

@@ -48,4 +48,46 @@ describe("the lazily prepared OCR engine", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    ["the photo button, before the first preparation", [true], 1],
+    ["the add sheet with the files held offline", [false], 0],
+    ["a second touch of the photo button", [true, true], 1],
+    ["the photo button after a preparation began", [false, true], 0],
+  ])("downloads the engine's files ahead only for %s", async (_, downloads, fetches) => {
+    const fetchFile = vi.fn(async () => new Response("bytes"));
+    vi.stubGlobal("Worker", class {});
+    vi.stubGlobal("fetch", fetchFile);
+    try {
+      const ocr = lazyOcrEngine(
+        () => new Promise<OcrEngine>(() => {}),
+        () => ["/ocr/core.wasm", "/ocr/model.gz"],
+      );
+      for (const download of downloads) ocr.prepare?.(download);
+      expect(fetchFile).toHaveBeenCalledTimes(fetches * 2);
+      if (fetches > 0)
+        expect(fetchFile.mock.calls.map((call) => String(call.at(0)))).toContain("/ocr/model.gz");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("downloads ahead again once a preparation failed", async () => {
+    const fetchFile = vi.fn(async () => new Response("bytes"));
+    vi.stubGlobal("Worker", class {});
+    vi.stubGlobal("fetch", fetchFile);
+    try {
+      const prepare = vi
+        .fn<() => Promise<OcrEngine>>()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockReturnValue(new Promise<OcrEngine>(() => {}));
+      const ocr = lazyOcrEngine(prepare, () => ["/ocr/model.gz"]);
+      ocr.prepare?.(true);
+      await expect(ocr.recognize(image)).rejects.toBeInstanceOf(OcrOfflineError);
+      ocr.prepare?.(true);
+      expect(fetchFile).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

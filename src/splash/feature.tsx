@@ -8,6 +8,8 @@ import "./splash.css";
 
 // The notice draws nothing until a newer version is found, so it comes after the first screen.
 const UpdateNotice = lazyPart(() => import("./UpdateNotice").then((m) => m.UpdateNotice));
+// The hint for the next start's first screen is written after this one is drawn.
+const FirstScreenHint = lazyPart(() => import("./FirstScreenHint").then((m) => m.FirstScreenHint));
 
 function StartScreens() {
   if (readDemoMode(startupParams())) return null;
@@ -15,6 +17,7 @@ function StartScreens() {
     <>
       <SplashScreen />
       <UpdateNotice />
+      <FirstScreenHint />
     </>
   );
 }

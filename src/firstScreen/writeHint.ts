@@ -1,0 +1,41 @@
+// Measures the page as the app drew it and stores the hint for the next start.
+import type { AppState } from "../core/record/types";
+import { firstScreenHint, HINT_KEY, readHint, type BarPlace, type Look } from "./hint";
+
+type HintSettings = Parameters<typeof firstScreenHint>[0];
+
+/** Where the hint is kept: the page's localStorage, which its early script reads. */
+export interface HintStore {
+  read(key: string): string | null;
+  write(key: string, text: string): boolean;
+}
+
+function barPlace(): BarPlace | undefined {
+  const form = document.querySelector<HTMLElement>("#root .quick-bar");
+  if (!form) return undefined;
+  const rect = form.getBoundingClientRect();
+  // Scrolled away or not laid out: not the place a start draws it at.
+  if (rect.width === 0 || window.scrollY !== 0 || document.scrollingElement?.scrollTop) return undefined;
+  return {
+    top: Math.round(rect.top * 100) / 100,
+    left: Math.round(rect.left * 100) / 100,
+    width: Math.round(rect.width * 100) / 100,
+    vw: window.innerWidth,
+    voice: form.querySelector(".quick-bar__voice") !== null,
+  };
+}
+
+function look(): Look {
+  const root = document.documentElement;
+  const colors: Record<string, string> = {};
+  for (const name of Array.from(root.style)) {
+    if (name.startsWith("--")) colors[name.slice(2)] = root.style.getPropertyValue(name).trim();
+  }
+  const scheme = root.style.getPropertyValue("color-scheme");
+  return { colors, ...(root.dataset.skin ? { skin: root.dataset.skin } : {}), ...(scheme ? { scheme } : {}) };
+}
+
+export function writeHint(state: Pick<AppState, keyof HintSettings>, storage: HintStore): void {
+  const hint = firstScreenHint(state, look(), barPlace(), readHint(storage.read(HINT_KEY)));
+  storage.write(HINT_KEY, JSON.stringify(hint));
+}

@@ -37,10 +37,8 @@
   var entries = (window.tallyoFirstEntries = []);
 
   var setUpBar = function (form) {
-    if (!withBar) return form.remove();
     form.style.cssText = "top:" + +bar.top + "px;left:" + +bar.left + "px;width:" + +bar.width + "px";
     if (bar.voice) form.className += " first-bar--voice";
-    form.hidden = false;
     // Enter never submits the early form (its button stays disabled): the line is kept.
     form.addEventListener("keydown", function (event) {
       var field = event.target;
@@ -53,7 +51,10 @@
   };
 
   var dress = function (element) {
-    if (element.id === "first-splash" && demo) return element.remove();
+    if (element.id === "first-splash") {
+      if (demo) return element.remove();
+      if (withBar) element.before(document.getElementById("first-bar-template").content);
+    }
     if (element.id === "first-bar") setUpBar(element);
     // The parser may hand over a part with its children already in place.
     var parts = [element].concat(

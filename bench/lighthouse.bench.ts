@@ -56,15 +56,19 @@ async function measure(url: string, prepare?: (debugPort: number) => Promise<voi
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== "informative")
       .filter((a) => a.details?.type === "opportunity" || a.scoreDisplayMode === "metricSavings")
       .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ""}`);
-    const element = audits["largest-contentful-paint-element"]?.details as
-      { items?: Array<{ items?: Array<{ node?: { snippet?: string; nodeLabel?: string } }> }> } | undefined;
-    const node = element?.items?.[0]?.items?.[0]?.node;
-    const phases = (audits["lcp-phases"]?.details ?? element?.items?.[1]) as
-      { items?: Array<{ phase?: string; label?: string; timing?: number }> } | undefined;
+    // A list: the table of the LCP's phases, then the element itself.
+    const breakdown =
+      (audits["lcp-breakdown-insight"]?.details as { items?: unknown[] } | undefined)?.items ?? [];
+    const phases = breakdown.find((d): d is { items: Array<{ label?: unknown; duration?: number }> } =>
+      Array.isArray((d as { items?: unknown }).items),
+    );
+    const node = breakdown.find((d): d is { snippet?: string; nodeLabel?: string } =>
+      Boolean((d as { type?: string }).type === "node"),
+    );
     return {
       lcpElement: node ? `${node.snippet ?? ""} "${(node.nodeLabel ?? "").slice(0, 40)}"` : "—",
       lcpPhases: (phases?.items ?? [])
-        .map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)} ms`)
+        .map((p) => `${typeof p.label === "string" ? p.label : "phase"} ${Math.round(p.duration ?? 0)} ms`)
         .join(", "),
       score: Math.round((categories.performance?.score ?? 0) * 100),
       fcp: value("first-contentful-paint"),

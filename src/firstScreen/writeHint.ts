@@ -17,9 +17,9 @@ function barPlace(): BarPlace | undefined {
   // Scrolled away or not laid out: not the place a start draws it at.
   if (rect.width === 0 || window.scrollY !== 0 || document.scrollingElement?.scrollTop) return undefined;
   return {
-    top: Math.round(rect.top * 100) / 100,
-    left: Math.round(rect.left * 100) / 100,
-    width: Math.round(rect.width * 100) / 100,
+    top: rect.top,
+    left: rect.left,
+    width: rect.width,
     vw: window.innerWidth,
     voice: form.querySelector(".quick-bar__voice") !== null,
   };

@@ -3,7 +3,6 @@
 // small hint in localStorage (never any record data). An Enter pressed in the early bar is
 // kept for the app, which records it when its own bar takes over.
 (function () {
-  "use strict";
   var root = document.documentElement;
   var hint, texts;
   try {

@@ -24,11 +24,9 @@
   root.dir = lang === "ar" ? "rtl" : "ltr";
   if (/^(light|dark)$/.test(hint.theme)) root.setAttribute("data-theme", hint.theme);
   var colors = hint.colors || {};
-  for (var role in colors) {
-    if (/^[\w-]+$/.test(role)) root.style.setProperty("--" + role, colors[role]);
+  for (var name in colors) {
+    if (/^(--[\w-]+|color-scheme)$/.test(name)) root.style.setProperty(name, colors[name]);
   }
-  if (typeof hint.skin === "string") root.setAttribute("data-skin", hint.skin);
-  if (/^(light|dark)$/.test(hint.scheme)) root.style.setProperty("color-scheme", hint.scheme);
 
   // Only home on the plain start address opens with the bar, at the place it had last time.
   var bar = hint.bar;

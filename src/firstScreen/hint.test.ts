@@ -3,7 +3,7 @@ import { firstScreenHint, readHint, type BarPlace } from "./hint";
 
 const place: BarPlace = { top: 420, left: 16, width: 328, vw: 360, voice: true };
 const older: BarPlace = { ...place, top: 380 };
-const look = { colors: { accent: "#123456" }, skin: "night", scheme: "dark" };
+const look = { colors: { "--accent": "#123456", "color-scheme": "dark" } };
 const settings = { lang: "ar", dialect: "egypt", theme: "dark", onboarded: true, pinHash: null } as const;
 
 describe("firstScreenHint", () => {
@@ -19,14 +19,13 @@ describe("firstScreenHint", () => {
       lang: "ar",
       dialect: "egypt",
       theme: "dark",
-      skin: "night",
-      scheme: "dark",
+      colors: look.colors,
     });
   });
 
   it("keeps settings and layout only", () => {
     const hint = firstScreenHint({ ...settings, expenses: [{ amount: 5 }] } as never, look, place, null);
-    expect(Object.keys(hint).sort()).toEqual(["bar", "colors", "dialect", "lang", "scheme", "skin", "theme"]);
+    expect(Object.keys(hint).sort()).toEqual(["bar", "colors", "dialect", "lang", "theme"]);
   });
 });
 

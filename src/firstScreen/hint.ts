@@ -17,15 +17,12 @@ export interface FirstScreenHint {
   lang: AppState["lang"];
   dialect: AppState["dialect"];
   theme: AppState["theme"];
-  /** The custom properties a skin writes on the page's root, by name without the dashes. */
+  /** What a skin writes on the page's root: its custom properties and colour scheme, by name. */
   colors: Record<string, string>;
-  skin?: string;
-  /** The colour scheme a skin gives the system's own controls. */
-  scheme?: string;
   bar?: BarPlace;
 }
 
-export type Look = Pick<FirstScreenHint, "colors" | "skin" | "scheme">;
+export type Look = Pick<FirstScreenHint, "colors">;
 
 type HintSettings = Pick<AppState, "lang" | "dialect" | "theme" | "onboarded" | "pinHash">;
 
@@ -46,8 +43,6 @@ export function firstScreenHint(
     dialect: state.dialect,
     theme: state.theme,
     colors: look.colors,
-    ...(look.skin ? { skin: look.skin } : {}),
-    ...(look.scheme ? { scheme: look.scheme } : {}),
     ...(place ? { bar: place } : {}),
   };
 }

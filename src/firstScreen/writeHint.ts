@@ -29,10 +29,10 @@ function look(): Look {
   const root = document.documentElement;
   const colors: Record<string, string> = {};
   for (const name of Array.from(root.style)) {
-    if (name.startsWith("--")) colors[name.slice(2)] = root.style.getPropertyValue(name).trim();
+    if (name.startsWith("--") || name === "color-scheme")
+      colors[name] = root.style.getPropertyValue(name).trim();
   }
-  const scheme = root.style.getPropertyValue("color-scheme");
-  return { colors, ...(root.dataset.skin ? { skin: root.dataset.skin } : {}), ...(scheme ? { scheme } : {}) };
+  return { colors };
 }
 
 export function writeHint(state: Pick<AppState, keyof HintSettings>, storage: HintStore): void {

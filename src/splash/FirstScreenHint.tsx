@@ -13,7 +13,7 @@ export function FirstScreenHint() {
       // An early bar no bar of the app took over (a lock or the welcome came instead) goes.
       document.getElementById("first-bar")?.remove();
       writeHint({ lang, dialect, theme, onboarded, pinHash }, getLegacyStorage());
-    }, 500);
+    }, 100);
     return () => clearTimeout(later);
   }, [lang, dialect, theme, skin, onboarded, pinHash]);
   return null;

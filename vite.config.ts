@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { firstScreen } from "./vite/firstScreen";
 import { fontPreload } from "./vite/fontPreload";
 import { ocrAssets, ocrCoreNodeShims } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
@@ -10,8 +11,9 @@ import pkg from "./package.json" with { type: "json" };
 export default defineConfig({
   plugins: [
     react(),
+    firstScreen(["early-read.js", "first-screen.js"]),
     ocrAssets(),
-    offlineWorker({ alsoKeep: ["early-read.js"] }),
+    offlineWorker({ alsoKeep: ["early-read.js", "first-screen.js"] }),
     // The Arabic weights of home's text and figures.
     fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
     precompress(),

@@ -24,6 +24,9 @@ interface Scores {
   tbt: number;
   cls: number;
   blamed: string[];
+  /** The element LCP names, and how its time splits into the report's phases. */
+  lcpElement: string;
+  lcpPhases: string;
 }
 
 /** One Lighthouse run on a fresh profile; `prepare` may store a record first (same profile). */
@@ -53,7 +56,20 @@ async function measure(url: string, prepare?: (debugPort: number) => Promise<voi
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== "informative")
       .filter((a) => a.details?.type === "opportunity" || a.scoreDisplayMode === "metricSavings")
       .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ""}`);
+    // A list: the table of the LCP's phases, then the element itself.
+    const breakdown =
+      (audits["lcp-breakdown-insight"]?.details as { items?: unknown[] } | undefined)?.items ?? [];
+    const phases = breakdown.find((d): d is { items: Array<{ label?: unknown; duration?: number }> } =>
+      Array.isArray((d as { items?: unknown }).items),
+    );
+    const node = breakdown.find((d): d is { snippet?: string; nodeLabel?: string } =>
+      Boolean((d as { type?: string }).type === "node"),
+    );
     return {
+      lcpElement: node ? `${node.snippet ?? ""} "${(node.nodeLabel ?? "").slice(0, 40)}"` : "—",
+      lcpPhases: (phases?.items ?? [])
+        .map((p) => `${typeof p.label === "string" ? p.label : "phase"} ${Math.round(p.duration ?? 0)} ms`)
+        .join(", "),
       score: Math.round((categories.performance?.score ?? 0) * 100),
       fcp: value("first-contentful-paint"),
       lcp: value("largest-contentful-paint"),
@@ -88,6 +104,7 @@ function print(name: string, goal: number, s: Scores) {
       `FCP ${sec(s.fcp)} · LCP ${sec(s.lcp)} · TBT ${Math.round(s.tbt)} ms · CLS ${s.cls.toFixed(3)}`,
   );
   if (s.blamed.length > 0) console.log(`  counted against it: ${s.blamed.join(", ")}`);
+  console.log(`  LCP element: ${s.lcpElement}${s.lcpPhases ? ` (${s.lcpPhases})` : ""}`);
 }
 
 if (!existsSync(path.join(root, "index.html"))) {

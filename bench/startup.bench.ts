@@ -1,7 +1,7 @@
 // A cold start of the production build on short and long histories, interleaved round by
 // round with the same server's static page of the same bytes, and the main-thread cost of
 // one home redraw after an entry at the long size.
-import type { CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import {
   benchState,
   longestSince,
@@ -28,12 +28,36 @@ const SETTLE_MS = 2_000;
 /** How long after the bar is ready the start-up is watched for long tasks. */
 const AFTER_READY_MS = 3_000;
 
+const HINT_KEY = "tallyo:first-screen";
+
+/** Stores the first-screen hint, and notes when the app's own bar is put on the page. */
+async function seedHint(context: BrowserContext, page: Page, hint: string) {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HINT_KEY, hint]);
+  await context.addInitScript((label) => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(`#root input[aria-label="${label}"]`)) return;
+      (window as { __ownBarAt?: number }).__ownBarAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, QUICK_ADD_LABEL);
+}
+
+/** When the app's own bar was put on the page (ms since the navigation started). */
+async function ownBarAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as { __ownBarAt?: number }).__ownBarAt, null, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 await runBench(async (bench) => {
   const count = (n: number) => n.toLocaleString("en-US");
 
   // Each size is opened once and saved by the app itself, so every measured start finds the
   // keys a returning user has (the record, its revision and the start-up record).
   const stored = new Map<number, Record<string, string>>();
+  const hints = new Map<number, string>();
   let loaded: LoadedFile[] = [];
   let look = { font: "16px Alexandria", placeholder: "" };
   for (const size of SIZES) {
@@ -56,6 +80,9 @@ await runBench(async (bench) => {
       keys = await readKeys(page, RECORD_KEYS);
     }
     stored.set(size, keys);
+    // The first-screen hint a returning user's page keeps in localStorage.
+    await page.waitForFunction((key) => localStorage.getItem(key), HINT_KEY, { timeout: 10_000 });
+    hints.set(size, await page.evaluate((key) => localStorage.getItem(key)!, HINT_KEY));
     await context.close();
   }
 
@@ -69,6 +96,7 @@ await runBench(async (bench) => {
     const longTask = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const longFrame = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const workAfter = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const ownBar = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     for (let round = 0; round < RUNS; round++) {
       // A different one goes first each round, so a busy moment of the machine is shared out.
       const order = variants.map((_, i) => variants[(i + round) % variants.length]);
@@ -78,12 +106,14 @@ await runBench(async (bench) => {
         await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)! : {});
         const cdp = await context.newCDPSession(page);
         await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+        if (variant.size) await seedHint(context, page, hints.get(variant.size)!);
         await page.goto(`${bench.baseURL}${variant.size ? "/" : reference.path}`, { waitUntil: "commit" });
         const at = await readyWithTextAt(page);
         ready.get(variant.name)!.push(at);
         const workBefore = await taskTime(cdp);
         await page.waitForTimeout(AFTER_READY_MS);
         workAfter.get(variant.name)!.push((await taskTime(cdp)) - workBefore);
+        if (variant.size) ownBar.get(variant.name)!.push(await ownBarAt(page));
         const longest = await longestSince(page, at);
         longTask.get(variant.name)!.push(longest.task);
         longFrame.get(variant.name)!.push(longest.frame);
@@ -117,6 +147,9 @@ await runBench(async (bench) => {
         ).padStart(14)} ${ms(median(workAfter.get(name)!)).padStart(11)}   (runs: ${runs})`,
       );
     }
+    console.log(
+      `  app's own bar drawn (hand-over done): ${SIZES.map((size) => `${count(size)}: ${ms(median(ownBar.get(count(size))!))}`).join(" · ")}`,
+    );
     const at = (name: string) => median(ready.get(name)!);
     const ratio = (a: number, b: number, goal: number) =>
       `${(a / b).toFixed(2)}×  (goal ≤ ${goal}×${a / b <= goal ? ", met" : ", over"})`;

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles/fonts";
 import "./styles/tokens.css";
@@ -8,7 +8,6 @@ import { loadState, readDemoMode, readDemoParams } from "./core/storage/state";
 import { features } from "./features";
 import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
-import { registerOfflineWorker } from "./platform/serviceWorker";
 import { startPlatform } from "./platform/start";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
@@ -21,11 +20,16 @@ await loadTexts(state.lang, state.dialect);
 setLanguage(state.lang, state.dialect);
 
 // The dev server has no worker: it would keep serving stale modules.
-if (import.meta.env.PROD) registerOfflineWorker();
+// Fetched apart: registering waits for the page's load anyway.
+if (import.meta.env.PROD) void import("./platform/serviceWorker").then((m) => m.registerOfflineWorker());
 
-// The splash with the update notice joins here once it exists.
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App initialState={state} features={features} />
-  </StrictMode>,
+// Beneath the page's own splash the first drawing need not come in one piece: as a transition
+// it yields to the browser every few milliseconds (it is still shown whole, in one commit).
+const root = createRoot(document.getElementById("root")!);
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <App initialState={state} features={features} />
+    </StrictMode>,
+  ),
 );

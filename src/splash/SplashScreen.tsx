@@ -1,56 +1,26 @@
 // The product name on the accent colour for a moment at start, above an app that is
 // already drawn and working beneath it; hidden from assistive technology.
-import { useEffect, useState, type CSSProperties } from "react";
-import { translate } from "../i18n/translate";
+import { useEffect, useState } from "react";
+import { lazyPart } from "../core/ui/lazyPart";
 import { prefersReducedMotion } from "../platform/device";
 
-const LABELS = ["ر.س", "ج.م", "د.إ", "د.ك", "ل.ل", "$"];
-const SHOWN_MS = 1900;
-const SHOWN_REDUCED_MS = 300;
-const LEAVE_MS = 550;
+import { LEAVE_MS, SHOWN_MS, SHOWN_REDUCED_MS } from "./splashTimes";
+
+// Every start of the built app finds the page's own splash; this one stands in elsewhere.
+const DrawnSplash = lazyPart(() => import("./DrawnSplash").then((m) => m.DrawnSplash));
 
 export function SplashScreen() {
-  const [reduced] = useState(prefersReducedMotion);
-  const [phase, setPhase] = useState<"shown" | "leaving" | "gone">("shown");
+  // The page drew the splash itself before the scripts came; it leaves on the page's own clock.
+  const [early] = useState(() => document.getElementById("first-splash"));
+  return early ? <EarlySplash element={early} /> : <DrawnSplash />;
+}
 
+function EarlySplash({ element }: { element: HTMLElement }) {
   useEffect(() => {
-    const leave = setTimeout(() => setPhase("leaving"), reduced ? SHOWN_REDUCED_MS : SHOWN_MS);
-    const gone = setTimeout(() => setPhase("gone"), (reduced ? SHOWN_REDUCED_MS : SHOWN_MS) + LEAVE_MS);
-    return () => {
-      clearTimeout(leave);
-      clearTimeout(gone);
-    };
-  }, [reduced]);
-
-  if (phase === "gone") return null;
-  return (
-    <div className="splash" aria-hidden="true" data-phase={phase} data-reduced={reduced ? "" : undefined}>
-      <div className="splash__centre">
-        {!reduced &&
-          LABELS.map((label, i) => {
-            const angle = (i / LABELS.length) * 2 * Math.PI;
-            const style = {
-              "--dx": `${Math.round(Math.cos(angle) * 96)}px`,
-              "--dy": `${Math.round(Math.sin(angle) * 96)}px`,
-              animationDelay: `${250 + i * 50}ms`,
-            } as CSSProperties;
-            return (
-              <span key={label} className="splash__coin" style={style}>
-                {label}
-              </span>
-            );
-          })}
-        <svg className="splash__mark" width="96" height="96" viewBox="0 0 30 30" focusable="false">
-          <rect width="30" height="30" rx="9" className="splash__tile" />
-          <path
-            className="splash__receipt"
-            d="M9.5 7.5H20.5V22.5L18.3 21L16.1 22.5L13.9 21L11.7 22.5L9.5 21Z"
-          />
-          <path className="splash__lines" d="M12.3 11.6H17.7M12.3 15H15.9" />
-        </svg>
-      </div>
-      <p className="splash__name">{translate("تاليو")}</p>
-      <p className="splash__tagline">{translate("سجّلها وارتاح")}</p>
-    </div>
-  );
+    // Its animation has it out of sight by then; this only takes it off the page.
+    const total = (prefersReducedMotion() ? SHOWN_REDUCED_MS : SHOWN_MS) + LEAVE_MS;
+    const gone = setTimeout(() => element.remove(), Math.max(0, total + 300 - performance.now()));
+    return () => clearTimeout(gone);
+  }, [element]);
+  return null;
 }

@@ -1,7 +1,7 @@
 // A cold start of the production build on short and long histories, interleaved round by
 // round with the same server's static page of the same bytes, and the main-thread cost of
 // one home redraw after an entry at the long size.
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import {
   benchState,
   longestSince,
@@ -30,25 +30,9 @@ const AFTER_READY_MS = 3_000;
 
 const HINT_KEY = "tallyo:first-screen";
 
-/** Stores the first-screen hint, and notes when the app's own bar is put on the page. */
-async function seedHint(context: BrowserContext, page: Page, hint: string) {
+/** Stores the first-screen hint a returning user's page has. */
+async function seedHint(page: Page, hint: string) {
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HINT_KEY, hint]);
-  await context.addInitScript((label) => {
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector(`#root input[aria-label="${label}"]`)) return;
-      (window as { __ownBarAt?: number }).__ownBarAt = performance.now();
-      watch.disconnect();
-    });
-    watch.observe(document, { childList: true, subtree: true });
-  }, QUICK_ADD_LABEL);
-}
-
-/** When the app's own bar was put on the page (ms since the navigation started). */
-async function ownBarAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as { __ownBarAt?: number }).__ownBarAt, null, {
-    timeout: 60_000,
-  });
-  return (await handle.jsonValue()) as number;
 }
 
 await runBench(async (bench) => {
@@ -96,7 +80,7 @@ await runBench(async (bench) => {
     const longTask = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const longFrame = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const workAfter = new Map<string, number[]>(variants.map((v) => [v.name, []]));
-    const ownBar = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const firstPaint = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     for (let round = 0; round < RUNS; round++) {
       // A different one goes first each round, so a busy moment of the machine is shared out.
       const order = variants.map((_, i) => variants[(i + round) % variants.length]);
@@ -106,14 +90,20 @@ await runBench(async (bench) => {
         await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)! : {});
         const cdp = await context.newCDPSession(page);
         await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
-        if (variant.size) await seedHint(context, page, hints.get(variant.size)!);
+        if (variant.size) await seedHint(page, hints.get(variant.size)!);
         await page.goto(`${bench.baseURL}${variant.size ? "/" : reference.path}`, { waitUntil: "commit" });
         const at = await readyWithTextAt(page);
         ready.get(variant.name)!.push(at);
         const workBefore = await taskTime(cdp);
         await page.waitForTimeout(AFTER_READY_MS);
         workAfter.get(variant.name)!.push((await taskTime(cdp)) - workBefore);
-        if (variant.size) ownBar.get(variant.name)!.push(await ownBarAt(page));
+        firstPaint
+          .get(variant.name)!
+          .push(
+            await page.evaluate(
+              () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+            ),
+          );
         const longest = await longestSince(page, at);
         longTask.get(variant.name)!.push(longest.task);
         longFrame.get(variant.name)!.push(longest.frame);
@@ -147,8 +137,9 @@ await runBench(async (bench) => {
         ).padStart(14)} ${ms(median(workAfter.get(name)!)).padStart(11)}   (runs: ${runs})`,
       );
     }
+    // What is seen first: the page's own splash for the app, the field for the static page.
     console.log(
-      `  app's own bar drawn (hand-over done): ${SIZES.map((size) => `${count(size)}: ${ms(median(ownBar.get(count(size))!))}`).join(" · ")}`,
+      `  first contentful paint: ${variants.map(({ name }) => `${name} ${ms(median(firstPaint.get(name)!))}`).join(" · ")}`,
     );
     const at = (name: string) => median(ready.get(name)!);
     const ratio = (a: number, b: number, goal: number) =>

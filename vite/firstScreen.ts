@@ -27,9 +27,9 @@ async function loadTables(root: string): Promise<Tables> {
 
 const MARK = "<!-- first-screen-texts -->";
 
-/** The keys the page marks with `data-text`, `data-text-placeholder` or `data-text-aria-label`. */
+/** The keys the page marks with `data-text`. */
 export function markedKeys(html: string): string[] {
-  const keys = [...html.matchAll(/data-text(?:-placeholder|-aria-label)?="([^"]+)"/g)].map((m) => m[1]);
+  const keys = [...html.matchAll(/data-text="([^"]+)"/g)].map((m) => m[1]);
   return [...new Set(keys)];
 }
 

@@ -24,7 +24,6 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { useEarlyBar } from "../firstScreen/useEarlyBar";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
@@ -93,30 +92,15 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const submit = quickSubmit(reading);
   const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
 
-  const record = (what: NonNullable<typeof submit>) => {
-    if (what.kind === "income") {
-      if (what.at) onIncome(what.amount, what.note, what.at);
-      else onIncome(what.amount, what.note);
-    } else onAdd(what.at ? { ...what.entry, at: what.at } : what.entry);
-  };
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (!submit) return;
-    record(submit);
+    if (submit.kind === "income") {
+      if (submit.at) onIncome(submit.amount, submit.note, submit.at);
+      else onIncome(submit.amount, submit.note);
+    } else onAdd(submit.at ? { ...submit.entry, at: submit.at } : submit.entry);
     edit("");
   };
-
-  // The bar the page drew before the scripts came hands over its text and its Enters.
-  useEarlyBar(
-    field,
-    edit,
-    (line) => {
-      const early = quickSubmit(readQuickText(line));
-      if (early) record(early);
-      return early !== null;
-    },
-    bankReady,
-  );
 
   const clipboard = getClipboard();
   const paste = async () => {

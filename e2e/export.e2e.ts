@@ -8,6 +8,7 @@ import {
   daysAgo,
   expense,
   earlierToday,
+  localClock,
   expenseRows,
   openWithRecord,
   photoCount,
@@ -138,8 +139,9 @@ describe("the backup", () => {
 
 describe("the exports", () => {
   it("downloads the spreadsheet with its byte order mark and rows", async () => {
+    const at = earlierToday(9);
     const { page } = await openProfile(
-      recordWith([expense({ amount: 1250.5, cat: "food", note: '=1+1, "x"', at: earlierToday(9) })]),
+      recordWith([expense({ amount: 1250.5, cat: "food", note: '=1+1, "x"', at })]),
     );
     await waitForHome(page);
     await openSettingsFromHome(page);
@@ -149,7 +151,8 @@ describe("the exports", () => {
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const rows = text.slice(1).split("\r\n");
     expect(rows[0]).toBe('"التاريخ","الوقت","التصنيف","الملاحظة","المبلغ","العملة"');
-    expect(rows[1]).toMatch(/^"\d{4}-\d{2}-\d{2}","09:00","أكل","'=1\+1, ""x""","1250\.5","SAR"$/);
+    expect(rows[1]).toMatch(/^"\d{4}-\d{2}-\d{2}","\d\d:\d\d","أكل","'=1\+1, ""x""","1250\.5","SAR"$/);
+    expect(rows[1].split(",")[1]).toBe(`"${localClock(at)}"`);
   });
 
   it("prints the report with the notes as text", async () => {

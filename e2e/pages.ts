@@ -19,10 +19,25 @@ export function daysAgo(days: number, hour: number, now = new Date()): string {
   return d.toISOString();
 }
 
-/** A moment earlier today that is not in the future (just after midnight: a minute ago). */
-export function earlierToday(hour: number, now = new Date()): string {
-  const wanted = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour);
-  return (wanted.getTime() < now.getTime() ? wanted : new Date(now.getTime() - 60_000)).toISOString();
+/** When this run began: every default "earlier today" is read against it, so it is the same at each call. */
+const RUN_STARTED = new Date();
+
+/**
+ * A moment earlier today at the given hour. Before that hour has come, the same share of the
+ * part of today gone by, to the second: still today, never in the future, and in hour order.
+ */
+export function earlierToday(hour: number, now = RUN_STARTED): string {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const wanted = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).getTime();
+  if (wanted < now.getTime()) return new Date(wanted).toISOString();
+  const share = Math.floor(((now.getTime() - midnight) * hour) / 24 / 1000) * 1000;
+  return new Date(midnight + share).toISOString();
+}
+
+/** The local time of day of a stored moment, as the exports write it ("09:00"). */
+export function localClock(at: string): string {
+  const d = new Date(at);
+  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
 let seq = 0;

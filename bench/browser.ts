@@ -535,3 +535,60 @@ export async function keyPressTiming(page: Page, stamp: number): Promise<number>
   const press = events.filter((e) => e.name === "keydown" && Math.abs(e.start - stamp) < 1);
   return press.length ? Math.max(...press.map((e) => e.duration)) : 16;
 }
+
+// ---- The browser's own input latency ----
+
+/**
+ * Records Chromium's own latency of every key press, from the press to the frame showing its
+ * result presented, for pages told apart by a name; read them with `stop`. Unlike a frame
+ * callback in the page, this does not wait behind the frames that follow, nor is it rounded.
+ */
+export async function traceKeyPresses(browser: Browser, pages: Array<{ name: string; page: Page }>) {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { categories: "input,blink.user_timing", transferMode: "ReportEvents" });
+  for (const { name, page } of pages)
+    await page.evaluate((mark) => performance.mark(mark), `bench-page:${name}`);
+  return {
+    /** Each page's key-press latencies (ms), in order. */
+    async stop(): Promise<Map<string, number[]>> {
+      const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+      await cdp.send("Tracing.end");
+      await complete;
+      await cdp.detach().catch(() => {});
+      const pidOf = new Map<number, string>();
+      for (const event of events) {
+        if (event.name.startsWith("bench-page:"))
+          pidOf.set(event.pid, event.name.slice("bench-page:".length));
+      }
+      const begun = new Map<string, TraceEvent>();
+      const latencies = new Map<string, Array<[number, number]>>(pages.map(({ name }) => [name, []]));
+      for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+        if (event.name !== "EventLatency" || !pidOf.has(event.pid)) continue;
+        const id = `${event.pid}:${event.tid}:${event.id2?.local ?? event.id}`;
+        if (event.ph === "b") begun.set(id, event);
+        else if (event.ph === "e") {
+          const start = begun.get(id);
+          begun.delete(id);
+          if (start?.args?.event_latency?.event_type !== "KEY_PRESSED") continue;
+          latencies.get(pidOf.get(event.pid)!)!.push([start.ts, (event.ts - start.ts) / 1000]);
+        }
+      }
+      return new Map(
+        [...latencies].map(([name, list]) => [name, list.sort((a, b) => a[0] - b[0]).map(([, d]) => d)]),
+      );
+    },
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  id?: string;
+  id2?: { local?: string };
+  args?: { event_latency?: { event_type?: string } };
+}

@@ -13,6 +13,7 @@ import {
   runBench,
   seedState,
   timeQuickAdd,
+  traceKeyPresses,
   watchEventTiming,
   watchLongTasks,
 } from "./browser";
@@ -25,6 +26,8 @@ const SAVE_SETTLE_MS = 1_500;
 interface Row {
   dom: number;
   paint: number;
+  /** Chromium's own time from the key press to the toast's frame presented. */
+  presented: number;
   event: number;
   longest: number;
 }
@@ -46,27 +49,40 @@ await runBench(async (bench) => {
     pages.push({ size, page: phone.page, rows: [] as Row[] });
   }
 
+  const trace = await traceKeyPresses(
+    bench.browser,
+    pages.map(({ size, page }) => ({ name: String(size), page })),
+  );
   for (let i = 0; i < ROUNDS; i++) {
     for (const entry of i % 2 ? [...pages].reverse() : pages) {
       const timing = await timeQuickAdd(entry.page, "قهوة 15");
       const event = await keyPressTiming(entry.page, timing.stamp);
       await entry.page.waitForTimeout(SAVE_SETTLE_MS);
       const { task } = await longestSince(entry.page, timing.stamp);
-      entry.rows.push({ dom: timing.dom, paint: timing.paint, event, longest: task });
+      entry.rows.push({ dom: timing.dom, paint: timing.paint, presented: Number.NaN, event, longest: task });
     }
+  }
+
+  // Only Enter is pressed while the trace runs: one key press per entry, in order.
+  const presses = await trace.stop();
+  for (const { size, rows } of pages) {
+    const list = presses.get(String(size)) ?? [];
+    rows.forEach((row, i) => (row.presented = list.length === rows.length ? list[i] : Number.NaN));
   }
 
   const count = (n: number) => n.toLocaleString("en-US");
   const pair = (values: number[]) => `${ms(median(values))} / ${ms(percentile(values, 90))}`;
   console.log(`Quick-add «قهوة 15», Enter → toast (${ROUNDS} entries each, in turn; median / p90)`);
   console.log(
-    `${"expenses".padEnd(10)} ${"page's work".padStart(20)} ${"Event Timing".padStart(20)} ${"drawn".padStart(20)} ${"longest task, save incl.".padStart(26)}`,
+    `${"expenses".padEnd(10)} ${"page's work".padStart(20)} ${"Event Timing".padStart(20)} ${"presented".padStart(20)} ${"drawn".padStart(20)} ${"longest task, save incl.".padStart(26)}`,
   );
   for (const { size, rows } of pages) {
     console.log(
       `${count(size).padEnd(10)} ${pair(rows.map((r) => r.dom)).padStart(20)} ${pair(rows.map((r) => r.event)).padStart(20)} ${pair(
-        rows.map((r) => r.paint),
-      ).padStart(20)} ${ms(Math.max(...rows.map((r) => r.longest))).padStart(26)}`,
+        rows.map((r) => r.presented),
+      ).padStart(
+        20,
+      )} ${pair(rows.map((r) => r.paint)).padStart(20)} ${ms(Math.max(...rows.map((r) => r.longest))).padStart(26)}`,
     );
   }
   const [small, large] = [pages[0], pages[pages.length - 1]];
@@ -74,19 +90,19 @@ await runBench(async (bench) => {
   const verdict = (ok: boolean) => (ok ? "met" : "over");
   const work = med(large.rows, "dom");
   const event = med(large.rows, "event");
-  const ratio = med(large.rows, "paint") / med(small.rows, "paint");
+  const ratio = med(large.rows, "presented") / med(small.rows, "presented");
   const longest = Math.max(...large.rows.map((r) => r.longest));
   const big = count(large.size);
   console.log(`at ${big}: page's work ${ms(work)} (goal < 8 ms, ${verdict(work < 8)})`);
   console.log(`at ${big}: Event Timing ${ms(event)} (goal < 32 ms, ${verdict(event < 32)})`);
   console.log(
-    `ratio ${big} / ${count(small.size)} (drawn, median): ${ratio.toFixed(2)}× (goal ≤ 1.2×, ${verdict(ratio <= 1.2)})`,
+    `ratio ${big} / ${count(small.size)} (presented, median): ${ratio.toFixed(2)}× (goal ≤ 1.2×, ${verdict(ratio <= 1.2)})`,
   );
   // The browser reports only tasks over 50 ms: any figure at all is over the goal.
   console.log(
     `at ${big}: longest task from Enter through the save: ${longest > 0 ? ms(longest) : "none over 50 ms"} (goal: none over 50 ms, ${verdict(longest === 0)})`,
   );
   console.log(
-    "page's work = Enter to the toast's text in the page; Event Timing = the browser's duration of the key press (16 ms when it reports none); drawn = the frame after it, painted",
+    "page's work = Enter to the toast's text in the page; Event Timing = the browser's duration of the key press, in steps of 8 ms (16 ms when it reports none); presented = Chromium's own latency of the key press, from its trace: the press to the toast's frame on screen; drawn = the page's guess at it, a task after the toast's frame, which may wait behind the frames after it",
   );
 });

@@ -19,6 +19,7 @@ import {
   watchLongTasks,
 } from "./browser";
 import { firstLoad, writeReferencePage, type LoadedFile } from "./reference";
+import { SHOWN_MS, SHOWN_REDUCED_MS } from "../src/splash/splashTimes";
 
 const SIZES = [1_000, 50_000, 100_000];
 const SIZE = 50_000;
@@ -81,6 +82,7 @@ await runBench(async (bench) => {
     const longFrame = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const workAfter = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     const firstPaint = new Map<string, number[]>(variants.map((v) => [v.name, []]));
+    const heap = new Map<string, number[]>(variants.map((v) => [v.name, []]));
     for (let round = 0; round < RUNS; round++) {
       // A different one goes first each round, so a busy moment of the machine is shared out.
       const order = variants.map((_, i) => variants[(i + round) % variants.length]);
@@ -97,6 +99,8 @@ await runBench(async (bench) => {
         const workBefore = await taskTime(cdp);
         await page.waitForTimeout(AFTER_READY_MS);
         workAfter.get(variant.name)!.push((await taskTime(cdp)) - workBefore);
+        await cdp.send("HeapProfiler.collectGarbage");
+        heap.get(variant.name)!.push((await cdp.send("Runtime.getHeapUsage")).usedSize / 1024 / 1024);
         firstPaint
           .get(variant.name)!
           .push(
@@ -123,7 +127,7 @@ await runBench(async (bench) => {
       `  first load: JS ${kb("script")} KB, CSS ${kb("stylesheet")} KB, fonts ${kb("font")} KB, page ${kb("document")} KB (uncompressed)`,
     );
     console.log(
-      `  ${"".padEnd(26)} ${"ready".padStart(10)} ${"longest task after".padStart(19)} ${"longest frame".padStart(14)} ${"work after".padStart(11)}`,
+      `  ${"".padEnd(26)} ${"ready".padStart(10)} ${"longest task after".padStart(19)} ${"longest frame".padStart(14)} ${"work after".padStart(11)} ${"heap after GC".padStart(14)}`,
     );
     for (const { name, size } of variants) {
       const label = size ? `app, ${name} expenses` : "static page, same bytes";
@@ -134,7 +138,9 @@ await runBench(async (bench) => {
       console.log(
         `  ${label.padEnd(26)} ${ms(median(ready.get(name)!)).padStart(10)} ${ms(median(longTask.get(name)!)).padStart(19)} ${ms(
           median(longFrame.get(name)!),
-        ).padStart(14)} ${ms(median(workAfter.get(name)!)).padStart(11)}   (runs: ${runs})`,
+        ).padStart(
+          14,
+        )} ${ms(median(workAfter.get(name)!)).padStart(11)} ${`${median(heap.get(name)!).toFixed(1)} MB`.padStart(14)}   (runs: ${runs})`,
       );
     }
     // What is seen first: the page's own splash for the app, the field for the static page.
@@ -147,6 +153,10 @@ await runBench(async (bench) => {
     console.log(`  ratio ${count(SIZE)} / static           ${ratio(at(count(SIZE)), at("static"), 1.5)}`);
     console.log(
       `  ratio ${count(SIZE)} / ${count(1_000)}            ${ratio(at(count(SIZE)), at(count(1_000)), 1.15)}`,
+    );
+    const painted = (name: string) => median(firstPaint.get(name)!);
+    console.log(
+      `  first paint ${count(SIZE)} / static      ${(painted(count(SIZE)) / painted("static")).toFixed(2)}×  (what is seen first: the splash, over the bar for ${SHOWN_MS / 1000} s, ${SHOWN_REDUCED_MS / 1000} s with animations reduced; the bar is ready ${ms(SHOWN_REDUCED_MS - at(count(SIZE)))} before even the shorter one ends)`,
     );
     const worst = Math.max(...longTask.get(count(SIZE))!);
     // The browser reports only tasks over 50 ms: any figure at all is over the goal.

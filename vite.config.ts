@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { firstScreen } from "./vite/firstScreen";
 import { fontPreload } from "./vite/fontPreload";
+import { paintFirst } from "./vite/paintFirst";
 import { ocrAssets, ocrCoreNodeShims } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
@@ -11,11 +12,12 @@ import pkg from "./package.json" with { type: "json" };
 export default defineConfig({
   plugins: [
     react(),
-    firstScreen(["early-read.js", "first-screen.js"]),
+    firstScreen(["early-read.js", "first-screen.js", "after-paint.js"]),
     ocrAssets(),
-    offlineWorker({ alsoKeep: ["early-read.js", "first-screen.js"] }),
+    offlineWorker({ alsoKeep: ["early-read.js", "first-screen.js", "after-paint.js"] }),
     // The Arabic weights of home's text and figures.
     fontPreload(/alexandria-arabic-(500|600)-normal-[\w-]+\.woff2$/),
+    paintFirst("after-paint.js"),
     precompress(),
     versionManifest(pkg.version),
   ],

@@ -72,6 +72,32 @@ describe("the first screen before the scripts", () => {
     await page.waitForFunction(() => document.getElementById("root")?.childElementCount);
   });
 
+  it("draws a frame with the splash before the app's module is started", async () => {
+    const { page } = await openApp({
+      init: () => {
+        const w = window as unknown as { moduleAt?: number; frame?: { at: number; splash: boolean } };
+        requestAnimationFrame(() => {
+          w.frame = { at: performance.now(), splash: document.getElementById("first-splash") !== null };
+        });
+        new MutationObserver((records, watch) => {
+          for (const record of records)
+            for (const node of Array.from(record.addedNodes))
+              if (node instanceof HTMLScriptElement && node.type === "module") {
+                w.moduleAt = performance.now();
+                watch.disconnect();
+              }
+        }).observe(document, { childList: true, subtree: true });
+      },
+    });
+    await page.waitForFunction(() => document.getElementById("root")?.childElementCount);
+    const { moduleAt, frame } = await page.evaluate(() => {
+      const w = window as unknown as { moduleAt?: number; frame?: { at: number; splash: boolean } };
+      return { moduleAt: w.moduleAt, frame: w.frame };
+    });
+    expect(frame?.splash).toBe(true);
+    expect(frame!.at).toBeLessThan(moduleAt!);
+  });
+
   it("draws the splash alone on a first visit", async () => {
     const { page, context, baseURL } = await openApp({ noNavigate: true });
     let release = () => {};

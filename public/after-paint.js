@@ -2,7 +2,8 @@
 // the app's module as soon as it has arrived, before any paint, and the splash waits behind
 // it. Its files are on their way already (the head preloads them).
 (function () {
-  var entry = document.currentScript && document.currentScript.getAttribute("data-entry");
+  var me = document.currentScript || document.querySelector("script[data-entry]");
+  var entry = me && me.getAttribute("data-entry");
   if (!entry) return;
   var started = false;
   var start = function () {

@@ -16,6 +16,19 @@ const ADAPTERS = [
   "src/reminders/pushClient.ts",
   "src/export/backup.ts",
 ];
+const NOT_PURE = [
+  ...TESTS,
+  ...ADAPTERS,
+  "src/platform/**",
+  "src/core/storage/**",
+  "src/core/shell/**",
+  "src/features.ts",
+];
+const PRESENT = "Read the present through platform/clock (now()), or take `now` as an argument.";
+const CLOCK_READS = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: PRESENT },
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: PRESENT },
+];
 const FEATURES = [
   "src/capture",
   "src/screens",
@@ -93,14 +106,7 @@ export default tseslint.config(
   {
     // Pure engine modules: no React, no components, no device services.
     files: ["src/**/*.ts"],
-    ignores: [
-      ...TESTS,
-      ...ADAPTERS,
-      "src/platform/**",
-      "src/core/storage/**",
-      "src/core/shell/**",
-      "src/features.ts",
-    ],
+    ignores: NOT_PURE,
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-restricted-paths": [
@@ -122,6 +128,29 @@ export default tseslint.config(
               message: "Pure modules use no React.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // One clock: the present is read in platform/clock.ts only; everything else is given `now`.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TESTS, "src/platform/clock.ts"],
+    rules: {
+      "no-restricted-syntax": ["error", ...CLOCK_READS],
+    },
+  },
+  {
+    // An engine's `now` has no default: a caller that forgets it fails to compile, not on the 1st.
+    files: ["src/**/*.ts"],
+    ignores: NOT_PURE,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...CLOCK_READS,
+        {
+          selector: "AssignmentPattern[left.name=/^(now|date|today)$/]",
+          message: "Engine functions take the present as a required argument.",
         },
       ],
     },

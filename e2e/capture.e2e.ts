@@ -20,6 +20,7 @@ import {
   waitForToast,
   writePhoto,
 } from "./pages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -101,7 +102,7 @@ describe("recording money from the quick-add bar", () => {
       const seeded = onboardedState(lang === "en" ? { lang: "en" } : {});
       const { page } = await openWithRecord(seeded, { width: 360, colorScheme: scheme });
       await waitForHome(page, lang === "en" ? "Log an expense quickly" : undefined);
-      const day = new Date();
+      const day = new Date(JOURNEY_NOW);
       day.setDate(day.getDate() - 2);
       const written = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, "0")).join("/");
       const message = `Purchase of SAR 45.00 at STARBUCKS RIYADH on ${written}/${day.getFullYear()} 08:15`;

@@ -22,6 +22,7 @@ import {
 } from "./pages";
 import { openProfile, openSettingsFromHome, openTab, recordWith } from "./screenPages";
 import { setupBrowser } from "./harness";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -114,7 +115,7 @@ describe("the backup", () => {
     const theirs = {
       app: "spendrix",
       version: 1,
-      createdAt: new Date().toISOString(),
+      createdAt: JOURNEY_NOW.toISOString(),
       state: {
         ...recordWith([expense({ amount: 99, cat: "fun", note: "سينما", at: earlierToday(7) })]),
         pinHash: undefined,
@@ -216,7 +217,7 @@ describe("the month picture", () => {
       );
       expect(fonts).toEqual(expect.arrayContaining(["500", "800"]));
       const file = await download(page, () => viewer.getByRole("button", { name: save }).click());
-      const previous = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+      const previous = new Date(JOURNEY_NOW.getFullYear(), JOURNEY_NOW.getMonth() - 1, 1);
       expect(file.name).toBe(`spendrix-${previous.getFullYear()}-${previous.getMonth() + 1}.png`);
       const picture = await page.evaluate(async (base64) => {
         const bitmap = await createImageBitmap(

@@ -5,7 +5,8 @@ import os from "node:os";
 import type { AddressInfo } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createAppServer } from "../server/app.mjs";
-import { createRelay } from "../server/relay/relay.mjs";
+import { createRelay, systemClock } from "../server/relay/relay.mjs";
+import { JOURNEY_NOW } from "./moment";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -22,7 +23,10 @@ export default async function setup(project: TestProject) {
   // The relay as `npm start` hosts it, on a data folder of this run only; it sends nothing,
   // since the journeys' push endpoints are stand-ins that are never due.
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallyo-e2e-relay-"));
-  const relay = createRelay({ dataDir, subject: "mailto:journeys@example.com" });
+  // Its clock runs from the journeys' moment, as the pages' clocks do.
+  const offset = JOURNEY_NOW.getTime() - Date.now();
+  const clock = { ...systemClock, now: () => systemClock.now() + offset };
+  const relay = createRelay({ dataDir, subject: "mailto:journeys@example.com", clock });
   const server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

@@ -6,6 +6,7 @@ import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject, expect } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { JOURNEY_NOW, JOURNEY_ZONE } from "./moment";
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -38,6 +39,10 @@ export interface OpenOptions {
   baseURL?: string;
   /** Lets the page reach other hosts despite the app's content policy (routed journeys). */
   bypassCSP?: boolean;
+  /** The moment the page's clock starts from; it runs on from there. */
+  at?: Date;
+  /** The page's time zone; the run's own by default. */
+  timezoneId?: string;
 }
 
 export function setupBrowser() {
@@ -88,6 +93,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
     hasTouch: true,
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale ?? "ar-SA",
+    timezoneId: options.timezoneId ?? JOURNEY_ZONE,
     serviceWorkers: "allow",
     bypassCSP: options.bypassCSP ?? false,
   });
@@ -108,6 +114,8 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
       return route.abort("blockedbyclient");
     },
   );
+  // Every journey stands on a chosen moment, never on the day it happens to run.
+  await setMoment(context, options.at ?? JOURNEY_NOW);
   if (options.init) await context.addInitScript(options.init as never, options.initArg);
 
   const page = await context.newPage();
@@ -130,6 +138,30 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
 
   if (!options.noNavigate) await page.goto(baseURL + (options.path ?? "/"));
   return journey;
+}
+
+/**
+ * Sets the pages' clock to `at` from their next load on; it runs on from there, across
+ * reloads. Only `Date` is moved: timers, frames and `performance` keep real time, so
+ * animations and the first frame behave as on a phone (Playwright's own clock fakes them all).
+ */
+export async function setMoment(context: BrowserContext, at: Date): Promise<void> {
+  // Node and Chromium read the same machine clock, so one offset serves every later load.
+  const offset = at.getTime() - Date.now();
+  await context.addInitScript((shift: number) => {
+    const scope = globalThis as { __realDate?: DateConstructor };
+    const Real = (scope.__realDate ??= Date);
+    const Make = Real as unknown as new (...a: unknown[]) => Date;
+    function Moved(...args: unknown[]) {
+      if (!new.target) return new Real(Real.now() + shift).toString();
+      return args.length === 0 ? new Real(Real.now() + shift) : new Make(...args);
+    }
+    Moved.prototype = Real.prototype;
+    Moved.now = () => Real.now() + shift;
+    Moved.parse = Real.parse;
+    Moved.UTC = Real.UTC;
+    globalThis.Date = Moved as unknown as DateConstructor;
+  }, offset);
 }
 
 /** Keeps a screenshot for people to look at (test-results/screens/NAME.png). */

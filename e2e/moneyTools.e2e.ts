@@ -8,10 +8,11 @@ import { advanceByCycle } from "../src/tools/subscriptions/renewal";
 import { setupBrowser } from "./harness";
 import { readStoredRecord, sheet, waitForHome, waitForSheet, waitForStored, waitForToast } from "./pages";
 import { expectText, openProfile, openTab, recordWith } from "./screenPages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
-const today = () => new Date();
+const today = () => JOURNEY_NOW;
 const dayKey = (daysFromNow: number) => {
   const now = today();
   return toDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysFromNow));
@@ -157,7 +158,7 @@ describe("debts", () => {
       amount: 200,
       dir: "lent" as const,
       note: "عشاء الخميس",
-      at: new Date(Date.now() - 12 * 86_400_000).toISOString(),
+      at: new Date(JOURNEY_NOW.getTime() - 12 * 86_400_000).toISOString(),
       paid: false,
       group: "الأصدقاء",
     };

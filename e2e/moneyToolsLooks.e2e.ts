@@ -8,6 +8,7 @@ import type { AppState, Debt, Subscription } from "../src/core/record/types";
 import { keepScreenshot, setupBrowser } from "./harness";
 import { waitForHome, waitForSheet } from "./pages";
 import { openProfile, openTab, richRecord, settle } from "./screenPages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -51,7 +52,7 @@ const T = {
 } as const;
 
 function toolsRecord(lang: "ar" | "en"): AppState {
-  const now = new Date();
+  const now = JOURNEY_NOW;
   const day = (n: number) => toDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
   const ago = (n: number) => new Date(now.getTime() - n * 86_400_000).toISOString();
   const subs: Subscription[] = [

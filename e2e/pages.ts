@@ -5,6 +5,7 @@ import { expect } from "vitest";
 import { testState } from "../src/core/record/testFixtures";
 import type { AppState, Expense } from "../src/core/record/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
+import { JOURNEY_NOW } from "./moment";
 
 export const STATE_KEY = "spendrix:v1";
 export const UNREADABLE_PREFIX = "spendrix:v1:unreadable:";
@@ -14,19 +15,16 @@ const PHOTOS = { db: "spendrix", store: "photos" };
 const DAY_MS = 86_400_000;
 
 /** The local day `days` before `now`, at the given hour. */
-export function daysAgo(days: number, hour: number, now = new Date()): string {
+export function daysAgo(days: number, hour: number, now = JOURNEY_NOW): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 0, 0, 0);
   return d.toISOString();
 }
-
-/** When this run began: every default "earlier today" is read against it, so it is the same at each call. */
-const RUN_STARTED = new Date();
 
 /**
  * A moment earlier today at the given hour. Before that hour has come, the same share of the
  * part of today gone by, to the second: still today, never in the future, and in hour order.
  */
-export function earlierToday(hour: number, now = RUN_STARTED): string {
+export function earlierToday(hour: number, now = JOURNEY_NOW): string {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const wanted = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour).getTime();
   if (wanted < now.getTime()) return new Date(wanted).toISOString();
@@ -43,11 +41,11 @@ export function localClock(at: string): string {
 let seq = 0;
 export function expense(fields: Partial<Expense> & Pick<Expense, "amount" | "cat">): Expense {
   seq += 1;
-  return { id: `seed${seq}x${Date.now().toString(36)}`, note: "", at: earlierToday(9), ...fields };
+  return { id: `seed${seq}x${JOURNEY_NOW.getTime().toString(36)}`, note: "", at: earlierToday(9), ...fields };
 }
 
 /** A few entries of today and the days before, none of them coffee, so new coffee stands out. */
-export function sampleExpenses(now = new Date()): Expense[] {
+export function sampleExpenses(now = JOURNEY_NOW): Expense[] {
   return [
     expense({ amount: 32, cat: "food", note: "غداء", at: earlierToday(8, now) }),
     expense({ amount: 18, cat: "transport", note: "أوبر", at: daysAgo(1, 19, now) }),
@@ -57,7 +55,7 @@ export function sampleExpenses(now = new Date()): Expense[] {
 }
 
 /** A complete record of someone past the walk-through, with a few recent expenses. */
-export function onboardedState(overrides: Partial<AppState> = {}, now = new Date()): AppState {
+export function onboardedState(overrides: Partial<AppState> = {}, now = JOURNEY_NOW): AppState {
   return testState({
     expenses: sampleExpenses(now),
     lastOpen: new Date(now.getTime() - DAY_MS).toISOString(),

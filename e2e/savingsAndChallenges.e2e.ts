@@ -15,6 +15,7 @@ import {
   waitForToast,
 } from "./pages";
 import { expectText, openProfile, openTab, recordWith, whole } from "./screenPages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -31,7 +32,7 @@ const debt = (id: string, person: string, amount: number, dir: Debt["dir"], paid
   amount,
   dir,
   note: "",
-  at: new Date().toISOString(),
+  at: JOURNEY_NOW.toISOString(),
   paid,
 });
 
@@ -95,7 +96,7 @@ describe("Ramadan and zakat", () => {
       .getByRole("textbox", { name: "المبلغ (ر.س)" });
     await field.fill("2500");
     // The page's Umm al-Qura calendar gives what Node's gives.
-    const plan = ramadanPlan([{ ...ramadan[0], amount: 2500 }], eidiya, new Date());
+    const plan = ramadanPlan([{ ...ramadan[0], amount: 2500 }], eidiya, JOURNEY_NOW);
     await expectText(
       page.locator(".ramadan-moon__big"),
       plan.inRamadan ? "رمضان مبارك" : dayCountPhrase(plan.daysLeft),
@@ -172,7 +173,7 @@ describe("challenges", () => {
     // Three days on, the app opens again on a clock moved forward.
     const start = new Date(stored.challenges[0].start);
     const later = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 3, 9);
-    const { page } = await openWithRecord(stored, { before: (p) => p.clock.install({ time: later }) });
+    const { page } = await openWithRecord(stored, { at: later });
     await waitForHome(page);
     await waitForToast(page, "🏅 خلّصت «3 أيام بدون صرف»! شارة جديدة");
     await waitForStored(page, (s) => {

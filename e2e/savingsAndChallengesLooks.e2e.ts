@@ -7,6 +7,7 @@ import type { AppState } from "../src/core/record/types";
 import { keepScreenshot, setupBrowser } from "./harness";
 import { daysAgo, waitForHome } from "./pages";
 import { NAMES, openProfile, openTab, richRecord, settle } from "./screenPages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -33,7 +34,7 @@ const TITLES = {
 
 /** The rich record with goals, debts, running challenges and badges. */
 function toolsRecord(lang: "ar" | "en"): AppState {
-  const now = new Date();
+  const now = JOURNEY_NOW;
   return richRecord(lang, {
     goals: [
       { id: "g1", name: lang === "ar" ? "سفرة الصيف" : "Summer trip", target: 8000, saved: 3200 },

@@ -5,6 +5,7 @@ import { expect } from "vitest";
 import type { AppState, Expense } from "../src/core/record/types";
 import { openApp, type Journey, type OpenOptions } from "./harness";
 import { earlierToday, expense, onboardedState, openWithRecord } from "./pages";
+import { JOURNEY_NOW } from "./moment";
 
 export interface ScreenOptions extends OpenOptions {
   /** Every animation jumps to its end, so scans and pictures see the settled screen. */
@@ -24,7 +25,7 @@ export async function openProfile(record: AppState | null, options: ScreenOption
 }
 
 /** Two expenses made earlier today, with notes the user typed. */
-export function todaysExpenses(now = new Date()): Expense[] {
+export function todaysExpenses(now = JOURNEY_NOW): Expense[] {
   return [
     expense({ amount: 120, cat: "food", note: "غداء", at: earlierToday(13, now) }),
     expense({ amount: 30, cat: "coffee", note: "قهوة", at: earlierToday(9, now) }),
@@ -152,7 +153,7 @@ export function expectedPerDay(
   budget: number,
   spent: number,
   payday: number | null,
-  now = new Date(),
+  now = JOURNEY_NOW,
 ): number {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   let daysLeft: number;
@@ -217,7 +218,11 @@ export const NAMES = {
  * A record that fills every block of home and reports: a budget and a payday, an income,
  * expenses today, this month and last month in several categories.
  */
-export function richRecord(lang: "ar" | "en", overrides: Partial<AppState> = {}, now = new Date()): AppState {
+export function richRecord(
+  lang: "ar" | "en",
+  overrides: Partial<AppState> = {},
+  now = JOURNEY_NOW,
+): AppState {
   const day = (back: number, hour: number) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, 15).toISOString();
   const lastMonth = (d: number, hour: number) =>

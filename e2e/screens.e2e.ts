@@ -25,6 +25,7 @@ import {
   todaysExpenses,
   whole,
 } from "./screenPages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -55,7 +56,7 @@ describe("home", () => {
   });
 
   it("shares the shown month with reports, both ways", async () => {
-    const now = new Date();
+    const now = JOURNEY_NOW;
     const lastMonth = (day: number, hour: number) =>
       new Date(now.getFullYear(), now.getMonth() - 1, day, hour).toISOString();
     const record = recordWith([
@@ -91,7 +92,7 @@ describe("home", () => {
 
 describe("appearance", () => {
   it("gives the browser bar the dark ground when dark is chosen on a light device", async () => {
-    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { theme: "dark" }), {
+    const { page } = await openProfile(recordWith(todaysExpenses(JOURNEY_NOW), { theme: "dark" }), {
       width: 360,
     });
     await waitForHome(page);
@@ -110,7 +111,7 @@ describe("labels", () => {
     ["ar", "fusha"],
     ["en", "gulf"],
   ] as const)("every home shortcut label fits at 360 px (%s, %s)", async (lang, dialect) => {
-    const { page } = await openProfile(recordWith(todaysExpenses(new Date()), { lang, dialect }), {
+    const { page } = await openProfile(recordWith(todaysExpenses(JOURNEY_NOW), { lang, dialect }), {
       width: 360,
     });
     const bar =
@@ -130,7 +131,7 @@ describe("labels", () => {
 
 describe("language", () => {
   it("switches every screen to English, mirrored, leaving only what the user typed", async () => {
-    const now = new Date();
+    const now = JOURNEY_NOW;
     const record = recordWith(
       [
         ...todaysExpenses(now),

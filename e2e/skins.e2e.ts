@@ -3,14 +3,13 @@ import { createHash } from "node:crypto";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupBrowser } from "./harness";
+import { setMoment, setupBrowser } from "./harness";
 import { onboardedState, openWithRecord, readStoredRecord, storedTexts, waitForHome } from "./pages";
 import { settle } from "./screenPages";
 
 setupBrowser();
 
 /** Sets the app's clock through its platform seam before any script runs. */
-const clockAt = (iso: string) => ({ content: `globalThis.__tallyoNow = ${JSON.stringify(iso)};` });
 const reduce = (page: Page) => page.emulateMedia({ reducedMotion: "reduce" });
 const skinOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.skin ?? "classic");
 
@@ -70,7 +69,7 @@ describe("skins and seasons", () => {
     const record = onboardedState({ skin: "sea", skinBefore: "classic" });
     const { page, problems } = await openWithRecord(record, {
       before: reduce,
-      init: clockAt("2026-03-01T12:00:00"),
+      at: new Date("2026-03-01T12:00:00"),
     });
     const offer = page.getByRole("dialog", { name: "رمضان كريم 🌙" });
     await offer.waitFor();
@@ -89,8 +88,8 @@ describe("skins and seasons", () => {
     await waitForHome(page);
     expect(await offer.count()).toBe(0);
 
-    // A later start script wins: the day after Ramadan, 1 Shawwal.
-    await page.addInitScript(clockAt("2026-03-20T12:00:00"));
+    // The next start falls on the day after Ramadan, 1 Shawwal.
+    await setMoment(page.context(), new Date("2026-03-20T12:00:00"));
     await page.reload();
     await waitForHome(page);
     await expect.poll(() => skinOf(page)).toBe("sea");
@@ -227,7 +226,7 @@ describe("splash and update notice", () => {
     const { page, context, problems } = await openWithRecord(onboardedState(), {
       before: reduce,
       noNavigate: true,
-      init: clockAt("2026-07-01T12:00:00"),
+      at: new Date("2026-07-01T12:00:00"),
     });
     await context.route(/\/version\.json\?t=\d+$/, (route) =>
       route.fulfill({ json: { version: served, url: "/tallyo.apk", notes: ["أسرع بكثير"] } }),
@@ -245,14 +244,14 @@ describe("splash and update notice", () => {
     await page.waitForTimeout(500);
     expect(await update.count()).toBe(0);
 
-    await page.addInitScript(clockAt("2026-07-02T12:00:00"));
+    await setMoment(page.context(), new Date("2026-07-02T12:00:00"));
     await page.reload();
     await waitForHome(page);
     await page.waitForTimeout(500);
     expect(await update.count()).toBe(0);
 
     served = "2.0.3";
-    await page.addInitScript(clockAt("2026-07-03T12:00:00"));
+    await setMoment(page.context(), new Date("2026-07-03T12:00:00"));
     await page.reload();
     await update.waitFor();
     expect(problems).toEqual([]);

@@ -15,6 +15,7 @@ import {
   waitForStored,
   waitForToast,
 } from "./pages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -29,7 +30,7 @@ describe("the stored record", () => {
     expect(first).toMatchObject({ budget: 4000, payday: null, lang: "ar", currency: "SAR", dialect: "gulf" });
     expect([first.subs.length, first.debts.length, first.goals.length]).toEqual([6, 3, 2]);
     expect([first.ramadan.length, first.eidiya.length]).toEqual([5, 2]);
-    const days = new Set(first.expenses.map((e) => daysFromToday(new Date(e.at))));
+    const days = new Set(first.expenses.map((e) => daysFromToday(new Date(e.at), JOURNEY_NOW)));
     // Today and the 61 days before it; a few of them may have no entry.
     expect(Math.min(...days)).toBeGreaterThanOrEqual(-61);
     expect(Math.max(...days)).toBe(0);

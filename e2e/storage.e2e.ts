@@ -17,6 +17,7 @@ import {
   waitForStored,
   waitForToast,
 } from "./pages";
+import { JOURNEY_NOW } from "./moment";
 
 setupBrowser();
 
@@ -144,7 +145,7 @@ describe("the record is never lost", () => {
   });
 
   it("with 50,000 expenses, a page closed right after an entry keeps it", async () => {
-    const now = new Date();
+    const now = JOURNEY_NOW;
     const expenses = Array.from({ length: 50_000 }, (_, i) =>
       expense({
         amount: 10 + (i % 90),

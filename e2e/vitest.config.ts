@@ -6,6 +6,8 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
     testTimeout: 60_000,
+    // What a page shows after a worker, a push or a lazy part can lag on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     // Each file drives its own Chromium; a few at a time keeps the machine responsive.
     maxWorkers: 4,

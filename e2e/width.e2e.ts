@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultState } from "../src/core/seed/defaults";
 import { setupBrowser } from "./harness";
+import { JOURNEY_NOW } from "./moment";
 import { openProfile } from "./screenPages";
 
 setupBrowser();
@@ -16,7 +17,7 @@ describe("screen width", () => {
   ] as const)(
     "%s (%s): home, every tab and every entry of the more menu fit 360 px",
     async (lang, dialect) => {
-      const record = { ...defaultState(new Date(), { currency: "SAR", dialect, lang }), onboarded: true };
+      const record = { ...defaultState(JOURNEY_NOW, { currency: "SAR", dialect, lang }), onboarded: true };
       const { page } = await openProfile(record, { width: WIDTH, height: 780, reducedMotion: true });
       await page.getByRole("textbox").first().waitFor();
       const wider: string[] = [];

@@ -26,7 +26,7 @@ function payDate(payday: number, year: number, month: number): Date {
   return new Date(year, month, Math.min(payday, length));
 }
 
-export function payPeriod(payday: number, date: Date = new Date()): PayPeriod {
+export function payPeriod(payday: number, date: Date): PayPeriod {
   let start = payDate(payday, date.getFullYear(), date.getMonth());
   // Until this month's payday comes, the period began on last month's.
   if (start.getTime() > startOfDay(date).getTime()) {
@@ -50,7 +50,7 @@ export function planPeriod(payday: number | null, date: Date): PayPeriod {
  * The period's spending and the daily allowance: the one source of these figures for the
  * home screen, the widget, the reactions and every later caller.
  */
-export function spendingPlan(state: AppState, date: Date = new Date()): SpendingPlan {
+export function spendingPlan(state: AppState, date: Date): SpendingPlan {
   const { end, start } = planPeriod(state.payday, date);
   // Compared as instants, whatever form a stored text has.
   const spent = sumBetween(state.expenses, start.getTime(), end.getTime());

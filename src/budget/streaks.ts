@@ -7,7 +7,7 @@ import type { AppState, Expense, Income, Timestamp } from "../core/record/types"
 const NO_SPEND_LIMIT = 30;
 
 /** Days in a row before `date` without an expense other than "bills"; at most 30. */
-export function noSpendStreak(state: AppState, date: Date = new Date()): number {
+export function noSpendStreak(state: AppState, date: Date): number {
   const y = date.getFullYear();
   const m = date.getMonth();
   const d = date.getDate();
@@ -36,7 +36,7 @@ export function noSpendStreak(state: AppState, date: Date = new Date()): number 
 }
 
 /** Consecutive days with an expense or income, counted from today, or from yesterday when today has none yet. */
-export function loggingStreak(state: AppState, now: Date = new Date()): number {
+export function loggingStreak(state: AppState, now: Date): number {
   const expenses = state.expenses;
   const incomes = state.incomes ?? NO_INCOMES;
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
@@ -55,7 +55,7 @@ export interface StreakFacts {
 }
 
 /** The logging streak counted over `state` afresh, with what it was counted on. */
-export function loggingStreakFacts(state: AppState, now: Date = new Date()): StreakFacts {
+export function loggingStreakFacts(state: AppState, now: Date): StreakFacts {
   const incomes = state.incomes ?? NO_INCOMES;
   return {
     day: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
@@ -153,7 +153,7 @@ function anyToday(expenses: readonly Expense[], incomes: readonly Income[], now:
 }
 
 /** The same streak counted over the whole history, whatever was counted before. */
-export function countLoggingStreak(state: AppState, now: Date = new Date()): number {
+export function countLoggingStreak(state: AppState, now: Date): number {
   const total = state.expenses.length + state.incomes.length;
   if (total === 0) return 0;
   const swept = sweepStreak(state, now, total);

@@ -8,6 +8,7 @@ import { BottomSheet } from "../core/ui/BottomSheet";
 import { PhotoView } from "./PhotoView";
 import type { Expense } from "../core/record/types";
 import "./ExpenseDetails.css";
+import { now } from "../platform/clock";
 
 export interface ExpenseDetailsProps {
   /** The expense shown; the sheet is closed while this is null. */
@@ -66,7 +67,9 @@ function DetailsBody({ expense, currencyLabel, hours, onDelete, onEdit, onSetSal
         <CategoryIcon id={expense.cat} size={52} />
         <div className="details-heading">
           <h2 className="details-title">{expense.note || name}</h2>
-          <p className="details-meta">{[name, dayLabel(expense.at), formatTime(expense.at)].join(" · ")}</p>
+          <p className="details-meta">
+            {[name, dayLabel(expense.at, now()), formatTime(expense.at)].join(" · ")}
+          </p>
         </div>
       </div>
       <p className="details-amount">

@@ -5,6 +5,7 @@ import { CategoryIcon } from "./CategoryIcon";
 import { PhotoIcon } from "./captureIcons";
 import { categoryName } from "./categories";
 import "./ExpenseRow.css";
+import { now } from "../platform/clock";
 
 export interface ExpenseRowProps {
   expense: Expense;
@@ -17,7 +18,7 @@ export interface ExpenseRowProps {
 export function ExpenseRow({ expense, onSelect, when = "time", iconSize = 42 }: ExpenseRowProps) {
   const name = categoryName(expense.cat);
   const title = expense.note || name;
-  const moment = when === "day" ? dayLabel(expense.at) : formatTime(expense.at);
+  const moment = when === "day" ? dayLabel(expense.at, now()) : formatTime(expense.at);
   const meta = expense.note && when === "time" ? `${name} · ${moment}` : moment;
   const amount = formatAmount(expense.amount);
   const photo = expense.photo ? translate("فيها صورة") : "";

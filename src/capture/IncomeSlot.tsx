@@ -5,6 +5,7 @@ import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { deleteIncome, recordIncome, updateIncome } from "./incomes";
 import { IncomeSheet, type IncomeSheetInput } from "./IncomeSheet";
+import { now } from "../platform/clock";
 
 export function IncomeSlot({ open, input, close }: SheetSlotProps) {
   const shell = useShell();
@@ -22,6 +23,7 @@ export function IncomeSlot({ open, input, close }: SheetSlotProps) {
             translate("انضاف دخل {a} {c}", { a: formatAmount(amount), c: currencyLabel }),
             amount,
             note,
+            now(),
           );
         else if (shown) update((s) => updateIncome(s, shown.id, amount, note));
         close();

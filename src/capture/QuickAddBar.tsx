@@ -27,6 +27,7 @@ import type { QuickEntry } from "./quickEntry";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
+import { now } from "../platform/clock";
 
 export interface QuickAddBarProps {
   /** `at` is the moment a pasted bank message names, when it is not now. */
@@ -88,9 +89,9 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     };
   }, [bankReady]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reading = useMemo(() => readQuickText(text), [text, bankReady]);
+  const reading = useMemo(() => readQuickText(text, now()), [text, bankReady]);
   const submit = quickSubmit(reading);
-  const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
+  const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null, now());
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

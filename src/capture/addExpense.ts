@@ -12,9 +12,10 @@ import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { vibrate } from "../platform/vibrate";
 import { categoryName } from "./categories";
+import { now as clockNow } from "../platform/clock";
 
 export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {
-  const now = new Date();
+  const now = clockNow();
   const id = newId(now);
   const before = get();
   // A pasted bank message names when the money was spent.

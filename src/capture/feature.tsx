@@ -8,6 +8,7 @@ import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
 import { SearchIcon } from "./captureIcons";
 import { getSharedText } from "../platform/sharedText";
+import { now as clockNow } from "../platform/clock";
 
 // A sheet's slot comes with its chunk: the start carries only the loaders.
 const IncomeSlot = lazyPart(
@@ -67,7 +68,7 @@ function SharedTextArrival() {
     () =>
       getSharedText().subscribe(() => {
         showScreen("home");
-        setMonth(monthStart(new Date()));
+        setMonth(monthStart(clockNow()));
       }),
     [showScreen, setMonth],
   );

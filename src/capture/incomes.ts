@@ -10,8 +10,8 @@ export function addIncome(
   state: AppState,
   amount: number,
   note: string,
-  now: Date = new Date(),
-  id: string = newId(),
+  now: Date,
+  id: string = newId(now),
 ): AppState {
   // Refused as an expense would be: what rounds to 0, or more than one entry may hold.
   if (!isRecordableAmount(amount)) return state;
@@ -43,7 +43,7 @@ export function recordIncome(
   text: string,
   amount: number,
   note: string,
-  at: Date = new Date(),
+  at: Date,
 ): void {
   const id = newId(at);
   context.update((s) => addIncome(s, amount, note, at, id));

@@ -4,6 +4,7 @@ import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry } fr
 const BANK_OUT = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50";
 const BANK_IN = "حوالة واردة بمبلغ 750 جنيه من محمد علي في 12/3";
 const noHours = () => null;
+const AT = new Date(2027, 0, 15, 10);
 
 describe("quickSubmit", () => {
   it.each([
@@ -21,11 +22,11 @@ describe("quickSubmit", () => {
     // a plus in front of a pasted message makes it money received, as the preview shows
     [`+${BANK_OUT}`, { kind: "income", amount: 45, note: "STARBUCKS RIYADH" }],
   ])("%j", (line, expected) => {
-    expect(quickSubmit(readQuickText(line))).toEqual(expected);
+    expect(quickSubmit(readQuickText(line, AT))).toEqual(expected);
   });
 
   it.each(["", "   ", "قهوة", "+قهوة", "+", "0 قهوة"])("%j records nothing", (line) => {
-    expect(quickSubmit(readQuickText(line))).toBeNull();
+    expect(quickSubmit(readQuickText(line, AT))).toBeNull();
   });
 });
 
@@ -40,26 +41,26 @@ describe("quickPreview", () => {
     // the work-time cost takes the place of the note
     ["قهوة 15", (a: number) => `${a / 5} ساعات`, "dot", "entry", "قهوة · 15 ر.س · ⏰ 3 ساعات"],
   ])("%j", (line, hoursFor, mark, tone, expected) => {
-    const preview = quickPreview(readQuickText(line), false, "ر.س", hoursFor);
+    const preview = quickPreview(readQuickText(line, AT), false, "ر.س", hoursFor, AT);
     expect(preview).toMatchObject({ mark, tone });
     expect(previewText(preview)).toBe(expected);
   });
 
   it("draws the entry's dot in the category colour", () => {
-    expect(quickPreview(readQuickText("قهوة 15"), false, "ر.س", noHours)?.color).toBe("#8a5a32");
+    expect(quickPreview(readQuickText("قهوة 15", AT), false, "ر.س", noHours, AT)?.color).toBe("#8a5a32");
   });
 
   it("says it did not understand only while there is no entry", () => {
-    const failed = quickPreview(readQuickText("قهوة"), true, "ر.س", noHours);
+    const failed = quickPreview(readQuickText("قهوة", AT), true, "ر.س", noHours, AT);
     expect(failed).toMatchObject({ tone: "warning", mark: null });
     expect(previewText(failed)).toBe("ما فهمت المبلغ، جرب مرة ثانية");
-    expect(previewText(quickPreview(readQuickText("قهوة 15"), true, "ر.س", noHours))).toBe(
+    expect(previewText(quickPreview(readQuickText("قهوة 15", AT), true, "ر.س", noHours, AT))).toBe(
       "قهوة · 15 ر.س · قهوة",
     );
   });
 
   it("is empty with nothing to show", () => {
-    expect(quickPreview(readQuickText("قهوة"), false, "ر.س", noHours)).toBeNull();
+    expect(quickPreview(readQuickText("قهوة", AT), false, "ر.س", noHours, AT)).toBeNull();
     expect(previewText(null)).toBe("");
   });
 });
@@ -115,9 +116,9 @@ describe("the bank-message reader, fetched after start", () => {
     vi.resetModules();
     const fresh = await import("./preview");
     expect(fresh.bankReaderReady()).toBe(false);
-    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT))).toBeNull();
+    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT, AT))).toBeNull();
     await fresh.loadBankReader();
-    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT))).toMatchObject({
+    expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT, AT))).toMatchObject({
       kind: "expense",
       entry: { amount: 45, note: "STARBUCKS RIYADH" },
     });

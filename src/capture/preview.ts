@@ -57,7 +57,7 @@ const INCOME_MARK = /^\s*[+\uff0b]/;
 // Longer than any bank message; a huge paste is read from its start only.
 const READ_AT_MOST = 2000;
 
-export function readQuickText(whole: string, now: Date = new Date()): QuickReading {
+export function readQuickText(whole: string, now: Date): QuickReading {
   const text = whole.length > READ_AT_MOST ? whole.slice(0, READ_AT_MOST) : whole;
   const incomeMark = INCOME_MARK.test(text);
   // Only for the moment after start: the bar reads the line again once the reader is here.
@@ -114,7 +114,7 @@ export function quickPreview(
   notUnderstood: boolean,
   currencyLabel: string,
   hoursFor: (amount: number) => string | null,
-  now: Date = new Date(),
+  now: Date,
 ): Preview | null {
   const { entry, bank, income } = reading;
   const amount = (sign: string, x: number): PreviewPart => ({

@@ -11,6 +11,7 @@ import { DownloadIcon, ShareIcon } from "./exportIcons";
 import { computeMonthWrap, wrapFileName } from "./wrap";
 import { drawMonthWrap, WRAP_FONT, WRAP_HEIGHT, WRAP_WIDTH } from "./wrapDraw";
 import "./MonthWrap.css";
+import { now as clockNow } from "../platform/clock";
 
 // Both scripts, so the Arabic and the Latin faces are fetched.
 const FONT_SAMPLE = "تاليو Tallyo 0123456789";
@@ -33,7 +34,7 @@ async function renderPng(state: AppState, month: MonthAnchor): Promise<Blob | nu
   canvas.height = WRAP_HEIGHT;
   const ctx = canvas.getContext("2d");
   if (!ctx) return null;
-  drawMonthWrap(ctx, computeMonthWrap(state, month, new Date()));
+  drawMonthWrap(ctx, computeMonthWrap(state, month, clockNow()));
   return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
 }
 

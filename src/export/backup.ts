@@ -34,7 +34,7 @@ function run(request: WorkerRequest): Promise<WorkerReply> {
   });
 }
 
-export async function makeBackupFile(state: AppState, now: Date = new Date()): Promise<File> {
+export async function makeBackupFile(state: AppState, now: Date): Promise<File> {
   const photos = await allPhotos();
   const reply = await run({
     kind: "make",
@@ -71,6 +71,6 @@ export function restorePhotos(photos: ReadBackupFile["photos"]): Promise<void> {
 }
 
 /** Keeps the record about to be replaced, so even a restore never destroys the only copy. */
-export function keepReplaced(current: AppState, now: Date = new Date()): Promise<void> {
+export function keepReplaced(current: AppState, now: Date): Promise<void> {
   return getKeyValueStore().set(REPLACED_KEY_PREFIX + now.toISOString(), recordText(current));
 }

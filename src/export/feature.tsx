@@ -6,13 +6,14 @@ import { useShell } from "../core/shell/ShellContext";
 import { SparklesIcon } from "./exportIcons";
 import { lazyPart } from "../core/ui/lazyPart";
 import { menuWrapMonth } from "./wrapMonth";
+import { now as clockNow } from "../platform/clock";
 
 const MonthWrap = lazyPart(() => import("./MonthWrap").then((m) => m.MonthWrap));
 
 function WrapSheet({ open, input, close }: SheetSlotProps) {
   const { state } = useShell();
   if (!open) return null;
-  const month = input instanceof Date ? input : menuWrapMonth(new Date());
+  const month = input instanceof Date ? input : menuWrapMonth(clockNow());
   return <MonthWrap key={month.getTime()} state={state} month={month} onClose={close} />;
 }
 
@@ -26,7 +27,7 @@ export const exportFeature: Feature = {
       order: 20,
       title: "ملخص الشهر",
       icon: <SparklesIcon />,
-      open: (s) => s.openSheet("wrap", menuWrapMonth(new Date())),
+      open: (s) => s.openSheet("wrap", menuWrapMonth(clockNow())),
     },
   ],
   actions: {

@@ -13,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatform());
 
+const NOW = new Date(2025, 2, 12, 15, 20);
 const JPEG = new Blob([Uint8Array.of(255, 216, 255, 1, 2, 3)], { type: "image/jpeg" });
 
 /** A shell holding one live record, remembering its toasts and where it went. */
@@ -56,7 +57,7 @@ describe("restoring a backup", () => {
     expect(await file.text()).not.toContain("their-pin");
     const t = target(mine());
 
-    expect(await restoreBackup(file, () => t)).toBe(true);
+    expect(await restoreBackup(file, () => t, NOW)).toBe(true);
 
     const { pinHash: _p, ...rest } = theirs();
     expect(t.state).toEqual({ ...rest, pinHash: "my-pin", onboarded: true });
@@ -64,14 +65,14 @@ describe("restoring a backup", () => {
     expect(photo?.type).toBe("image/jpeg");
     expect(new Uint8Array(await photo!.arrayBuffer())).toEqual(new Uint8Array(await JPEG.arrayBuffer()));
     expect(t.showScreen).toHaveBeenCalledWith("home");
-    expect(t.setMonth).toHaveBeenCalledWith(monthStart(new Date()));
+    expect(t.setMonth).toHaveBeenCalledWith(monthStart(NOW));
     expect(t.toasts.map((x) => x.text)).toEqual([RESTORED_TEXT]);
   });
 
   it("keeps the replaced record under a recovery key, and its undo puts it back", async () => {
     const file = await backupOf(theirs());
     const t = target(mine());
-    await restoreBackup(file, () => t);
+    await restoreBackup(file, () => t, NOW);
 
     const kept = [...doubles.kv.data.entries()].filter(([k]) => k.startsWith(REPLACED_KEY_PREFIX));
     expect(kept).toHaveLength(1);
@@ -85,7 +86,7 @@ describe("restoring a backup", () => {
     const file = await backupOf(theirs());
     const t = target(mine());
     doubles.photos.failing = true;
-    expect(await restoreBackup(file, () => t)).toBe(false);
+    expect(await restoreBackup(file, () => t, NOW)).toBe(false);
     doubles.photos.failing = false;
     expect(t.state).toEqual(mine());
     expect(doubles.photos.photos.size).toBe(0);
@@ -96,7 +97,7 @@ describe("restoring a backup", () => {
     const file = await backupOf(theirs());
     const t = target(mine());
     doubles.kv.failing = true;
-    expect(await restoreBackup(file, () => t)).toBe(false);
+    expect(await restoreBackup(file, () => t, NOW)).toBe(false);
     expect(t.update).not.toHaveBeenCalled();
     expect(doubles.photos.photos.size).toBe(0);
   });
@@ -188,7 +189,7 @@ describe("a damaged backup file", () => {
     for (let i = 0; i < 1000; i++) {
       const text = mutations[i % mutations.length]();
       t.toasts.length = 0;
-      const restored = await restoreBackup(new File([text], "x.json"), () => t);
+      const restored = await restoreBackup(new File([text], "x.json"), () => t, NOW);
       if (restored) throw new Error(`mutation ${i} was restored: ${text.slice(0, 300)}`);
       expect(t.toasts.map((x) => x.text)).toEqual([NOT_A_BACKUP_TEXT]);
     }

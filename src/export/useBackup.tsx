@@ -14,6 +14,7 @@ import { getFilePicker } from "../platform/filePicker";
 import { getPrinter } from "../platform/print";
 import { downloadBlob, shareOrDownload } from "../platform/share";
 import { shareBackup } from "./shareBackup";
+import { now as clockNow } from "../platform/clock";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
@@ -28,11 +29,7 @@ export type RestoreTarget = Pick<Shell, "state" | "update" | "setMonth" | "showS
  * photos, and only then replaces the record; the success toast can put the old one back.
  * A file that is not a backup, or any failed step, leaves record and photos as they were.
  */
-export async function restoreBackup(
-  file: Blob,
-  shell: () => RestoreTarget,
-  now = new Date(),
-): Promise<boolean> {
+export async function restoreBackup(file: Blob, shell: () => RestoreTarget, now: Date): Promise<boolean> {
   const [{ keepReplaced, readBackupFile, restorePhotos }, { restoredState }] = await Promise.all([
     import("./backup"),
     import("./backupFile"),
@@ -55,7 +52,7 @@ export async function restoreBackup(
     replaced = current;
     return restoredState(read.state, current);
   });
-  target.setMonth(monthStart(new Date()));
+  target.setMonth(monthStart(now));
   target.showScreen("home");
   target.showToast({
     text: translate(RESTORED_TEXT),
@@ -84,7 +81,7 @@ export function useBackup(): BackupActions {
     live.current = shell;
   });
 
-  const restore = useCallback((file: Blob) => restoreBackup(file, () => live.current), []);
+  const restore = useCallback((file: Blob) => restoreBackup(file, () => live.current, clockNow()), []);
 
   const pickAndRestore = useCallback(
     async (ask: boolean) => {
@@ -96,10 +93,10 @@ export function useBackup(): BackupActions {
     [restore],
   );
 
-  const backup = useCallback(() => shareBackup(live.current.state, shareOrDownload), []);
+  const backup = useCallback(() => shareBackup(live.current.state, shareOrDownload, clockNow()), []);
 
   const exportCsv = useCallback(() => {
-    const now = new Date();
+    const now = clockNow();
     // The record as it is at the tap, not when the writer has arrived.
     const state = live.current.state;
     // A file that could not be saved leaves nothing to undo.
@@ -117,7 +114,7 @@ export function useBackup(): BackupActions {
         import("./report"),
         import("./reportFonts"),
       ]);
-      await getPrinter().printHtml(buildReportHtml(state, new Date(), reportFontFaces()));
+      await getPrinter().printHtml(buildReportHtml(state, clockNow(), reportFontFaces()));
     } catch {
       // The print dialog could not open; nothing was changed.
     }

@@ -16,7 +16,7 @@ export interface WrapSummary {
   prev: MonthAnchor;
 }
 
-export function computeMonthWrap(state: AppState, month: MonthAnchor, now: Date = new Date()): WrapSummary {
+export function computeMonthWrap(state: AppState, month: MonthAnchor, now: Date): WrapSummary {
   const inMonth = state.expenses.filter((e) => sameMonth(e.at, month));
   const prev = addMonths(month, -1);
   const total = sumAmounts(inMonth);

@@ -86,7 +86,7 @@ export function formatTime(at: Timestamp | Date): string {
 }
 
 /** Today, yesterday, or the weekday and date. */
-export function dayLabel(at: Timestamp | Date, now: Date = new Date()): string {
+export function dayLabel(at: Timestamp | Date, now: Date): string {
   const date = toDate(at);
   if (sameDay(date, now)) return translate("اليوم");
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
@@ -95,7 +95,7 @@ export function dayLabel(at: Timestamp | Date, now: Date = new Date()): string {
 }
 
 /** Yesterday, or the day and month in short ("12 Dec"), for one part of a crowded line. */
-export function shortDayLabel(at: Timestamp | Date, now: Date = new Date()): string {
+export function shortDayLabel(at: Timestamp | Date, now: Date): string {
   const date = toDate(at);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return translate("أمس");

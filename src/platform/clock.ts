@@ -1,6 +1,5 @@
-// The present moment. The browser's clock, unless a start-up script set a moment to
-// start from (`globalThis.__tallyoNow`, ISO text or milliseconds): then the clock runs on
-// from there, so a journey can open the app on any day of the year.
+// The present moment. The only place the app reads it: everything else is given `now`, so a
+// test or a journey can stand on any day of the year (journeys set the page's own clock).
 import { slot } from "./slot";
 
 export interface Clock {
@@ -8,16 +7,12 @@ export interface Clock {
 }
 
 export function browserClock(): Clock {
-  const given = (globalThis as { __tallyoNow?: unknown }).__tallyoNow;
-  const start = typeof given === "string" || typeof given === "number" ? new Date(given).getTime() : NaN;
-  if (Number.isNaN(start)) return { now: () => new Date() };
-  const offset = start - Date.now();
-  return { now: () => new Date(Date.now() + offset) };
+  return { now: () => new Date() };
 }
 
 /** A clock that stands still until moved. */
 export class ClockDouble implements Clock {
-  constructor(private at: Date = new Date()) {}
+  constructor(private at: Date) {}
   now() {
     return new Date(this.at);
   }

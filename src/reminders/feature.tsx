@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
+import { now as clockNow } from "../platform/clock";
 
 export const SYNC_DELAY_MS = 2000;
 
@@ -17,7 +18,7 @@ function PushSync() {
         ([{ syncPushSchedule }, { buildNotificationSchedule }]) => {
           if (stopped) return;
           try {
-            void syncPushSchedule(buildNotificationSchedule(state, new Date()));
+            void syncPushSchedule(buildNotificationSchedule(state, clockNow()));
           } catch {
             // A record the plan cannot read sends nothing; the reminders already planned stay.
           }

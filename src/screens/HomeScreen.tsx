@@ -25,6 +25,7 @@ import { Amount, phrase } from "./phrase";
 import { BellIcon, SettingsIcon } from "./screenIcons";
 import { UnreadBadge } from "./UnreadBadge";
 import "./HomeScreen.css";
+import { now as clockNow } from "../platform/clock";
 
 export interface HomeScreenProps {
   /** Filtered and ordered, highest priority first. */
@@ -37,7 +38,7 @@ export interface HomeScreenProps {
 export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow }: HomeScreenProps) {
   const shell = useShell();
   const { state, month, currencyLabel } = shell;
-  const now = fixedNow ?? new Date();
+  const now = fixedNow ?? clockNow();
   const live = useNudges(now);
   const nudges = givenNudges ?? live.nudges;
   // Every figure depends on the present only through its day, and walks the whole history:
@@ -115,7 +116,7 @@ export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow 
                 translate("انضاف دخل {a} {c}", { a: formatAmount(amount), c: currencyLabel }),
                 amount,
                 note,
-                at,
+                at ?? clockNow(),
               )
             }
             currencyLabel={currencyLabel}

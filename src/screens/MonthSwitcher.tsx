@@ -4,6 +4,7 @@ import { ChevronEndIcon, ChevronStartIcon } from "../core/ui/icons";
 import { formatMonthYear } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import "./MonthSwitcher.css";
+import { now as clockNow } from "../platform/clock";
 
 export interface MonthSwitcherProps {
   month: Date;
@@ -12,7 +13,7 @@ export interface MonthSwitcherProps {
   now?: Date;
 }
 
-export function MonthSwitcher({ month, onChange, now = new Date() }: MonthSwitcherProps) {
+export function MonthSwitcher({ month, onChange, now = clockNow() }: MonthSwitcherProps) {
   const atLatest = sameMonth(month, now) || month.getTime() > now.getTime();
   return (
     <div className="month-switcher">

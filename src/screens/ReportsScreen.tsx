@@ -11,6 +11,7 @@ import { Amount, phrase } from "./phrase";
 import { changePercent, reportFigures, sharePercent, shownDay, type ReportFigures } from "./reportFigures";
 import { StatTile } from "./StatTile";
 import "./ReportsScreen.css";
+import { now as clockNow } from "../platform/clock";
 
 export interface ReportsScreenProps {
   /** The present moment; the clock when not given. */
@@ -19,7 +20,7 @@ export interface ReportsScreenProps {
 
 export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
   const { state, month, setMonth, currencyLabel, openSheet, hasSheet } = useShell();
-  const now = fixedNow ?? new Date();
+  const now = fixedNow ?? clockNow();
   // The figures walk the whole history and depend on the present only through its day.
   const today = toDayKey(now);
   const monthKey = toDayKey(month);

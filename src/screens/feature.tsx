@@ -10,6 +10,7 @@ import { isNativeBuild } from "../platform/native";
 import { shareOrDownload } from "../platform/share";
 import { HomeScreen } from "./HomeScreen";
 import { lazyPart } from "../core/ui/lazyPart";
+import { now as clockNow } from "../platform/clock";
 
 const NudgeInbox = lazyPart(
   () => import("./NudgeInbox").then((m) => m.NudgeInbox),
@@ -20,7 +21,7 @@ const ReportsScreen = lazyPart(() => import("./ReportsScreen").then((m) => m.Rep
 
 function InboxSlot({ open, close }: SheetSlotProps) {
   const shell = useShell();
-  const { nudges, dismiss } = useNudges(new Date(), open);
+  const { nudges, dismiss } = useNudges(clockNow(), open);
   return (
     <NudgeInbox
       open={open}
@@ -38,7 +39,7 @@ function HomeTab() {
   return (
     <>
       {!isNativeBuild() && !isDemoMode() && (
-        <MoveToAppBanner onBackup={() => void shareBackup(state, shareOrDownload)} />
+        <MoveToAppBanner onBackup={() => void shareBackup(state, shareOrDownload, clockNow())} />
       )}
       <HomeScreen />
     </>

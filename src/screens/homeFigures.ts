@@ -41,7 +41,7 @@ export interface HomeFigures {
   dayGroups: DayGroup[];
 }
 
-export function homeFigures(state: AppState, month: Date, now: Date = new Date()): HomeFigures {
+export function homeFigures(state: AppState, month: Date, now: Date): HomeFigures {
   const incomes = state.incomes ?? [];
   const current = sameMonth(month, now);
   const usesPayday = current && state.payday != null;

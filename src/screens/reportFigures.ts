@@ -33,7 +33,7 @@ export interface ReportFigures {
   categoryRows: CategoryRow[];
 }
 
-export function reportFigures(state: AppState, month: Date, now: Date = new Date()): ReportFigures {
+export function reportFigures(state: AppState, month: Date, now: Date): ReportFigures {
   const current = sameMonth(month, now);
   const days = daysInMonth(month);
   const elapsed = current ? now.getDate() : days;

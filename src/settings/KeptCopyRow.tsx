@@ -9,6 +9,7 @@ import { backupName, backupText } from "../export/backupFile";
 import { translate } from "../i18n/translate";
 import { downloadBlob } from "../platform/share";
 import { DownloadIcon } from "./settingsIcons";
+import { now as clockNow } from "../platform/clock";
 
 interface Kept {
   key: string;
@@ -62,7 +63,7 @@ export function KeptCopyRow() {
   }, []);
   if (!kept) return null;
   const save = () => {
-    const file = keptCopyFile(kept, new Date());
+    const file = keptCopyFile(kept, clockNow());
     downloadBlob(new Blob([file.text], { type: file.type }), file.name);
   };
   return (

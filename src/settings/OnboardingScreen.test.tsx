@@ -38,7 +38,9 @@ function Harness() {
 
 function renderWelcome(state: AppState) {
   live = createLiveState(state);
-  onDone = vi.fn((choices, mode) => live.update((s) => finishOnboarding(s, choices, mode)));
+  onDone = vi.fn((choices, mode) =>
+    live.update((s) => finishOnboarding(s, choices, mode, new Date(2025, 2, 12, 15))),
+  );
   const user = userEvent.setup();
   render(<Harness />);
   return user;

@@ -42,6 +42,7 @@ import {
 } from "./settingsIcons";
 import "./fields.css";
 import "./SettingsScreen.css";
+import { now as clockNow } from "../platform/clock";
 
 const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 
@@ -88,7 +89,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
     let before: AppState | undefined;
     update((s) => {
       before = s;
-      return restoreDemoData(s, new Date());
+      return restoreDemoData(s, clockNow());
     });
     showToast({
       text: translate(DEMO_RESTORED_TEXT),

@@ -5,6 +5,7 @@ import { useBackup } from "../export/useBackup";
 import { OnboardingScreen } from "./OnboardingScreen";
 import { SettingsScreen } from "./SettingsScreen";
 import { finishOnboarding } from "./settingsRules";
+import { now as clockNow } from "../platform/clock";
 
 export function SettingsRoute() {
   const shell = useShell();
@@ -27,7 +28,7 @@ export function Welcome() {
       update={shell.update}
       onRestore={() => void pickAndRestore(false)}
       onDone={(choices, mode) => {
-        shell.update((s) => finishOnboarding(s, choices, mode, new Date()));
+        shell.update((s) => finishOnboarding(s, choices, mode, clockNow()));
         shell.showScreen("home");
       }}
     />

@@ -91,7 +91,7 @@ export const DEMO_CARRIED_FIELDS = [
 ] as const satisfies readonly (keyof AppState)[];
 
 /** A fresh record with new demo data, keeping the user's settings listed above. */
-export function restoreDemoData(state: AppState, now: Date = new Date()): AppState {
+export function restoreDemoData(state: AppState, now: Date): AppState {
   const kept = Object.fromEntries(DEMO_CARRIED_FIELDS.map((field) => [field, state[field]]));
   return { ...defaultState(now, state), ...(kept as Partial<AppState>), onboarded: true };
 }
@@ -159,7 +159,7 @@ export function finishOnboarding(
   state: AppState,
   choices: OnboardingChoices,
   mode: OnboardingMode,
-  now: Date = new Date(),
+  now: Date,
 ): AppState {
   const overlay = {
     budget: choices.budget,

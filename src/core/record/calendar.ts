@@ -43,7 +43,7 @@ export function fromDayKey(text: DayKey): Date {
 }
 
 /** Whole days from today to the date; rounding keeps 23- and 25-hour days at one. */
-export function daysFromToday(date: Date, now: Date = new Date()): number {
+export function daysFromToday(date: Date, now: Date): number {
   return Math.round((startOfDay(date).getTime() - startOfDay(now).getTime()) / DAY_MS);
 }
 

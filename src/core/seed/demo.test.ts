@@ -145,7 +145,7 @@ describe("demo debts and goals", () => {
   });
 
   it("goals", () => {
-    expect(demoGoals().map((g) => [g.name, g.target, g.saved])).toEqual([
+    expect(demoGoals(new Date(2025, 2, 12, 15, 20)).map((g) => [g.name, g.target, g.saved])).toEqual([
       ["سفرة الصيف", 8000, 3200],
       ["لابتوب جديد", 5500, 1250],
     ]);

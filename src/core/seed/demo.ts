@@ -54,7 +54,7 @@ function expenseAt(cat: string, note: string, amount: number, at: Date, now: Dat
   return { id: newId(now), amount, cat, note, at: at.toISOString() };
 }
 
-export function demoExpenses(now: Date = new Date()): Expense[] {
+export function demoExpenses(now: Date): Expense[] {
   const draw = seededDraws(20_261_102);
   const y = now.getFullYear();
   const m = now.getMonth();
@@ -92,7 +92,7 @@ function nextMonthly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth() + 1, Math.min(date.getDate(), length));
 }
 
-export function demoSubscriptions(now: Date = new Date()): Subscription[] {
+export function demoSubscriptions(now: Date): Subscription[] {
   const y = now.getFullYear();
   const m = now.getMonth();
   const today = new Date(y, m, now.getDate());
@@ -123,7 +123,7 @@ export function demoSubscriptions(now: Date = new Date()): Subscription[] {
   ];
 }
 
-export function demoDebts(now: Date = new Date()): Debt[] {
+export function demoDebts(now: Date): Debt[] {
   const daysAgo = (n: number) => new Date(now.getTime() - n * DAY_MS).toISOString();
   return [
     {
@@ -159,7 +159,7 @@ export function demoDebts(now: Date = new Date()): Debt[] {
   ];
 }
 
-export function demoGoals(now: Date = new Date()): Goal[] {
+export function demoGoals(now: Date): Goal[] {
   return [
     { id: newId(now), name: translate("سفرة الصيف"), target: 8000, saved: 3200 },
     { id: newId(now), name: translate("لابتوب جديد"), target: 5500, saved: 1250 },

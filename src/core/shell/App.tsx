@@ -33,6 +33,7 @@ import { shellFeature } from "./shellEffects";
 import { ShellView, type OpenSheet } from "./ShellView";
 import { StartupEffects } from "./StartupEffects";
 import "./App.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface AppProps {
   /** The record as loaded at start; the shell owns it from here on. */
@@ -44,7 +45,7 @@ export interface AppProps {
 export function App({ initialState, features }: AppProps) {
   // Stamped before the first drawing, so the start-up save carries it and home draws once.
   const [live] = useState(() =>
-    createLiveState({ ...initialState, lastOpen: new Date().toISOString() }, saveState),
+    createLiveState({ ...initialState, lastOpen: clockNow().toISOString() }, saveState),
   );
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
@@ -63,11 +64,11 @@ export function App({ initialState, features }: AppProps) {
   // A start-up `go` decides what the first drawing shows; the address is cleaned after it.
   const [start] = useState(() => {
     const go = nav.deepLinkAction(startupParams());
-    return go === null ? null : nav.followAction(nav.initialNav, go, parts.actions, new Date());
+    return go === null ? null : nav.followAction(nav.initialNav, go, parts.actions, clockNow());
   });
   const [navState, setNav] = useState<nav.NavState>(start?.kind === "nav" ? start.nav : nav.initialNav);
   const [sheets, setSheets] = useState<OpenSheet[]>(start?.kind === "sheet" ? [start] : []);
-  const [month, setMonth] = useState(() => monthStart(new Date()));
+  const [month, setMonth] = useState(() => monthStart(clockNow()));
   // The month already shown is not set again: every screen would redraw for nothing.
   const showMonth = useCallback(
     (next: Date) => setMonth((shown) => (shown.getTime() === next.getTime() ? shown : next)),
@@ -120,7 +121,7 @@ export function App({ initialState, features }: AppProps) {
   const followAction = useCallback(
     (action: string) => {
       closeSheet("inbox");
-      run(nav.followAction(navState, action, parts.actions, new Date()));
+      run(nav.followAction(navState, action, parts.actions, clockNow()));
     },
     [navState, parts, run, closeSheet],
   );

@@ -3,6 +3,7 @@
 import { Fragment, useEffect, useRef } from "react";
 import type { StartupEffect, StartupOutcome } from "./feature";
 import { useShell } from "./ShellContext";
+import { now as clockNow } from "../../platform/clock";
 
 function Once({ run }: { run: NonNullable<StartupEffect["run"]> }) {
   const { state, update, showToast } = useShell();
@@ -14,7 +15,7 @@ function Once({ run }: { run: NonNullable<StartupEffect["run"]> }) {
       if (outcome?.update) update(outcome.update);
       if (outcome?.toast) showToast(outcome.toast);
     };
-    const outcome = run(state, new Date());
+    const outcome = run(state, clockNow());
     if (outcome instanceof Promise) {
       // A failed fetch (offline before the worker held it) leaves the work to the next start.
       outcome.then(apply, () => {});

@@ -44,11 +44,11 @@ describe("active tab", () => {
   });
 
   it("a sub-screen reached by a deep link keeps the last subParent", () => {
-    const fromStart = followAction(initialNav, "subs", actions);
+    const fromStart = followAction(initialNav, "subs", actions, new Date(2025, 2, 12, 15));
     expect(fromStart.kind === "nav" && activeTabs(fromStart.nav)).toEqual(["more"]);
 
     const afterHomeShortcut = back(openSubScreen(initialNav, "savings", "home"));
-    const viaLink = followAction(afterHomeShortcut, "subs", actions);
+    const viaLink = followAction(afterHomeShortcut, "subs", actions, new Date(2025, 2, 12, 15));
     expect(viaLink.kind === "nav" && activeTabs(viaLink.nav)).toEqual(["home"]);
   });
 });

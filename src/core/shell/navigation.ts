@@ -76,7 +76,7 @@ export function followAction(
   nav: NavState,
   action: string,
   actions: Readonly<Record<string, ActionHandler>>,
-  now: Date = new Date(),
+  now: Date,
 ): ShellCommand {
   const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
   return handler ? handler(nav, now) : { kind: "nav", nav: showScreen(nav, "home") };

@@ -19,6 +19,7 @@ import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
 import { useShell } from "./ShellContext";
 import { preloadParts } from "../ui/lazyPart";
+import { now as clockNow } from "../../platform/clock";
 
 function Save() {
   const { state, update, showToast, openSettings } = useShell();
@@ -89,7 +90,7 @@ function Widget() {
   useEffect(() => {
     if (!isNativeBuild()) return;
     // Only the Android build has a widget, so only it fetches what fills it; writes keep their order.
-    const now = new Date();
+    const now = clockNow();
     import("./widget")
       .then(({ widgetRecord }) =>
         getNativeBridge().setWidgetRecord(

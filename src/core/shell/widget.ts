@@ -12,7 +12,7 @@ export interface WidgetRecord {
   small: string;
 }
 
-export function widgetRecord(state: AppState, currencyLabel: string, now: Date = new Date()): WidgetRecord {
+export function widgetRecord(state: AppState, currencyLabel: string, now: Date): WidgetRecord {
   // The home-screen widget stands outside the lock: with a PIN it shows no figures.
   if (state.pinHash !== null) return { label: translate("تاليو"), big: "🔒", small: translate("أدخل الرمز") };
   const plan = spendingPlan(state, now);

@@ -21,6 +21,7 @@ import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getTabChannel } from "../../platform/tabs";
+import { now as clockNow } from "../../platform/clock";
 
 export { SAVE_FAILED_TEXT, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
 
@@ -103,10 +104,7 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
  * the defaults, missing ones take them, unknown ones ride along. `mended` says that the
  * text had to be mended; undefined when it is no record at all.
  */
-export function recordFromText(
-  text: unknown,
-  now = new Date(),
-): { state: AppState; mended: boolean } | undefined {
+export function recordFromText(text: unknown, now: Date): { state: AppState; mended: boolean } | undefined {
   const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
   return read.ok ? { state: read.state, mended: read.repaired } : undefined;
 }
@@ -135,13 +133,13 @@ function recentExpenses(list: readonly Expense[], now: Date): Expense[] {
 }
 
 /** The start-up record: everything but the older expenses, and the revision it belongs to. */
-export function startText(state: AppState, rev: number, now = new Date()): string {
+export function startText(state: AppState, rev: number, now: Date): string {
   const expenses = Array.isArray(state.expenses) ? recentExpenses(state.expenses, now) : state.expenses;
   return JSON.stringify({ rev, state: { ...state, expenses } });
 }
 
 /** The record to draw first, or undefined when the start-up record is not the stored revision's. */
-export function startRecordFrom(text: string, rev: number, now = new Date()): AppState | undefined {
+export function startRecordFrom(text: string, rev: number, now: Date): AppState | undefined {
   const start = parseRecord(text);
   if (!start || start.rev !== rev || rev === 0) return undefined;
   const state = start.state;
@@ -167,7 +165,7 @@ export function onKeptAside(listener: () => void): () => void {
 /** The whole stored record read in the worker, for the full read after the first frame. */
 export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () => KeyValueStore) {
   return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
-    const now = new Date();
+    const now = clockNow();
     const drawn = Array.isArray(shown.expenses) ? shown.expenses : [];
     const worker = typeof off === "function" ? await off() : off;
     const read = await worker.readFull(kv(), defaultState(now, freshChoices()), now, drawn);
@@ -201,11 +199,11 @@ export function createStateSync(
     // The app's own store reads its long history in the worker; a test's store on the page.
     // Its page side comes in its own file, fetched once the start has drawn.
     readFull: store === recordStore ? workerRead : undefined,
-    extra: (record, rev) => ({ [START_KEY]: startText(record, rev) }),
+    extra: (record, rev) => ({ [START_KEY]: startText(record, rev, clockNow()) }),
     fromText: (text) => {
-      const read = recordFromText(text);
+      const read = recordFromText(text, clockNow());
       // A text that had to be mended, or refused, stays as it was under a recovery key.
-      if (!read || read.mended) void store.keepUnreadable(text);
+      if (!read || read.mended) void store.keepUnreadable(text, clockNow());
       if (!read) noteKeptAside();
       return read?.state;
     },
@@ -217,7 +215,7 @@ export function createStateSync(
 export const recordSync: RecordSync<AppState> = createStateSync(recordStore);
 
 export async function loadState(options: LoadOptions = {}): Promise<AppState> {
-  const { demo = startupDemo().demo, store = recordStore, sync = recordSync, now = new Date() } = options;
+  const { demo = startupDemo().demo, store = recordStore, sync = recordSync, now = clockNow() } = options;
   if (demo) {
     const params = options.demoParams ?? startupDemo().params;
     // Made current first, so the demo texts come out in the chosen dialect or in English.

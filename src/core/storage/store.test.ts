@@ -89,7 +89,7 @@ describe("record store reads", () => {
     const kv = new MemoryKeyValueStore({ [STATE_KEY]: "{broken" });
     const store = storeOn(kv);
     vi.spyOn(kv, "set").mockRejectedValue(new Error("no"));
-    await store.keepUnreadable("{broken");
+    await store.keepUnreadable("{broken", new Date(2027, 0, 15, 10));
     await expect(store.commit(0, '{"new":1}')).rejects.toThrow();
     expect(kv.data.get(STATE_KEY)).toBe("{broken");
   });

@@ -60,7 +60,7 @@ export interface RecordStore {
     extra?: Record<string, string>,
   ): Promise<number | undefined>;
   /** Keeps a text that could not be read under a recovery key; no write lands before that is done. */
-  keepUnreadable(text: string, now?: Date): Promise<void>;
+  keepUnreadable(text: string, now: Date): Promise<void>;
   /** The texts kept aside, oldest first. */
   keptAside(): Promise<Array<{ key: string; text: string }>>;
   /** Asks the browser to keep our data under storage pressure; only the first call asks. */
@@ -160,7 +160,7 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
 
     commit,
 
-    async keepUnreadable(text, now = new Date()) {
+    async keepUnreadable(text, now: Date) {
       const key = UNREADABLE_KEY_PREFIX + now.toISOString();
       guards.push(() => kv().set(key, text));
       // Copy it at once; if that fails, the next write tries again first and waits for it.

@@ -10,6 +10,7 @@ import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
 import { applyChanges, diffRecords, type Changes } from "./changes";
 import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
+import { now as clockNow } from "../../platform/clock";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
 /** Waits between the tries of a failed write (the last one repeats). */
@@ -79,7 +80,7 @@ export interface RecordSync<T> {
   onFailure(listener: () => void): () => void;
 }
 
-const randomTabId = () => Math.random().toString(36).slice(2, 10) + Date.now().toString(36);
+const randomTabId = () => Math.random().toString(36).slice(2, 10) + clockNow().getTime().toString(36);
 
 export function createRecordSync<T extends object>(options: SyncOptions<T>): RecordSync<T> {
   const { store, journal, channel, soon, after, onHidden, toText, fromText } = options;

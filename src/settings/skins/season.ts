@@ -31,7 +31,7 @@ export function toHijri(date: Date): HijriDate {
   return { year: part("year"), month: part("month"), day: part("day") };
 }
 
-export function currentSeason(date: Date = new Date()): Season | null {
+export function currentSeason(date: Date): Season | null {
   const { year, month, day } = toHijri(date);
   let season: SeasonId | null = null;
   if (month === 9) season = "ramadan";

@@ -20,6 +20,7 @@ import {
 } from "./challenges";
 import "../moneyTools.css";
 import "./ChallengesScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface ChallengesScreenProps {
   state: AppState;
@@ -32,15 +33,15 @@ export interface ChallengesScreenProps {
 export function ChallengesScreen({ state, update, onBack, now }: ChallengesScreenProps) {
   const expenses = state.expenses;
   const challenges = state.challenges;
-  const streak = useMemo(() => loggingStreak(state, now ?? new Date()), [state, now]);
+  const streak = useMemo(() => loggingStreak(state, now ?? clockNow()), [state, now]);
   const running = useMemo(() => runningOf({ challenges }), [challenges]);
   const progress = useMemo(
-    () => evaluateChallenges(running, expenses, now ?? new Date()),
+    () => evaluateChallenges(running, expenses, now ?? clockNow()),
     [running, expenses, now],
   );
   const runningIds = new Set(running.map((c) => c.id));
   const badges = challengeDefinitions.filter((d) => badgeCount(state, d.id) > 0);
-  const start = (d: ChallengeDefinition) => update((s) => startChallenge(s, d.id, now ?? new Date()));
+  const start = (d: ChallengeDefinition) => update((s) => startChallenge(s, d.id, now ?? clockNow()));
 
   return (
     <div className="mt-screen challenges">

@@ -12,7 +12,7 @@ export interface CompletionShell {
 }
 
 /** Completes what is won at `now`; tells whether anything was. */
-export function runChallengeCompletion(shell: CompletionShell, now: Date = new Date()): boolean {
+export function runChallengeCompletion(shell: CompletionShell, now: Date): boolean {
   const { won } = completeWonChallenges(shell.get(), now);
   if (won.length === 0) return false;
   // Applied to the record current when the update runs; a second run finds nothing left to win.

@@ -214,7 +214,7 @@ export function evaluateChallenges(
 export function evaluateChallenge(
   running: RunningChallenge,
   state: Pick<AppState, "expenses">,
-  now: Date = new Date(),
+  now: Date,
 ): ChallengeProgress {
   return evaluateChallenges([running], state.expenses, now)[0] ?? { status: "running", kept: 0, day: 1 };
 }

@@ -5,6 +5,7 @@ import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { ChallengesIcon } from "../../screens/screenIcons";
 import { lazyPart } from "../../core/ui/lazyPart";
+import { now } from "../../platform/clock";
 
 const ChallengesScreen = lazyPart(() => import("./ChallengesScreen").then((m) => m.ChallengesScreen));
 
@@ -27,7 +28,7 @@ function CompleteWonChallenges() {
       return now;
     };
     void import("./challengeCompletion").then(
-      ({ runChallengeCompletion }) => runChallengeCompletion({ get: current, update, showToast }),
+      ({ runChallengeCompletion }) => runChallengeCompletion({ get: current, update, showToast }, now()),
       () => {},
     );
     // Only a change of what can win a challenge runs it again.

@@ -12,6 +12,7 @@ import { makeDebt } from "./debts";
 import { ToolAmountField, ToolField } from "../ToolField";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface AddDebtSheetProps {
   /** The preset person (possibly empty); null keeps the sheet closed. */
@@ -82,7 +83,7 @@ function DebtForm({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!valid) return;
-    const now = new Date();
+    const now = clockNow();
     onSave(makeDebt({ person, amount: value, dir, note, group }, now, newId(now)));
   };
 

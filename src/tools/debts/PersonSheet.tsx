@@ -11,6 +11,7 @@ import { debtReminderText, hasNote } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
+import { now } from "../../platform/clock";
 
 export interface PersonSheetProps {
   /** The person's current summary; null keeps the sheet closed. */
@@ -111,7 +112,7 @@ function DebtRow({ debt, onSettle }: { debt: Debt; onSettle: () => void }) {
             </>
           )}
         </span>
-        <span className="tool-row__meta">{dayLabel(debt.at)}</span>
+        <span className="tool-row__meta">{dayLabel(debt.at, now())}</span>
       </span>
       <bdi className={`tool-row__amount amount ${debt.dir === "lent" ? "good" : "warn"}`}>
         {formatAmount(debt.amount)}

@@ -9,6 +9,7 @@ import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { addItem, isItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
 import { AmountInput } from "../../core/ui/AmountInput";
+import { now } from "../../platform/clock";
 
 export interface ItemListEditorProps {
   title: string;
@@ -24,7 +25,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
   const add = (event: FormEvent) => {
     event.preventDefault();
     if (!draft.trim()) return;
-    onChange(addItem(items, draft, newId()));
+    onChange(addItem(items, draft, newId(now())));
     setDraft("");
   };
   return (

@@ -11,6 +11,7 @@ import { storedList } from "../storedList";
 import { ramadanPlan } from "./ramadanPlan";
 import "../moneyTools.css";
 import "./RamadanScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface RamadanScreenProps {
   state: AppState;
@@ -25,7 +26,7 @@ export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreen
   // Edits work on the lists as stored, so entries they cannot read stay in place.
   const ramadan = useMemo(() => storedList<RamadanItem>(state.ramadan), [state.ramadan]);
   const eidiya = useMemo(() => storedList<RamadanItem>(state.eidiya), [state.eidiya]);
-  const plan = useMemo(() => ramadanPlan(ramadan, eidiya, now ?? new Date()), [ramadan, eidiya, now]);
+  const plan = useMemo(() => ramadanPlan(ramadan, eidiya, now ?? clockNow()), [ramadan, eidiya, now]);
   const store = (key: "ramadan" | "eidiya") => (items: RamadanItem[]) =>
     update((s) => ({ ...s, [key]: items }));
 

@@ -46,7 +46,7 @@ export function hijriDate(date: Date): HijriDate {
 }
 
 /** In Ramadan with its day, or the first day of the next Ramadan within 399 days. */
-export function findRamadan(date: Date = new Date()): RamadanTime {
+export function findRamadan(date: Date): RamadanTime {
   if (!hasUmalqura) return { inRamadan: false, day: 0, start: date };
   const y = date.getFullYear();
   const m = date.getMonth();

@@ -6,6 +6,7 @@ import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
 import { AmountInput } from "../../core/ui/AmountInput";
+import { now } from "../../platform/clock";
 
 export interface NewGoalSheetProps {
   open: boolean;
@@ -29,7 +30,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
   const ok = canSaveGoal(name, target);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (ok) onSave(newGoal(name, target, newId()));
+    if (ok) onSave(newGoal(name, target, newId(now())));
   };
   return (
     <form className="goal-sheet" onSubmit={submit} noValidate>

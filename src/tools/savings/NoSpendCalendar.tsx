@@ -7,13 +7,14 @@ import { translate } from "../../i18n/translate";
 import { countedPhrase } from "../countedPhrase";
 import { noSpendMonth } from "./noSpend";
 import "./NoSpendCalendar.css";
+import { now as clockNow } from "../../platform/clock";
 
 // Saturday to Friday, the week of the Gulf calendars.
 const WEEKDAYS = ["س", "ح", "ن", "ث", "ر", "خ", "ج"];
 
 export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date }) {
   const expenses = state.expenses;
-  const month = useMemo(() => noSpendMonth(expenses, now ?? new Date()), [expenses, now]);
+  const month = useMemo(() => noSpendMonth(expenses, now ?? clockNow()), [expenses, now]);
   const title = formatMonth(month.month);
   return (
     <section className="nospend" aria-labelledby="nospend-title">

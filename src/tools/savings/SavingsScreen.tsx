@@ -17,6 +17,7 @@ import { NewGoalSheet } from "./NewGoalSheet";
 import { NoSpendCalendar } from "./NoSpendCalendar";
 import "../moneyTools.css";
 import "./SavingsScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface SavingsScreenProps {
   state: AppState;
@@ -34,7 +35,7 @@ export function SavingsScreen({ state, update, onOpenSubs, now }: SavingsScreenP
   const selected = goals.find((g) => g.id === selectedId) ?? null;
   const expenses = state.expenses;
   const subs = state.subs;
-  const ideas = useMemo(() => ideaCards(expenses, now ?? new Date()), [expenses, now]);
+  const ideas = useMemo(() => ideaCards(expenses, now ?? clockNow()), [expenses, now]);
   const subsYearly = useMemo(() => yearlySubscriptions(subs), [subs]);
   const unreached = firstUnreachedGoal(goals);
 

@@ -13,6 +13,7 @@ import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
 import { ToolAmountField, ToolField } from "../ToolField";
 import "../toolScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface AddSubscriptionSheetProps {
   open: boolean;
@@ -42,7 +43,7 @@ function SubscriptionForm({
 }: Pick<AddSubscriptionSheetProps, "currencyLabel" | "onSave">) {
   const [name, setName] = useState("");
   const [amount, setAmount] = useState("");
-  const [next, setNext] = useState(() => toDayKey(new Date()));
+  const [next, setNext] = useState(() => toDayKey(clockNow()));
   const [cycle, setCycle] = useState<SubscriptionCycle>("monthly");
   const [auto, setAuto] = useState(false);
   const ids = useId();
@@ -53,7 +54,7 @@ function SubscriptionForm({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!valid) return;
-    const now = new Date();
+    const now = clockNow();
     onSave({ id: newId(now), name: name.trim(), amount: value, cycle, next, auto });
   };
 

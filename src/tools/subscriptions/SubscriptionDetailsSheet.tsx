@@ -9,6 +9,7 @@ import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
 import "../toolScreen.css";
 import "./SubscriptionsScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface SubscriptionDetailsSheetProps {
   /** The subscription as it was when its row was tapped; null keeps the sheet closed. */
@@ -46,7 +47,7 @@ export function SubscriptionDetailsSheet({
           </div>
           <div className="sub-details__renewal">
             <span className="tool-label">{translate("التجديد الجاي")}</span>
-            <span className="sub-details__date">{formatFullDate(nextRenewal(sub, new Date()))}</span>
+            <span className="sub-details__date">{formatFullDate(nextRenewal(sub, clockNow()))}</span>
           </div>
           <button type="button" className="tool-primary" onClick={() => onPaid(sub)}>
             {translate("دفعته، سجّله في المصاريف")}

@@ -21,6 +21,7 @@ import {
 } from "./subscriptions";
 import "../toolScreen.css";
 import "./SubscriptionsScreen.css";
+import { now as clockNow } from "../../platform/clock";
 
 export interface SubscriptionsScreenProps {
   state: AppState;
@@ -36,7 +37,7 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
   const [adding, setAdding] = useState(false);
   const [details, setDetails] = useState<Subscription | null>(null);
   const subs = state.subs;
-  const figures = useMemo(() => subscriptionFigures(storedList(subs), new Date()), [subs]);
+  const figures = useMemo(() => subscriptionFigures(storedList(subs), clockNow()), [subs]);
   const c = currencySymbol(state.currency);
   const separator = currentLanguage() === "ar" ? "، " : ", ";
 

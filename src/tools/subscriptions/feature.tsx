@@ -6,6 +6,7 @@ import { useShell } from "../../core/shell/ShellContext";
 import type { Subscription } from "../../core/record/types";
 import { SubsIcon } from "../../screens/screenIcons";
 import { lazyPart } from "../../core/ui/lazyPart";
+import { now as clockNow } from "../../platform/clock";
 
 const SubscriptionsScreen = lazyPart(() =>
   import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
@@ -17,7 +18,7 @@ function Screen() {
     const { markSubscriptionPaid } = await import("./subscriptions");
     let toast: string | null = null;
     shell.update((s) => {
-      const change = markSubscriptionPaid(s, subscription, new Date());
+      const change = markSubscriptionPaid(s, subscription, clockNow());
       toast = change.toast;
       return change.state;
     });

@@ -17,10 +17,7 @@ export function advanceByCycle(date: Date, cycle: string): Date {
 }
 
 /** The first renewal on or after today's date, at local midnight. */
-export function nextRenewal(
-  subscription: Pick<Subscription, "next" | "cycle">,
-  now: Date = new Date(),
-): Date {
+export function nextRenewal(subscription: Pick<Subscription, "next" | "cycle">, now: Date): Date {
   const today = startOfDay(now);
   let date = fromDayKey(String(subscription.next));
   // A stored date that does not parse counts as due today rather than breaking the screen.

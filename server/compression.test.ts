@@ -22,8 +22,11 @@ beforeAll(async () => {
   writeFileSync(path.join(root, "assets", "built.js.br"), zlib.brotliCompressSync("export const built = 1;"));
   writeFileSync(path.join(root, "assets", "stale.js"), script);
   writeFileSync(path.join(root, "assets", "stale.js.gz"), zlib.gzipSync("old"));
-  const past = new Date(Date.now() - 60_000);
-  utimesSync(path.join(root, "assets", "stale.js.gz"), past, past);
+  // Both times set, not one against the clock: the file system's clock need not be the process's.
+  const made = new Date(2027, 0, 15, 10);
+  const before = new Date(made.getTime() - 60_000);
+  utimesSync(path.join(root, "assets", "stale.js"), made, made);
+  utimesSync(path.join(root, "assets", "stale.js.gz"), before, before);
   server = createAppServer({ root });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -1,19 +1,21 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { restorePlatform, standAt, useDoubles, type Doubles } from "../platform/testing";
 import { ExpenseDetails } from "./ExpenseDetails";
 import { testExpense } from "../core/record/testFixtures";
 
+const NOW = new Date(2027, 0, 15, 10);
 let doubles: Doubles;
 beforeEach(() => {
   doubles = useDoubles();
+  standAt(NOW);
   URL.createObjectURL = vi.fn(() => "blob:receipt");
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => restorePlatform());
 
-const coffee = testExpense("c1", new Date().toISOString(), { amount: 1250.5, cat: "coffee", note: "" });
+const coffee = testExpense("c1", NOW.toISOString(), { amount: 1250.5, cat: "coffee", note: "" });
 
 function show(overrides: Partial<Parameters<typeof ExpenseDetails>[0]> = {}) {
   const props = {

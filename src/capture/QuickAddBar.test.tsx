@@ -1,12 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { restorePlatform, standAt, useDoubles, type Doubles } from "../platform/testing";
 import { QuickAddBar } from "./QuickAddBar";
+
+// Dates a pasted message names are read against this moment.
+const AT = new Date(2027, 0, 15, 10);
 
 let doubles: Doubles;
 beforeEach(() => {
   doubles = useDoubles();
+  standAt(AT);
 });
 afterEach(restorePlatform);
 
@@ -121,7 +125,7 @@ describe("QuickAddBar", () => {
     });
 
     it("passes on the moment the message names and shows its day", async () => {
-      const yesterday = new Date();
+      const yesterday = new Date(AT);
       yesterday.setDate(yesterday.getDate() - 1);
       const day = `${String(yesterday.getDate()).padStart(2, "0")}/${String(yesterday.getMonth() + 1).padStart(2, "0")}/${yesterday.getFullYear()}`;
       doubles.clipboard.text = `Purchase of SAR 45.00 at JARIR on ${day} 10:15`;

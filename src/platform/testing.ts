@@ -1,6 +1,7 @@
 // Installs an in-memory double for every platform service at once. Component tests call
 // `useDoubles()` in a beforeEach and inspect or script the doubles it returns.
 import { ClipboardDouble, setClipboard } from "./clipboard";
+import { ClockDouble, setClock } from "./clock";
 import { ConfirmerDouble, setConfirmer } from "./confirm";
 import { DeviceDouble, setDevice } from "./device";
 import { plainDigester, setDigester } from "./digest";
@@ -122,7 +123,15 @@ export function restorePlatform(): void {
     setSharedText,
     setWorkerRegistrar,
     setDigester,
+    setClock,
   ] as Array<(impl: undefined) => void>) {
     set(undefined);
   }
+}
+
+/** Stands the app's clock still at `at` until the platform is restored; returns the clock to move it. */
+export function standAt(at: Date): ClockDouble {
+  const clock = new ClockDouble(at);
+  setClock(clock);
+  return clock;
 }

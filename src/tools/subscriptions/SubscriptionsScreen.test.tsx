@@ -1,14 +1,19 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toDayKey } from "../../core/record/calendar";
 import { testState } from "../../core/record/testFixtures";
 import type { AppState, Subscription } from "../../core/record/types";
+import { restorePlatform, standAt } from "../../platform/testing";
 import { SubscriptionsScreen } from "./SubscriptionsScreen";
 
+const NOW = new Date(2027, 0, 15, 10);
+beforeEach(() => void standAt(NOW));
+afterEach(restorePlatform);
+
 const inDays = (n: number) => {
-  const now = new Date();
+  const now = NOW;
   return toDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
 };
 

@@ -9,7 +9,7 @@ import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
 import type { Expense } from "../core/record/types";
 import { BackspaceIcon, CameraIcon } from "./captureIcons";
-import { CATEGORIES, categoryName, guessCategory } from "./categories";
+import { CATEGORIES, categoryName, guessTypedCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
@@ -149,7 +149,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
   const changeNote = (text: string) => {
     setNote(text);
     if (!pickedByHand) {
-      const guess = guessCategory(text);
+      const guess = guessTypedCategory(text);
       setCat(guess === "other" ? "food" : guess);
     }
   };

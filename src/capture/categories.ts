@@ -1,5 +1,6 @@
 import type { CategoryId } from "../core/record/types";
 import { translate } from "../i18n/translate";
+import { categoryOfWords } from "./categoryWords";
 
 export interface Category {
   id: CategoryId;
@@ -173,4 +174,16 @@ export function guessCategory(text: string): CategoryId {
     if (c.words.some((w) => lower.includes(w))) return c.id;
   }
   return "other";
+}
+
+// Diacritics and tatweel, which no keyword holds.
+const MARKS = /[\u064b-\u065f\u0670\u0640]/g;
+
+/**
+ * The category of what the user typed: the first word that names one, in any dialect or in
+ * English («كابتشينو», «فلافل», «سرفيس»); failing that, the keyword guess above, so every
+ * line it files keeps its place.
+ */
+export function guessTypedCategory(text: string): CategoryId {
+  return categoryOfWords(text) ?? guessCategory(text.replace(MARKS, ""));
 }

@@ -5,6 +5,7 @@ import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
+import { categoryOfWords } from "./categoryWords";
 import { parseQuickEntry, type QuickEntry } from "./quickEntry";
 
 export interface QuickReading {
@@ -64,13 +65,19 @@ export function readQuickText(whole: string, now: Date = new Date()): QuickReadi
   if (!bankReader) return { incomeMark, bank: null, entry: null, income: incomeMark, waiting: true };
   const bank = bankReader.looksLikeBankMessage(text) ? bankReader.parseBankMessage(text, now) : null;
   let entry: QuickEntry | null;
-  if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
+  // A merchant the bank reader files nowhere may still be named in words people type.
+  if (bank) entry = { amount: bank.amount, cat: bankCategory(bank), note: bank.merchant };
   else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);
   // A "+" in front of a pasted message still means money received, so the
   // preview and the submit agree.
   const reading: QuickReading = { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };
   if (bank?.at) reading.at = bank.at;
   return reading;
+}
+
+function bankCategory(bank: BankMessage) {
+  if (bank.cat !== "other" || bank.kind === "in") return bank.cat;
+  return categoryOfWords(bank.merchant) ?? "other";
 }
 
 export type QuickSubmit =
@@ -127,7 +134,7 @@ export function quickPreview(
     const parts = [
       text(translate("رسالة بنك")),
       amount(income ? "+" : "", bank.amount),
-      text(income ? translate("دخل") : categoryName(bank.cat)),
+      text(income ? translate("دخل") : categoryName(entry?.cat ?? bank.cat)),
     ];
     // The day before the merchant: the last part is the one cut when the line is full.
     if (reading.at && !sameDay(reading.at, now)) parts.push(text(shortDayLabel(reading.at, now)));

@@ -6,6 +6,8 @@ import { replaceExpense } from "../core/record/expenses";
 import type { Expense } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { AddExpenseSheet } from "./AddExpenseSheet";
+import { guessTypedCategory } from "./categories";
+import { learnCategory } from "./learned";
 import { ExpenseDetails } from "./ExpenseDetails";
 
 export function EditSlot({ open, input, close }: SheetSlotProps) {
@@ -22,6 +24,10 @@ export function EditSlot({ open, input, close }: SheetSlotProps) {
         close();
         if (!old) return;
         shell.update((s) => replaceExpense(s, next));
+        // A category corrected by hand is the one the note takes from now on.
+        if (next.cat !== old.cat && next.note) {
+          shell.update((s) => learnCategory(s, next.note, next.cat, guessTypedCategory(next.note)));
+        }
         shell.showToast({
           text: translate("تعدّل المصروف"),
           undo: () => shell.update((s) => replaceExpense(s, old)),
@@ -29,6 +35,7 @@ export function EditSlot({ open, input, close }: SheetSlotProps) {
       }}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
+      learned={shell.state.learned}
     />
   );
 }

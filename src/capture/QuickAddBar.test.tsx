@@ -1,6 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testState } from "../core/record/testFixtures";
+import type { AppState } from "../core/record/types";
+import { ShellContext, type Shell } from "../core/shell/ShellContext";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
 import { QuickAddBar } from "./QuickAddBar";
 
@@ -214,5 +218,59 @@ describe("QuickAddBar", () => {
       renderBar();
       expect(screen.queryByRole("button", { name: "قل المصروف بصوتك" })).toBeNull();
     });
+  });
+});
+
+describe("QuickAddBar and the categories the user chose", () => {
+  /** The bar in a shell whose record really changes. */
+  function renderInShell(start: AppState) {
+    const onAdd = vi.fn();
+    let record = start;
+    function Host() {
+      const [state, setState] = useState(start);
+      record = state;
+      const shell = {
+        state,
+        update: (change: (s: AppState) => AppState) => setState((s) => change(s)),
+      } as unknown as Shell;
+      return (
+        <ShellContext.Provider value={shell}>
+          <QuickAddBar onAdd={onAdd} onIncome={vi.fn()} currencyLabel="ر.س" hoursFor={() => null} />
+        </ShellContext.Provider>
+      );
+    }
+    render(<Host />);
+    return { onAdd, user: userEvent.setup(), record: () => record };
+  }
+
+  it("learns a category chosen in the preview, and files the next such line under it", async () => {
+    const { user, onAdd, record } = renderInShell(testState());
+    await user.type(field(), "بقالة الشمري 37");
+    expect(announced()).toBe("أكل · 37 ر.س · بقالة الشمري");
+    await user.click(screen.getByRole("button", { name: "غيّر التصنيف: أكل" }));
+    await user.click(screen.getByRole("button", { name: "تسوق" }));
+    expect(field()).toHaveFocus();
+    expect(announced()).toBe("تسوق · 37 ر.س · بقالة الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 37, note: "بقالة الشمري", cat: "shopping" });
+    expect(record().learned).toEqual({ "بقالة الشمري": "shopping" });
+
+    await user.type(field(), "بقاله الشمري 12");
+    expect(announced()).toBe("تسوق · 12 ر.س · بقاله الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenLastCalledWith({ amount: 12, note: "بقاله الشمري", cat: "shopping" });
+  });
+
+  it("takes a learned category for a pasted bank message's merchant", async () => {
+    doubles.clipboard.text = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50";
+    const { user } = renderInShell(testState({ learned: { "starbucks riyadh": "fun" } }));
+    await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+    expect(announced()).toBe("رسالة بنك · 45 ر.س · ترفيه · STARBUCKS RIYADH");
+  });
+
+  it("offers no choice of category for an income", async () => {
+    const { user } = renderInShell(testState());
+    await user.type(field(), "+500 راتب");
+    expect(screen.queryByRole("button", { name: /غيّر التصنيف/ })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import {
   Fragment,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,7 +9,9 @@ import {
   type FormEvent,
   type ReactNode,
 } from "react";
+import { ShellContext } from "../core/shell/ShellContext";
 import { translate } from "../i18n/translate";
+import { now } from "../platform/clock";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
@@ -24,6 +27,8 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
+import { CATEGORIES, categoryById, categoryName } from "./categories";
+import { learnCategory, learnedCategory } from "./learned";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
@@ -39,18 +44,30 @@ export interface QuickAddBarProps {
 }
 
 export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }: QuickAddBarProps) {
+  // The shell, where there is one: the categories learned, and the road to teach another.
+  const shell = useContext(ShellContext);
+  const learned = shell?.state.learned;
   const [text, setText] = useState("");
   // Set only by speech that gave no amount; any edit clears it.
   const [notUnderstood, setNotUnderstood] = useState(false);
+  // A category the user chose in the preview over the guess, and whether the choice is open.
+  const [picked, setPicked] = useState<string | null>(null);
+  const [choosing, setChoosing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
 
   const edit = (next: string) => {
     setText(typedLine(next));
     setNotUnderstood(false);
+    if (next.trim() === "") {
+      setPicked(null);
+      setChoosing(false);
+    }
   };
 
   const voice = useVoice((alternatives) => {
-    const entry = spokenEntry(alternatives);
+    const spoken = spokenEntry(alternatives);
+    const mine = spoken && learnedCategory(learned, spoken.note);
+    const entry = spoken && mine ? { ...spoken, cat: mine } : spoken;
     if (entry) {
       onAdd(entry);
       edit("");
@@ -88,9 +105,11 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     };
   }, [bankReady]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reading = useMemo(() => readQuickText(text), [text, bankReady]);
+  const read = useMemo(() => readQuickText(text, now(), learned), [text, bankReady, learned]);
+  const reading =
+    picked && read.entry && !read.income ? { ...read, entry: { ...read.entry, cat: picked } } : read;
   const submit = quickSubmit(reading);
-  const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null);
+  const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null, now());
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -98,8 +117,22 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     if (submit.kind === "income") {
       if (submit.at) onIncome(submit.amount, submit.note, submit.at);
       else onIncome(submit.amount, submit.note);
-    } else onAdd(submit.at ? { ...submit.entry, at: submit.at } : submit.entry);
+    } else {
+      const { entry } = submit;
+      // Chosen over the guess: the next entry with this note or merchant takes it.
+      if (picked && entry.note) {
+        const guess = readQuickText(text, now()).entry?.cat ?? "other";
+        shell?.update((s) => learnCategory(s, entry.note, picked, guess));
+      }
+      onAdd(submit.at ? { ...entry, at: submit.at } : entry);
+    }
     edit("");
+  };
+
+  const choose = (id: string) => {
+    setPicked(id);
+    setChoosing(false);
+    field.current?.focus();
   };
 
   const clipboard = getClipboard();
@@ -161,7 +194,27 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
         </button>
       </div>
 
-      <PreviewLine preview={preview} />
+      <PreviewLine preview={preview} onCategory={() => setChoosing((open) => !open)} choosing={choosing} />
+      {choosing && submit?.kind === "expense" && (
+        <div className="quick-bar__cats" role="group" aria-label={translate("التصنيف")}>
+          {CATEGORIES.map((c) => (
+            <button
+              key={c.id}
+              type="button"
+              className="quick-bar__cat"
+              aria-pressed={c.id === submit.entry.cat}
+              onClick={() => choose(c.id)}
+            >
+              <span
+                className="quick-bar__dot"
+                style={{ background: categoryById(c.id).color }}
+                aria-hidden="true"
+              />
+              {categoryName(c.id)}
+            </button>
+          ))}
+        </div>
+      )}
 
       {(showPaste || extra) && (
         <div className="quick-bar__row">
@@ -178,7 +231,14 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   );
 }
 
-function PreviewLine({ preview }: { preview: Preview | null }) {
+interface PreviewLineProps {
+  preview: Preview | null;
+  /** A tap on the category's name opens the choice of another. */
+  onCategory: () => void;
+  choosing: boolean;
+}
+
+function PreviewLine({ preview, onCategory, choosing }: PreviewLineProps) {
   const said = previewText(preview);
   return (
     <div className="quick-bar__preview" aria-live="polite">
@@ -199,7 +259,17 @@ function PreviewLine({ preview }: { preview: Preview | null }) {
                   ·
                 </span>
               )}
-              {part.kind === "text" ? (
+              {part.kind === "text" && part.cat ? (
+                <button
+                  type="button"
+                  className="quick-bar__part quick-bar__cat-name"
+                  aria-label={translate("غيّر التصنيف: {cat}", { cat: part.text })}
+                  aria-expanded={choosing}
+                  onClick={onCategory}
+                >
+                  {part.text}
+                </button>
+              ) : part.kind === "text" ? (
                 // Its own direction, so a Latin merchant is cut at its end.
                 <span className="quick-bar__part" dir="auto" aria-hidden="true">
                   {part.text}

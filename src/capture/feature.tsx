@@ -6,6 +6,8 @@ import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
+import { guessTypedCategory } from "./categories";
+import { learnCategory } from "./learned";
 import { SearchIcon } from "./captureIcons";
 import { getSharedText } from "../platform/sharedText";
 
@@ -40,6 +42,8 @@ function AddSheet({ open, close }: SheetSlotProps) {
       onAdd={shell.addExpense}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
+      learned={shell.state.learned}
+      onLearn={(note, cat) => shell.update((s) => learnCategory(s, note, cat, guessTypedCategory(note)))}
     />
   );
 }

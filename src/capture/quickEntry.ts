@@ -1,5 +1,4 @@
 import { isRecordableAmount, roundMoney } from "../core/record/money";
-import type { CategoryId } from "../core/record/types";
 import { guessTypedCategory } from "./categories";
 import { normalizeDigits } from "./digits";
 import { parseNumberWords } from "./numberWords";
@@ -7,7 +6,8 @@ import { parseNumberWords } from "./numberWords";
 export interface QuickEntry {
   amount: number;
   note: string;
-  cat: CategoryId;
+  /** A category id: the guess, or one the user chose for such a note. */
+  cat: string;
 }
 
 const FIRST_NUMBER = /\d+(?:\.\d+)?/;

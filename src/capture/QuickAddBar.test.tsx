@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testState } from "../core/record/testFixtures";
+import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState } from "../core/record/types";
 import { ShellContext, type Shell } from "../core/shell/ShellContext";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
@@ -272,5 +272,64 @@ describe("QuickAddBar and the categories the user chose", () => {
     const { user } = renderInShell(testState());
     await user.type(field(), "+500 راتب");
     expect(screen.queryByRole("button", { name: /غيّر التصنيف/ })).toBeNull();
+  });
+});
+
+describe("QuickAddBar's suggestions", () => {
+  const at = (day: number) => new Date(2027, 0, day, 9).toISOString();
+  // Ids with their own moment, as recording an entry makes them.
+  const entry = (i: number, note: string, amount: number, cat: string) =>
+    testExpense(`x${String(i).padStart(7, "0")}${(1_800_000_000_000 + i).toString(36)}`, at(i), {
+      note,
+      amount,
+      cat,
+    });
+  const expenses = [
+    entry(5, "قهوة ستاربكس", 21, "coffee"),
+    entry(4, "قهوة ستاربكس", 19, "coffee"),
+    entry(3, "بقالة الشمري", 37, "shopping"),
+    entry(2, "قهوة عربية", 30, "coffee"),
+  ];
+
+  function renderWithHistory() {
+    const onAdd = vi.fn();
+    const shell = { state: testState({ expenses }), update: vi.fn() } as unknown as Shell;
+    render(
+      <ShellContext.Provider value={shell}>
+        <QuickAddBar onAdd={onAdd} onIncome={vi.fn()} currencyLabel="ر.س" hoursFor={() => null} />
+      </ShellContext.Provider>,
+    );
+    return { onAdd, user: userEvent.setup() };
+  }
+  const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
+
+  it("offers the user's frequent notes as they type, chosen with the arrow keys", async () => {
+    const { user, onAdd } = renderWithHistory();
+    await user.type(field(), "قه");
+    expect(options()).toEqual(["قهوة ستاربكسقهوة · 21 ر.س", "قهوة عربيةقهوة · 30 ر.س"]);
+    await user.keyboard("{ArrowDown}{ArrowDown}{ArrowUp}");
+    expect(screen.getAllByRole("option")[0]).toHaveAttribute("aria-selected", "true");
+    await user.keyboard("{Enter}");
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(field()).toHaveValue("قهوة ستاربكس 21");
+    expect(options()).toEqual([]);
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 21, note: "قهوة ستاربكس", cat: "coffee" });
+  });
+
+  it("takes a tapped suggestion with its usual category, and Escape closes the list", async () => {
+    const { user, onAdd } = renderWithHistory();
+    await user.type(field(), "بقا");
+    await user.click(screen.getByRole("option"));
+    expect(field()).toHaveValue("بقالة الشمري 37");
+    expect(field()).toHaveFocus();
+    expect(announced()).toBe("تسوق · 37 ر.س · بقالة الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 37, note: "بقالة الشمري", cat: "shopping" });
+
+    await user.type(field(), "قهوة");
+    expect(options()).toHaveLength(2);
+    await user.keyboard("{Escape}");
+    expect(options()).toEqual([]);
   });
 });

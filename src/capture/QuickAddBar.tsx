@@ -2,11 +2,13 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type FormEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from "react";
 import { ShellContext } from "../core/shell/ShellContext";
@@ -29,6 +31,8 @@ import {
 import type { QuickEntry } from "./quickEntry";
 import { CATEGORIES, categoryById, categoryName } from "./categories";
 import { learnCategory, learnedCategory } from "./learned";
+import { noteSuggestions, type Suggestion } from "./suggestions";
+import { formatAmount } from "../i18n/format";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
@@ -50,18 +54,27 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const [text, setText] = useState("");
   // Set only by speech that gave no amount; any edit clears it.
   const [notUnderstood, setNotUnderstood] = useState(false);
-  // A category the user chose in the preview over the guess, and whether the choice is open.
-  const [picked, setPicked] = useState<string | null>(null);
+  // A category the user chose in the preview over the guess (to be learned), or the usual
+  // one of a chosen suggestion; and whether the choice of category is open.
+  const [picked, setPicked] = useState<{ cat: string; learn: boolean; note?: string } | null>(null);
   const [choosing, setChoosing] = useState(false);
+  // The suggestion the arrow keys stand on, and whether the list was closed with Escape.
+  const [active, setActive] = useState(-1);
+  const [hidden, setHidden] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const ids = useId();
 
   const edit = (next: string) => {
     setText(typedLine(next));
     setNotUnderstood(false);
+    setActive(-1);
+    setHidden(false);
     if (next.trim() === "") {
       setPicked(null);
       setChoosing(false);
     }
+    // A suggestion's category goes with its note: typing another note drops it.
+    else if (picked?.note && !next.trim().startsWith(picked.note)) setPicked(null);
   };
 
   const voice = useVoice((alternatives) => {
@@ -107,7 +120,12 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const read = useMemo(() => readQuickText(text, now(), learned), [text, bankReady, learned]);
   const reading =
-    picked && read.entry && !read.income ? { ...read, entry: { ...read.entry, cat: picked } } : read;
+    picked && read.entry && !read.income ? { ...read, entry: { ...read.entry, cat: picked.cat } } : read;
+  const history = shell?.state.expenses;
+  const suggestions = useMemo(
+    () => (history && !hidden ? noteSuggestions(history, text, learned) : []),
+    [history, text, learned, hidden],
+  );
   const submit = quickSubmit(reading);
   const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null, now());
 
@@ -120,9 +138,9 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     } else {
       const { entry } = submit;
       // Chosen over the guess: the next entry with this note or merchant takes it.
-      if (picked && entry.note) {
+      if (picked?.learn && entry.note) {
         const guess = readQuickText(text, now()).entry?.cat ?? "other";
-        shell?.update((s) => learnCategory(s, entry.note, picked, guess));
+        shell?.update((s) => learnCategory(s, entry.note, picked.cat, guess));
       }
       onAdd(submit.at ? { ...entry, at: submit.at } : entry);
     }
@@ -130,9 +148,35 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   };
 
   const choose = (id: string) => {
-    setPicked(id);
+    setPicked({ cat: id, learn: true });
     setChoosing(false);
     field.current?.focus();
+  };
+
+  // A suggestion fills the line with its note and last amount, to change or add as it is.
+  const takeSuggestion = (suggestion: Suggestion) => {
+    const line = `${suggestion.note} ${formatAmount(suggestion.amount).replace(/,/g, "")}`;
+    edit(line);
+    setPicked({ cat: suggestion.cat, learn: false, note: suggestion.note });
+    field.current?.focus();
+    requestAnimationFrame(() => field.current?.setSelectionRange(line.length, line.length));
+  };
+
+  const onFieldKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (suggestions.length === 0 || event.nativeEvent.isComposing) return;
+    if (event.key === "ArrowDown" || event.key === "ArrowUp") {
+      event.preventDefault();
+      // Past either end the field itself is active again.
+      const last = suggestions.length - 1;
+      if (event.key === "ArrowDown") setActive((i) => (i >= last ? -1 : i + 1));
+      else setActive((i) => (i === -1 ? last : i - 1));
+    } else if (event.key === "Enter" && active >= 0 && active < suggestions.length) {
+      event.preventDefault();
+      takeSuggestion(suggestions[active]);
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      setHidden(true);
+    }
   };
 
   const clipboard = getClipboard();
@@ -154,6 +198,11 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
           type="text"
           value={text}
           onChange={(e) => edit(e.target.value)}
+          onKeyDown={onFieldKey}
+          // A text field still (not a combobox): what it offers is a list beside it.
+          aria-autocomplete="list"
+          aria-controls={`${ids}-suggestions`}
+          aria-activedescendant={active >= 0 && active < suggestions.length ? `${ids}-s${active}` : undefined}
           onPaste={(e) => {
             // The field itself would drop the line breaks and glue the lines together.
             const pasted = e.clipboardData.getData("text/plain");
@@ -193,6 +242,40 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
           {translate("أضف")}
         </button>
       </div>
+
+      <ul
+        id={`${ids}-suggestions`}
+        className="quick-bar__suggestions"
+        role="listbox"
+        aria-label={translate("من مصاريفك")}
+        hidden={suggestions.length === 0}
+      >
+        {suggestions.map((suggestion, i) => (
+          <li
+            key={suggestion.note}
+            id={`${ids}-s${i}`}
+            role="option"
+            aria-selected={i === active}
+            className="quick-bar__suggestion"
+            // The field keeps the focus, and with it the keyboard.
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => takeSuggestion(suggestion)}
+          >
+            <span
+              className="quick-bar__dot"
+              style={{ background: categoryById(suggestion.cat).color }}
+              aria-hidden="true"
+            />
+            <span className="quick-bar__suggestion-note" dir="auto">
+              {suggestion.note}
+            </span>
+            <span className="quick-bar__suggestion-more">
+              {categoryName(suggestion.cat)} · <bdi className="amount">{formatAmount(suggestion.amount)}</bdi>{" "}
+              {currencyLabel}
+            </span>
+          </li>
+        ))}
+      </ul>
 
       <PreviewLine preview={preview} onCategory={() => setChoosing((open) => !open)} choosing={choosing} />
       {choosing && submit?.kind === "expense" && (

@@ -13,6 +13,8 @@ const texts: Record<string, string> = {
 
   // Choosing another category in the quick-add preview
   "غيّر التصنيف: {cat}": "Change category: {cat}",
+  // Suggestions while typing in the quick-add bar
+  "من مصاريفك": "From your expenses",
 
   // Settings: categories and what was learned
   "التصنيفات": "Categories",

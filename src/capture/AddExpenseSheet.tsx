@@ -9,7 +9,7 @@ import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
 import type { Expense } from "../core/record/types";
 import { BackspaceIcon, CameraIcon } from "./captureIcons";
-import { CATEGORIES, categoryName, guessTypedCategory } from "./categories";
+import { allCategories, categoryName, guessTypedCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
 import { learnedCategory, type Learned } from "./learned";
@@ -215,7 +215,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, le
       <p className="add-sheet__hours">{hours ? `⏰ ${translate("= {h}", { h: hours })}` : ""}</p>
 
       <div className="add-sheet__cats" role="radiogroup" aria-label={translate("التصنيف")}>
-        {CATEGORIES.map((c) => (
+        {allCategories().map((c) => (
           <label
             key={c.id}
             className="add-sheet__cat"

@@ -29,7 +29,7 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { CATEGORIES, categoryById, categoryName } from "./categories";
+import { allCategories, categoryById, categoryName } from "./categories";
 import { learnCategory, learnedCategory } from "./learned";
 import { noteSuggestions, type Suggestion } from "./suggestions";
 import { formatAmount } from "../i18n/format";
@@ -280,7 +280,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
       <PreviewLine preview={preview} onCategory={() => setChoosing((open) => !open)} choosing={choosing} />
       {choosing && submit?.kind === "expense" && (
         <div className="quick-bar__cats" role="group" aria-label={translate("التصنيف")}>
-          {CATEGORIES.map((c) => (
+          {allCategories().map((c) => (
             <button
               key={c.id}
               type="button"

@@ -206,8 +206,9 @@ class Reader {
   ownCategory = (raw: Raw): OwnCategory | null => {
     if (typeof raw.name !== "string" || raw.name.trim() === "") return null;
     const color = typeof raw.color === "string" && raw.color !== "" ? raw.color : this.mend("#6f6b65");
-    const icon = typeof raw.icon === "string" ? raw.icon : this.mend("");
-    return this.entry(raw, { id: this.id(raw.id), name: raw.name, color, icon });
+    const category: OwnCategory = { id: this.id(raw.id), name: raw.name, color };
+    if (raw.icon !== undefined) category.icon = this.text(raw.icon);
+    return this.entry(raw, category);
   };
 
   /** A map whose values each read as one or are dropped. */

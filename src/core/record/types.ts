@@ -76,8 +76,8 @@ export interface OwnCategory {
   /** As the user typed it; shown as it is. */
   name: string;
   color: string;
-  /** An emoji, or the name of one of the app's pictograms. */
-  icon: string;
+  /** An emoji, or the name of one of the app's pictograms; none draws the plain one. */
+  icon?: string;
 }
 
 export interface RunningChallenge {

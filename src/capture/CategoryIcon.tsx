@@ -56,8 +56,8 @@ const GLYPHS: Record<CategoryId | ExtraGlyph, ReactNode> = {
   // For the user's own categories.
   book: (
     <>
-      <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4H11v16H5.5A1.5 1.5 0 0 1 4 18.5z" />
-      <path d="M20 5.5A1.5 1.5 0 0 0 18.5 4H13v16h5.5a1.5 1.5 0 0 0 1.5-1.5z" />
+      <path d="M12 6.5C10 5 7 4.6 3.5 5v13.5C7 18 10 18.5 12 20c2-1.5 5-2 8.5-1.5V5C17 4.6 14 5 12 6.5z" />
+      <path d="M12 6.5V20" />
     </>
   ),
   home: (

@@ -38,8 +38,9 @@ export function LearnedCategories({ state, update }: { state: AppState; update: 
       <ul className="learned__list">
         {shown.map(({ key, cat }) => (
           <li key={key} className="learned__pair">
-            <span className="learned__note" dir="auto">
-              {key}
+            {/* Its own direction inside, the line's alignment outside. */}
+            <span className="learned__note">
+              <bdi>{key}</bdi>
             </span>
             <span className="learned__cat">
               <CategoryIcon id={cat} size={24} />

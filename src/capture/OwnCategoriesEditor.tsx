@@ -71,8 +71,8 @@ export function OwnCategoriesEditor({ state, update }: { state: AppState; update
                 }
               >
                 <CategoryIcon id={c.id} size={32} />
-                <span className="own-cats__name" dir="auto">
-                  {c.name}
+                <span className="own-cats__name">
+                  <bdi>{c.name}</bdi>
                 </span>
               </button>
               <button

@@ -74,11 +74,23 @@ describe("a category the user chose over the guess", () => {
     ]);
     expect(stored.learned).toEqual({ "بقالة الشمري": "shopping" });
 
+    // Corrected in the details of a recorded one, the next takes the new choice.
+    await expenseRows(page).first().scrollIntoViewIfNeeded();
+    await expenseRows(page).first().click();
+    const details = sheet(page, "تفاصيل المصروف");
+    await details.getByRole("group", { name: "التصنيف" }).getByRole("button", { name: "ترفيه" }).click();
+    await waitForStored(page, (s) => expect(s.learned).toEqual({ "بقاله الشمري": "fun" }));
+    await page.keyboard.press("Escape");
+    await details.waitFor({ state: "hidden" });
+    await bar.fill("بقالة الشمري 5");
+    await expect.poll(() => preview(page).textContent()).toBe("ترفيه · 5 ر.س · بقالة الشمري");
+    await bar.fill("");
+
     // A reload keeps it; settings lists it and forgets it.
     await page.reload();
     await waitForHome(page);
     await openSettingsFromHome(page);
-    await page.getByRole("button", { name: "انسَ «بقالة الشمري»" }).click();
+    await page.getByRole("button", { name: "انسَ «بقاله الشمري»" }).click();
     await waitForStored(page, (s) => expect(s.learned).toEqual({}));
   });
 });

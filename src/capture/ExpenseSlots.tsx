@@ -42,9 +42,12 @@ export function EditSlot({ open, input, close }: SheetSlotProps) {
 
 export function DetailsSlot({ open, input, close }: SheetSlotProps) {
   const shell = useShell();
+  const shown = input as Expense | undefined;
+  // The expense as it stands now: a category chosen here changes it under the open sheet.
+  const live = shown && (shell.state.expenses.find((e) => e.id === shown.id) ?? shown);
   return (
     <ExpenseDetails
-      expense={open ? (input as Expense) : null}
+      expense={open && live ? live : null}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
       onClose={close}
@@ -52,6 +55,15 @@ export function DetailsSlot({ open, input, close }: SheetSlotProps) {
       onEdit={(expense) => {
         close();
         shell.openSheet("editExpense", expense);
+      }}
+      onCategory={(old, cat) => {
+        const next = { ...old, cat };
+        shell.update((s) => replaceExpense(s, next));
+        if (old.note) shell.update((s) => learnCategory(s, old.note, cat, guessTypedCategory(old.note)));
+        shell.showToast({
+          text: translate("تعدّل المصروف"),
+          undo: () => shell.update((s) => replaceExpense(s, old)),
+        });
       }}
       onSetSalary={() => shell.openSettings("home")}
     />

@@ -112,6 +112,13 @@ describe("the user's own categories", () => {
     expect(categoryName(school.id)).toBe("Other");
   });
 
+  it("are named in the spreadsheet without being read as a formula", () => {
+    const s = addOwnCategory(testState(), fields("=HYPERLINK(1)"), NOW);
+    setOwnCategories(s.cats);
+    const csv = buildCsv({ ...s, expenses: [testExpense("a", AT, { cat: s.cats?.[0].id ?? "" })] });
+    expect(csv.split("\r\n")[1]).toContain(`"'=HYPERLINK(1)"`);
+  });
+
   it("name their expenses in the spreadsheet", () => {
     const s = { ...withTwo(), expenses: [] as AppState["expenses"] };
     const school = s.cats?.[0].id ?? "";

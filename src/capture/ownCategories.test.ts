@@ -131,6 +131,31 @@ describe("the user's own categories", () => {
   });
 });
 
+describe("reading own categories from outside", () => {
+  it("keeps the good entries and drops what is no category, saying it mended", () => {
+    const text = JSON.stringify({
+      ...JSON.parse(recordText(testState())),
+      cats: [
+        { id: "u1", name: "تعليم", color: "#1b7fa6", icon: "book" },
+        { id: "u2", name: "", color: "#1b7fa6" },
+        { id: "u3", name: "سفر", color: 7 },
+        "junk",
+      ],
+    });
+    const read = readRecord(text, { defaults: testState(), newId: () => "n" });
+    expect(read).toMatchObject({
+      ok: true,
+      repaired: true,
+      state: {
+        cats: [
+          { id: "u1", name: "تعليم", color: "#1b7fa6", icon: "book" },
+          { id: "u3", name: "سفر", color: "#6f6b65" },
+        ],
+      },
+    });
+  });
+});
+
 describe("own categories and learned pairs in a backup", () => {
   const read = (text: string) => readBackupText(text, { defaults: testState(), newId: () => "new" });
 

@@ -109,6 +109,24 @@ describe("AddExpenseSheet", () => {
     expect(screen.getByRole("radio", { name: "صحة" })).toBeChecked();
   });
 
+  it("takes a category learned for the note, and tells a new choice over the guess", async () => {
+    const onLearn = vi.fn();
+    const { user, onAdd } = renderSheet({ learned: { "بقالة الشمري": "shopping" }, onLearn });
+    const note = screen.getByRole("textbox");
+    await user.type(note, "بقالة الشمري");
+    expect(screen.getByRole("radio", { name: "تسوق" })).toBeChecked();
+    await tap(user, ["1", "2"]);
+    await user.click(saveButton());
+    expect(onLearn).not.toHaveBeenCalled();
+    expect(onAdd).toHaveBeenCalledWith({ amount: 12, cat: "shopping", note: "بقالة الشمري" });
+
+    onAdd.mockClear();
+    act(() => screen.getByRole("radio", { name: "ترفيه" }).click());
+    await tap(user, ["5"]);
+    await user.click(saveButton());
+    expect(onLearn).toHaveBeenCalledWith("بقالة الشمري", "fun");
+  });
+
   it("keeps food once its already chosen cell was tapped", async () => {
     const { user } = renderSheet();
     await user.click(screen.getByRole("radio", { name: "أكل" }));

@@ -9,9 +9,10 @@ import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
 import type { Expense } from "../core/record/types";
 import { BackspaceIcon, CameraIcon } from "./captureIcons";
-import { CATEGORIES, categoryName, guessCategory } from "./categories";
+import { allCategories, categoryName, guessTypedCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
+import { learnedCategory, type Learned } from "./learned";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
 import "./AddExpenseSheet.css";
@@ -25,6 +26,10 @@ export interface AddExpenseSheetProps {
   /** A recorded expense to correct: the form starts filled with it and saves through onReplace. */
   editing?: Expense;
   onReplace?: (expense: Expense) => void;
+  /** Categories the user chose before, by note: the note's guess takes them first. */
+  learned?: Learned;
+  /** Called on saving a new expense whose category the user chose over the note's guess. */
+  onLearn?: (note: string, cat: string) => void;
 }
 
 export function AddExpenseSheet({ open, onClose, ...form }: AddExpenseSheetProps) {
@@ -67,7 +72,16 @@ const plainAmount = (x: number) => String(roundMoney(x));
 
 type FormProps = Omit<AddExpenseSheetProps, "open" | "onClose">;
 
-function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: FormProps) {
+/**
+ * What the sheet picks for a note by itself: a category learned for it, else the guess
+ * (food rather than «أخرى», the likeliest thing to buy).
+ */
+function noteCategory(text: string, learned: Learned | undefined): string {
+  const guess = learnedCategory(learned, text) ?? guessTypedCategory(text);
+  return guess === "other" ? "food" : guess;
+}
+
+function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, learned, onLearn }: FormProps) {
   const [amount, setAmount] = useState(editing ? plainAmount(editing.amount) : "");
   const [cat, setCat] = useState(editing?.cat ?? "food");
   // A corrected expense keeps its category unless the user picks another.
@@ -120,6 +134,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
     }
     const entry: NewExpense = { amount: value, cat, note: note.trim() };
     if (photo) entry.photo = photo.image;
+    if (pickedByHand && entry.note && cat !== noteCategory(entry.note, learned)) onLearn?.(entry.note, cat);
     onAdd(entry);
   };
 
@@ -148,10 +163,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
 
   const changeNote = (text: string) => {
     setNote(text);
-    if (!pickedByHand) {
-      const guess = guessCategory(text);
-      setCat(guess === "other" ? "food" : guess);
-    }
+    if (!pickedByHand) setCat(noteCategory(text, learned));
   };
 
   const noteKey = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -203,7 +215,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
       <p className="add-sheet__hours">{hours ? `⏰ ${translate("= {h}", { h: hours })}` : ""}</p>
 
       <div className="add-sheet__cats" role="radiogroup" aria-label={translate("التصنيف")}>
-        {CATEGORIES.map((c) => (
+        {allCategories().map((c) => (
           <label
             key={c.id}
             className="add-sheet__cat"

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { CategoryId } from "../core/record/types";
-import { categoryById } from "./categories";
+import { categoryById, type Category } from "./categories";
 import "./CategoryIcon.css";
 
 // Line drawings on a 24-unit grid, stroked in the current colour.
-const GLYPHS: Record<CategoryId, ReactNode> = {
+const GLYPHS: Record<CategoryId | ExtraGlyph, ReactNode> = {
   food: (
     <>
       <path d="M5 3v5a2 2 0 0 0 4 0V3" />
@@ -53,7 +53,61 @@ const GLYPHS: Record<CategoryId, ReactNode> = {
       <path d="M8 8h.01" />
     </>
   ),
+  // For the user's own categories.
+  book: (
+    <>
+      <path d="M12 6.5C10 5 7 4.6 3.5 5v13.5C7 18 10 18.5 12 20c2-1.5 5-2 8.5-1.5V5C17 4.6 14 5 12 6.5z" />
+      <path d="M12 6.5V20" />
+    </>
+  ),
+  home: (
+    <>
+      <path d="M4 11 12 4l8 7" />
+      <path d="M6 9.5V20h12V9.5" />
+      <path d="M10 20v-5h4v5" />
+    </>
+  ),
+  people: (
+    <>
+      <circle cx="9" cy="8" r="3" />
+      <path d="M3.5 20a5.5 5.5 0 0 1 11 0" />
+      <circle cx="17" cy="9" r="2.3" />
+      <path d="M16 14.2a4.5 4.5 0 0 1 5 4.8" />
+    </>
+  ),
+  heart: <path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />,
+  gift: (
+    <>
+      <path d="M4 9h16v4H4zM5.5 13v7h13v-7M12 9v11" />
+      <path d="M12 9c-1.5-3.5-5-3.8-5-1.5S10 9 12 9zM12 9c1.5-3.5 5-3.8 5-1.5S14 9 12 9z" />
+    </>
+  ),
+  plane: (
+    <path d="M3 13.5 10 11V5.5a2 2 0 0 1 4 0V11l7 2.5v2l-7-1.5v3.5l2 1.5v1.5l-4-1-4 1V19l2-1.5V14l-7 1.5z" />
+  ),
+  paw: (
+    <>
+      <path d="M8 15.5c0-2.2 1.8-4 4-4s4 1.8 4 4c0 2-1.5 3.5-4 3.5s-4-1.5-4-3.5z" />
+      <circle cx="6" cy="10.5" r="1.6" />
+      <circle cx="9.5" cy="6.5" r="1.6" />
+      <circle cx="14.5" cy="6.5" r="1.6" />
+      <circle cx="18" cy="10.5" r="1.6" />
+    </>
+  ),
+  star: <path d="m12 3.5 2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z" />,
 };
+
+/** Pictograms offered for the user's own categories beside the built-in ones. */
+export const EXTRA_GLYPHS = ["book", "home", "people", "heart", "gift", "plane", "paw", "star"] as const;
+export type ExtraGlyph = (typeof EXTRA_GLYPHS)[number];
+
+/** The pictogram a category is drawn with, or its emoji; a category without either: "other". */
+function picture(category: Category): { glyph: CategoryId | ExtraGlyph } | { emoji: string } {
+  if (!category.own) return { glyph: category.id as CategoryId };
+  const icon = category.icon ?? "";
+  if (Object.hasOwn(GLYPHS, icon)) return { glyph: icon as CategoryId | ExtraGlyph };
+  return icon ? { emoji: icon } : { glyph: "other" };
+}
 
 interface Props {
   /** A category id; an unknown one is drawn as "other". */
@@ -64,10 +118,31 @@ interface Props {
 /** The bare pictogram in the current text colour; decorative. */
 export function CategoryGlyph({ id, size = 18 }: Props) {
   const category = categoryById(id);
+  const drawn = picture(category);
+  if ("emoji" in drawn) {
+    return (
+      <span className="category-emoji" style={{ fontSize: size * 0.95 }} aria-hidden="true">
+        {drawn.emoji}
+      </span>
+    );
+  }
+  return <GlyphSvg glyph={drawn.glyph} size={size} cat={category.id} />;
+}
+
+/** One of the app's pictograms by name, for the choice of a category's icon. */
+export function GlyphSvg({
+  glyph,
+  size,
+  cat,
+}: {
+  glyph: CategoryId | ExtraGlyph;
+  size: number;
+  cat?: string;
+}) {
   return (
     <svg
       className="category-glyph"
-      data-cat={category.id}
+      data-cat={cat}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -79,7 +154,7 @@ export function CategoryGlyph({ id, size = 18 }: Props) {
       aria-hidden="true"
       focusable="false"
     >
-      {GLYPHS[category.id]}
+      {GLYPHS[glyph]}
     </svg>
   );
 }
@@ -90,7 +165,8 @@ export function CategoryIcon({ id, size = 42 }: Props) {
   const style = { "--cat": category.color, width: size, height: size } as CSSProperties;
   return (
     <span className="category-icon" data-cat={category.id} style={style} aria-hidden="true">
-      <CategoryGlyph id={category.id} size={size * 0.45} />
+      {/* An emoji fills more of its box than a line drawing does of its own. */}
+      <CategoryGlyph id={category.id} size={size * ("emoji" in picture(category) ? 0.5 : 0.45)} />
     </span>
   );
 }

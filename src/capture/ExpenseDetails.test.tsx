@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, standAt, useDoubles, type Doubles } from "../platform/testing";
@@ -48,6 +48,22 @@ describe("expense details", () => {
     await userEvent.click(screen.getByRole("button", { name: "حط راتبك ونوريك كم ساعة شغل كلّفك" }));
     expect(props.onClose).toHaveBeenCalled();
     expect(props.onSetSalary).toHaveBeenCalled();
+  });
+
+  it("moves the expense to another category in one tap, the current one marked", async () => {
+    const onCategory = vi.fn();
+    show({ onCategory });
+    const group = screen.getByRole("group", { name: "التصنيف" });
+    expect(within(group).getByRole("button", { name: "قهوة" })).toHaveAttribute("aria-pressed", "true");
+    await userEvent.click(within(group).getByRole("button", { name: "قهوة" }));
+    expect(onCategory).not.toHaveBeenCalled();
+    await userEvent.click(within(group).getByRole("button", { name: "ترفيه" }));
+    expect(onCategory).toHaveBeenCalledWith(coffee, "fun");
+  });
+
+  it("offers no choice of category without a way to change it", () => {
+    show();
+    expect(screen.queryByRole("group", { name: "التصنيف" })).toBeNull();
   });
 
   it("shows the stored receipt photo", async () => {

@@ -1,7 +1,7 @@
 // The sheet that opens on a tapped expense: what, when, how much, what it cost in
 // work time, the receipt photo, and the ways to correct or delete it.
 import { CategoryIcon } from "./CategoryIcon";
-import { categoryName } from "./categories";
+import { allCategories, categoryById, categoryName } from "./categories";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { BottomSheet } from "../core/ui/BottomSheet";
@@ -18,6 +18,8 @@ export interface ExpenseDetailsProps {
   onClose: () => void;
   onDelete: (expense: Expense) => void;
   onEdit: (expense: Expense) => void;
+  /** Moves the expense to another category at once; without it no choice is offered. */
+  onCategory?: (expense: Expense, cat: string) => void;
   /** Leads to the settings where salary and hours are set. */
   onSetSalary: () => void;
 }
@@ -29,6 +31,7 @@ export function ExpenseDetails({
   onClose,
   onDelete,
   onEdit,
+  onCategory,
   onSetSalary,
 }: ExpenseDetailsProps) {
   return (
@@ -40,6 +43,7 @@ export function ExpenseDetails({
           hours={hoursFor(expense.amount)}
           onDelete={onDelete}
           onEdit={onEdit}
+          onCategory={onCategory}
           onSetSalary={() => {
             onClose();
             onSetSalary();
@@ -56,10 +60,19 @@ interface BodyProps {
   hours: string | null | undefined;
   onDelete: (expense: Expense) => void;
   onEdit: (expense: Expense) => void;
+  onCategory?: (expense: Expense, cat: string) => void;
   onSetSalary: () => void;
 }
 
-function DetailsBody({ expense, currencyLabel, hours, onDelete, onEdit, onSetSalary }: BodyProps) {
+function DetailsBody({
+  expense,
+  currencyLabel,
+  hours,
+  onDelete,
+  onEdit,
+  onCategory,
+  onSetSalary,
+}: BodyProps) {
   const name = categoryName(expense.cat);
   return (
     <div className="details">
@@ -82,6 +95,22 @@ function DetailsBody({ expense, currencyLabel, hours, onDelete, onEdit, onSetSal
         <button type="button" className="details-link" onClick={onSetSalary}>
           {translate("حط راتبك ونوريك كم ساعة شغل كلّفك")}
         </button>
+      )}
+      {onCategory && (
+        <div className="details-cats" role="group" aria-label={translate("التصنيف")}>
+          {allCategories().map((c) => (
+            <button
+              key={c.id}
+              type="button"
+              className="details-cat"
+              aria-pressed={c.id === categoryById(expense.cat).id}
+              onClick={() => c.id !== expense.cat && onCategory(expense, c.id)}
+            >
+              <span className="details-cat__dot" style={{ background: c.color }} aria-hidden="true" />
+              {categoryName(c.id)}
+            </button>
+          ))}
+        </div>
       )}
       {expense.photo && <PhotoView key={expense.id} id={expense.id} />}
       <div className="details-actions">

@@ -6,6 +6,8 @@ import { replaceExpense } from "../core/record/expenses";
 import type { Expense } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { AddExpenseSheet } from "./AddExpenseSheet";
+import { guessTypedCategory } from "./categories";
+import { learnCategory } from "./learned";
 import { ExpenseDetails } from "./ExpenseDetails";
 
 export function EditSlot({ open, input, close }: SheetSlotProps) {
@@ -22,6 +24,10 @@ export function EditSlot({ open, input, close }: SheetSlotProps) {
         close();
         if (!old) return;
         shell.update((s) => replaceExpense(s, next));
+        // A category corrected by hand is the one the note takes from now on.
+        if (next.cat !== old.cat && next.note) {
+          shell.update((s) => learnCategory(s, next.note, next.cat, guessTypedCategory(next.note)));
+        }
         shell.showToast({
           text: translate("تعدّل المصروف"),
           undo: () => shell.update((s) => replaceExpense(s, old)),
@@ -29,15 +35,19 @@ export function EditSlot({ open, input, close }: SheetSlotProps) {
       }}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
+      learned={shell.state.learned}
     />
   );
 }
 
 export function DetailsSlot({ open, input, close }: SheetSlotProps) {
   const shell = useShell();
+  const shown = input as Expense | undefined;
+  // The expense as it stands now: a category chosen here changes it under the open sheet.
+  const live = shown && (shell.state.expenses.find((e) => e.id === shown.id) ?? shown);
   return (
     <ExpenseDetails
-      expense={open ? (input as Expense) : null}
+      expense={open && live ? live : null}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
       onClose={close}
@@ -45,6 +55,15 @@ export function DetailsSlot({ open, input, close }: SheetSlotProps) {
       onEdit={(expense) => {
         close();
         shell.openSheet("editExpense", expense);
+      }}
+      onCategory={(old, cat) => {
+        const next = { ...old, cat };
+        shell.update((s) => replaceExpense(s, next));
+        if (old.note) shell.update((s) => learnCategory(s, old.note, cat, guessTypedCategory(old.note)));
+        shell.showToast({
+          text: translate("تعدّل المصروف"),
+          undo: () => shell.update((s) => replaceExpense(s, old)),
+        });
       }}
       onSetSalary={() => shell.openSettings("home")}
     />

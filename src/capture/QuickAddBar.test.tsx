@@ -1,6 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testExpense, testState } from "../core/record/testFixtures";
+import type { AppState } from "../core/record/types";
+import { ShellContext, type Shell } from "../core/shell/ShellContext";
 import { restorePlatform, standAt, useDoubles, type Doubles } from "../platform/testing";
 import { QuickAddBar } from "./QuickAddBar";
 
@@ -218,5 +222,118 @@ describe("QuickAddBar", () => {
       renderBar();
       expect(screen.queryByRole("button", { name: "قل المصروف بصوتك" })).toBeNull();
     });
+  });
+});
+
+describe("QuickAddBar and the categories the user chose", () => {
+  /** The bar in a shell whose record really changes. */
+  function renderInShell(start: AppState) {
+    const onAdd = vi.fn();
+    let record = start;
+    function Host() {
+      const [state, setState] = useState(start);
+      record = state;
+      const shell = {
+        state,
+        update: (change: (s: AppState) => AppState) => setState((s) => change(s)),
+      } as unknown as Shell;
+      return (
+        <ShellContext.Provider value={shell}>
+          <QuickAddBar onAdd={onAdd} onIncome={vi.fn()} currencyLabel="ر.س" hoursFor={() => null} />
+        </ShellContext.Provider>
+      );
+    }
+    render(<Host />);
+    return { onAdd, user: userEvent.setup(), record: () => record };
+  }
+
+  it("learns a category chosen in the preview, and files the next such line under it", async () => {
+    const { user, onAdd, record } = renderInShell(testState());
+    await user.type(field(), "بقالة الشمري 37");
+    expect(announced()).toBe("أكل · 37 ر.س · بقالة الشمري");
+    await user.click(screen.getByRole("button", { name: "غيّر التصنيف: أكل" }));
+    await user.click(screen.getByRole("button", { name: "تسوق" }));
+    expect(field()).toHaveFocus();
+    expect(announced()).toBe("تسوق · 37 ر.س · بقالة الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 37, note: "بقالة الشمري", cat: "shopping" });
+    expect(record().learned).toEqual({ "بقالة الشمري": "shopping" });
+
+    await user.type(field(), "بقاله الشمري 12");
+    expect(announced()).toBe("تسوق · 12 ر.س · بقاله الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenLastCalledWith({ amount: 12, note: "بقاله الشمري", cat: "shopping" });
+  });
+
+  it("takes a learned category for a pasted bank message's merchant", async () => {
+    doubles.clipboard.text = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50";
+    const { user } = renderInShell(testState({ learned: { "starbucks riyadh": "fun" } }));
+    await user.click(screen.getByRole("button", { name: "الصق رسالة البنك" }));
+    expect(announced()).toBe("رسالة بنك · 45 ر.س · ترفيه · STARBUCKS RIYADH");
+  });
+
+  it("offers no choice of category for an income", async () => {
+    const { user } = renderInShell(testState());
+    await user.type(field(), "+500 راتب");
+    expect(screen.queryByRole("button", { name: /غيّر التصنيف/ })).toBeNull();
+  });
+});
+
+describe("QuickAddBar's suggestions", () => {
+  const at = (day: number) => new Date(2027, 0, day, 9).toISOString();
+  // Ids with their own moment, as recording an entry makes them.
+  const entry = (i: number, note: string, amount: number, cat: string) =>
+    testExpense(`x${String(i).padStart(7, "0")}${(1_800_000_000_000 + i).toString(36)}`, at(i), {
+      note,
+      amount,
+      cat,
+    });
+  const expenses = [
+    entry(5, "قهوة ستاربكس", 21, "coffee"),
+    entry(4, "قهوة ستاربكس", 19, "coffee"),
+    entry(3, "بقالة الشمري", 37, "shopping"),
+    entry(2, "قهوة عربية", 30, "coffee"),
+  ];
+
+  function renderWithHistory() {
+    const onAdd = vi.fn();
+    const shell = { state: testState({ expenses }), update: vi.fn() } as unknown as Shell;
+    render(
+      <ShellContext.Provider value={shell}>
+        <QuickAddBar onAdd={onAdd} onIncome={vi.fn()} currencyLabel="ر.س" hoursFor={() => null} />
+      </ShellContext.Provider>,
+    );
+    return { onAdd, user: userEvent.setup() };
+  }
+  const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
+
+  it("offers the user's frequent notes as they type, chosen with the arrow keys", async () => {
+    const { user, onAdd } = renderWithHistory();
+    await user.type(field(), "قه");
+    expect(options()).toEqual(["قهوة ستاربكسقهوة · 21 ر.س", "قهوة عربيةقهوة · 30 ر.س"]);
+    await user.keyboard("{ArrowDown}{ArrowDown}{ArrowUp}");
+    expect(screen.getAllByRole("option")[0]).toHaveAttribute("aria-selected", "true");
+    await user.keyboard("{Enter}");
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(field()).toHaveValue("قهوة ستاربكس 21");
+    expect(options()).toEqual([]);
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 21, note: "قهوة ستاربكس", cat: "coffee" });
+  });
+
+  it("takes a tapped suggestion with its usual category, and Escape closes the list", async () => {
+    const { user, onAdd } = renderWithHistory();
+    await user.type(field(), "بقا");
+    await user.click(screen.getByRole("option"));
+    expect(field()).toHaveValue("بقالة الشمري 37");
+    expect(field()).toHaveFocus();
+    expect(announced()).toBe("تسوق · 37 ر.س · بقالة الشمري");
+    await user.keyboard("{Enter}");
+    expect(onAdd).toHaveBeenCalledWith({ amount: 37, note: "بقالة الشمري", cat: "shopping" });
+
+    await user.type(field(), "قهوة");
+    expect(options()).toHaveLength(2);
+    await user.keyboard("{Escape}");
+    expect(options()).toEqual([]);
   });
 });

@@ -1,14 +1,19 @@
 import {
   Fragment,
+  useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type FormEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from "react";
+import { ShellContext } from "../core/shell/ShellContext";
 import { translate } from "../i18n/translate";
+import { now } from "../platform/clock";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
@@ -24,10 +29,13 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
+import { allCategories, categoryById, categoryName } from "./categories";
+import { learnCategory, learnedCategory } from "./learned";
+import { noteSuggestions, type Suggestion } from "./suggestions";
+import { formatAmount } from "../i18n/format";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
-import { now } from "../platform/clock";
 
 export interface QuickAddBarProps {
   /** `at` is the moment a pasted bank message names, when it is not now. */
@@ -40,18 +48,39 @@ export interface QuickAddBarProps {
 }
 
 export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }: QuickAddBarProps) {
+  // The shell, where there is one: the categories learned, and the road to teach another.
+  const shell = useContext(ShellContext);
+  const learned = shell?.state.learned;
   const [text, setText] = useState("");
   // Set only by speech that gave no amount; any edit clears it.
   const [notUnderstood, setNotUnderstood] = useState(false);
+  // A category the user chose in the preview over the guess (to be learned), or the usual
+  // one of a chosen suggestion; and whether the choice of category is open.
+  const [picked, setPicked] = useState<{ cat: string; learn: boolean; note?: string } | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  // The suggestion the arrow keys stand on, and whether the list was closed with Escape.
+  const [active, setActive] = useState(-1);
+  const [hidden, setHidden] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const ids = useId();
 
   const edit = (next: string) => {
     setText(typedLine(next));
     setNotUnderstood(false);
+    setActive(-1);
+    setHidden(false);
+    if (next.trim() === "") {
+      setPicked(null);
+      setChoosing(false);
+    }
+    // A suggestion's category goes with its note: typing another note drops it.
+    else if (picked?.note && !next.trim().startsWith(picked.note)) setPicked(null);
   };
 
   const voice = useVoice((alternatives) => {
-    const entry = spokenEntry(alternatives);
+    const spoken = spokenEntry(alternatives);
+    const mine = spoken && learnedCategory(learned, spoken.note);
+    const entry = spoken && mine ? { ...spoken, cat: mine } : spoken;
     if (entry) {
       onAdd(entry);
       edit("");
@@ -89,7 +118,14 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     };
   }, [bankReady]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reading = useMemo(() => readQuickText(text, now()), [text, bankReady]);
+  const read = useMemo(() => readQuickText(text, now(), learned), [text, bankReady, learned]);
+  const reading =
+    picked && read.entry && !read.income ? { ...read, entry: { ...read.entry, cat: picked.cat } } : read;
+  const history = shell?.state.expenses;
+  const suggestions = useMemo(
+    () => (history && !hidden ? noteSuggestions(history, text, learned) : []),
+    [history, text, learned, hidden],
+  );
   const submit = quickSubmit(reading);
   const preview = quickPreview(reading, notUnderstood, currencyLabel, (a) => hoursFor(a) ?? null, now());
 
@@ -99,8 +135,48 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
     if (submit.kind === "income") {
       if (submit.at) onIncome(submit.amount, submit.note, submit.at);
       else onIncome(submit.amount, submit.note);
-    } else onAdd(submit.at ? { ...submit.entry, at: submit.at } : submit.entry);
+    } else {
+      const { entry } = submit;
+      // Chosen over the guess: the next entry with this note or merchant takes it.
+      if (picked?.learn && entry.note) {
+        const guess = readQuickText(text, now()).entry?.cat ?? "other";
+        shell?.update((s) => learnCategory(s, entry.note, picked.cat, guess));
+      }
+      onAdd(submit.at ? { ...entry, at: submit.at } : entry);
+    }
     edit("");
+  };
+
+  const choose = (id: string) => {
+    setPicked({ cat: id, learn: true });
+    setChoosing(false);
+    field.current?.focus();
+  };
+
+  // A suggestion fills the line with its note and last amount, to change or add as it is.
+  const takeSuggestion = (suggestion: Suggestion) => {
+    const line = `${suggestion.note} ${formatAmount(suggestion.amount).replace(/,/g, "")}`;
+    edit(line);
+    setPicked({ cat: suggestion.cat, learn: false, note: suggestion.note });
+    field.current?.focus();
+    requestAnimationFrame(() => field.current?.setSelectionRange(line.length, line.length));
+  };
+
+  const onFieldKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (suggestions.length === 0 || event.nativeEvent.isComposing) return;
+    if (event.key === "ArrowDown" || event.key === "ArrowUp") {
+      event.preventDefault();
+      // Past either end the field itself is active again.
+      const last = suggestions.length - 1;
+      if (event.key === "ArrowDown") setActive((i) => (i >= last ? -1 : i + 1));
+      else setActive((i) => (i === -1 ? last : i - 1));
+    } else if (event.key === "Enter" && active >= 0 && active < suggestions.length) {
+      event.preventDefault();
+      takeSuggestion(suggestions[active]);
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      setHidden(true);
+    }
   };
 
   const clipboard = getClipboard();
@@ -122,6 +198,11 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
           type="text"
           value={text}
           onChange={(e) => edit(e.target.value)}
+          onKeyDown={onFieldKey}
+          // A text field still (not a combobox): what it offers is a list beside it.
+          aria-autocomplete="list"
+          aria-controls={`${ids}-suggestions`}
+          aria-activedescendant={active >= 0 && active < suggestions.length ? `${ids}-s${active}` : undefined}
           onPaste={(e) => {
             // The field itself would drop the line breaks and glue the lines together.
             const pasted = e.clipboardData.getData("text/plain");
@@ -162,7 +243,61 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
         </button>
       </div>
 
-      <PreviewLine preview={preview} />
+      <ul
+        id={`${ids}-suggestions`}
+        className="quick-bar__suggestions"
+        role="listbox"
+        aria-label={translate("من مصاريفك")}
+        hidden={suggestions.length === 0}
+      >
+        {suggestions.map((suggestion, i) => (
+          <li
+            key={suggestion.note}
+            id={`${ids}-s${i}`}
+            role="option"
+            aria-selected={i === active}
+            className="quick-bar__suggestion"
+            // The field keeps the focus, and with it the keyboard.
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => takeSuggestion(suggestion)}
+          >
+            <span
+              className="quick-bar__dot"
+              style={{ background: categoryById(suggestion.cat).color }}
+              aria-hidden="true"
+            />
+            <span className="quick-bar__suggestion-note" dir="auto">
+              {suggestion.note}
+            </span>
+            <span className="quick-bar__suggestion-more">
+              {categoryName(suggestion.cat)} · <bdi className="amount">{formatAmount(suggestion.amount)}</bdi>{" "}
+              {currencyLabel}
+            </span>
+          </li>
+        ))}
+      </ul>
+
+      <PreviewLine preview={preview} onCategory={() => setChoosing((open) => !open)} choosing={choosing} />
+      {choosing && submit?.kind === "expense" && (
+        <div className="quick-bar__cats" role="group" aria-label={translate("التصنيف")}>
+          {allCategories().map((c) => (
+            <button
+              key={c.id}
+              type="button"
+              className="quick-bar__cat"
+              aria-pressed={c.id === submit.entry.cat}
+              onClick={() => choose(c.id)}
+            >
+              <span
+                className="quick-bar__dot"
+                style={{ background: categoryById(c.id).color }}
+                aria-hidden="true"
+              />
+              {categoryName(c.id)}
+            </button>
+          ))}
+        </div>
+      )}
 
       {(showPaste || extra) && (
         <div className="quick-bar__row">
@@ -179,7 +314,14 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   );
 }
 
-function PreviewLine({ preview }: { preview: Preview | null }) {
+interface PreviewLineProps {
+  preview: Preview | null;
+  /** A tap on the category's name opens the choice of another. */
+  onCategory: () => void;
+  choosing: boolean;
+}
+
+function PreviewLine({ preview, onCategory, choosing }: PreviewLineProps) {
   const said = previewText(preview);
   return (
     <div className="quick-bar__preview" aria-live="polite">
@@ -200,7 +342,17 @@ function PreviewLine({ preview }: { preview: Preview | null }) {
                   ·
                 </span>
               )}
-              {part.kind === "text" ? (
+              {part.kind === "text" && part.cat ? (
+                <button
+                  type="button"
+                  className="quick-bar__part quick-bar__cat-name"
+                  aria-label={translate("غيّر التصنيف: {cat}", { cat: part.text })}
+                  aria-expanded={choosing}
+                  onClick={onCategory}
+                >
+                  {part.text}
+                </button>
+              ) : part.kind === "text" ? (
                 // Its own direction, so a Latin merchant is cut at its end.
                 <span className="quick-bar__part" dir="auto" aria-hidden="true">
                   {part.text}

@@ -1,5 +1,5 @@
 import { setLanguage } from "../i18n/translate";
-import { CATEGORIES, categoryById, categoryName, guessCategory } from "./categories";
+import { CATEGORIES, categoryById, categoryName, guessCategory, guessTypedCategory } from "./categories";
 
 afterEach(() => setLanguage("ar", "gulf"));
 
@@ -57,5 +57,42 @@ describe("guessCategory", () => {
     ["", "other"],
   ])("%j → %s", (text, cat) => {
     expect(guessCategory(text)).toBe(cat);
+  });
+});
+
+describe("guessTypedCategory", () => {
+  it.each([
+    // The keyword guess's own results stand where no typed word is known.
+    ["ايس كريم", "transport"],
+    ["steak", "coffee"],
+    ["غداء مع الشباب", "food"],
+    ["ميتين ونص", "other"],
+    // Diacritics, tatweel, hamza and ة forms.
+    ["قَهْوَة", "coffee"],
+    ["كابتشيـــنو", "coffee"],
+    ["صيدليه", "health"],
+    ["مستشفي", "health"],
+    ["إسبريسو", "coffee"],
+    // Glued prefixes and endings.
+    ["والفلافل", "food"],
+    ["بالتاكسي", "transport"],
+    ["قهوتي", "coffee"],
+    ["فواتير الكهرباء", "bills"],
+    ["shoes", "shopping"],
+    // Whole words only: no shop inside a lemon, no internet inside a girl.
+    ["عصير ليمون", "food"],
+    ["هدية لبنت اختي", "fun"],
+    ["team lunch", "food"],
+    // The first thing named is what was bought; a phrase beats its first word.
+    ["قهوة وكيك", "coffee"],
+    ["كيك وقهوة", "food"],
+    ["سوبر ماركت", "food"],
+    // A word of the paper gives way to what it was for.
+    ["اشتراك جيم", "health"],
+    ["فاتورة مطعم", "food"],
+    ["اشتراك", "bills"],
+    ["CINEMA tickets", "fun"],
+  ])("%j → %s", (text, cat) => {
+    expect(guessTypedCategory(text)).toBe(cat);
   });
 });

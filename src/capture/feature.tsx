@@ -6,6 +6,8 @@ import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
+import { guessTypedCategory, setOwnCategories } from "./categories";
+import { learnCategory } from "./learned";
 import { SearchIcon } from "./captureIcons";
 import { getSharedText } from "../platform/sharedText";
 import { now as clockNow } from "../platform/clock";
@@ -41,6 +43,8 @@ function AddSheet({ open, close }: SheetSlotProps) {
       onAdd={shell.addExpense}
       currencyLabel={shell.currencyLabel}
       hoursFor={shell.hoursFor}
+      learned={shell.state.learned}
+      onLearn={(note, cat) => shell.update((s) => learnCategory(s, note, cat, guessTypedCategory(note)))}
     />
   );
 }
@@ -75,6 +79,16 @@ function SharedTextArrival() {
   return null;
 }
 
+/**
+ * Makes the record's own categories current for every list, name and badge. Drawn before the
+ * screens in the same pass, so they never draw a list a change behind.
+ */
+function OwnCategoriesCurrent() {
+  const { state } = useShell();
+  setOwnCategories(state.cats);
+  return null;
+}
+
 export const captureFeature: Feature = {
   id: "capture",
   sheets: {
@@ -89,6 +103,9 @@ export const captureFeature: Feature = {
   ],
   actions: { add: () => ({ kind: "sheet", id: "add" }) },
   // Beside the deep link: the bar takes the text itself once it is drawn.
-  startup: [{ order: 95, Effect: SharedTextArrival }],
+  startup: [
+    { order: 1, Effect: OwnCategoriesCurrent },
+    { order: 95, Effect: SharedTextArrival },
+  ],
   addExpense: recordExpense,
 };

@@ -25,6 +25,11 @@ describe("quickSubmit", () => {
     expect(quickSubmit(readQuickText(line, AT))).toEqual(expected);
   });
 
+  it("files a merchant the bank reader leaves under «أخرى» by the words people type", () => {
+    const reading = readQuickText("مبلغ ٢٥٠ ج.م تم دفعها لدى كارفور مصر بتاريخ ١٢/٣", new Date(2027, 2, 14));
+    expect(quickSubmit(reading)).toMatchObject({ kind: "expense", entry: { cat: "food" } });
+  });
+
   it.each(["", "   ", "قهوة", "+قهوة", "+", "0 قهوة"])("%j records nothing", (line) => {
     expect(quickSubmit(readQuickText(line, AT))).toBeNull();
   });

@@ -5,6 +5,8 @@ import { formatAmount, shortDayLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
+import { categoryOfWords } from "./categoryWords";
+import { learnedCategory, type Learned } from "./learned";
 import { parseQuickEntry, type QuickEntry } from "./quickEntry";
 
 export interface QuickReading {
@@ -57,20 +59,30 @@ const INCOME_MARK = /^\s*[+\uff0b]/;
 // Longer than any bank message; a huge paste is read from its start only.
 const READ_AT_MOST = 2000;
 
-export function readQuickText(whole: string, now: Date): QuickReading {
+/** `learned`: the categories the user chose before, by note or merchant; they come first. */
+export function readQuickText(whole: string, now: Date, learned?: Learned): QuickReading {
   const text = whole.length > READ_AT_MOST ? whole.slice(0, READ_AT_MOST) : whole;
   const incomeMark = INCOME_MARK.test(text);
   // Only for the moment after start: the bar reads the line again once the reader is here.
   if (!bankReader) return { incomeMark, bank: null, entry: null, income: incomeMark, waiting: true };
   const bank = bankReader.looksLikeBankMessage(text) ? bankReader.parseBankMessage(text, now) : null;
   let entry: QuickEntry | null;
-  if (bank) entry = { amount: bank.amount, cat: bank.cat, note: bank.merchant };
+  // A merchant the bank reader files nowhere may still be named in words people type.
+  if (bank) entry = { amount: bank.amount, cat: bankCategory(bank), note: bank.merchant };
   else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);
   // A "+" in front of a pasted message still means money received, so the
   // preview and the submit agree.
-  const reading: QuickReading = { incomeMark, bank, entry, income: incomeMark || bank?.kind === "in" };
+  const income = incomeMark || bank?.kind === "in";
+  const mine = entry && !income ? learnedCategory(learned, entry.note) : null;
+  if (entry && mine) entry = { ...entry, cat: mine };
+  const reading: QuickReading = { incomeMark, bank, entry, income };
   if (bank?.at) reading.at = bank.at;
   return reading;
+}
+
+function bankCategory(bank: BankMessage) {
+  if (bank.cat !== "other" || bank.kind === "in") return bank.cat;
+  return categoryOfWords(bank.merchant) ?? "other";
 }
 
 export type QuickSubmit =
@@ -97,7 +109,8 @@ export function spokenEntry(alternatives: readonly string[]): QuickEntry | null 
 }
 
 export type PreviewPart =
-  { kind: "text"; text: string } | { kind: "amount"; amount: string; currency: string };
+  | { kind: "text"; text: string; /** The category's name, which a tap may change. */ cat?: true }
+  | { kind: "amount"; amount: string; currency: string };
 
 export interface Preview {
   /** The pictogram in front: a bank message, an income, or a dot in `color`. */
@@ -108,6 +121,7 @@ export interface Preview {
 }
 
 const text = (t: string): PreviewPart => ({ kind: "text", text: t });
+const catPart = (id: string): PreviewPart => ({ kind: "text", text: categoryName(id), cat: true });
 
 export function quickPreview(
   reading: QuickReading,
@@ -127,7 +141,7 @@ export function quickPreview(
     const parts = [
       text(translate("رسالة بنك")),
       amount(income ? "+" : "", bank.amount),
-      text(income ? translate("دخل") : categoryName(bank.cat)),
+      income ? text(translate("دخل")) : catPart(entry?.cat ?? bank.cat),
     ];
     // The day before the merchant: the last part is the one cut when the line is full.
     if (reading.at && !sameDay(reading.at, now)) parts.push(text(shortDayLabel(reading.at, now)));
@@ -140,7 +154,7 @@ export function quickPreview(
     return { mark: "income", tone: "income", parts };
   }
   if (entry) {
-    const parts = [text(categoryName(entry.cat)), amount("", entry.amount)];
+    const parts = [catPart(entry.cat), amount("", entry.amount)];
     const hours = hoursFor(entry.amount);
     if (hours) parts.push(text(`⏰ ${hours}`));
     else if (entry.note) parts.push(text(entry.note));

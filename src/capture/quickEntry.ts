@@ -1,13 +1,13 @@
 import { isRecordableAmount, roundMoney } from "../core/record/money";
-import type { CategoryId } from "../core/record/types";
-import { guessCategory } from "./categories";
+import { guessTypedCategory } from "./categories";
 import { normalizeDigits } from "./digits";
 import { parseNumberWords } from "./numberWords";
 
 export interface QuickEntry {
   amount: number;
   note: string;
-  cat: CategoryId;
+  /** A category id: the guess, or one the user chose for such a note. */
+  cat: string;
 }
 
 const FIRST_NUMBER = /\d+(?:\.\d+)?/;
@@ -34,5 +34,5 @@ export function parseQuickEntry(text: string): QuickEntry | null {
   // A card number or a run of hundreds of digits is no expense; neither is what rounds to 0.
   if (!isRecordableAmount(amount)) return null;
   const note = noteText.replace(/\s+/g, " ").trim();
-  return { amount, note, cat: guessCategory(note) };
+  return { amount, note, cat: guessTypedCategory(note) };
 }

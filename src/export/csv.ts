@@ -38,7 +38,8 @@ export function buildCsv(state: AppState): string {
       [
         field(toDayKey(at)),
         field(`${two(at.getHours())}:${two(at.getMinutes())}`),
-        field(categoryName(e.cat)),
+        // The user's own categories are named as typed: guarded like the note.
+        field(categoryName(e.cat), true),
         field(e.note, true),
         // String() gives the shortest text that reads back to the same number.
         field(String(e.amount)),

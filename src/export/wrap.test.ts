@@ -43,7 +43,8 @@ describe("the month summary", () => {
       [e("a", 3, 9, 40), e("b", 3, 3, 40)],
       { biggest: { date: new Date(2025, 2, 9), total: 40 } },
     ],
-    ["unknown categories take no part in the top", [e("a", 3, 3, 40, "gifts")], { top: undefined }],
+    // A category of a newer version counts as «أخرى» until it exists here.
+    ["unknown categories count as other", [e("a", 3, 3, 40, "gifts")], { top: { cat: "other", total: 40 } }],
     [
       "bills only: every day is free, bills on top",
       [e("a", 3, 1, 115, "bills")],

@@ -1,15 +1,15 @@
 // The month summary behind the shareable picture: total, change against the whole month
 // before, the top category, the days without spending and the biggest day.
 import { addMonths, daysInMonth, sameMonth, startOfDay, sumAmounts, toDayKey } from "../core/record/calendar";
-import type { AppState, CategoryId, MonthAnchor } from "../core/record/types";
-import { CATEGORIES } from "../capture/categories";
+import type { AppState, MonthAnchor } from "../core/record/types";
+import { allCategories, categoryById } from "../capture/categories";
 import { currencySymbol } from "../i18n/currencies";
 
 export interface WrapSummary {
   month: MonthAnchor;
   total: number;
   cur: string;
-  top?: { cat: CategoryId; total: number };
+  top?: { cat: string; total: number };
   free: number;
   biggest?: { date: Date; total: number };
   change?: number;
@@ -23,8 +23,9 @@ export function computeMonthWrap(state: AppState, month: MonthAnchor, now: Date)
   const prevTotal = sumAmounts(state.expenses.filter((e) => sameMonth(e.at, prev)));
 
   let top: WrapSummary["top"];
-  for (const category of CATEGORIES) {
-    const sum = sumAmounts(inMonth.filter((e) => e.cat === category.id));
+  for (const category of allCategories()) {
+    // An id this version does not know (a newer version's category) counts as «أخرى».
+    const sum = sumAmounts(inMonth.filter((e) => categoryById(e.cat).id === category.id));
     // Strictly greater: on equal totals the category earlier in the table stays.
     if (sum > 0 && (!top || sum > top.total)) top = { cat: category.id, total: sum };
   }

@@ -155,7 +155,7 @@ describe("balance and incomes", () => {
 });
 
 describe("category split", () => {
-  it("drops empty categories, sorts largest first, ties keep table order, unknown ids count only in spent", () => {
+  it("drops empty categories, sorts largest first, ties keep table order, unknown ids count as other", () => {
     const d = at(2025, 2, 3);
     const state = testState({
       expenses: [
@@ -173,6 +173,7 @@ describe("category split", () => {
       ["coffee", 50],
       ["food", 40],
       ["fun", 40],
+      ["other", 25],
     ]);
     expect(f.spent).toBe(245);
   });

@@ -3,7 +3,7 @@ import { sumBetween, entriesBetween } from "../budget/expenseIndex";
 import { planPeriod, spendingPlan, type PayPeriod } from "../budget/plan";
 import { loggingStreak } from "../budget/streaks";
 import { instantOf } from "../core/record/instant";
-import { CATEGORIES, type Category } from "../capture/categories";
+import { allCategories, categoryById, type Category } from "../capture/categories";
 import { addMonths, monthStart, sameMonth, toDayKey } from "../core/record/calendar";
 import type { AppState, DayKey, Expense, Income } from "../core/record/types";
 import { dayLabel } from "../i18n/format";
@@ -93,8 +93,13 @@ function balanceOf(expenses: readonly Expense[], incomes: readonly Income[]): nu
 /** Table order, then largest first; the sort is stable so equal totals keep table order. */
 export function categoryTotals(expenses: readonly Expense[]): CategoryTotal[] {
   const sums = new Map<string, number>();
-  for (const e of expenses) sums.set(e.cat, (sums.get(e.cat) ?? 0) + e.amount);
-  return CATEGORIES.map((category) => ({ category, total: sums.get(category.id) ?? 0 }))
+  // An id this version does not know (a newer version's category) counts as «أخرى».
+  for (const e of expenses) {
+    const id = categoryById(e.cat).id;
+    sums.set(id, (sums.get(id) ?? 0) + e.amount);
+  }
+  return allCategories()
+    .map((category) => ({ category, total: sums.get(category.id) ?? 0 }))
     .filter((row) => row.total !== 0)
     .sort((a, b) => b.total - a.total);
 }

@@ -1,6 +1,6 @@
 // The figures of one calendar month for the reports screen, and the geometry of its
 // daily chart. Always calendar months, also when a payday is set.
-import { CATEGORIES, type Category } from "../capture/categories";
+import { allCategories, categoryById, type Category } from "../capture/categories";
 import { entriesBetween, sumBetween } from "../budget/expenseIndex";
 import { addMonths, daysInMonth, monthStart, sameMonth } from "../core/record/calendar";
 import { instantOf } from "../core/record/instant";
@@ -75,12 +75,15 @@ export function reportFigures(state: AppState, month: Date, now: Date): ReportFi
 export function categoryRows(expenses: readonly Expense[]): CategoryRow[] {
   const rows = new Map<string, { total: number; count: number }>();
   for (const e of expenses) {
-    const row = rows.get(e.cat) ?? { total: 0, count: 0 };
+    // An id this version does not know (a newer version's category) counts as «أخرى».
+    const id = categoryById(e.cat).id;
+    const row = rows.get(id) ?? { total: 0, count: 0 };
     row.total += e.amount;
     row.count += 1;
-    rows.set(e.cat, row);
+    rows.set(id, row);
   }
-  return CATEGORIES.map((category) => ({ category, total: 0, count: 0, ...rows.get(category.id) }))
+  return allCategories()
+    .map((category) => ({ category, total: 0, count: 0, ...rows.get(category.id) }))
     .filter((row) => row.total !== 0)
     .sort((a, b) => b.total - a.total);
 }

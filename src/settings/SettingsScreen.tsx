@@ -11,6 +11,7 @@ import { openUrl } from "../platform/openUrl";
 import { pushAvailable } from "../reminders/pushClient";
 import { RemindersSwitch } from "../reminders/RemindersSwitch";
 import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
+import { CategorySettings } from "../capture/CategorySettings";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
@@ -270,6 +271,10 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
           value={state.currency}
           onChange={(currency) => update((s) => ({ ...s, currency }))}
         />
+      </Section>
+
+      <Section id={`${ids}-cats`} title={translate("التصنيفات")}>
+        <CategorySettings state={state} update={update} />
       </Section>
 
       <Section id={`${ids}-lock`} title={translate("القفل")}>

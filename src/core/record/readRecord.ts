@@ -13,6 +13,7 @@ import {
   type Expense,
   type Goal,
   type Income,
+  type OwnCategory,
   type RamadanItem,
   type RunningChallenge,
   type Subscription,
@@ -202,6 +203,14 @@ class Reader {
     return this.entry(raw, { id, start, limit: this.number(raw.limit) ?? this.mend(0) });
   };
 
+  ownCategory = (raw: Raw): OwnCategory | null => {
+    if (typeof raw.name !== "string" || raw.name.trim() === "") return null;
+    const color = typeof raw.color === "string" && raw.color !== "" ? raw.color : this.mend("#6f6b65");
+    const category: OwnCategory = { id: this.id(raw.id), name: raw.name, color };
+    if (raw.icon !== undefined) category.icon = this.text(raw.icon);
+    return this.entry(raw, category);
+  };
+
   /** A map whose values each read as one or are dropped. */
   map<T>(value: unknown, read: (value: unknown) => T | undefined): Record<string, T> {
     if (!isObject(value)) return this.mend({});
@@ -285,6 +294,10 @@ function member(reader: Reader, key: keyof AppState, value: unknown, fallback: A
       return r.timestamp(value) ?? r.mend(fallback.lastOpen);
     case "welcomeReplay":
       return value === true ? true : r.mend(undefined);
+    case "cats":
+      return r.list(value, r.ownCategory);
+    case "learned":
+      return r.map(value, (v) => (typeof v === "string" && v !== "" ? v : undefined));
   }
 }
 
@@ -316,6 +329,8 @@ const KNOWN = new Set<string>([
   "hoursPerWeek",
   "lastOpen",
   "welcomeReplay",
+  "cats",
+  "learned",
 ] satisfies (keyof AppState)[]);
 
 /**

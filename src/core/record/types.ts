@@ -70,6 +70,16 @@ export interface RamadanItem {
 export type ChallengeId =
   "no-delivery" | "no-coffee" | "no-shopping" | "no-spend" | "under-limit" | "log-daily";
 
+/** A category the user made; its id never is one of the built-in ones. */
+export interface OwnCategory {
+  id: string;
+  /** As the user typed it; shown as it is. */
+  name: string;
+  color: string;
+  /** An emoji, or the name of one of the app's pictograms; none draws the plain one. */
+  icon?: string;
+}
+
 export interface RunningChallenge {
   id: ChallengeId;
   start: Timestamp;
@@ -110,6 +120,10 @@ export interface AppState {
   salary: number | null;
   hoursPerWeek: number;
   lastOpen: Timestamp;
+  /** The user's own categories, in the order the user put them. */
+  cats?: OwnCategory[];
+  /** Categories the user chose over the guess: the folded note or merchant → category id. */
+  learned?: Record<string, string>;
   /** Set while the welcome is replayed over the user's own records, so a reload still knows. */
   welcomeReplay?: true;
   [CARRIED]?: Readonly<Record<string, unknown>>;

@@ -4,7 +4,9 @@ import android.content.Intent;
 import android.content.SharedPreferences;
 import android.net.Uri;
 import android.os.Bundle;
+import android.os.Environment;
 import com.getcapacitor.BridgeActivity;
+import java.io.File;
 
 public class MainActivity extends BridgeActivity {
 
@@ -13,6 +15,9 @@ public class MainActivity extends BridgeActivity {
 
     /** Keeps the launch address small; the app cuts a shared text further itself. */
     private static final int MAX_SHARED_CHARS = 10000;
+
+    /** A receipt photo the camera wrote is read by the app at once; older ones are leftovers. */
+    private static final long CAPTURED_PHOTO_KEEP_MS = 24L * 60 * 60 * 1000;
 
     // Held here because the preferences keep their listeners only weakly.
     private SharedPreferences.OnSharedPreferenceChangeListener widgetListener;
@@ -26,6 +31,18 @@ public class MainActivity extends BridgeActivity {
             if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);
         };
         getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).registerOnSharedPreferenceChangeListener(widgetListener);
+        forgetCapturedPhotos(getExternalFilesDir(Environment.DIRECTORY_PICTURES));
+    }
+
+    /** The web view's capture leaves each camera photo in our folder; the app keeps its own copy. */
+    private static void forgetCapturedPhotos(File folder) {
+        if (folder == null) return;
+        new Thread(() -> {
+            File[] photos = folder.listFiles((dir, name) -> name.startsWith("JPEG_") && name.endsWith(".jpg"));
+            if (photos == null) return;
+            long before = System.currentTimeMillis() - CAPTURED_PHOTO_KEEP_MS;
+            for (File photo : photos) if (photo.lastModified() < before) photo.delete();
+        }).start();
     }
 
     @Override

@@ -12,6 +12,21 @@ function openAndroid(options: FakeAndroidOptions = {}) {
   return openApp({ init: { content: fakeAndroidScript(options) } });
 }
 
+/** A quiet Sunday afternoon in January, the moment the newer journeys stand on. */
+const AT = new Date(2027, 0, 10, 15);
+
+/** The Android build at the moment `AT`, with the record `prefs` holds. */
+async function openAndroidAt(options: FakeAndroidOptions = {}) {
+  const journey = await openApp({ init: { content: fakeAndroidScript(options) }, noNavigate: true });
+  await journey.context.clock.install({ time: AT });
+  await journey.page.goto(journey.baseURL + "/");
+  return journey;
+}
+
+const pressBack = (page: Page) => emit(page, "backButton", { canGoBack: false });
+const minimised = async (page: Page) =>
+  (await native(page)).calls.filter((c) => c.plugin === "App" && c.method === "minimizeApp").length;
+
 const native = (page: Page) =>
   page.evaluate(() => {
     const fake = (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid;
@@ -85,6 +100,28 @@ describe("the Android build", () => {
     await openTab(page, "التقارير");
     await emit(page, "appUrlOpen", { url: "tallyo://open?share-text=" + encodeURIComponent("شاورما 20") });
     await expect.poll(() => quickBar(page).inputValue()).toBe("شاورما 20");
+  });
+
+  it("closes the month picture with back before it moves a screen, then goes home, then away", async () => {
+    const { page } = await openAndroidAt({
+      prefs: { [STATE_KEY]: JSON.stringify(onboardedState({}, AT)) },
+    });
+    await waitForHome(page);
+    await openTab(page, "المزيد");
+    await page.getByRole("button", { name: /ملخص الشهر/ }).click();
+    const picture = page.getByRole("dialog", { name: "ملخص الشهر" });
+    await picture.locator("img").waitFor();
+
+    await pressBack(page);
+    await picture.waitFor({ state: "detached" });
+    await expect.poll(() => page.getByRole("button", { name: /ملخص الشهر/ }).isVisible()).toBe(true);
+    expect(await minimised(page)).toBe(0);
+
+    await pressBack(page);
+    await waitForHome(page);
+    expect(await minimised(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => minimised(page)).toBe(1);
   });
 
   it("leaves the native chunk out of the web build", async () => {

@@ -2,6 +2,7 @@
 // are ready, then offers the PNG to save or share. The bytes go when the viewer closes.
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { useBackLayer } from "../core/ui/backStack";
 import { CloseIcon } from "../core/ui/icons";
 import type { AppState, MonthAnchor } from "../core/record/types";
 import { formatMonth } from "../i18n/format";
@@ -63,14 +64,8 @@ export function MonthWrap({ state, month, onClose }: MonthWrapProps) {
     };
   }, [opened]);
 
-  useEffect(() => {
-    closeButton.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  useEffect(() => closeButton.current?.focus(), []);
+  useBackLayer(true, onClose);
 
   const name = wrapFileName(month);
   const title = translate("ملخص {m}", { m: formatMonth(month) });

@@ -124,6 +124,31 @@ describe("the Android build", () => {
     await expect.poll(() => minimised(page)).toBe(1);
   });
 
+  it.each([
+    ["a shared text", "share-text=" + encodeURIComponent("قهوة 15")],
+    ["the widget's tap", "go=add"],
+  ])("acts on %s it was opened with once, not again when the page loads again", async (_, query) => {
+    const { page } = await openAndroidAt({
+      launchUrl: "tallyo://open?" + query,
+      prefs: { [STATE_KEY]: JSON.stringify(onboardedState({}, AT)) },
+    });
+    const sheet = page.getByRole("dialog", { name: "مصروف جديد" });
+    if (query.startsWith("go=")) {
+      await sheet.waitFor();
+      await pressBack(page);
+      await sheet.waitFor({ state: "detached" });
+    } else {
+      await expect.poll(() => quickBar(page).inputValue()).toBe("قهوة 15");
+      await quickBar(page).fill("");
+    }
+    // The bridge still holds the same launch address, as Capacitor's does for the activity's life.
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(300);
+    expect(await quickBar(page).inputValue()).toBe("");
+    expect(await sheet.count()).toBe(0);
+  });
+
   it("leaves the native chunk out of the web build", async () => {
     const { page, requests } = await openApp();
     await page.getByText("سجّل مصروفك في ثانيتين").first().waitFor();

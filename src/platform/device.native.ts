@@ -11,6 +11,26 @@ function listen(
   return () => void handle.then((h) => h.remove()).catch(() => {});
 }
 
+/** The launch address this run of the web view has already acted on. */
+export const LAUNCH_TAKEN_KEY = "tallyo:launch-taken";
+
+/**
+ * Capacitor hands every load of the page the intent the activity started with; a reload
+ * (the web view's own, after its renderer was lost) must not refill the bar or reopen a
+ * sheet. Kept for the web view's session only: a new activity is a new session.
+ */
+function firstLoadWith(url: string | undefined): boolean {
+  if (!url) return false;
+  try {
+    const session = globalThis.sessionStorage;
+    if (session.getItem(LAUNCH_TAKEN_KEY) === url) return false;
+    session.setItem(LAUNCH_TAKEN_KEY, url);
+  } catch {
+    // Without session storage every load acts on it, as before.
+  }
+  return true;
+}
+
 export async function nativeDevice(web: Device): Promise<Device> {
   let launchUrl: string | undefined;
   try {
@@ -21,7 +41,7 @@ export async function nativeDevice(web: Device): Promise<Device> {
   const params = web.startupParams();
   // The intent the app started with comes back once as an "opened" event; that one is no news.
   let replay = launchUrl;
-  launchParams(launchUrl).forEach((value, name) => params.set(name, value));
+  if (firstLoadWith(launchUrl)) launchParams(launchUrl).forEach((value, name) => params.set(name, value));
 
   return {
     ...web,

@@ -24,7 +24,13 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        asLaunchAddress(getIntent());
+        if (savedInstanceState != null || launchedFromRecents(getIntent())) {
+            // Android hands a recreated activity (after the process was killed) or one reopened
+            // from Recents the intent that first opened it: that share or widget tap was done.
+            setIntent(new Intent(Intent.ACTION_MAIN).setClass(this, MainActivity.class));
+        } else {
+            asLaunchAddress(getIntent());
+        }
         registerPlugin(PrintPlugin.class);
         super.onCreate(savedInstanceState);
         widgetListener = (prefs, key) -> {
@@ -56,6 +62,10 @@ public class MainActivity extends BridgeActivity {
     public void onDestroy() {
         getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).unregisterOnSharedPreferenceChangeListener(widgetListener);
         super.onDestroy();
+    }
+
+    private static boolean launchedFromRecents(Intent intent) {
+        return intent != null && (intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
     }
 
     /** A plain text shared from another app becomes "tallyo://open?share-text=…", as the web share target's address. */

@@ -1,6 +1,8 @@
 // npm run android:sync: builds the web app and copies it, with the plugins' native parts,
 // into android/. Needs no Android tools; building the APK from there does (see README).
 import { execSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { versionProperties } from "./androidProject.mjs";
 import { ensureDependencies } from "./install.mjs";
 
 ensureDependencies();
@@ -8,3 +10,7 @@ ensureDependencies();
 const env = { ...process.env, CI: "1" };
 execSync("npm run build", { stdio: "inherit", env });
 execSync("npx cap sync android", { stdio: "inherit", env });
+
+const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
+writeFileSync(new URL("../android/app/version.properties", import.meta.url), versionProperties(version));
+console.log(`Android version ${version} written to android/app/version.properties`);

@@ -1,6 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { androidVersion, versionProperties } from "./androidProject.mjs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  androidVersion,
+  compressedCopies,
+  pruneCompressedCopies,
+  versionProperties,
+} from "./androidProject.mjs";
 
 describe("the Android version", () => {
   it.each([
@@ -31,5 +39,49 @@ describe("the Android version", () => {
   it("is written as the properties the Gradle build reads", () => {
     expect(versionProperties("2.0.1")).toMatch(/^versionCode=2000001$/m);
     expect(versionProperties("2.0.1")).toMatch(/^versionName=2\.0\.1$/m);
+  });
+});
+
+describe("the files left out of the APK", () => {
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = undefined;
+  });
+
+  it("are the compressed copies of files beside them, never a compressed file of its own", () => {
+    expect(
+      compressedCopies([
+        "index.html",
+        "index.html.br",
+        "index.html.gz",
+        "app.js",
+        "app.js.br",
+        "eng.traineddata.gz",
+        "notes.gz.br",
+        "photo.png",
+      ]),
+    ).toEqual(["index.html.br", "index.html.gz", "app.js.br"]);
+  });
+
+  it("are removed at every level, the model and the originals kept", () => {
+    dir = mkdtempSync(path.join(tmpdir(), "tallyo-assets-"));
+    mkdirSync(path.join(dir, "assets"));
+    mkdirSync(path.join(dir, "ocr"));
+    const files: Record<string, string> = {
+      "index.html": "<!doctype html>",
+      "index.html.br": "b",
+      "index.html.gz": "gz",
+      "assets/app-1.js": "js",
+      "assets/app-1.js.br": "bb",
+      "ocr/eng.traineddata.gz": "model",
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+    expect(pruneCompressedCopies(dir)).toBe(5);
+    expect(readdirSync(dir, { recursive: true }).map(String).sort()).toEqual(
+      ["assets", "assets/app-1.js", "index.html", "ocr", "ocr/eng.traineddata.gz"].map((p) =>
+        path.normalize(p),
+      ),
+    );
   });
 });

@@ -11,8 +11,7 @@ const steps = [
   ["Lint", "npm run lint"],
   ["Unit and component tests", "npm run unit"],
   ["Production build", "npm run build"],
-  // CI=1 keeps the Capacitor command line from reporting usage.
-  ["Android project sync", "CI=1 npx cap sync android"],
+  ["Android project sync", "node scripts/android-sync.mjs --no-build"],
   ["Browser journeys", "npm run e2e"],
 ];
 

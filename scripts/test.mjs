@@ -11,7 +11,8 @@ const steps = [
   ["Lint", "npm run lint"],
   ["Unit and component tests", "npm run unit"],
   ["Production build", "npm run build"],
-  ["Android project sync", "node scripts/android-sync.mjs --no-build"],
+  // Also fails when the sync would change what is committed of the Android project.
+  ["Android project sync", "node scripts/android-sync.mjs --no-build --check"],
   ["Browser journeys", "npm run e2e"],
 ];
 

@@ -13,6 +13,7 @@ const steps = [
   ["Production build", "npm run build"],
   // Also fails when the sync would change what is committed of the Android project.
   ["Android project sync", "node scripts/android-sync.mjs --no-build --check"],
+  ["Android resources link", "node scripts/android-resources.mjs"],
   ["Browser journeys", "npm run e2e"],
 ];
 

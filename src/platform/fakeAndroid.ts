@@ -62,6 +62,17 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         return undefined;
       case "Preferences.keys":
         return { keys: Object.keys(fake.prefs) };
+      case "TallyoStore.getMany":
+        return { values: (o.keys as string[]).map((k) => (k in fake.prefs ? fake.prefs[k] : null)) };
+      case "TallyoStore.swap": {
+        // All the entries or none, as the app's plugin writes them in one commit.
+        const guard = String(o.guard);
+        const current = guard in fake.prefs ? fake.prefs[guard] : undefined;
+        if (current !== (o.expected as string | undefined)) return { swapped: false };
+        if (options.prefsFail) throw new Error("disk full");
+        Object.assign(fake.prefs, o.entries as Record<string, string>);
+        return { swapped: true };
+      }
       case "Filesystem.writeFile": {
         if (options.filesFail) throw new Error("permission denied");
         const path = `${String(o.directory)}/${String(o.path)}`;
@@ -99,6 +110,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
       { name: "TallyoPrint", methods: [method("printHtml")] },
+      { name: "TallyoStore", methods: [method("getMany"), method("swap")] },
       { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],
     nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {

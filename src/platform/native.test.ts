@@ -23,6 +23,7 @@ beforeAll(async () => {
 afterEach(() => {
   vi.useRealTimers();
   fake.calls.length = 0;
+  fake.options.prefsFail = undefined;
   fake.options.share = undefined;
   fake.options.filesFail = undefined;
 });
@@ -55,6 +56,37 @@ describe("the Android build", () => {
     expect(await getKeyValueStore().get("missing")).toBeUndefined();
     await getKeyValueStore().del("spendrix:v1");
     expect(await getKeyValueStore().keys()).toEqual(["widget"]);
+  });
+
+  it("writes a swap's entries in one call to the app's plugin: all of them, or none", async () => {
+    const kv = getKeyValueStore();
+    const entries = { "spendrix:v1:start": "s2", "spendrix:v1": "r2", "spendrix:v1:rev": "2" };
+    fake.prefs["spendrix:v1:rev"] = "1";
+    fake.options.prefsFail = true;
+    await expect(kv.swap("spendrix:v1:rev", "1", entries)).rejects.toThrow();
+    expect(await kv.getMany(["spendrix:v1:start", "spendrix:v1", "spendrix:v1:rev"])).toEqual([
+      undefined,
+      undefined,
+      "1",
+    ]);
+    fake.options.prefsFail = false;
+    expect(await kv.swap("spendrix:v1:rev", "2", entries)).toBe(false);
+    expect(await kv.swap("spendrix:v1:rev", "1", entries)).toBe(true);
+    expect(await kv.getMany(["spendrix:v1:start", "spendrix:v1", "spendrix:v1:rev"])).toEqual([
+      "s2",
+      "r2",
+      "2",
+    ]);
+    expect(callsTo("TallyoStore", "swap")).toHaveLength(3);
+    expect(callsTo("Preferences", "set")).toEqual([]);
+    // Nothing stored yet: the guard must be absent, and an absent expectation is sent as such.
+    expect(await kv.swap("fresh:rev", undefined, { "fresh:rev": "1" })).toBe(true);
+    expect(callsTo("TallyoStore", "swap").at(-1)).toEqual({
+      guard: "fresh:rev",
+      entries: { "fresh:rev": "1" },
+    });
+    for (const key of ["spendrix:v1:start", "spendrix:v1", "spendrix:v1:rev", "fresh:rev"])
+      delete fake.prefs[key];
   });
 
   it("reads the intent's go and shared text as start-up parameters, and nothing else from it", () => {

@@ -32,6 +32,7 @@ public class MainActivity extends BridgeActivity {
             asLaunchAddress(getIntent());
         }
         registerPlugin(PrintPlugin.class);
+        registerPlugin(StorePlugin.class);
         super.onCreate(savedInstanceState);
         widgetListener = (prefs, key) -> {
             if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);

@@ -14,6 +14,8 @@ export interface FakeAndroidOptions {
   filesFail?: boolean;
   /** What the preferences file holds at start. */
   prefs?: Record<string, string>;
+  /** Replies of the native HTTP client by address (without its query); others answer 404. */
+  http?: Record<string, { status: number; data: string }>;
 }
 
 export interface FakeAndroidCall {
@@ -85,6 +87,10 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         return { activityType: "" };
       case "Share.canShare":
         return { value: true };
+      case "CapacitorHttp.get": {
+        const url = String(o.url).split("?")[0];
+        return { url, headers: {}, ...(options.http?.[url] ?? { status: 404, data: "" }) };
+      }
       case "Haptics.vibrate":
       case "TallyoPrint.printHtml":
         return undefined;
@@ -110,6 +116,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
       { name: "TallyoPrint", methods: [method("printHtml")] },
+      { name: "CapacitorHttp", methods: [method("request"), method("get"), method("post")] },
       { name: "TallyoStore", methods: [method("getMany"), method("swap")] },
       { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],

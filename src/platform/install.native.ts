@@ -1,6 +1,8 @@
 // The Android build's services, put in place of the browser ones at start.
 import { browserDevice, setDevice } from "./device";
 import { nativeDevice } from "./device.native";
+import { setHttp } from "./http";
+import { nativeHttp } from "./http.native";
 import { setKeyValueStore } from "./kv";
 import { nativeKeyValueStore } from "./kv.native";
 import { setNativeBridge } from "./native";
@@ -17,6 +19,7 @@ import { nativeVibrator } from "./vibrate.native";
 export async function installNativePlatform(): Promise<void> {
   setKeyValueStore(nativeKeyValueStore);
   setNativeBridge(nativeWidgetBridge);
+  setHttp(nativeHttp);
   setShare(nativeShare);
   setPrinter(nativePrinter);
   setVibrator(nativeVibrator);

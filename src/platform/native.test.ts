@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startupParams, getDevice, type Device } from "./device";
 import { launchParams } from "./launch";
 import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
+import { getHttp, HttpStatusError } from "./http";
 import { getKeyValueStore } from "./kv";
 import { getNativeBridge, isNativeBuild } from "./native";
 import { getPrinter } from "./print";
@@ -183,6 +184,26 @@ describe("the Android build", () => {
     const file = new File(["x"], "../spendrix-backup-2025-03-15.json");
     expect(await shareOrDownload(file)).toBe("downloaded");
     expect(fake.files["DOCUMENTS/spendrix-backup-2025-03-15.json"]).toBe(btoa("x"));
+  });
+
+  it("reads a manifest on the web host through the native client, which needs no CORS there", async () => {
+    const url = "https://tallyo.example/android-version.json";
+    fake.options.http = {
+      [url]: { status: 200, data: '{"version":"2.1.0","url":"https://tallyo.example/tallyo.apk"}' },
+    };
+    expect(await getHttp().getJson(`${url}?t=1`)).toEqual({
+      version: "2.1.0",
+      url: "https://tallyo.example/tallyo.apk",
+    });
+    expect(callsTo("CapacitorHttp", "get")).toEqual([
+      expect.objectContaining({ url: `${url}?t=1`, responseType: "text" }),
+    ]);
+    await expect(getHttp().getJson("https://tallyo.example/gone.json")).rejects.toEqual(
+      new HttpStatusError(404),
+    );
+    fake.options.http = { [url]: { status: 200, data: "<html>" } };
+    await expect(getHttp().getJson(url)).rejects.toThrow(SyntaxError);
+    fake.options.http = undefined;
   });
 
   it("prints through the system print service", async () => {

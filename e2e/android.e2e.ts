@@ -2,9 +2,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
-import { openApp, setupBrowser } from "./harness";
+import { keepScreenshot, openApp, setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, quickBar, STATE_KEY, waitForHome, waitForToast } from "./pages";
-import { openTab } from "./screenPages";
+import { openSettingsFromHome, openTab } from "./screenPages";
 
 setupBrowser();
 
@@ -147,6 +147,46 @@ describe("the Android build", () => {
     await page.waitForTimeout(300);
     expect(await quickBar(page).inputValue()).toBe("");
     expect(await sheet.count()).toBe(0);
+  });
+
+  it("says where an export went, and that it failed when it did", async () => {
+    const { page } = await openAndroidAt({
+      share: "cancelled",
+      prefs: { [STATE_KEY]: JSON.stringify(onboardedState({}, AT)) },
+    });
+    await waitForHome(page);
+    await openSettingsFromHome(page);
+    await page.getByRole("button", { name: "صدّر Excel" }).click();
+    await waitForToast(page, "انحفظ \u2068spendrix-2027-01-10.csv\u2069 في مجلد Documents بجوالك");
+    // A backup whose share sheet was dismissed is kept in Documents, and the user is told.
+    await page.getByRole("button", { name: "احفظ نسخة احتياطية" }).click();
+    await waitForToast(page, /spendrix-backup-2027-01-10\.json.* في مجلد Documents/);
+    expect(
+      Object.keys(
+        await page.evaluate(
+          () => (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid.files,
+        ),
+      ),
+    ).toEqual(
+      expect.arrayContaining([
+        "DOCUMENTS/spendrix-2027-01-10.csv",
+        "DOCUMENTS/spendrix-backup-2027-01-10.json",
+      ]),
+    );
+
+    // Storage refused: the month picture's save says so instead of going quiet.
+    await page.evaluate(() => {
+      (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid.options.filesFail = true;
+    });
+    await page.getByRole("button", { name: "رجوع" }).first().click();
+    await openTab(page, "المزيد");
+    await page.getByRole("button", { name: /ملخص الشهر/ }).click();
+    const picture = page.getByRole("dialog", { name: "ملخص الشهر" });
+    await picture.locator("img").waitFor();
+    await picture.getByRole("button", { name: "حفظ" }).click();
+    await waitForToast(page, /ما قدرنا نحفظ .spendrix-\d{4}-\d{1,2}\.png/);
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, "android-picture-save-failed");
   });
 
   it("leaves the native chunk out of the web build", async () => {

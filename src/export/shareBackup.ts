@@ -2,11 +2,18 @@
 // first use, so the banner on home needs only its button.
 import type { AppState } from "../core/record/types";
 
-export async function shareBackup(state: AppState, share: (file: File) => Promise<unknown>): Promise<void> {
+/** The file and how handing it on ended; null when no file could be made. */
+export async function shareBackup<T>(
+  state: AppState,
+  share: (file: File) => Promise<T>,
+): Promise<{ file: File; outcome: T } | null> {
+  let file: File;
   try {
     const { makeBackupFile } = await import("./backup");
-    await share(await makeBackupFile(state));
+    file = await makeBackupFile(state);
   } catch {
     // The photo store could not be read: no file is offered rather than one without photos.
+    return null;
   }
+  return { file, outcome: await share(file) };
 }

@@ -11,8 +11,10 @@ import { useShell, type Shell } from "../core/shell/ShellContext";
 import { translate } from "../i18n/translate";
 import { getConfirmer } from "../platform/confirm";
 import { getFilePicker } from "../platform/filePicker";
+import { now } from "../platform/clock";
 import { getPrinter } from "../platform/print";
-import { downloadBlob, shareOrDownload } from "../platform/share";
+import { downloadBlob, downloadPlace, shareOrDownload } from "../platform/share";
+import { handedOnText } from "./saveFeedback";
 import { shareBackup } from "./shareBackup";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
@@ -96,19 +98,37 @@ export function useBackup(): BackupActions {
     [restore],
   );
 
-  const backup = useCallback(() => shareBackup(live.current.state, shareOrDownload), []);
+  const tell = useCallback((text: string | null) => {
+    if (text) live.current.showToast({ text });
+  }, []);
+
+  const backup = useCallback(async () => {
+    // A share that failed or was dismissed falls back to saving the file.
+    const handed = await shareBackup(live.current.state, shareOrDownload);
+    tell(
+      handed
+        ? handedOnText(handed.outcome, handed.file.name, downloadPlace())
+        : translate("ما قدرنا نجهّز النسخة، بياناتك مثل ما هي"),
+    );
+  }, [tell]);
 
   const exportCsv = useCallback(() => {
-    const now = new Date();
+    const at = now();
     // The record as it is at the tap, not when the writer has arrived.
     const state = live.current.state;
-    // A file that could not be saved leaves nothing to undo.
-    void import("./csv")
-      .then(({ buildCsv, csvName, CSV_MEDIA_TYPE }) =>
-        downloadBlob(new Blob([buildCsv(state)], { type: CSV_MEDIA_TYPE }), csvName(now)),
-      )
-      .catch(() => {});
-  }, []);
+    void (async () => {
+      let name = "CSV";
+      try {
+        const { buildCsv, csvName, CSV_MEDIA_TYPE } = await import("./csv");
+        name = csvName(at);
+        await downloadBlob(new Blob([buildCsv(state)], { type: CSV_MEDIA_TYPE }), name);
+        tell(handedOnText("downloaded", name, downloadPlace()));
+      } catch {
+        // Not written, or its writer could not be fetched (offline before the worker kept it).
+        tell(handedOnText("failed", name, downloadPlace()));
+      }
+    })();
+  }, [tell]);
 
   const printReport = useCallback(async () => {
     try {

@@ -33,6 +33,8 @@ async function cacheFile(file: File): Promise<string> {
 }
 
 export const nativeShare: ShareService = {
+  // Nothing on Android shows a file the app wrote; the app tells where it went.
+  savesTo: "documents",
   canShare(request) {
     return Boolean(request.files?.length || request.text);
   },

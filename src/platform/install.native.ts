@@ -13,6 +13,8 @@ import { setShare } from "./share";
 import { setSharedText } from "./sharedText";
 import { nativeSharedText } from "./sharedText.native";
 import { nativeShare } from "./share.native";
+import { setSpeechRecognizer } from "./speech";
+import { nativeSpeechRecognizer } from "./speech.native";
 import { setVibrator } from "./vibrate";
 import { nativeVibrator } from "./vibrate.native";
 
@@ -23,6 +25,7 @@ export async function installNativePlatform(): Promise<void> {
   setShare(nativeShare);
   setPrinter(nativePrinter);
   setVibrator(nativeVibrator);
+  setSpeechRecognizer(nativeSpeechRecognizer);
   const device = await nativeDevice(browserDevice());
   setDevice(device);
   setSharedText(nativeSharedText(device));

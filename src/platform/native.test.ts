@@ -8,6 +8,7 @@ import { getNativeBridge, isNativeBuild } from "./native";
 import { getPrinter } from "./print";
 import { browserPush } from "./push";
 import { getSharedText } from "./sharedText";
+import { getSpeechRecognizer } from "./speech";
 import { shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
 import { vibrate } from "./vibrate";
@@ -35,6 +36,12 @@ const callsTo = (plugin: string, method: string) =>
 describe("the Android build", () => {
   it("is recognised by Capacitor's own platform check", () => {
     expect(isNativeBuild()).toBe(true);
+  });
+
+  it("offers no voice, even where the web view names a recognizer: it has none, nor the microphone", () => {
+    vi.stubGlobal("webkitSpeechRecognition", class {});
+    expect(getSpeechRecognizer().supported).toBe(false);
+    vi.unstubAllGlobals();
   });
 
   it("offers no push even where the web view has workers, push and notifications", () => {

@@ -30,7 +30,7 @@ const minimised = async (page: Page) =>
 const native = (page: Page) =>
   page.evaluate(() => {
     const fake = (globalThis as unknown as { __fakeAndroid: FakeAndroid }).__fakeAndroid;
-    return { prefs: fake.prefs, calls: fake.calls };
+    return { prefs: fake.prefs, widget: fake.widget, calls: fake.calls };
   });
 
 /** A native event of the App plugin, as Android would send it. */
@@ -42,8 +42,8 @@ const emit = (page: Page, event: string, data: unknown) =>
   );
 
 async function widgetRecord(page: Page) {
-  const { prefs } = await native(page);
-  return prefs.widget ? (JSON.parse(prefs.widget) as Record<string, string>) : undefined;
+  const { widget } = await native(page);
+  return widget ? (JSON.parse(widget) as Record<string, string>) : undefined;
 }
 
 describe("the Android build", () => {

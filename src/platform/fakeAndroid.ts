@@ -27,6 +27,8 @@ export interface FakeAndroidCall {
 export interface FakeAndroid {
   /** The "CapacitorStorage" preferences file. */
   prefs: Record<string, string>;
+  /** The widget's record, in its own "TallyoWidget" preferences file. */
+  widget?: string;
   /** Files written, by directory and path. */
   files: Record<string, string>;
   calls: FakeAndroidCall[];
@@ -64,6 +66,10 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         return undefined;
       case "Preferences.keys":
         return { keys: Object.keys(fake.prefs) };
+      case "TallyoStore.setWidget":
+        if (options.prefsFail) throw new Error("disk full");
+        fake.widget = String(o.record);
+        return undefined;
       case "TallyoStore.getMany":
         return { values: (o.keys as string[]).map((k) => (k in fake.prefs ? fake.prefs[k] : null)) };
       case "TallyoStore.swap": {
@@ -117,7 +123,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
       { name: "TallyoPrint", methods: [method("printHtml")] },
       { name: "CapacitorHttp", methods: [method("request"), method("get"), method("post")] },
-      { name: "TallyoStore", methods: [method("getMany"), method("swap")] },
+      { name: "TallyoStore", methods: [method("getMany"), method("swap"), method("setWidget")] },
       { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],
     nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {

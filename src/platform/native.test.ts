@@ -53,17 +53,15 @@ describe("the Android build", () => {
     Reflect.deleteProperty(navigator, "serviceWorker");
   });
 
-  it("keeps the record and the widget record in the preferences the widget reads", async () => {
+  it("keeps the record in its preferences file and the widget's record in a file of its own", async () => {
     await getKeyValueStore().set("spendrix:v1", '{"budget":4000}');
     await getNativeBridge().setWidgetRecord('{"label":"صرفت اليوم","big":"0 ر.س","small":"هذا الشهر 0"}');
-    expect(fake.prefs).toMatchObject({
-      "spendrix:v1": '{"budget":4000}',
-      widget: '{"label":"صرفت اليوم","big":"0 ر.س","small":"هذا الشهر 0"}',
-    });
+    expect(fake.prefs).toEqual({ "spendrix:v1": '{"budget":4000}' });
+    expect(fake.widget).toBe('{"label":"صرفت اليوم","big":"0 ر.س","small":"هذا الشهر 0"}');
     expect(await getKeyValueStore().get("spendrix:v1")).toBe('{"budget":4000}');
     expect(await getKeyValueStore().get("missing")).toBeUndefined();
     await getKeyValueStore().del("spendrix:v1");
-    expect(await getKeyValueStore().keys()).toEqual(["widget"]);
+    expect(await getKeyValueStore().keys()).toEqual([]);
   });
 
   it("writes a swap's entries in one call to the app's plugin: all of them, or none", async () => {

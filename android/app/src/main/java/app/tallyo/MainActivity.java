@@ -1,7 +1,6 @@
 package app.tallyo;
 
 import android.content.Intent;
-import android.content.SharedPreferences;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Environment;
@@ -19,9 +18,6 @@ public class MainActivity extends BridgeActivity {
     /** A receipt photo the camera wrote is read by the app at once; older ones are leftovers. */
     private static final long CAPTURED_PHOTO_KEEP_MS = 24L * 60 * 60 * 1000;
 
-    // Held here because the preferences keep their listeners only weakly.
-    private SharedPreferences.OnSharedPreferenceChangeListener widgetListener;
-
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         if (savedInstanceState != null || launchedFromRecents(getIntent())) {
@@ -34,10 +30,6 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PrintPlugin.class);
         registerPlugin(StorePlugin.class);
         super.onCreate(savedInstanceState);
-        widgetListener = (prefs, key) -> {
-            if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);
-        };
-        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).registerOnSharedPreferenceChangeListener(widgetListener);
         forgetCapturedPhotos(getExternalFilesDir(Environment.DIRECTORY_PICTURES));
     }
 
@@ -57,12 +49,6 @@ public class MainActivity extends BridgeActivity {
         asLaunchAddress(intent);
         setIntent(intent);
         super.onNewIntent(intent);
-    }
-
-    @Override
-    public void onDestroy() {
-        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).unregisterOnSharedPreferenceChangeListener(widgetListener);
-        super.onDestroy();
     }
 
     private static boolean launchedFromRecents(Intent intent) {

@@ -27,6 +27,29 @@ public class StorePlugin extends Plugin {
 
     private static final Object WRITING = new Object();
 
+    /**
+     * The widget's record, in a file of its own: the widget reads three lines, not the whole
+     * record, and is redrawn at once rather than when Android next asks.
+     */
+    @PluginMethod
+    public void setWidget(PluginCall call) {
+        String record = call.getString("record");
+        if (record == null) {
+            call.reject("Which record?");
+            return;
+        }
+        Context context = getContext();
+        if (!context.getSharedPreferences(TallyoWidget.PREFS, Context.MODE_PRIVATE).edit().putString(TallyoWidget.RECORD_KEY, record).commit()) {
+            call.reject("The widget's record could not be written");
+            return;
+        }
+        TallyoWidget.refreshAll(context);
+        // Where older versions kept it, beside the record.
+        SharedPreferences recordFile = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE);
+        if (recordFile.getString(TallyoWidget.RECORD_KEY, null) != null) recordFile.edit().remove(TallyoWidget.RECORD_KEY).apply();
+        call.resolve();
+    }
+
     /** Several texts as one swap left them: never half before a swap and half after it. */
     @PluginMethod
     public void getMany(PluginCall call) {

@@ -15,8 +15,8 @@ import org.json.JSONObject;
 /** Shows the three lines the app last wrote, and opens the add sheet when tapped. */
 public class TallyoWidget extends AppWidgetProvider {
 
-    /** The preferences file the app's key-value plugin writes. */
-    static final String PREFS = "CapacitorStorage";
+    /** The widget's own preferences file, apart from the app's record (see StorePlugin). */
+    static final String PREFS = "TallyoWidget";
     static final String RECORD_KEY = "widget";
 
     @Override
@@ -37,6 +37,8 @@ public class TallyoWidget extends AppWidgetProvider {
         String big = "";
         String small = "";
         String json = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
+        // Until the app has run once after an update, the record stands where older versions kept it.
+        if (json == null) json = context.getSharedPreferences(StorePlugin.PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
         if (json != null) {
             try {
                 JSONObject record = new JSONObject(json);

@@ -57,7 +57,7 @@ describe("the Android build", () => {
     await sheet.waitFor();
     await expect
       .poll(() => widgetRecord(page))
-      .toEqual({ label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" });
+      .toMatchObject({ label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" });
     expect(requests.some((url) => /install\.native/.test(url))).toBe(true);
 
     // The phone's back button closes the sheet rather than the app.
@@ -67,7 +67,7 @@ describe("the Android build", () => {
     await waitForToast(page);
     await expect
       .poll(() => widgetRecord(page))
-      .toEqual({ label: "صرفت اليوم", big: "15 ر.س", small: "هذا الشهر 15" });
+      .toMatchObject({ label: "صرفت اليوم", big: "15 ر.س", small: "هذا الشهر 15" });
     await expect.poll(async () => JSON.parse((await native(page)).prefs[STATE_KEY]).expenses.length).toBe(1);
     const { calls } = await native(page);
     expect(calls).toContainEqual({ plugin: "Haptics", method: "vibrate", options: { duration: 10 } });

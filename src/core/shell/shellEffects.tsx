@@ -91,9 +91,9 @@ function Widget() {
     // Only the Android build has a widget, so only it fetches what fills it; writes keep their order.
     const now = new Date();
     import("./widget")
-      .then(({ widgetRecord }) =>
+      .then(({ widgetRecordAhead }) =>
         getNativeBridge().setWidgetRecord(
-          JSON.stringify(widgetRecord(state, currencySymbol(state.currency), now)),
+          JSON.stringify(widgetRecordAhead(state, currencySymbol(state.currency), now)),
         ),
       )
       .catch(() => {

@@ -1,5 +1,6 @@
 package app.tallyo;
 
+import android.app.AlarmManager;
 import android.app.PendingIntent;
 import android.appwidget.AppWidgetManager;
 import android.appwidget.AppWidgetProvider;
@@ -9,10 +10,16 @@ import android.content.Intent;
 import android.net.Uri;
 import android.widget.RemoteViews;
 import java.text.Bidi;
+import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
 
-/** Shows the three lines the app last wrote, and opens the add sheet when tapped. */
+/**
+ * Shows the three lines the app last wrote, and opens the add sheet when tapped. The app
+ * also writes how the lines will read at the start of the next days if nothing more is
+ * recorded ("later", each with its moment "from"), so the widget changes at midnight by
+ * itself: redrawn then by an alarm that does not wake the phone.
+ */
 public class TallyoWidget extends AppWidgetProvider {
 
     /** The widget's own preferences file, apart from the app's record (see StorePlugin). */
@@ -31,6 +38,39 @@ public class TallyoWidget extends AppWidgetProvider {
         if (ids.length > 0) manager.updateAppWidget(ids, render(context));
     }
 
+    /** The lines as they read at `now`; the redraw is set for the next change after it. */
+    private static JSONObject current(JSONObject record, long now, Context context) {
+        JSONObject shown = record;
+        long next = 0;
+        JSONArray later = record.optJSONArray("later");
+        for (int i = 0; later != null && i < later.length(); i++) {
+            JSONObject day = later.optJSONObject(i);
+            if (day == null) continue;
+            long from = day.optLong("from", 0);
+            if (from <= now) shown = day;
+            else if (next == 0 || from < next) next = from;
+        }
+        redrawAt(context, next);
+        return shown;
+    }
+
+    private static void redrawAt(Context context, long at) {
+        AlarmManager alarms = (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
+        if (alarms == null) return;
+        Intent redraw = new Intent(context, TallyoWidget.class).setAction(AppWidgetManager.ACTION_APPWIDGET_UPDATE);
+        int[] ids = AppWidgetManager.getInstance(context).getAppWidgetIds(new ComponentName(context, TallyoWidget.class));
+        redraw.putExtra(AppWidgetManager.EXTRA_APPWIDGET_IDS, ids);
+        PendingIntent pending = PendingIntent.getBroadcast(
+            context,
+            0,
+            redraw,
+            PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
+        );
+        // RTC, not RTC_WAKEUP: a widget nobody looks at need not change before the screen is on.
+        if (at > 0) alarms.set(AlarmManager.RTC, at, pending);
+        else alarms.cancel(pending);
+    }
+
     private static RemoteViews render(Context context) {
         RemoteViews views = new RemoteViews(context.getPackageName(), R.layout.tallyo_widget);
         String label = context.getString(R.string.app_name);
@@ -41,7 +81,7 @@ public class TallyoWidget extends AppWidgetProvider {
         if (json == null) json = context.getSharedPreferences(StorePlugin.PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
         if (json != null) {
             try {
-                JSONObject record = new JSONObject(json);
+                JSONObject record = current(new JSONObject(json), System.currentTimeMillis(), context);
                 label = record.optString("label", label);
                 big = record.optString("big", "");
                 small = record.optString("small", "");

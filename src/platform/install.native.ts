@@ -1,7 +1,9 @@
 // The Android build's services, put in place of the browser ones at start.
 import { browserDevice, setDevice } from "./device";
 import { nativeDevice } from "./device.native";
+import { browserFilePicker, setFilePicker } from "./filePicker";
 import { setHttp } from "./http";
+import { duringOwnDialog } from "./ownDialog.native";
 import { nativeHttp } from "./http.native";
 import { setKeyValueStore } from "./kv";
 import { nativeKeyValueStore } from "./kv.native";
@@ -22,6 +24,11 @@ export async function installNativePlatform(): Promise<void> {
   setKeyValueStore(nativeKeyValueStore);
   setNativeBridge(nativeWidgetBridge);
   setHttp(nativeHttp);
+  // The system picker (and the camera app it may open) is one of the app's own dialogs.
+  setFilePicker({
+    pickJson: () => duringOwnDialog(() => browserFilePicker.pickJson()),
+    pickImage: () => duringOwnDialog(() => browserFilePicker.pickImage()),
+  });
   setShare(nativeShare);
   setPrinter(nativePrinter);
   setVibrator(nativeVibrator);

@@ -3,6 +3,7 @@ import { startupParams, getDevice, type Device } from "./device";
 import { launchParams } from "./launch";
 import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
 import { getHttp, HttpStatusError } from "./http";
+import { OWN_DIALOG_GRACE_MS } from "./ownDialog.native";
 import { getKeyValueStore } from "./kv";
 import { getNativeBridge, isNativeBuild } from "./native";
 import { getPrinter } from "./print";
@@ -151,6 +152,47 @@ describe("the Android build", () => {
     await vi.waitFor(() => expect(callsTo("App", "removeListener")).toHaveLength(1));
     fake.emit("App", "pause");
     expect(hidden).toHaveBeenCalledOnce();
+  });
+
+  it("locks when the user leaves, but not behind its own print dialog unless they stay away", async () => {
+    vi.useFakeTimers();
+    const left = vi.fn();
+    const stop = getDevice().onLeft(left);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(callsTo("App", "addListener")).toEqual(
+      expect.arrayContaining([{ eventName: "pause" }, { eventName: "resume" }]),
+    );
+    const printThenPause = async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+      const printing = getPrinter().printHtml("<p>تقرير</p>");
+      await vi.advanceTimersByTimeAsync(5);
+      await printing;
+      // The print dialog's activity pauses ours a moment after the call returns.
+      fake.emit("App", "pause");
+    };
+
+    fake.emit("App", "pause");
+    expect(left).toHaveBeenCalledTimes(1);
+    fake.emit("App", "resume");
+
+    await printThenPause();
+    await vi.advanceTimersByTimeAsync(20_000);
+    fake.emit("App", "resume");
+    await vi.advanceTimersByTimeAsync(OWN_DIALOG_GRACE_MS);
+    expect(left).toHaveBeenCalledTimes(1);
+
+    // Gone from behind the dialog: locked once the grace is over, in the background…
+    await printThenPause();
+    await vi.advanceTimersByTimeAsync(OWN_DIALOG_GRACE_MS);
+    expect(left).toHaveBeenCalledTimes(2);
+    fake.emit("App", "resume");
+
+    // …or on return, when a frozen web view ran no timer meanwhile.
+    await printThenPause();
+    vi.setSystemTime(Date.now() + OWN_DIALOG_GRACE_MS);
+    fake.emit("App", "resume");
+    expect(left).toHaveBeenCalledTimes(3);
+    stop();
   });
 
   it("takes over the back button and leaves to the background", async () => {

@@ -2,6 +2,7 @@
 // app's cache; a "download" lands in the phone's Documents folder under its name.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { duringOwnDialog } from "./ownDialog.native";
 import type { ShareRequest, ShareResult, ShareService } from "./share";
 
 /** Where shared files wait for the receiving app; replaced by the next share of the same name. */
@@ -41,12 +42,14 @@ export const nativeShare: ShareService = {
   async share(request: ShareRequest): Promise<ShareResult> {
     try {
       const files = request.files?.length ? await Promise.all(request.files.map(cacheFile)) : undefined;
-      await Share.share({
-        files,
-        text: request.text,
-        title: request.title,
-        dialogTitle: request.title,
-      });
+      await duringOwnDialog(() =>
+        Share.share({
+          files,
+          text: request.text,
+          title: request.title,
+          dialogTitle: request.title,
+        }),
+      );
       return "shared";
     } catch (error) {
       // The plugin rejects with "Share canceled" when the sheet is dismissed.
@@ -54,11 +57,10 @@ export const nativeShare: ShareService = {
     }
   },
   async download(blob, name) {
-    await Filesystem.writeFile({
-      path: plainName(name),
-      data: await blobToBase64(blob),
-      directory: Directory.Documents,
-      recursive: true,
-    });
+    const data = await blobToBase64(blob);
+    // Android 10 and older ask for the storage permission at the first save.
+    await duringOwnDialog(() =>
+      Filesystem.writeFile({ path: plainName(name), data, directory: Directory.Documents, recursive: true }),
+    );
   },
 };

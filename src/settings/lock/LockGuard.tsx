@@ -60,7 +60,7 @@ export function LockGuard() {
 
   useEffect(() => {
     if (pinHash === null) return;
-    return getDevice().onHidden(() => setLocked(true));
+    return getDevice().onLeft(() => setLocked(true));
   }, [pinHash]);
 
   const shown = locked && pinHash !== null && onboarded;

@@ -101,7 +101,7 @@ function Widget() {
       });
     // Rewritten only when what it shows can change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.expenses, state.budget, state.payday, state.lang, state.dialect, state.currency]);
+  }, [state.expenses, state.budget, state.payday, state.lang, state.dialect, state.currency, state.theme]);
   return null;
 }
 

@@ -59,6 +59,14 @@ describe("widget record", () => {
     ]);
   });
 
+  it.each([
+    ["system", undefined],
+    ["light", "light"],
+    ["dark", "dark"],
+  ] as const)("with the app's theme %s tells the widget %s", (choice, theme) => {
+    expect(widgetRecordAhead(testState({ expenses, theme: choice }), "ر.س", now).theme).toBe(theme);
+  });
+
   it("speaks the user's language", () => {
     setLanguage("en", "gulf");
     expect(widgetRecord(testState({ expenses, budget: 4000 }), "$", now)).toEqual({

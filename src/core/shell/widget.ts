@@ -37,6 +37,8 @@ export function widgetRecord(state: AppState, currencyLabel: string, now: Date =
 export const WIDGET_DAYS_AHEAD = 3;
 
 export interface WidgetRecordAhead extends WidgetRecord {
+  /** The app's own choice of light or dark; absent, the widget follows the system's. */
+  theme?: "light" | "dark";
   /** The lines at the start of each next day if nothing more is recorded, `from` its local midnight. */
   later: Array<WidgetRecord & { from: number }>;
 }
@@ -51,5 +53,6 @@ export function widgetRecordAhead(state: AppState, currencyLabel: string, now: D
     const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day);
     later.push({ from: from.getTime(), ...widgetRecord(state, currencyLabel, from) });
   }
-  return { ...widgetRecord(state, currencyLabel, now), later };
+  const theme = state.theme === "system" ? {} : { theme: state.theme };
+  return { ...widgetRecord(state, currencyLabel, now), ...theme, later };
 }

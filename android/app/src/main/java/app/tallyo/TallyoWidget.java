@@ -71,11 +71,22 @@ public class TallyoWidget extends AppWidgetProvider {
         else alarms.cancel(pending);
     }
 
+    /** The app's own choice of light or dark; without one the layout follows the system's. */
+    private static void paint(Context context, RemoteViews views, String theme) {
+        boolean dark = "dark".equals(theme);
+        if (!dark && !"light".equals(theme)) return;
+        views.setInt(R.id.widget_root, "setBackgroundResource", dark ? R.drawable.widget_background_dark : R.drawable.widget_background_light);
+        views.setTextColor(R.id.widget_label, context.getColor(dark ? R.color.widget_dark_ink2 : R.color.widget_light_ink2));
+        views.setTextColor(R.id.widget_big, context.getColor(dark ? R.color.widget_dark_accent : R.color.widget_light_accent));
+        views.setTextColor(R.id.widget_small, context.getColor(dark ? R.color.widget_dark_ink3 : R.color.widget_light_ink3));
+    }
+
     private static RemoteViews render(Context context) {
         RemoteViews views = new RemoteViews(context.getPackageName(), R.layout.tallyo_widget);
         String label = context.getString(R.string.app_name);
         String big = "";
         String small = "";
+        String theme = "";
         String json = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
         // Until the app has run once after an update, the record stands where older versions kept it.
         if (json == null) json = context.getSharedPreferences(StorePlugin.PREFS, Context.MODE_PRIVATE).getString(RECORD_KEY, null);
@@ -85,6 +96,7 @@ public class TallyoWidget extends AppWidgetProvider {
                 label = record.optString("label", label);
                 big = record.optString("big", "");
                 small = record.optString("small", "");
+                theme = record.optString("theme", "");
             } catch (JSONException e) {
                 // A record we cannot read: the app rewrites it at its next start.
             }
@@ -95,6 +107,7 @@ public class TallyoWidget extends AppWidgetProvider {
         views.setTextViewText(R.id.widget_label, mark + label);
         views.setTextViewText(R.id.widget_big, mark + big);
         views.setTextViewText(R.id.widget_small, mark + small);
+        paint(context, views, theme);
 
         Intent open = new Intent(Intent.ACTION_VIEW, Uri.parse(MainActivity.LAUNCH_ADDRESS + "?go=add"), context, MainActivity.class);
         open.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);

@@ -12,6 +12,8 @@ export interface FakeAndroidOptions {
   prefsFail?: boolean;
   /** Every file write fails, like a refused storage permission. */
   filesFail?: boolean;
+  /** The disk fills after this many slices of file writes. */
+  filesFullAfter?: number;
   /** What the preferences file holds at start. */
   prefs?: Record<string, string>;
   /** Replies of the native HTTP client by address (without its query); others answer 404. */
@@ -31,6 +33,8 @@ export interface FakeAndroid {
   widget?: string;
   /** Files written, by directory and path. */
   files: Record<string, string>;
+  /** The length of every file write's base64 text, in order. */
+  writes: number[];
   calls: FakeAndroidCall[];
   options: FakeAndroidOptions;
   /** Sends a native event (`pause`, `appUrlOpen`) to the page's listeners. */
@@ -45,6 +49,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
   const fake: FakeAndroid = {
     prefs: { ...options.prefs },
     files: {},
+    writes: [],
     calls: [],
     options,
     emit(plugin, event, data) {
@@ -85,8 +90,19 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         if (options.filesFail) throw new Error("permission denied");
         const path = `${String(o.directory)}/${String(o.path)}`;
         fake.files[path] = String(o.data);
+        fake.writes.push(String(o.data).length);
         return { uri: `file:///data/${path}` };
       }
+      case "Filesystem.appendFile": {
+        const path = `${String(o.directory)}/${String(o.path)}`;
+        if (options.filesFail || options.filesFullAfter === fake.writes.length) throw new Error("disk full");
+        fake.files[path] = btoa(atob(fake.files[path] ?? "") + atob(String(o.data)));
+        fake.writes.push(String(o.data).length);
+        return undefined;
+      }
+      case "Filesystem.deleteFile":
+        delete fake.files[`${String(o.directory)}/${String(o.path)}`];
+        return undefined;
       case "Share.share":
         if (options.share === "cancelled") throw new Error("Share canceled");
         if (options.share === "failed") throw new Error("No app can take this");
@@ -118,7 +134,10 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
   Object.assign(cap, {
     PluginHeaders: [
       { name: "Preferences", methods: ["get", "set", "remove", "keys", "clear"].map((m) => method(m)) },
-      { name: "Filesystem", methods: ["writeFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)) },
+      {
+        name: "Filesystem",
+        methods: ["writeFile", "appendFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)),
+      },
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
       { name: "TallyoPrint", methods: [method("printHtml")] },

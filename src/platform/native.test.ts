@@ -10,7 +10,7 @@ import { getPrinter } from "./print";
 import { browserPush } from "./push";
 import { getSharedText } from "./sharedText";
 import { getSpeechRecognizer } from "./speech";
-import { shareFile, shareOrDownload, shareText } from "./share";
+import { downloadBlob, shareFile, shareOrDownload, shareText } from "./share";
 import { startPlatform } from "./start";
 import { vibrate } from "./vibrate";
 
@@ -29,6 +29,7 @@ afterEach(() => {
   fake.options.prefsFail = undefined;
   fake.options.share = undefined;
   fake.options.filesFail = undefined;
+  fake.options.filesFullAfter = undefined;
 });
 
 const callsTo = (plugin: string, method: string) =>
@@ -251,6 +252,25 @@ describe("the Android build", () => {
     fake.options.http = { [url]: { status: 200, data: "<html>" } };
     await expect(getHttp().getJson(url)).rejects.toThrow(SyntaxError);
     fake.options.http = undefined;
+  });
+
+  it("writes a large file in slices the bridge carries, and leaves no cut file when the disk fills", async () => {
+    // Imported here: a plugin module loaded before the bridge stands would take the web's side.
+    const { WRITE_SLICE_BYTES } = await import("./share.native");
+    const bytes = new Uint8Array(WRITE_SLICE_BYTES * 2 + 5).map((_, i) => (i * 7) % 256);
+    const backup = new Blob([bytes]);
+    fake.writes.length = 0;
+    await downloadBlob(backup, "spendrix-backup-2027-01-10.json");
+    const written = atob(fake.files["DOCUMENTS/spendrix-backup-2027-01-10.json"]);
+    expect(Uint8Array.from(written, (c) => c.charCodeAt(0))).toEqual(bytes);
+    expect(fake.writes).toHaveLength(3);
+    expect(Math.max(...fake.writes)).toBe((WRITE_SLICE_BYTES / 3) * 4);
+
+    delete fake.files["DOCUMENTS/spendrix-backup-2027-01-10.json"];
+    fake.writes.length = 0;
+    fake.options.filesFullAfter = 2;
+    await expect(downloadBlob(backup, "spendrix-backup-2027-01-10.json")).rejects.toThrow();
+    expect(fake.files).not.toHaveProperty(["DOCUMENTS/spendrix-backup-2027-01-10.json"]);
   });
 
   it("prints through the system print service", async () => {

@@ -57,7 +57,10 @@ function ensureAapt() {
   try {
     execFileSync(
       "sh",
-      ["-c", "DEBIAN_FRONTEND=noninteractive apt-get install -y -qq aapt android-framework-res"],
+      [
+        "-c",
+        "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq aapt android-framework-res",
+      ],
       { stdio: "inherit" },
     );
   } catch {

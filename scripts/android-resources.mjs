@@ -129,7 +129,9 @@ try {
   const java = path.join(main, "java/app/tallyo");
   const missing = new Set();
   for (const name of readdirSync(java).filter((n) => n.endsWith(".java"))) {
-    for (const [, type, id] of readFileSync(path.join(java, name), "utf8").matchAll(/\bR\.(\w+)\.(\w+)/g)) {
+    for (const [, type, id] of readFileSync(path.join(java, name), "utf8").matchAll(
+      /(?<![\w.])R\.(\w+)\.(\w+)/g,
+    )) {
       const inClass = new RegExp(`class ${type} \\{[^}]*\\b${id}\\s*=`);
       if (!inClass.test(made)) missing.add(`R.${type}.${id} (${name})`);
     }

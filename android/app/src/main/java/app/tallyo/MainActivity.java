@@ -1,10 +1,15 @@
 package app.tallyo;
 
+import android.app.AlertDialog;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Environment;
+import android.webkit.JsResult;
+import android.webkit.WebView;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebChromeClient;
 import java.io.File;
 
 public class MainActivity extends BridgeActivity {
@@ -30,7 +35,38 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PrintPlugin.class);
         registerPlugin(StorePlugin.class);
         super.onCreate(savedInstanceState);
+        if (getBridge() != null) getBridge().getWebView().setWebChromeClient(new ChromeClient(getBridge()));
         forgetCapturedPhotos(getExternalFilesDir(Environment.DIRECTORY_PICTURES));
+    }
+
+    /**
+     * Capacitor's own, with the app's yes/no questions asked in the phone's language: its
+     * confirmation buttons read "OK" and "Cancel" in every language. Back cancels, as before.
+     */
+    private static final class ChromeClient extends BridgeWebChromeClient {
+
+        private final Bridge bridge;
+
+        ChromeClient(Bridge bridge) {
+            super(bridge);
+            this.bridge = bridge;
+        }
+
+        @Override
+        public boolean onJsConfirm(WebView view, String url, String message, JsResult result) {
+            // A dialog on a closing activity would throw; the question is answered no.
+            if (bridge.getActivity().isFinishing()) {
+                result.cancel();
+                return true;
+            }
+            new AlertDialog.Builder(view.getContext())
+                .setMessage(message)
+                .setPositiveButton(android.R.string.ok, (dialog, which) -> result.confirm())
+                .setNegativeButton(android.R.string.cancel, (dialog, which) -> result.cancel())
+                .setOnCancelListener((dialog) -> result.cancel())
+                .show();
+            return true;
+        }
     }
 
     /** The web view's capture leaves each camera photo in our folder; the app keeps its own copy. */

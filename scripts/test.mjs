@@ -11,8 +11,9 @@ const steps = [
   ["Lint", "npm run lint"],
   ["Unit and component tests", "npm run unit"],
   ["Production build", "npm run build"],
-  // CI=1 keeps the Capacitor command line from reporting usage.
-  ["Android project sync", "CI=1 npx cap sync android"],
+  // Also fails when the sync would change what is committed of the Android project.
+  ["Android project sync", "node scripts/android-sync.mjs --no-build --check"],
+  ["Android resources link", "node scripts/android-resources.mjs"],
   ["Browser journeys", "npm run e2e"],
 ];
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { buildConfig } from "./config";
+import { describe, expect, it, vi } from "vitest";
+import { buildConfig, versionFileFor } from "./config";
+import { checkForUpdate } from "./splash/updateCheck";
 
 describe("build settings", () => {
   it("has working defaults without any variable", () => {
@@ -48,4 +49,38 @@ describe("build settings", () => {
       expect(buildConfig({ VITE_PIN_SALT_PREFIX: salt }, () => "").pinSaltPrefix).toBe("spendrix:");
     },
   );
+});
+
+describe("the version manifest the Android build checks", () => {
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    [" https://tallyo.example/android-version.json ", "https://tallyo.example/android-version.json"],
+    ["http://tallyo.example/android-version.json", ""],
+    ["/version.json", ""],
+    ["not an address", ""],
+  ])("is %j → %j, so that unset or in the clear it checks none", (value, expected) => {
+    const settings = buildConfig({ VITE_ANDROID_VERSION_FILE: value }, () => "https://tallyo.example");
+    expect(settings.androidVersionFile).toBe(expected);
+    expect(versionFileFor(settings, true)).toBe(expected);
+    expect(versionFileFor(settings, false)).toBe("/version.json");
+  });
+
+  it("is never fetched when unset: the build's own manifest would name its own version", async () => {
+    const getJson = vi.fn();
+    const found = await checkForUpdate({
+      today: "2027-01-10",
+      nowMs: new Date(2027, 0, 10, 9).getTime(),
+      appVersion: "2.0.1",
+      versionFile: versionFileFor(
+        buildConfig({}, () => "https://localhost"),
+        true,
+      ),
+      get: async () => undefined,
+      set: async () => {},
+      getJson,
+    });
+    expect(found).toBeNull();
+    expect(getJson).not.toHaveBeenCalled();
+  });
 });

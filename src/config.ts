@@ -5,6 +5,11 @@ export interface Config {
   readonly appVersion: string;
   /** Address of the version manifest on the app's own host. */
   readonly versionFile: string;
+  /**
+   * The version manifest the Android build checks, an https address on the web host (its
+   * own `/version.json` is the one it was built with); empty: the Android build never checks.
+   */
+  readonly androidVersionFile: string;
   /** Base address of the push relay, without a trailing slash. */
   readonly relayBaseUrl: string;
   /** Application-server key for Web Push, base64url; empty means reminders cannot subscribe. */
@@ -21,6 +26,7 @@ export interface Config {
 
 export interface ConfigEnv {
   VITE_VERSION_FILE?: string;
+  VITE_ANDROID_VERSION_FILE?: string;
   VITE_RELAY_BASE_URL?: string;
   VITE_VAPID_PUBLIC_KEY?: string;
   VITE_MESSAGING_LINK_BASE?: string;
@@ -39,6 +45,17 @@ const given = (value: string | undefined): string | undefined => {
   return trimmed ? trimmed : undefined;
 };
 
+/** An absolute https address, or undefined: the Android app would send nothing in the clear. */
+function httpsAddress(value: string | undefined): string | undefined {
+  const text = given(value);
+  if (!text) return undefined;
+  try {
+    return new URL(text).protocol === "https:" ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function hostList(value: string | undefined): string[] | undefined {
   const hosts = value
     ?.split(/[\s,]+/)
@@ -53,6 +70,7 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
   return {
     appVersion: "2.0.1",
     versionFile: given(env.VITE_VERSION_FILE) ?? "/version.json",
+    androidVersionFile: httpsAddress(env.VITE_ANDROID_VERSION_FILE) ?? "",
     // Read at run time: the default follows whatever host serves the app.
     get relayBaseUrl() {
       return (relay ?? `${origin()}/api`).replace(/\/+$/, "");
@@ -65,6 +83,11 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
     creditName: given(env.VITE_CREDIT_NAME) ?? "Tallyo Studio",
     creditUrl: given(env.VITE_CREDIT_URL) ?? "/",
   };
+}
+
+/** The manifest this build checks for a newer version; empty when it checks none. */
+export function versionFileFor(settings: Config, native: boolean): string {
+  return native ? settings.androidVersionFile : settings.versionFile;
 }
 
 export const config: Config = buildConfig(import.meta.env, () => globalThis.location?.origin ?? "");

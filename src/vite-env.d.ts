@@ -3,6 +3,7 @@
 // Build settings read by src/config.ts; all optional, all public.
 interface ImportMetaEnv {
   readonly VITE_VERSION_FILE?: string;
+  readonly VITE_ANDROID_VERSION_FILE?: string;
   readonly VITE_RELAY_BASE_URL?: string;
   readonly VITE_VAPID_PUBLIC_KEY?: string;
   readonly VITE_MESSAGING_LINK_BASE?: string;

@@ -2,16 +2,19 @@
 // are ready, then offers the PNG to save or share. The bytes go when the viewer closes.
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { useBackLayer } from "../core/ui/backStack";
 import { CloseIcon } from "../core/ui/icons";
+import { showToast } from "../core/ui/Toast";
 import type { AppState, MonthAnchor } from "../core/record/types";
 import { formatMonth } from "../i18n/format";
+import { now } from "../platform/clock";
 import { translate } from "../i18n/translate";
-import { downloadBlob, shareFile } from "../platform/share";
+import { downloadBlob, downloadPlace, shareFile } from "../platform/share";
 import { DownloadIcon, ShareIcon } from "./exportIcons";
+import { handedOnText } from "./saveFeedback";
 import { computeMonthWrap, wrapFileName } from "./wrap";
 import { drawMonthWrap, WRAP_FONT, WRAP_HEIGHT, WRAP_WIDTH } from "./wrapDraw";
 import "./MonthWrap.css";
-import { now as clockNow } from "../platform/clock";
 
 // Both scripts, so the Arabic and the Latin faces are fetched.
 const FONT_SAMPLE = "تاليو Tallyo 0123456789";
@@ -34,7 +37,7 @@ async function renderPng(state: AppState, month: MonthAnchor): Promise<Blob | nu
   canvas.height = WRAP_HEIGHT;
   const ctx = canvas.getContext("2d");
   if (!ctx) return null;
-  drawMonthWrap(ctx, computeMonthWrap(state, month, clockNow()));
+  drawMonthWrap(ctx, computeMonthWrap(state, month, now()));
   return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
 }
 
@@ -64,23 +67,25 @@ export function MonthWrap({ state, month, onClose }: MonthWrapProps) {
     };
   }, [opened]);
 
-  useEffect(() => {
-    closeButton.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  useEffect(() => closeButton.current?.focus(), []);
+  useBackLayer(true, onClose);
 
   const name = wrapFileName(month);
   const title = translate("ملخص {m}", { m: formatMonth(month) });
+  const tell = (text: string | null) => text && showToast({ text });
   const save = () => {
-    if (png) downloadBlob(png.blob, name).catch(() => {});
+    if (!png) return;
+    downloadBlob(png.blob, name).then(
+      () => tell(handedOnText("downloaded", name, downloadPlace())),
+      () => tell(handedOnText("failed", name, downloadPlace())),
+    );
   };
   const share = () => {
     // Without a share sheet the picture is downloaded; a cancelled share does nothing more.
-    if (png) void shareFile(png.blob, name, title);
+    if (png)
+      void shareFile(png.blob, name, title).then((outcome) =>
+        tell(handedOnText(outcome, name, downloadPlace(), "share")),
+      );
   };
 
   // On the page itself, so no moving screen around it can hold it in its own box.

@@ -2,15 +2,19 @@
 // first use, so the banner on home needs only its button.
 import type { AppState } from "../core/record/types";
 
-export async function shareBackup(
+/** The file and how handing it on ended; null when no file could be made. */
+export async function shareBackup<T>(
   state: AppState,
-  share: (file: File) => Promise<unknown>,
+  share: (file: File) => Promise<T>,
   now: Date,
-): Promise<void> {
+): Promise<{ file: File; outcome: T } | null> {
+  let file: File;
   try {
     const { makeBackupFile } = await import("./backup");
-    await share(await makeBackupFile(state, now));
+    file = await makeBackupFile(state, now);
   } catch {
     // The photo store could not be read: no file is offered rather than one without photos.
+    return null;
   }
+  return { file, outcome: await share(file) };
 }

@@ -11,10 +11,11 @@ import { useShell, type Shell } from "../core/shell/ShellContext";
 import { translate } from "../i18n/translate";
 import { getConfirmer } from "../platform/confirm";
 import { getFilePicker } from "../platform/filePicker";
+import { now } from "../platform/clock";
 import { getPrinter } from "../platform/print";
-import { downloadBlob, shareOrDownload } from "../platform/share";
+import { downloadBlob, downloadPlace, shareOrDownload } from "../platform/share";
+import { handedOnText } from "./saveFeedback";
 import { shareBackup } from "./shareBackup";
-import { now as clockNow } from "../platform/clock";
 
 export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
@@ -81,7 +82,7 @@ export function useBackup(): BackupActions {
     live.current = shell;
   });
 
-  const restore = useCallback((file: Blob) => restoreBackup(file, () => live.current, clockNow()), []);
+  const restore = useCallback((file: Blob) => restoreBackup(file, () => live.current, now()), []);
 
   const pickAndRestore = useCallback(
     async (ask: boolean) => {
@@ -93,19 +94,37 @@ export function useBackup(): BackupActions {
     [restore],
   );
 
-  const backup = useCallback(() => shareBackup(live.current.state, shareOrDownload, clockNow()), []);
+  const tell = useCallback((text: string | null) => {
+    if (text) live.current.showToast({ text });
+  }, []);
+
+  const backup = useCallback(async () => {
+    // A share that failed or was dismissed falls back to saving the file.
+    const handed = await shareBackup(live.current.state, shareOrDownload, now());
+    tell(
+      handed
+        ? handedOnText(handed.outcome, handed.file.name, downloadPlace())
+        : translate("ما قدرنا نجهّز النسخة، بياناتك مثل ما هي"),
+    );
+  }, [tell]);
 
   const exportCsv = useCallback(() => {
-    const now = clockNow();
+    const at = now();
     // The record as it is at the tap, not when the writer has arrived.
     const state = live.current.state;
-    // A file that could not be saved leaves nothing to undo.
-    void import("./csv")
-      .then(({ buildCsv, csvName, CSV_MEDIA_TYPE }) =>
-        downloadBlob(new Blob([buildCsv(state)], { type: CSV_MEDIA_TYPE }), csvName(now)),
-      )
-      .catch(() => {});
-  }, []);
+    void (async () => {
+      let name = "CSV";
+      try {
+        const { buildCsv, csvName, CSV_MEDIA_TYPE } = await import("./csv");
+        name = csvName(at);
+        await downloadBlob(new Blob([buildCsv(state)], { type: CSV_MEDIA_TYPE }), name);
+        tell(handedOnText("downloaded", name, downloadPlace()));
+      } catch {
+        // Not written, or its writer could not be fetched (offline before the worker kept it).
+        tell(handedOnText("failed", name, downloadPlace()));
+      }
+    })();
+  }, [tell]);
 
   const printReport = useCallback(async () => {
     try {
@@ -114,7 +133,7 @@ export function useBackup(): BackupActions {
         import("./report"),
         import("./reportFonts"),
       ]);
-      await getPrinter().printHtml(buildReportHtml(state, clockNow(), reportFontFaces()));
+      await getPrinter().printHtml(buildReportHtml(state, now(), reportFontFaces()));
     } catch {
       // The print dialog could not open; nothing was changed.
     }

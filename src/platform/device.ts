@@ -10,6 +10,11 @@ export interface Device {
   onDarkChange(listener: (dark: boolean) => void): () => void;
   /** Calls back whenever the app goes to the background or the page is left; returns the unsubscribe. */
   onHidden(listener: () => void): () => void;
+  /**
+   * Calls back when the user leaves the app: as `onHidden`, except for the moments one of the
+   * app's own system dialogs stands in front of it (the lock's cue, not the save's).
+   */
+  onLeft(listener: () => void): () => void;
   /** Calls back when the running app is opened again with new parameters; returns the unsubscribe. */
   onOpened(listener: (params: URLSearchParams) => void): () => void;
   /** Calls back on the phone's own back button (Android); returns the unsubscribe. */
@@ -31,6 +36,19 @@ const DARK = "(prefers-color-scheme: dark)";
 export function browserDevice(): Device {
   // Read at first use, which the start-up load makes before the shell rewrites the address.
   const params = new URLSearchParams(globalThis.location?.search ?? "");
+  const onHidden = (listener: () => void) => {
+    const handle = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    // A reload or a link away may leave the page without hiding it first.
+    const leaving = () => listener();
+    document.addEventListener("visibilitychange", handle);
+    globalThis.addEventListener?.("pagehide", leaving);
+    return () => {
+      document.removeEventListener("visibilitychange", handle);
+      globalThis.removeEventListener?.("pagehide", leaving);
+    };
+  };
   return {
     preferredLanguages() {
       const nav = globalThis.navigator;
@@ -46,19 +64,9 @@ export function browserDevice(): Device {
       list.addEventListener("change", handle);
       return () => list.removeEventListener("change", handle);
     },
-    onHidden(listener) {
-      const handle = () => {
-        if (document.visibilityState === "hidden") listener();
-      };
-      // A reload or a link away may leave the page without hiding it first.
-      const leaving = () => listener();
-      document.addEventListener("visibilitychange", handle);
-      globalThis.addEventListener?.("pagehide", leaving);
-      return () => {
-        document.removeEventListener("visibilitychange", handle);
-        globalThis.removeEventListener?.("pagehide", leaving);
-      };
-    },
+    onHidden,
+    // The page stays shown behind the browser's own dialogs.
+    onLeft: onHidden,
     // A web page is opened anew each time: its parameters are the start-up ones.
     onOpened: () => () => {},
     // The browser's back button and leaving a tab are the browser's own.
@@ -107,6 +115,9 @@ export class DeviceDouble implements Device {
   onHidden(listener: () => void) {
     this.hiddenListeners.add(listener);
     return () => void this.hiddenListeners.delete(listener);
+  }
+  onLeft(listener: () => void) {
+    return this.onHidden(listener);
   }
   onOpened(listener: (params: URLSearchParams) => void) {
     this.openedListeners.add(listener);

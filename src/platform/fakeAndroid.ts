@@ -12,8 +12,12 @@ export interface FakeAndroidOptions {
   prefsFail?: boolean;
   /** Every file write fails, like a refused storage permission. */
   filesFail?: boolean;
+  /** The disk fills after this many slices of file writes. */
+  filesFullAfter?: number;
   /** What the preferences file holds at start. */
   prefs?: Record<string, string>;
+  /** Replies of the native HTTP client by address (without its query); others answer 404. */
+  http?: Record<string, { status: number; data: string }>;
 }
 
 export interface FakeAndroidCall {
@@ -25,8 +29,12 @@ export interface FakeAndroidCall {
 export interface FakeAndroid {
   /** The "CapacitorStorage" preferences file. */
   prefs: Record<string, string>;
+  /** The widget's record, in its own "TallyoWidget" preferences file. */
+  widget?: string;
   /** Files written, by directory and path. */
   files: Record<string, string>;
+  /** The length of every file write's base64 text, in order. */
+  writes: number[];
   calls: FakeAndroidCall[];
   options: FakeAndroidOptions;
   /** Sends a native event (`pause`, `appUrlOpen`) to the page's listeners. */
@@ -41,6 +49,7 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
   const fake: FakeAndroid = {
     prefs: { ...options.prefs },
     files: {},
+    writes: [],
     calls: [],
     options,
     emit(plugin, event, data) {
@@ -62,18 +71,48 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
         return undefined;
       case "Preferences.keys":
         return { keys: Object.keys(fake.prefs) };
+      case "TallyoStore.setWidget":
+        if (options.prefsFail) throw new Error("disk full");
+        fake.widget = String(o.record);
+        return undefined;
+      case "TallyoStore.getMany":
+        return { values: (o.keys as string[]).map((k) => (k in fake.prefs ? fake.prefs[k] : null)) };
+      case "TallyoStore.swap": {
+        // All the entries or none, as the app's plugin writes them in one commit.
+        const guard = String(o.guard);
+        const current = guard in fake.prefs ? fake.prefs[guard] : undefined;
+        if (current !== (o.expected as string | undefined)) return { swapped: false };
+        if (options.prefsFail) throw new Error("disk full");
+        Object.assign(fake.prefs, o.entries as Record<string, string>);
+        return { swapped: true };
+      }
       case "Filesystem.writeFile": {
         if (options.filesFail) throw new Error("permission denied");
         const path = `${String(o.directory)}/${String(o.path)}`;
         fake.files[path] = String(o.data);
+        fake.writes.push(String(o.data).length);
         return { uri: `file:///data/${path}` };
       }
+      case "Filesystem.appendFile": {
+        const path = `${String(o.directory)}/${String(o.path)}`;
+        if (options.filesFail || options.filesFullAfter === fake.writes.length) throw new Error("disk full");
+        fake.files[path] = btoa(atob(fake.files[path] ?? "") + atob(String(o.data)));
+        fake.writes.push(String(o.data).length);
+        return undefined;
+      }
+      case "Filesystem.deleteFile":
+        delete fake.files[`${String(o.directory)}/${String(o.path)}`];
+        return undefined;
       case "Share.share":
         if (options.share === "cancelled") throw new Error("Share canceled");
         if (options.share === "failed") throw new Error("No app can take this");
         return { activityType: "" };
       case "Share.canShare":
         return { value: true };
+      case "CapacitorHttp.get": {
+        const url = String(o.url).split("?")[0];
+        return { url, headers: {}, ...(options.http?.[url] ?? { status: 404, data: "" }) };
+      }
       case "Haptics.vibrate":
       case "TallyoPrint.printHtml":
         return undefined;
@@ -95,10 +134,15 @@ export function installFakeAndroid(options: FakeAndroidOptions = {}): FakeAndroi
   Object.assign(cap, {
     PluginHeaders: [
       { name: "Preferences", methods: ["get", "set", "remove", "keys", "clear"].map((m) => method(m)) },
-      { name: "Filesystem", methods: ["writeFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)) },
+      {
+        name: "Filesystem",
+        methods: ["writeFile", "appendFile", "readFile", "deleteFile", "mkdir"].map((m) => method(m)),
+      },
       { name: "Share", methods: [method("share"), method("canShare")] },
       { name: "Haptics", methods: [method("vibrate"), method("impact")] },
       { name: "TallyoPrint", methods: [method("printHtml")] },
+      { name: "CapacitorHttp", methods: [method("request"), method("get"), method("post")] },
+      { name: "TallyoStore", methods: [method("getMany"), method("swap"), method("setWidget")] },
       { name: "App", methods: [method("getLaunchUrl"), method("minimizeApp"), ...listening] },
     ],
     nativePromise(plugin: string, name: string, o?: Record<string, unknown>) {

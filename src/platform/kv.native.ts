@@ -1,12 +1,21 @@
-// On Android the record lives in the app's own preferences file: private to the app,
-// never evicted like web storage can be, and replaced whole on each write so a write
-// cut short leaves the previous copy.
+// On Android the record lives in the app's own preferences file: private to the app and
+// never evicted like web storage can be. Single texts go through Capacitor's Preferences
+// plugin; a swap goes through the app's own plugin, which writes all its entries in one
+// transaction on the same file.
+import { registerPlugin } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import type { KeyValueStore } from "./kv";
 
-// One WebView runs the app, so a chain of swaps is one writer at a time; the guard key is
-// written last, so a write cut short leaves the guard on the older copy.
-let swaps: Promise<unknown> = Promise.resolve();
+interface StorePlugin {
+  getMany(options: { keys: string[] }): Promise<{ values: Array<string | null> }>;
+  swap(options: {
+    guard: string;
+    expected?: string;
+    entries: Record<string, string>;
+  }): Promise<{ swapped: boolean }>;
+}
+
+const Store = registerPlugin<StorePlugin>("TallyoStore");
 
 export const nativeKeyValueStore: KeyValueStore = {
   async get(key) {
@@ -22,18 +31,15 @@ export const nativeKeyValueStore: KeyValueStore = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
-  async getMany(list) {
-    return Promise.all(list.map((key) => nativeKeyValueStore.get(key)));
+  async getMany(keys) {
+    if (keys.length === 0) return [];
+    const { values } = await Store.getMany({ keys });
+    return keys.map((_, i) => values[i] ?? undefined);
   },
-  swap(guard, expected, entries) {
-    const run = swaps.then(async () => {
-      if ((await nativeKeyValueStore.get(guard)) !== expected) return false;
-      for (const [key, value] of Object.entries(entries))
-        if (key !== guard) await Preferences.set({ key, value });
-      if (guard in entries) await Preferences.set({ key: guard, value: entries[guard] });
-      return true;
-    });
-    swaps = run.catch(() => {});
-    return run;
+  async swap(guard, expected, entries) {
+    const { swapped } = await Store.swap(
+      expected === undefined ? { guard, entries } : { guard, expected, entries },
+    );
+    return swapped === true;
   },
 };

@@ -15,7 +15,12 @@ export interface ShareService {
   share(request: ShareRequest): Promise<ShareResult>;
   /** Offers the bytes as a file download under the name; a promise where saving can fail. */
   download(blob: Blob, name: string): void | Promise<void>;
+  /** Where `download` puts a file when nothing of the platform's own shows it: the app says so. */
+  readonly savesTo?: SavePlace;
 }
+
+/** The phone's Documents folder (the Android build's downloads). */
+export type SavePlace = "documents";
 
 /** How long the temporary link of a download stays valid. */
 export const DOWNLOAD_LINK_MS = 1000;
@@ -56,6 +61,7 @@ export const browserShare: ShareService = {
 export class ShareDouble implements ShareService {
   readonly shared: ShareRequest[] = [];
   readonly downloads: Array<{ blob: Blob; name: string }> = [];
+  savesTo?: SavePlace;
   constructor(
     public available = true,
     public result: ShareResult = "shared",
@@ -82,6 +88,11 @@ function asFile(blob: Blob, name: string): File {
 
 export async function downloadBlob(blob: Blob, name: string): Promise<void> {
   await current.get().download(blob, name);
+}
+
+/** Where a download lands when the app itself must tell; undefined where the browser shows it. */
+export function downloadPlace(): SavePlace | undefined {
+  return current.get().savesTo;
 }
 
 /** "downloaded", or "failed" when the file could not be saved. */

@@ -6,10 +6,12 @@ import { readRecord } from "../core/record/readRecord";
 import { defaultState } from "../core/seed/defaults";
 import { freshChoices, keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
 import { backupName, backupText } from "../export/backupFile";
+import { handedOnText } from "../export/saveFeedback";
+import { showToast } from "../core/ui/Toast";
 import { translate } from "../i18n/translate";
-import { downloadBlob } from "../platform/share";
+import { now } from "../platform/clock";
+import { downloadBlob, downloadPlace } from "../platform/share";
 import { DownloadIcon } from "./settingsIcons";
-import { now as clockNow } from "../platform/clock";
 
 interface Kept {
   key: string;
@@ -63,8 +65,12 @@ export function KeptCopyRow() {
   }, []);
   if (!kept) return null;
   const save = () => {
-    const file = keptCopyFile(kept, clockNow());
-    downloadBlob(new Blob([file.text], { type: file.type }), file.name);
+    const file = keptCopyFile(kept, now());
+    const tell = (text: string | null) => text && showToast({ text });
+    downloadBlob(new Blob([file.text], { type: file.type }), file.name).then(
+      () => tell(handedOnText("downloaded", file.name, downloadPlace())),
+      () => tell(handedOnText("failed", file.name, downloadPlace())),
+    );
   };
   return (
     <button type="button" className="settings__row" onClick={save}>

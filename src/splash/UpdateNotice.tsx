@@ -1,12 +1,13 @@
 // Checks once at start and offers a newer version in a sheet; "later" silences that version.
 import { useEffect, useState } from "react";
-import { config } from "../config";
+import { config, versionFileFor } from "../config";
 import { toDayKey } from "../core/record/calendar";
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { translate } from "../i18n/translate";
 import { now } from "../platform/clock";
 import { getHttp } from "../platform/http";
 import { getKeyValueStore } from "../platform/kv";
+import { isNativeBuild } from "../platform/native";
 import { openUrl } from "../platform/openUrl";
 import { checkForUpdate, LATER_KEY, type VersionManifest } from "./updateCheck";
 
@@ -22,7 +23,7 @@ export function UpdateNotice() {
       today: toDayKey(at),
       nowMs: at.getTime(),
       appVersion: config.appVersion,
-      versionFile: config.versionFile,
+      versionFile: versionFileFor(config, isNativeBuild()),
       get: (key) => store.get(key),
       set: (key, value) => store.set(key, value),
       getJson: (url) => getHttp().getJson(url),

@@ -50,6 +50,7 @@ function withTime(address: string, nowMs: number): string {
 
 /** The manifest to offer, or null; every failure ends the check silently. */
 export async function checkForUpdate(deps: UpdateCheckDeps): Promise<VersionManifest | null> {
+  if (!deps.versionFile) return null; // a build that was given no manifest to check
   const checked = await deps.get(CHECKED_KEY).catch(() => undefined);
   if (checked === deps.today) return null;
   // Marked before the fetch: a failed one waits for tomorrow.

@@ -451,7 +451,7 @@ describe("widget record", () => {
     const user = userEvent.setup();
     render(<App initialState={testState({ expenses: [morning], budget: 0 })} features={features} />);
     await waitFor(() => expect(doubles.native.widgetRecords).toHaveLength(1));
-    expect(JSON.parse(doubles.native.widgetRecords[0])).toEqual({
+    expect(JSON.parse(doubles.native.widgetRecords[0])).toMatchObject({
       label: "صرفت اليوم",
       big: "40 ر.س",
       small: "هذا الشهر 40",
@@ -472,7 +472,7 @@ describe("widget record", () => {
     doubles.native.failing = false;
     await addByKeypad(user, "7");
     await waitFor(() =>
-      expect(JSON.parse(doubles.native.widgetRecords.at(-1)!)).toEqual({
+      expect(JSON.parse(doubles.native.widgetRecords.at(-1)!)).toMatchObject({
         label: "تقدر تصرف باليوم",
         // (4000 − 52) over the 17 days left.
         big: "232 ر.س",

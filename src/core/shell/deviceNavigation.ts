@@ -2,7 +2,7 @@
 // home-screen widget) and its back button. Both only ever fire on the Android build.
 import { useEffect, useRef } from "react";
 import { getDevice } from "../../platform/device";
-import { closeTopSheet } from "../ui/BottomSheet";
+import { closeTopLayer } from "../ui/backStack";
 import * as nav from "./navigation";
 
 export function useDeviceNavigation(
@@ -26,12 +26,12 @@ export function useDeviceNavigation(
     [],
   );
 
-  // The sheet on top, then back along the screens, then out of the app.
+  // The sheet or overlay on top, then back along the screens, then out of the app.
   useEffect(
     () =>
       getDevice().onBack(() => {
         if (latest.current.gated) return getDevice().leave();
-        if (closeTopSheet()) return;
+        if (closeTopLayer()) return;
         const next = nav.systemBack(latest.current.navState);
         if (next) latest.current.setNav(next);
         else getDevice().leave();

@@ -92,9 +92,9 @@ function Widget() {
     // Only the Android build has a widget, so only it fetches what fills it; writes keep their order.
     const now = clockNow();
     import("./widget")
-      .then(({ widgetRecord }) =>
+      .then(({ widgetRecordAhead }) =>
         getNativeBridge().setWidgetRecord(
-          JSON.stringify(widgetRecord(state, currencySymbol(state.currency), now)),
+          JSON.stringify(widgetRecordAhead(state, currencySymbol(state.currency), now)),
         ),
       )
       .catch(() => {
@@ -102,7 +102,7 @@ function Widget() {
       });
     // Rewritten only when what it shows can change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.expenses, state.budget, state.payday, state.lang, state.dialect, state.currency]);
+  }, [state.expenses, state.budget, state.payday, state.lang, state.dialect, state.currency, state.theme]);
   return null;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLanguage } from "../../i18n/translate";
 import { testExpense, testState } from "../record/testFixtures";
-import { widgetRecord } from "./widget";
+import { widgetRecord, widgetRecordAhead } from "./widget";
 
 const now = new Date(2025, 2, 15, 12);
 const expenses = [
@@ -36,6 +36,35 @@ describe("widget record", () => {
   it("with a PIN set it shows no figure", () => {
     const record = widgetRecord(testState({ expenses, budget: 5000, pinHash: "a".repeat(64) }), "ر.س", now);
     expect(JSON.stringify(record)).not.toMatch(/[0-9]/);
+  });
+
+  it("reads ahead to the next midnights, with nothing more spent, so the widget changes day alone", () => {
+    // 23:30 on the 30th: tomorrow is the last day of March, then April begins a new month.
+    const late = new Date(2025, 2, 30, 23, 30);
+    const spent = [testExpense("late", new Date(2025, 2, 30, 21).toISOString(), { amount: 50 })];
+    const ahead = widgetRecordAhead(testState({ expenses: spent, budget: 0 }), "ر.س", late);
+    expect(ahead).toMatchObject({ label: "صرفت اليوم", big: "50 ر.س", small: "هذا الشهر 50" });
+    expect(ahead.later).toEqual([
+      { from: new Date(2025, 2, 31).getTime(), label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 50" },
+      { from: new Date(2025, 3, 1).getTime(), label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" },
+      { from: new Date(2025, 3, 2).getTime(), label: "صرفت اليوم", big: "0 ر.س", small: "هذا الشهر 0" },
+    ]);
+    // With a budget, each day's allowance is that day's own.
+    const withBudget = widgetRecordAhead(testState({ expenses: spent, budget: 3100 }), "ر.س", late);
+    // 3100 − 50 on the last day of March; then 3100 over April's 30 days, then over 29.
+    expect(withBudget.later.map((d) => [d.big, d.small])).toEqual([
+      ["3,050 ر.س", "صرفت اليوم 0"],
+      ["103 ر.س", "صرفت اليوم 0"],
+      ["106 ر.س", "صرفت اليوم 0"],
+    ]);
+  });
+
+  it.each([
+    ["system", undefined],
+    ["light", "light"],
+    ["dark", "dark"],
+  ] as const)("with the app's theme %s tells the widget %s", (choice, theme) => {
+    expect(widgetRecordAhead(testState({ expenses, theme: choice }), "ر.س", now).theme).toBe(theme);
   });
 
   it("speaks the user's language", () => {

@@ -32,3 +32,27 @@ export function widgetRecord(state: AppState, currencyLabel: string, now: Date):
     small: translate("هذا الشهر {n}", { n: formatWhole(plan.spent) }),
   };
 }
+
+/** How many next days the widget record reads ahead. */
+export const WIDGET_DAYS_AHEAD = 3;
+
+export interface WidgetRecordAhead extends WidgetRecord {
+  /** The app's own choice of light or dark; absent, the widget follows the system's. */
+  theme?: "light" | "dark";
+  /** The lines at the start of each next day if nothing more is recorded, `from` its local midnight. */
+  later: Array<WidgetRecord & { from: number }>;
+}
+
+/**
+ * The record now, and as it will read after the next midnights: the widget changes day by
+ * itself while the app is closed, and never shows yesterday's spending as today's.
+ */
+export function widgetRecordAhead(state: AppState, currencyLabel: string, now: Date): WidgetRecordAhead {
+  const later: WidgetRecordAhead["later"] = [];
+  for (let day = 1; day <= WIDGET_DAYS_AHEAD; day++) {
+    const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day);
+    later.push({ from: from.getTime(), ...widgetRecord(state, currencyLabel, from) });
+  }
+  const theme = state.theme === "system" ? {} : { theme: state.theme };
+  return { ...widgetRecord(state, currencyLabel, now), ...theme, later };
+}

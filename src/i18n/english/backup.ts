@@ -14,6 +14,11 @@ const texts: Record<string, string> = {
   "1. احفظ نسخة": "1. Save a backup",
   "2. حمّل التطبيق": "2. Download the app",
   "ما قدرنا نرجّع النسخة، بياناتك مثل ما كانت": "We couldn't restore the backup; your data is as it was",
+  // Files handed on: backups, the spreadsheet, the month picture, the kept copy
+  "انحفظ {f} في مجلد Documents بجوالك": "Saved {f} to your phone's Documents folder",
+  "ما قدرنا نحفظ {f}": "We couldn't save {f}",
+  "ما قدرنا نشارك {f}": "We couldn't share {f}",
+  "ما قدرنا نجهّز النسخة، بياناتك مثل ما هي": "We couldn't make the backup; your data is unchanged",
 };
 
 export default texts;

@@ -4,6 +4,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { useShell } from "../../core/shell/ShellContext";
+import { useBackLayer } from "../../core/ui/backStack";
 import { translate } from "../../i18n/translate";
 import { getDevice } from "../../platform/device";
 import { AppMark } from "../../screens/AppMark";
@@ -59,10 +60,12 @@ export function LockGuard() {
 
   useEffect(() => {
     if (pinHash === null) return;
-    return getDevice().onHidden(() => setLocked(true));
+    return getDevice().onLeft(() => setLocked(true));
   }, [pinHash]);
 
   const shown = locked && pinHash !== null && onboarded;
+  // Back on the lock leaves the app, whatever stands behind it.
+  useBackLayer(shown, () => getDevice().leave(), { above: true, escape: false });
   useLayoutEffect(() => {
     if (!shown) return;
     document.body.append(layer);

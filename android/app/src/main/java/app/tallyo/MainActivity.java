@@ -1,10 +1,16 @@
 package app.tallyo;
 
+import android.app.AlertDialog;
 import android.content.Intent;
-import android.content.SharedPreferences;
 import android.net.Uri;
 import android.os.Bundle;
+import android.os.Environment;
+import android.webkit.JsResult;
+import android.webkit.WebView;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebChromeClient;
+import java.io.File;
 
 public class MainActivity extends BridgeActivity {
 
@@ -14,18 +20,64 @@ public class MainActivity extends BridgeActivity {
     /** Keeps the launch address small; the app cuts a shared text further itself. */
     private static final int MAX_SHARED_CHARS = 10000;
 
-    // Held here because the preferences keep their listeners only weakly.
-    private SharedPreferences.OnSharedPreferenceChangeListener widgetListener;
+    /** A receipt photo the camera wrote is read by the app at once; older ones are leftovers. */
+    private static final long CAPTURED_PHOTO_KEEP_MS = 24L * 60 * 60 * 1000;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        asLaunchAddress(getIntent());
+        if (savedInstanceState != null || launchedFromRecents(getIntent())) {
+            // Android hands a recreated activity (after the process was killed) or one reopened
+            // from Recents the intent that first opened it: that share or widget tap was done.
+            setIntent(new Intent(Intent.ACTION_MAIN).setClass(this, MainActivity.class));
+        } else {
+            asLaunchAddress(getIntent());
+        }
         registerPlugin(PrintPlugin.class);
+        registerPlugin(StorePlugin.class);
         super.onCreate(savedInstanceState);
-        widgetListener = (prefs, key) -> {
-            if (TallyoWidget.RECORD_KEY.equals(key)) TallyoWidget.refreshAll(this);
-        };
-        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).registerOnSharedPreferenceChangeListener(widgetListener);
+        if (getBridge() != null) getBridge().getWebView().setWebChromeClient(new ChromeClient(getBridge()));
+        forgetCapturedPhotos(getExternalFilesDir(Environment.DIRECTORY_PICTURES));
+    }
+
+    /**
+     * Capacitor's own, with the app's yes/no questions asked in the phone's language: its
+     * confirmation buttons read "OK" and "Cancel" in every language. Back cancels, as before.
+     */
+    private static final class ChromeClient extends BridgeWebChromeClient {
+
+        private final Bridge bridge;
+
+        ChromeClient(Bridge bridge) {
+            super(bridge);
+            this.bridge = bridge;
+        }
+
+        @Override
+        public boolean onJsConfirm(WebView view, String url, String message, JsResult result) {
+            // A dialog on a closing activity would throw; the question is answered no.
+            if (bridge.getActivity().isFinishing()) {
+                result.cancel();
+                return true;
+            }
+            new AlertDialog.Builder(view.getContext())
+                .setMessage(message)
+                .setPositiveButton(android.R.string.ok, (dialog, which) -> result.confirm())
+                .setNegativeButton(android.R.string.cancel, (dialog, which) -> result.cancel())
+                .setOnCancelListener((dialog) -> result.cancel())
+                .show();
+            return true;
+        }
+    }
+
+    /** The web view's capture leaves each camera photo in our folder; the app keeps its own copy. */
+    private static void forgetCapturedPhotos(File folder) {
+        if (folder == null) return;
+        new Thread(() -> {
+            File[] photos = folder.listFiles((dir, name) -> name.startsWith("JPEG_") && name.endsWith(".jpg"));
+            if (photos == null) return;
+            long before = System.currentTimeMillis() - CAPTURED_PHOTO_KEEP_MS;
+            for (File photo : photos) if (photo.lastModified() < before) photo.delete();
+        }).start();
     }
 
     @Override
@@ -35,10 +87,8 @@ public class MainActivity extends BridgeActivity {
         super.onNewIntent(intent);
     }
 
-    @Override
-    public void onDestroy() {
-        getSharedPreferences(TallyoWidget.PREFS, MODE_PRIVATE).unregisterOnSharedPreferenceChangeListener(widgetListener);
-        super.onDestroy();
+    private static boolean launchedFromRecents(Intent intent) {
+        return intent != null && (intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
     }
 
     /** A plain text shared from another app becomes "tallyo://open?share-text=…", as the web share target's address. */

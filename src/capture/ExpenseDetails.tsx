@@ -8,6 +8,7 @@ import { BottomSheet } from "../core/ui/BottomSheet";
 import { PhotoView } from "./PhotoView";
 import type { Expense } from "../core/record/types";
 import "./ExpenseDetails.css";
+import { Money } from "../core/ui/Money";
 
 export interface ExpenseDetailsProps {
   /** The expense shown; the sheet is closed while this is null. */
@@ -70,8 +71,9 @@ function DetailsBody({ expense, currencyLabel, hours, onDelete, onEdit, onSetSal
         </div>
       </div>
       <p className="details-amount">
-        <bdi className="amount">{formatAmount(expense.amount)}</bdi>{" "}
-        <span className="details-currency">{currencyLabel}</span>
+        <Money c={currencyLabel} unitClass="details-currency">
+          <bdi className="amount">{formatAmount(expense.amount)}</bdi>
+        </Money>
       </p>
       {hours ? (
         <p className="details-hours">{"⏰ " + translate("كلّفك {h}", { h: hours })}</p>

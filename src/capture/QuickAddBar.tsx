@@ -8,7 +8,8 @@ import {
   type FormEvent,
   type ReactNode,
 } from "react";
-import { translate } from "../i18n/translate";
+import { withCurrency } from "../i18n/format";
+import { currencySignLeads, translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
@@ -206,7 +207,13 @@ function PreviewLine({ preview }: { preview: Preview | null }) {
                 </span>
               ) : (
                 <span className="quick-bar__part quick-bar__part--amount" aria-hidden="true">
-                  <bdi className="amount">{part.amount}</bdi> {part.currency}
+                  {currencySignLeads(part.currency) ? (
+                    <bdi className="amount">{withCurrency(part.amount, part.currency)}</bdi>
+                  ) : (
+                    <>
+                      <bdi className="amount">{part.amount}</bdi> {part.currency}
+                    </>
+                  )}
                 </span>
               )}
             </Fragment>

@@ -9,6 +9,7 @@ import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
 import "../toolScreen.css";
 import "./SubscriptionsScreen.css";
+import { Money } from "../../core/ui/Money";
 
 export interface SubscriptionDetailsSheetProps {
   /** The subscription as it was when its row was tapped; null keeps the sheet closed. */
@@ -40,8 +41,10 @@ export function SubscriptionDetailsSheet({
               <bdi>{sub.name}</bdi>
             </h2>
             <p className="tool-sheet__hint">
-              {cycleName(sub.cycle)} · <bdi className="amount">{formatAmount(sub.amount)}</bdi>{" "}
-              {currencyLabel}
+              {cycleName(sub.cycle)} ·{" "}
+              <Money c={currencyLabel}>
+                <bdi className="amount">{formatAmount(sub.amount)}</bdi>
+              </Money>
             </p>
           </div>
           <div className="sub-details__renewal">

@@ -86,6 +86,8 @@ describe("each language at 360 px", () => {
     });
     await page.locator(".home-big").waitFor();
     await shoot(page, "home", c.name);
+    await page.locator(".home-shortcuts").scrollIntoViewIfNeeded();
+    await shoot(page, "home-end", c.name);
     const seen: string[] = c.lang === "en" ? await amountTexts(page) : [];
 
     for (const [go, screen] of [

@@ -94,7 +94,7 @@ export function drawMonthWrap(
   text(translate("تاليو"), A ? 878 : 202, 190, 48, 800, WHITE);
 
   text(translate("ملخص {m}", { m: formatMonthYear(wrap.month) }), x0, 380, 54, 500, SOFT);
-  text(translate("صرفت في"), x0, 520, 46, 500, SOFT);
+  text(translate("مجموع صرفك"), x0, 520, 46, 500, SOFT);
   const total = formatWhole(wrap.total);
   if (currencySignLeads(wrap.cur)) {
     // English puts a sign before the figure: "$1,234".
@@ -121,13 +121,13 @@ export function drawMonthWrap(
       side: withCurrency(formatWhole(wrap.top.total), wrap.cur),
     });
   }
-  cards.push({ label: translate("يوم بدون صرف"), value: `${wrap.free} 🔥` });
+  cards.push({ label: translate("أيام بدون صرف"), value: `${wrap.free} 🔥` });
   if (wrap.biggest) {
     const day = new Intl.DateTimeFormat(formatLocale(), { day: "numeric", month: "long" }).format(
       wrap.biggest.date,
     );
     cards.push({
-      label: translate("أكبر يوم"),
+      label: translate("أعلى يوم"),
       value: day,
       side: withCurrency(formatWhole(wrap.biggest.total), wrap.cur),
     });

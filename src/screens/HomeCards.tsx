@@ -55,8 +55,9 @@ export function AllowanceCard({ figures }: { figures: HomeFigures }) {
   return (
     <section className="home-allowance" data-over="">
       <p className="home-allowance__title">{translate("خلصت الميزانية")}</p>
-      {/* The currency word stays as written, whatever the currency. */}
-      <p className="home-allowance__note">{translate("باقي {d}. كل ريال الحين زيادة على خطتك.", { d })}</p>
+      <p className="home-allowance__note">
+        {translate("باقي {d}. أي شي تصرفه الحين زيادة على خطتك.", { d })}
+      </p>
     </section>
   );
 }

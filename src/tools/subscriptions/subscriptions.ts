@@ -38,6 +38,8 @@ export const subscriptionSuggestions: readonly string[] = [
 export function renewalLabel(days: number): string {
   if (days === 0) return translate("يتجدد اليوم");
   if (days === 1) return translate("يتجدد بكرة");
+  // Standard Arabic writes the pair of days after «بعد» as «يومين», not the «يومان» of a count alone.
+  if (days === 2) return translate("يتجدد بعد يومين");
   return translate("يتجدد بعد {d}", { d: dayCountPhrase(days) });
 }
 

@@ -1,11 +1,13 @@
 // Home, debts, subscriptions, savings and settings in each dialect and in English, each with
 // a currency of its own, at a small phone width: pictures for a native reader of each to
 // judge (docs/dialects/ keeps the latest), and English amounts with their sign in front.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { toDayKey } from "../src/core/record/calendar";
 import type { AppState, Debt, DialectId, Language } from "../src/core/record/types";
-import { keepScreenshot, setupBrowser } from "./harness";
+import { setupBrowser } from "./harness";
 import { openWithRecord } from "./pages";
 import { richRecord, settle } from "./screenPages";
 
@@ -61,10 +63,13 @@ function record(c: (typeof CASES)[number]): AppState {
   };
 }
 
+/** A picture at the page's own size (one pixel a CSS pixel), as docs/dialects/ keeps them. */
 async function shoot(page: Page, screen: string, name: string) {
   await page.mouse.move(0, 0);
   await settle(page);
-  await keepScreenshot(page, `${screen}-${name}`);
+  const dir = path.resolve("test-results", "screens");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${screen}-${name}.png`), scale: "css" });
 }
 
 /** The leading figure of every amount line on screen, read as people see it. */
@@ -99,6 +104,12 @@ describe("each language at 360 px", () => {
       await page.getByRole("heading", { level: 1 }).first().waitFor();
       await shoot(page, screen, c.name);
       if (c.lang === "en") seen.push(...(await amountTexts(page)));
+      if (screen === "savings") {
+        // The ideas, where a category's name and what it cost share one line.
+        await page.locator(".savings-idea").first().scrollIntoViewIfNeeded();
+        await shoot(page, "savings-ideas", c.name);
+        if (c.lang === "en") seen.push(...(await amountTexts(page)));
+      }
     }
 
     await page.goto(baseURL + "/");

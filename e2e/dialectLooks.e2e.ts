@@ -35,6 +35,7 @@ function record(c: (typeof CASES)[number]): AppState {
     ...richRecord(
       c.lang,
       {
+        lastOpen: ago(1),
         dialect: c.dialect,
         currency: c.currency,
         salary: 12000,

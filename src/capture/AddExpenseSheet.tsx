@@ -14,8 +14,8 @@ import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } fr
 import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
-import "./AddExpenseSheet.css";
 import { Money } from "../core/ui/Money";
+import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
   open: boolean;

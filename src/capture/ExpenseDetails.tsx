@@ -7,8 +7,8 @@ import { translate } from "../i18n/translate";
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { PhotoView } from "./PhotoView";
 import type { Expense } from "../core/record/types";
-import "./ExpenseDetails.css";
 import { Money } from "../core/ui/Money";
+import "./ExpenseDetails.css";
 
 export interface ExpenseDetailsProps {
   /** The expense shown; the sheet is closed while this is null. */

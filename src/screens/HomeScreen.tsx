@@ -24,8 +24,8 @@ import { useNudges } from "../reminders/useNudges";
 import { Amount, phrase } from "./phrase";
 import { BellIcon, SettingsIcon } from "./screenIcons";
 import { UnreadBadge } from "./UnreadBadge";
-import "./HomeScreen.css";
 import { Money } from "../core/ui/Money";
+import "./HomeScreen.css";
 
 export interface HomeScreenProps {
   /** Filtered and ordered, highest priority first. */

@@ -10,8 +10,8 @@ import { MonthSwitcher } from "./MonthSwitcher";
 import { Amount, phrase } from "./phrase";
 import { changePercent, reportFigures, sharePercent, shownDay, type ReportFigures } from "./reportFigures";
 import { StatTile } from "./StatTile";
-import "./ReportsScreen.css";
 import { Money } from "../core/ui/Money";
+import "./ReportsScreen.css";
 
 export interface ReportsScreenProps {
   /** The present moment; the clock when not given. */

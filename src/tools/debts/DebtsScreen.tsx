@@ -22,8 +22,8 @@ import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
 import { storedList } from "../storedList";
 import "../toolScreen.css";
-import "./DebtsScreen.css";
 import { Money } from "../../core/ui/Money";
+import "./DebtsScreen.css";
 
 export interface DebtsScreenProps {
   state: AppState;

@@ -8,8 +8,8 @@ import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
 import { AmountInput } from "../../core/ui/AmountInput";
 import "../toolScreen.css";
-import "./SplitSheet.css";
 import { Money } from "../../core/ui/Money";
+import "./SplitSheet.css";
 
 export interface SplitSheetProps {
   open: boolean;

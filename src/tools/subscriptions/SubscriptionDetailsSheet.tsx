@@ -8,8 +8,8 @@ import { nextRenewal } from "./renewal";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
 import "../toolScreen.css";
-import "./SubscriptionsScreen.css";
 import { Money } from "../../core/ui/Money";
+import "./SubscriptionsScreen.css";
 
 export interface SubscriptionDetailsSheetProps {
   /** The subscription as it was when its row was tapped; null keeps the sheet closed. */

@@ -20,8 +20,8 @@ import {
   subscriptionFigures,
 } from "./subscriptions";
 import "../toolScreen.css";
-import "./SubscriptionsScreen.css";
 import { Money } from "../../core/ui/Money";
+import "./SubscriptionsScreen.css";
 
 export interface SubscriptionsScreenProps {
   state: AppState;

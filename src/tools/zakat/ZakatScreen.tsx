@@ -9,8 +9,8 @@ import { Amount, phrase } from "../../screens/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 import { AmountInput } from "../../core/ui/AmountInput";
 import "../moneyTools.css";
-import "./ZakatScreen.css";
 import { Money } from "../../core/ui/Money";
+import "./ZakatScreen.css";
 
 interface FieldRow {
   key: keyof ZakatFields;

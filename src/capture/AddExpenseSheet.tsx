@@ -15,6 +15,7 @@ import { dayAndTime, editedExpense } from "./editExpense";
 import { learnedCategory, type Learned } from "./learned";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
+import { Money } from "../core/ui/Money";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -209,8 +210,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, le
     <div className="add-sheet">
       <p className="add-sheet__prompt">{translate("كم صرفت؟")}</p>
       <div className="add-sheet__amount" aria-live="polite">
-        <bdi className={amount ? "amount" : "amount add-sheet__amount--empty"}>{amount || "0"}</bdi>
-        <span className="add-sheet__currency">{currencyLabel}</span>
+        <Money c={currencyLabel} unitClass="add-sheet__currency" joined>
+          <bdi className={amount ? "amount" : "amount add-sheet__amount--empty"}>{amount || "0"}</bdi>
+        </Money>
       </div>
       <p className="add-sheet__hours">{hours ? `⏰ ${translate("= {h}", { h: hours })}` : ""}</p>
 

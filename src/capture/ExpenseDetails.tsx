@@ -7,6 +7,7 @@ import { translate } from "../i18n/translate";
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { PhotoView } from "./PhotoView";
 import type { Expense } from "../core/record/types";
+import { Money } from "../core/ui/Money";
 import "./ExpenseDetails.css";
 import { now } from "../platform/clock";
 
@@ -86,8 +87,9 @@ function DetailsBody({
         </div>
       </div>
       <p className="details-amount">
-        <bdi className="amount">{formatAmount(expense.amount)}</bdi>{" "}
-        <span className="details-currency">{currencyLabel}</span>
+        <Money c={currencyLabel} unitClass="details-currency">
+          <bdi className="amount">{formatAmount(expense.amount)}</bdi>
+        </Money>
       </p>
       {hours ? (
         <p className="details-hours">{"⏰ " + translate("كلّفك {h}", { h: hours })}</p>

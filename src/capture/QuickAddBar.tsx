@@ -12,8 +12,9 @@ import {
   type ReactNode,
 } from "react";
 import { ShellContext } from "../core/shell/ShellContext";
-import { translate } from "../i18n/translate";
 import { now } from "../platform/clock";
+import { withCurrency } from "../i18n/format";
+import { currencySignLeads, translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
@@ -359,7 +360,13 @@ function PreviewLine({ preview, onCategory, choosing }: PreviewLineProps) {
                 </span>
               ) : (
                 <span className="quick-bar__part quick-bar__part--amount" aria-hidden="true">
-                  <bdi className="amount">{part.amount}</bdi> {part.currency}
+                  {currencySignLeads(part.currency) ? (
+                    <bdi className="amount">{withCurrency(part.amount, part.currency)}</bdi>
+                  ) : (
+                    <>
+                      <bdi className="amount">{part.amount}</bdi> {part.currency}
+                    </>
+                  )}
                 </span>
               )}
             </Fragment>

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setLanguage } from "../i18n/translate";
 import { previewText, quickPreview, quickSubmit, readQuickText, spokenEntry } from "./preview";
 
 const BANK_OUT = "Purchase of SAR 45.00 at STARBUCKS RIYADH on 12/05 Bal SAR 1,230.50";
@@ -61,6 +62,18 @@ describe("quickPreview", () => {
     expect(previewText(failed)).toBe("ما فهمت المبلغ، جرب مرة ثانية");
     expect(previewText(quickPreview(readQuickText("قهوة 15", AT), true, "ر.س", noHours, AT))).toBe(
       "قهوة · 15 ر.س · قهوة",
+    );
+  });
+
+  afterEach(() => setLanguage("ar", "gulf"));
+
+  it("puts an English currency sign after the plus and before the figure", () => {
+    setLanguage("en");
+    expect(previewText(quickPreview(readQuickText("+500 salary", AT), false, "$", noHours, AT))).toBe(
+      "Income · +$500 · salary",
+    );
+    expect(previewText(quickPreview(readQuickText("coffee 15", AT), false, "SAR", noHours, AT))).toBe(
+      "Coffee · 15 SAR · coffee",
     );
   });
 

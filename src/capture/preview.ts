@@ -1,7 +1,7 @@
 // How the quick-add bar reads its text: what the live line under the field says,
 // and what a submit records.
 import { sameDay } from "../core/record/calendar";
-import { formatAmount, shortDayLabel } from "../i18n/format";
+import { formatAmount, shortDayLabel, withCurrency } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
@@ -170,6 +170,6 @@ export function quickPreview(
 export function previewText(preview: Preview | null): string {
   if (!preview) return "";
   return preview.parts
-    .map((part) => (part.kind === "text" ? part.text : `${part.amount} ${part.currency}`))
+    .map((part) => (part.kind === "text" ? part.text : withCurrency(part.amount, part.currency)))
     .join(" · ");
 }

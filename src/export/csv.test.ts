@@ -91,6 +91,6 @@ describe("the printable report", () => {
     expect(html).toContain("<tbody></tbody>");
     expect(html).toContain("Tallyo · Expense report");
     expect(html).toContain("7 March 2025");
-    expect(html).toMatch(/Total<\/td><td class="amount">0 \$</);
+    expect(html).toMatch(/Total<\/td><td class="amount">\$0</);
   });
 });

@@ -4,7 +4,7 @@ import { sumAmounts, toDayKey } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
 import { categoryName } from "../capture/categories";
 import { currencySymbol } from "../i18n/currencies";
-import { formatAmount } from "../i18n/format";
+import { formatAmount, withCurrency } from "../i18n/format";
 import { currentLanguage, formatLocale, translate } from "../i18n/translate";
 import { newestFirst } from "./csv";
 
@@ -54,7 +54,7 @@ export function buildReportHtml(state: AppState, now: Date, fontFaces = ""): str
     `<th>${translate("الملاحظة")}</th><th>${translate("المبلغ")} (${cur})</th></tr></thead>` +
     `<tbody>${rows}</tbody>` +
     `<tfoot><tr><td colspan="3">${translate("المجموع")}</td>` +
-    `<td class="amount">${formatAmount(sumAmounts(state.expenses))} ${cur}</td></tr></tfoot>` +
+    `<td class="amount">${withCurrency(formatAmount(sumAmounts(state.expenses)), cur)}</td></tr></tfoot>` +
     `</table></body></html>`
   );
 }

@@ -168,4 +168,15 @@ describe("the month picture", () => {
     expect(find("12,000 SAR")).toMatchObject({ x: 930, align: "end" });
     expect(find("March 2025 summary")).toMatchObject({ x: 90, y: 380 });
   });
+
+  it("puts an English currency sign before the total and the side amounts", () => {
+    setLanguage("en");
+    const { ctx, texts } = recorder();
+    drawMonthWrap(ctx, { ...wrap(), cur: "$" });
+    const find = (t: string) => texts.find((x) => x.text === t);
+    expect(find("$")).toMatchObject({ x: 90, y: 730, font: "500 64px Alexandria" });
+    // One character of 100, then 16 more to the right.
+    expect(find("12,000")).toMatchObject({ x: 90 + 100 + 16, y: 730 });
+    expect(find("$12,000")).toMatchObject({ x: 930, align: "end" });
+  });
 });

@@ -1,8 +1,8 @@
 // The month picture: 1080 × 1920 on the app's dark green, whatever the skin, drawn in
 // Alexandria and mirrored with the language. Every y is a text baseline.
 import { categoryName } from "../capture/categories";
-import { formatMonth, formatMonthYear, formatWhole } from "../i18n/format";
-import { currentLanguage, formatLocale, translate } from "../i18n/translate";
+import { formatMonth, formatMonthYear, formatWhole, withCurrency } from "../i18n/format";
+import { currencySignLeads, currentLanguage, formatLocale, translate } from "../i18n/translate";
 import { changePercent, type WrapSummary } from "./wrap";
 
 export const WRAP_WIDTH = 1080;
@@ -94,11 +94,17 @@ export function drawMonthWrap(
   text(translate("تاليو"), A ? 878 : 202, 190, 48, 800, WHITE);
 
   text(translate("ملخص {m}", { m: formatMonthYear(wrap.month) }), x0, 380, 54, 500, SOFT);
-  text(translate("صرفت في"), x0, 520, 46, 500, SOFT);
+  text(translate("مجموع صرفك"), x0, 520, 46, 500, SOFT);
   const total = formatWhole(wrap.total);
-  text(total, x0, 730, 230, 800, WHITE);
-  const w = ctx.measureText(total).width;
-  text(wrap.cur, A ? x0 - w - 30 : x0 + w + 30, 730, 64, 500, SOFT);
+  if (currencySignLeads(wrap.cur)) {
+    // English puts a sign before the figure: "$1,234".
+    text(wrap.cur, x0, 730, 64, 500, SOFT);
+    text(total, x0 + ctx.measureText(wrap.cur).width + 16, 730, 230, 800, WHITE);
+  } else {
+    text(total, x0, 730, 230, 800, WHITE);
+    const w = ctx.measureText(total).width;
+    text(wrap.cur, A ? x0 - w - 30 : x0 + w + 30, 730, 64, 500, SOFT);
+  }
 
   if (wrap.change !== undefined) {
     const values = { m: formatMonth(wrap.prev), p: changePercent(wrap.change) };
@@ -112,18 +118,18 @@ export function drawMonthWrap(
     cards.push({
       label: translate("أكثر شي صرفت عليه"),
       value: categoryName(wrap.top.cat),
-      side: `${formatWhole(wrap.top.total)} ${wrap.cur}`,
+      side: withCurrency(formatWhole(wrap.top.total), wrap.cur),
     });
   }
-  cards.push({ label: translate("يوم بدون صرف"), value: `${wrap.free} 🔥` });
+  cards.push({ label: translate("أيام بدون صرف"), value: `${wrap.free} 🔥` });
   if (wrap.biggest) {
     const day = new Intl.DateTimeFormat(formatLocale(), { day: "numeric", month: "long" }).format(
       wrap.biggest.date,
     );
     cards.push({
-      label: translate("أكبر يوم"),
+      label: translate("أعلى يوم"),
       value: day,
-      side: `${formatWhole(wrap.biggest.total)} ${wrap.cur}`,
+      side: withCurrency(formatWhole(wrap.biggest.total), wrap.cur),
     });
   }
   // A long value (a Levantine month name, «20 كانون الأول») would run into the side amount:

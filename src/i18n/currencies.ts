@@ -57,7 +57,7 @@ function currencyByCode(code: string): Currency | undefined {
   return CURRENCIES.find((c) => c.code === code);
 }
 
-/** The text shown after amounts: the Arabic label, or in English the code unless the label is one symbol. */
+/** The currency text of amounts: the Arabic label, or in English the code unless the label is one sign (which English writes before the figure). */
 export function currencySymbol(code: string): string {
   const currency = currencyByCode(code);
   if (!currency) return code;

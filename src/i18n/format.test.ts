@@ -9,8 +9,11 @@ import {
   formatTime,
   formatWeekdayDate,
   formatWhole,
+  withCurrency,
 } from "./format";
-import { setLanguage } from "./translate";
+import { currencySymbol } from "./currencies";
+import { setLanguage, translate } from "./translate";
+import { translateCount } from "./plural";
 
 afterEach(() => setLanguage("ar", "gulf"));
 
@@ -116,5 +119,38 @@ describe("dayCountPhrase", () => {
   ])("%i in English is %s", (n, phrase) => {
     setLanguage("en");
     expect(dayCountPhrase(n)).toBe(phrase);
+  });
+});
+
+describe("amounts with their currency", () => {
+  // English writes a sign before the figure and a code after it; Arabic writes every label after.
+  it.each<[Language, string, string, string]>([
+    ["en", "USD", "500", "$500"],
+    ["en", "EUR", "12", "€12"],
+    ["en", "ILS", "1,250.5", "₪1,250.5"],
+    ["en", "USD", "-5", "-$5"],
+    ["en", "USD", "+45", "+$45"],
+    ["en", "SAR", "500", "500 SAR"],
+    ["en", "KWD", "-2.5", "-2.5 KWD"],
+    ["en", "GBP", "500", "500 GBP"],
+    ["ar", "USD", "500", "500 $"],
+    ["ar", "SAR", "500", "500 ر.س"],
+  ])("%s, %s: %s reads %s, alone and inside a text", (lang, code, amount, text) => {
+    setLanguage(lang);
+    const c = currencySymbol(code);
+    expect(withCurrency(amount, c)).toBe(text);
+    // The tables write "{n} {c}"; the text puts the pair in the same order.
+    expect(translate("باقي {n} {c}", { n: amount, c })).toBe(lang === "en" ? `${text} left` : `باقي ${text}`);
+  });
+
+  it("orders every amount of a text, counted ones too, and leaves other values alone", () => {
+    setLanguage("en");
+    expect(translate("انسجل {n} · {a} {c}", { n: "Netflix", a: "45", c: "$" })).toBe("Logged Netflix · $45");
+    expect(translateCount("لك {a} {c} عند {n} أشخاص 👀", 3, { a: "700", c: "€" })).toBe(
+      "3 people owe you €700 👀",
+    );
+    // A one-letter value that is no currency sign stays where the text puts it.
+    expect(translate("🏅 خلّصت «{c}»! شارة جديدة", { c: "X" })).toBe("🏅 You finished “X”! New badge");
+    expect(translate("المبلغ ({c})", { c: "$" })).toBe("Amount ($)");
   });
 });

@@ -2,7 +2,7 @@
 // grouping; dates follow the current language through `formatLocale`.
 import { sameDay } from "../core/record/calendar";
 import type { Timestamp } from "../core/record/types";
-import { formatLocale, translate } from "./translate";
+import { currencySignLeads, currentLanguage, formatLocale, translate } from "./translate";
 import { translateCount } from "./plural";
 
 /**
@@ -31,6 +31,19 @@ export function formatAmount(x: number): string {
 /** A computed amount rounded to a whole number (1,234,567). */
 export function formatWhole(x: number): string {
   return wholeFormat.format(roundHalfAway(x, 0));
+}
+
+/** An amount text with its currency in the order of the language: "$1,200", "+$5", "1,200 SAR", "1,200 ر.س". */
+export function withCurrency(amount: string, c: string): string {
+  if (!currencySignLeads(c)) return `${amount} ${c}`;
+  // A plus or minus stays in front of the sign: "-$5", never "$-5".
+  const sign = /^[+-]/.test(amount) ? amount[0] : "";
+  return `${sign}${c}${amount.slice(sign.length)}`;
+}
+
+/** Names joined as a list in the current language: "قهوة، عشاء", "coffee, dinner". */
+export function joinList(items: readonly string[]): string {
+  return items.join(currentLanguage() === "ar" ? "، " : ", ");
 }
 
 type DateStyle = "monthYear" | "month" | "weekdayDate" | "dayMonth" | "fullDate" | "time";

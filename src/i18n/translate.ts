@@ -64,6 +64,14 @@ export function setLanguage(lang: Language, nextDialect?: DialectId): void {
   }
 }
 
+/**
+ * Whether a currency text goes before its figure: in English a sign does ("$500", "€12", "₪40"),
+ * a code follows it ("500 SAR"); Arabic writes every label after the figure ("500 ر.س", "500 $").
+ */
+export function currencySignLeads(c: string): boolean {
+  return language === "en" && /^\p{Sc}$/u.test(c);
+}
+
 export function currentLanguage(): Language {
   return language;
 }
@@ -79,6 +87,16 @@ export function translate(key: string, values?: TextValues): string {
 
 /** A text with its `{name}` placeholders filled in. */
 export function fillValues(text: string, values: TextValues): string {
+  // The tables write an amount "{n} {c}"; English puts a currency sign before its figure
+  // ("$500"), after the figure's own plus or minus ("-$5").
+  if (typeof values.c === "string" && currencySignLeads(values.c)) {
+    text = text.replace(/\{(\w+)\} \{c\}/g, (_, name: string) => {
+      const value = values[name];
+      return typeof value === "string" && /^[+-]/.test(value)
+        ? `${value[0]}{c}${value.slice(1)}`
+        : `{c}{${name}}`;
+    });
+  }
   for (const [name, value] of Object.entries(values)) {
     // split/join inserts the value literally: no "$&" patterns as with String.replace.
     text = text.split(`{${name}}`).join(typeof value === "number" ? plainNumber(value) : value);

@@ -23,6 +23,7 @@ import { translate } from "../i18n/translate";
 import { translateCount } from "../i18n/plural";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
+import { Money } from "../core/ui/Money";
 
 /** Rows drawn at first, and added each time the end of the drawn list comes near. */
 export const ROWS_PER_STEP = 60;
@@ -125,7 +126,9 @@ const Day = memo(function Day({ group, currencyLabel, duration, onExpense, onInc
         <span className="home-day__label">{group.label}</span>
         {group.total > 0 && (
           <span className="home-day__total">
-            <Amount>{formatAmount(group.total)}</Amount> {currencyLabel}
+            <Money c={currencyLabel}>
+              <Amount>{formatAmount(group.total)}</Amount>
+            </Money>
           </span>
         )}
       </div>

@@ -7,6 +7,7 @@ import { dayCountPhrase, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { HomeFigures } from "./homeFigures";
 import { Amount } from "./phrase";
+import { Money } from "../core/ui/Money";
 
 export function BalanceCard({ balance }: { balance: number }) {
   const { openIncome, currencyLabel } = useShell();
@@ -18,8 +19,9 @@ export function BalanceCard({ balance }: { balance: number }) {
       <span className="home-balance__text">
         <span className="home-balance__caption">{translate("رصيدك")}</span>
         <span className="home-balance__value" data-negative={balance < 0 ? "" : undefined}>
-          <Amount>{formatWhole(balance)}</Amount>{" "}
-          <span className="home-balance__currency">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="home-balance__currency">
+            <Amount>{formatWhole(balance)}</Amount>
+          </Money>
         </span>
       </span>
       <span className="home-balance__add">
@@ -38,8 +40,9 @@ export function AllowanceCard({ figures }: { figures: HomeFigures }) {
       <section className="home-allowance">
         <p className="home-allowance__label">{translate("تقدر تصرف باليوم")}</p>
         <p className="home-allowance__value">
-          <Amount>{formatWhole(figures.perDay)}</Amount>{" "}
-          <span className="home-allowance__currency">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="home-allowance__currency">
+            <Amount>{formatWhole(figures.perDay)}</Amount>
+          </Money>
         </p>
         <p className="home-allowance__note">
           {figures.usesPayday
@@ -52,8 +55,9 @@ export function AllowanceCard({ figures }: { figures: HomeFigures }) {
   return (
     <section className="home-allowance" data-over="">
       <p className="home-allowance__title">{translate("خلصت الميزانية")}</p>
-      {/* The currency word stays as written, whatever the currency. */}
-      <p className="home-allowance__note">{translate("باقي {d}. كل ريال الحين زيادة على خطتك.", { d })}</p>
+      <p className="home-allowance__note">
+        {translate("باقي {d}. أي شي تصرفه الحين زيادة على خطتك.", { d })}
+      </p>
     </section>
   );
 }

@@ -24,6 +24,7 @@ import { useNudges } from "../reminders/useNudges";
 import { Amount, phrase } from "./phrase";
 import { BellIcon, SettingsIcon } from "./screenIcons";
 import { UnreadBadge } from "./UnreadBadge";
+import { Money } from "../core/ui/Money";
 import "./HomeScreen.css";
 import { now as clockNow } from "../platform/clock";
 
@@ -70,18 +71,19 @@ export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow 
           <MonthSwitcher month={month} onChange={shell.setMonth} now={now} />
         </div>
         <p className="home-big">
-          <AnimatedNumber
-            key={monthKey}
-            className="home-big__number"
-            to={f.spent}
-            from={0}
-            mode="roll"
-            decimals={0}
-            separator=","
-            duration={1.1}
-            trigger="load"
-          />
-          <span className="home-big__currency">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="home-big__currency" joined>
+            <AnimatedNumber
+              key={monthKey}
+              className="home-big__number"
+              to={f.spent}
+              from={0}
+              mode="roll"
+              decimals={0}
+              separator=","
+              duration={1.1}
+              trigger="load"
+            />
+          </Money>
         </p>
         {state.budget > 0 ? (
           <BudgetBar figures={f} budget={state.budget} monthKey={monthKey} reduced={reduced} />

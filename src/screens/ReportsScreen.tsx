@@ -10,6 +10,7 @@ import { MonthSwitcher } from "./MonthSwitcher";
 import { Amount, phrase } from "./phrase";
 import { changePercent, reportFigures, sharePercent, shownDay, type ReportFigures } from "./reportFigures";
 import { StatTile } from "./StatTile";
+import { Money } from "../core/ui/Money";
 import "./ReportsScreen.css";
 import { now as clockNow } from "../platform/clock";
 
@@ -48,8 +49,9 @@ export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
       <section className="reports-card reports-total">
         <p className="reports-total__caption">{translate("مجموع {m}", { m: formatMonth(month) })}</p>
         <p className="reports-total__value">
-          <Amount>{formatWhole(f.total)}</Amount>{" "}
-          <span className="reports-total__currency">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="reports-total__currency">
+            <Amount>{formatWhole(f.total)}</Amount>
+          </Money>
         </p>
         {f.change != null && <Comparison change={f.change} previous={f.previous} />}
         {f.total > 0 && hasSheet("wrap") && (
@@ -69,7 +71,9 @@ export function ReportsScreen({ now: fixedNow }: ReportsScreenProps) {
             {formatWeekdayDate(new Date(month.getFullYear(), month.getMonth(), shown + 1))}
           </span>
           <span className="reports-daily__value">
-            <Amount>{formatWhole(f.daily[shown])}</Amount> {currencyLabel}
+            <Money c={currencyLabel}>
+              <Amount>{formatWhole(f.daily[shown])}</Amount>
+            </Money>
           </span>
         </div>
         <DailyChart

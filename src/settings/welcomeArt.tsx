@@ -3,6 +3,7 @@
 import { categoryById } from "../capture/categories";
 import { currentLanguage, translate } from "../i18n/translate";
 import { PhoneLockIcon } from "./settingsIcons";
+import { Money } from "../core/ui/Money";
 
 interface ArtProps {
   /** The currency label of the currency chosen so far. */
@@ -58,10 +59,11 @@ export function EntryArt({ currencyLabel }: ArtProps) {
           <span className="welcome-mock-line__dot" style={{ background: categoryById("coffee").color }} />
           <span>{coffee}</span>
           <span className="welcome-mock-line__sep">{" · "}</span>
-          <b>
-            <bdi className="amount">15</bdi>
-          </b>{" "}
-          <span className="welcome-mock-line__currency">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="welcome-mock-line__currency">
+            <b>
+              <bdi className="amount">15</bdi>
+            </b>
+          </Money>
         </div>
       </div>
     </div>
@@ -78,8 +80,9 @@ export function AllowanceArt({ currencyLabel }: ArtProps) {
         <div className="welcome-allowance">
           <span className="welcome-allowance__label">{translate("تقدر تصرف باليوم")}</span>
           <span className="welcome-allowance__figure">
-            <bdi className="amount">110</bdi>{" "}
-            <span className="welcome-allowance__currency">{currencyLabel}</span>
+            <Money c={currencyLabel} unitClass="welcome-allowance__currency">
+              <bdi className="amount">110</bdi>
+            </Money>
           </span>
           <svg
             className="welcome-allowance__track flip-rtl"

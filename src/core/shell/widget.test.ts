@@ -71,7 +71,7 @@ describe("widget record", () => {
     setLanguage("en", "gulf");
     expect(widgetRecord(testState({ expenses, budget: 4000 }), "$", now)).toEqual({
       label: "You can spend per day",
-      big: "156 $",
+      big: "$156",
       small: "Spent today: 1,234",
     });
     expect(widgetRecord(testState({ expenses, budget: 0 }), "$", now).small).toBe("This month: 1,334");

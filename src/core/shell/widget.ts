@@ -1,7 +1,7 @@
 // The three lines the home-screen widget of the native build shows.
 import { sumBetween } from "../../budget/expenseIndex";
 import { spendingPlan } from "../../budget/plan";
-import { formatWhole } from "../../i18n/format";
+import { formatWhole, withCurrency } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { startOfDay } from "../record/calendar";
 import type { AppState } from "../record/types";
@@ -22,13 +22,13 @@ export function widgetRecord(state: AppState, currencyLabel: string, now: Date):
   if (state.budget > 0 && plan.left > 0) {
     return {
       label: translate("تقدر تصرف باليوم"),
-      big: `${formatWhole(plan.perDay)} ${currencyLabel}`,
+      big: withCurrency(formatWhole(plan.perDay), currencyLabel),
       small: translate("صرفت اليوم {n}", { n: formatWhole(today) }),
     };
   }
   return {
     label: translate("صرفت اليوم"),
-    big: `${formatWhole(today)} ${currencyLabel}`,
+    big: withCurrency(formatWhole(today), currencyLabel),
     small: translate("هذا الشهر {n}", { n: formatWhole(plan.spent) }),
   };
 }

@@ -11,7 +11,7 @@ const texts: Record<string, string> = {
   "التصنيف": "Category",
   "وش اشتريت؟ (اختياري)": "What did you buy? (optional)",
   "صوّر الفاتورة": "Snap the receipt",
-  "شيل صورة الفاتورة": "Remove receipt photo",
+  "شيل صورة الفاتورة": "Delete receipt photo",
   "نقرأ المبلغ من الصورة…": "Reading the amount from the photo…",
   "امسح رقم": "Delete digit",
   "أضف {a} {c} · {cat}": "Log {a} {c} · {cat}",
@@ -27,7 +27,7 @@ const texts: Record<string, string> = {
   "رسالة بنك": "Bank message",
   "دخل": "Income",
   "ما فهمت المبلغ، جرب مرة ثانية": "Didn't catch the amount. Try again.",
-  "جتك فلوس؟": "Got money?",
+  "جتك فلوس؟": "Money in?",
 
   // Income sheet
   "فلوس جتك": "Money in",
@@ -38,7 +38,7 @@ const texts: Record<string, string> = {
   "مثلاً: جدي": "e.g. Grandpa",
   "راتب": "Salary",
   "هدية": "Gift",
-  "عيدية": "Eid money",
+  "عيدية": "Eidiya",
   "شغل حر": "Freelance",
   "رجّعوا لي": "Paid back to me",
   "احفظ": "Save",
@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   // Search
   "بحث": "Search",
   "دوّر في مصاريفك": "Search your expenses",
-  "مثلاً: قهوة، نون، 45": "e.g. coffee, Noon (shop), 45",
+  "مثلاً: قهوة، نون، 45": "e.g. coffee, Noon, 45",
   "ما لقيت شي بهالاسم": "Nothing matches that",
   "فيها صورة": "Has a photo",
 };

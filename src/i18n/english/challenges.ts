@@ -2,14 +2,14 @@
 // prettier-ignore
 const texts: Record<string, string> = {
   // Challenges
-  "أسبوع بدون مطاعم وتوصيل": "A week without eating out",
-  "7 أيام أكل من البيت": "7 days of home food",
+  "أسبوع بدون مطاعم وتوصيل": "A week without eating out or delivery",
+  "7 أيام أكل من البيت": "7 days of home cooking",
   "أسبوع بدون قهوة برا": "A week without café coffee",
   "7 أيام القهوة من البيت": "7 days of home coffee",
   "أسبوعين بدون تسوّق": "Two weeks without shopping",
   "14 يوم بدون ملابس وأونلاين": "14 days, no clothes or online orders",
   "3 أيام بدون صرف": "3 no-spend days",
-  "ولا ريال، 3 أيام ورا بعض": "Not a coin, 3 days in a row",
+  "ولا فلس، 3 أيام ورا بعض": "Not a penny, 3 days in a row",
   "أسبوع تحت الحد اليومي": "A week under your daily limit",
   "كل يوم أقل من حدّك": "Every day under your limit",
   "سجّل كل يوم أسبوع": "Log every day for a week",

@@ -33,7 +33,7 @@ const texts: Record<string, string> = {
   "مثلاً: أحمد": "e.g. Ahmed",
   "من أي مجموعة؟": "Which group?",
   "مجموعة": "Group",
-  "مثلاً: الجامعة": "e.g. Uni",
+  "مثلاً: الجامعة": "e.g. uni",
   "ليش؟ (اختياري)": "What for? (optional)",
   "هلا {p} 👋\nتذكير لطيف بس بالمبلغ اللي بيننا: {a} {c}{n}\nمتى ما تيسّر لك، الله يعطيك العافية 🙏":
     "Hi {p} 👋\nJust a friendly reminder about the {a} {c} between us{n}.\nWhenever it suits you, thanks a lot 🙏",

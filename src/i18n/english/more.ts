@@ -2,7 +2,7 @@
 // prettier-ignore
 const texts: Record<string, string> = {
   // More menu
-  "اشتراكاتي": "My subscriptions",
+  "اشتراكاتي": "Bills & subscriptions",
   "رمضان والعيد": "Ramadan & Eid",
   "حاسبة الزكاة": "Zakat calculator",
 };

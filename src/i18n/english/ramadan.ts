@@ -8,7 +8,7 @@ const texts: Record<string, string> = {
   "صدقات": "Charity",
   "ملابس العيد": "Eid clothes",
   "عيال أخوي": "My brother's kids",
-  "بنات أختي": "My sister's girls",
+  "بنات أختي": "My nieces",
   "العيديات": "Eidiya",
   "رمضان مبارك": "Ramadan Mubarak",
   "اليوم {d} من رمضان": "Day {d} of Ramadan",
@@ -18,9 +18,9 @@ const texts: Record<string, string> = {
   "{c} باليوم": "{c} a day",
   "المجموع المتوقع {n} {c}": "Expected total {n} {c}",
   "ميزانية رمضان": "Ramadan budget",
-  "مثلاً: هدايا": "e.g. Gifts",
+  "مثلاً: هدايا": "e.g. gifts",
   "العيديات 🎁": "Eidiya 🎁",
-  "مثلاً: عيال عمي": "e.g. My cousins",
+  "مثلاً: عيال عمي": "e.g. my cousins",
   "احسب زكاة مالك وذهبك": "Work out zakat on your money and gold",
 };
 

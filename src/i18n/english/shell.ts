@@ -12,7 +12,7 @@ const texts: Record<string, string> = {
   "الرئيسية": "Home",
   "التقارير": "Reports",
   "أضف مصروف": "Log expense",
-  "له وعليه": "Owed",
+  "له وعليه": "Debts",
   "المزيد": "More",
   "رجوع": "Back",
   "تراجع": "Undo",

@@ -3,12 +3,11 @@
 const texts: Record<string, string> = {
   // Month summary picture
   "ملخص {m}": "{m} summary",
-  "صرفت في": "You spent",
+  "مجموع صرفك": "You spent",
   "أقل من {m} بـ {p}%": "{p}% less than {m}",
   "أكثر من {m} بـ {p}%": "{p}% more than {m}",
   "أكثر شي صرفت عليه": "Spent most on",
-  "يوم بدون صرف": "No-spend days",
-  "أكبر يوم": "Biggest day",
+  "أيام بدون صرف": "No-spend days",
   "سجّل مصاريفك في ثانيتين": "Log your expenses in two seconds",
   "سكّر": "Close",
   "حفظ": "Save",

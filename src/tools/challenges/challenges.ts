@@ -43,7 +43,7 @@ export const challengeDefinitions: readonly ChallengeDefinition[] = [
     description: "14 يوم بدون ملابس وأونلاين",
     days: 14,
   },
-  { id: "no-spend", emoji: "🧊", name: "3 أيام بدون صرف", description: "ولا ريال، 3 أيام ورا بعض", days: 3 },
+  { id: "no-spend", emoji: "🧊", name: "3 أيام بدون صرف", description: "ولا فلس، 3 أيام ورا بعض", days: 3 },
   {
     id: "under-limit",
     emoji: "🎯",

@@ -22,6 +22,7 @@ import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
 import { storedList } from "../storedList";
 import "../toolScreen.css";
+import { Money } from "../../core/ui/Money";
 import "./DebtsScreen.css";
 
 export interface DebtsScreenProps {
@@ -86,13 +87,17 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
         <div className="tool-card debts-total">
           <span className="debts-total__label">{translate("لك عند الناس")}</span>
           <span className="debts-total__value good">
-            <Amount>{formatWhole(totals.owedToYou)}</Amount> <span className="debts-total__unit">{c}</span>
+            <Money c={c} unitClass="debts-total__unit">
+              <Amount>{formatWhole(totals.owedToYou)}</Amount>
+            </Money>
           </span>
         </div>
         <div className="tool-card debts-total">
           <span className="debts-total__label">{translate("عليك للناس")}</span>
           <span className="debts-total__value warn">
-            <Amount>{formatWhole(totals.youOwe)}</Amount> <span className="debts-total__unit">{c}</span>
+            <Money c={c} unitClass="debts-total__unit">
+              <Amount>{formatWhole(totals.youOwe)}</Amount>
+            </Money>
           </span>
         </div>
       </div>

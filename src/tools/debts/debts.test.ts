@@ -103,10 +103,19 @@ describe("debtReminderText", () => {
     );
   });
 
+  it("joins the notes as English writes a list, the sign before the amount", () => {
+    setLanguage("en");
+    const text = debtReminderText(
+      person([debt("Ahmed", 200, "lent", { note: "dinner" }), debt("Ahmed", 30, "lent", { note: "coffee" })]),
+      "$",
+    );
+    expect(text).toContain("about the $230 between us (coffee, dinner).");
+  });
+
   it("leaves nothing where notes would stand when there are none", () => {
     setLanguage("en");
     expect(debtReminderText(person([debt("Ahmed", 1500, "lent")]), "$")).toBe(
-      "Hi Ahmed 👋\nJust a friendly reminder about the 1,500 $ between us.\nWhenever it suits you, thanks a lot 🙏",
+      "Hi Ahmed 👋\nJust a friendly reminder about the $1,500 between us.\nWhenever it suits you, thanks a lot 🙏",
     );
   });
 });

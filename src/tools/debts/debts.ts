@@ -1,7 +1,7 @@
 // Debts summed per person, the group filter and its totals, the reminder text, and the
 // changes the debts screen makes to the record.
 import type { AppState, Debt } from "../../core/record/types";
-import { formatAmount } from "../../i18n/format";
+import { formatAmount, joinList } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { isAmount, isEntry, storedList } from "../storedList";
 
@@ -121,7 +121,7 @@ export function debtReminderText(person: PersonBalance, currencyLabel: string): 
       p: person.name,
       a: formatAmount(person.balance),
       c: currencyLabel,
-      n: notes.length > 0 ? ` (${notes.join("، ")})` : "",
+      n: notes.length > 0 ? ` (${joinList(notes)})` : "",
     },
   );
 }

@@ -10,6 +10,7 @@ import { translate } from "../../i18n/translate";
 import { addItem, isItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
 import { AmountInput } from "../../core/ui/AmountInput";
 import { now } from "../../platform/clock";
+import { Money } from "../../core/ui/Money";
 
 export interface ItemListEditorProps {
   title: string;
@@ -35,8 +36,9 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
           {title}
         </h2>
         <p className="items-total">
-          <bdi className="amount items-total__n">{formatWhole(itemsTotal(items))}</bdi>{" "}
-          <span className="items-total__c">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="items-total__c">
+            <bdi className="amount items-total__n">{formatWhole(itemsTotal(items))}</bdi>
+          </Money>
         </p>
       </div>
       <div className="mt-card items-card">

@@ -6,6 +6,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatWeekdayDate, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
+import { Money } from "../../core/ui/Money";
 import { ItemListEditor } from "./ItemListEditor";
 import { storedList } from "../storedList";
 import { ramadanPlan } from "./ramadanPlan";
@@ -60,8 +61,14 @@ export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreen
         <div className="ramadan-save">
           <p className="ramadan-save__title">{translate("عشان تدخل رمضان مرتاح، وفّر من الحين")}</p>
           <p className="ramadan-save__figure">
-            <Amount className="ramadan-save__n">{formatWhole(plan.perDay)}</Amount>{" "}
-            {translate("{c} باليوم", { c: currencyLabel })}
+            {/* The figure goes in with its currency, so English can put a sign before it. */}
+            {phrase("{c} باليوم", {
+              c: (
+                <Money c={currencyLabel}>
+                  <Amount className="ramadan-save__n">{formatWhole(plan.perDay)}</Amount>
+                </Money>
+              ),
+            })}
           </p>
           <p className="ramadan-save__total">
             {phrase("المجموع المتوقع {n} {c}", {

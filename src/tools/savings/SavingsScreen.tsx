@@ -9,6 +9,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
+import { Money } from "../../core/ui/Money";
 import { GoalCard } from "./GoalCard";
 import { GoalDepositSheet } from "./GoalDepositSheet";
 import { addGoal, deleteGoal, depositToGoal, firstUnreachedGoal, goalProgress, goalsOf } from "./goals";
@@ -148,8 +149,14 @@ function Idea({
       </div>
       <p className="savings-idea__how">{translate("{how}، توفر:", { how: translate(idea.how) })}</p>
       <p className="savings-idea__yearly">
-        <Amount className="savings-idea__n">{formatWhole(idea.yearly)}</Amount>{" "}
-        {translate("{c} بالسنة", { c: currencyLabel })}
+        {/* The figure goes in with its currency, so English can put a sign before it. */}
+        {phrase("{c} بالسنة", {
+          c: (
+            <Money c={currencyLabel}>
+              <Amount className="savings-idea__n">{formatWhole(idea.yearly)}</Amount>
+            </Money>
+          ),
+        })}
       </p>
       {finishes && (
         <p className="savings-idea__goal">

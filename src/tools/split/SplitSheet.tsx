@@ -8,6 +8,7 @@ import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
 import { AmountInput } from "../../core/ui/AmountInput";
 import "../toolScreen.css";
+import { Money } from "../../core/ui/Money";
 import "./SplitSheet.css";
 
 export interface SplitSheetProps {
@@ -103,8 +104,9 @@ function SplitForm({ currencyLabel, onMessage, onLogShare }: Omit<SplitSheetProp
       <div className="split__result">
         <span className="split__result-label">{translate("على كل واحد")}</span>
         <span className="split__share">
-          <bdi className="amount">{formatAmount(result.share)}</bdi>{" "}
-          <span className="split__unit">{currencyLabel}</span>
+          <Money c={currencyLabel} unitClass="split__unit">
+            <bdi className="amount">{formatAmount(result.share)}</bdi>
+          </Money>
         </span>
       </div>
 

@@ -29,7 +29,7 @@ describe("splitBill", () => {
     );
     setLanguage("en");
     expect(splitBill("1234.567", 2, 10, "$").message).toBe(
-      "Split bill 🧾\nTotal: 1,358.02 $\nPeople: 2\nEach pays: 679.02 $",
+      "Split bill 🧾\nTotal: $1,358.02\nPeople: 2\nEach pays: $679.02",
     );
   });
 

@@ -8,6 +8,7 @@ import { nextRenewal } from "./renewal";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
 import "../toolScreen.css";
+import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -41,8 +42,10 @@ export function SubscriptionDetailsSheet({
               <bdi>{sub.name}</bdi>
             </h2>
             <p className="tool-sheet__hint">
-              {cycleName(sub.cycle)} · <bdi className="amount">{formatAmount(sub.amount)}</bdi>{" "}
-              {currencyLabel}
+              {cycleName(sub.cycle)} ·{" "}
+              <Money c={currencyLabel}>
+                <bdi className="amount">{formatAmount(sub.amount)}</bdi>
+              </Money>
             </p>
           </div>
           <div className="sub-details__renewal">

@@ -20,6 +20,7 @@ import {
   subscriptionFigures,
 } from "./subscriptions";
 import "../toolScreen.css";
+import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -56,7 +57,9 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
       <div className="tool-card subs-summary">
         <p className="subs-summary__caption">{translate("تدفع على اشتراكاتك بالشهر")}</p>
         <p className="subs-summary__total">
-          <Amount>{formatWhole(figures.monthly)}</Amount> <span className="subs-summary__unit">{c}</span>
+          <Money c={c} unitClass="subs-summary__unit">
+            <Amount>{formatWhole(figures.monthly)}</Amount>
+          </Money>
         </p>
         <p className="subs-summary__year">
           {countedPhrase(

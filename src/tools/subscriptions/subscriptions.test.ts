@@ -155,7 +155,7 @@ describe("markSubscriptionPaid", () => {
       { id: "e1", amount: 45, cat: "bills", note: "Netflix", at: now.toISOString() },
     ]);
     expect(next.subs).toEqual([other, { ...behind, next: "2025-07-10" }]);
-    expect(toast).toBe("Logged Netflix · 45 $");
+    expect(toast).toBe("Logged Netflix · $45");
   });
 });
 

@@ -5,7 +5,7 @@ import { sumMoney } from "../../core/record/money";
 import { newId } from "../../core/record/ids";
 import type { AppState, Expense, Subscription, SubscriptionCycle } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
-import { dayCountPhrase, formatAmount } from "../../i18n/format";
+import { dayCountPhrase, formatAmount, joinList } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { isAmount, isEntry, storedList } from "../storedList";
 import { advanceByCycle, monthlyEquivalent, nextRenewal } from "./renewal";
@@ -38,6 +38,8 @@ export const subscriptionSuggestions: readonly string[] = [
 export function renewalLabel(days: number): string {
   if (days === 0) return translate("يتجدد اليوم");
   if (days === 1) return translate("يتجدد بكرة");
+  // Standard Arabic writes the pair of days after «بعد» as «يومين», not the «يومان» of a count alone.
+  if (days === 2) return translate("يتجدد بعد يومين");
   return translate("يتجدد بعد {d}", { d: dayCountPhrase(days) });
 }
 
@@ -131,7 +133,7 @@ export function postDueRenewals(
   });
   if (made.length === 0) return { state, toast: null };
   const toast = translate("انسجل {n} لحاله · {a} {c}", {
-    n: made.map((e) => e.note).join("، "),
+    n: joinList(made.map((e) => e.note)),
     a: formatAmount(sumMoney(made.map((e) => e.amount))),
     c: currencySymbol(state.currency),
   });

@@ -9,6 +9,7 @@ import { Amount, phrase } from "../../screens/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 import { AmountInput } from "../../core/ui/AmountInput";
 import "../moneyTools.css";
+import { Money } from "../../core/ui/Money";
 import "./ZakatScreen.css";
 
 interface FieldRow {
@@ -59,7 +60,9 @@ export function ZakatScreen({ state }: { state: AppState }) {
           <>
             <p className="zakat-result__title">{translate("زكاتك")}</p>
             <p className="zakat-result__figure">
-              <Amount className="zakat-result__n">{formatAmount(result.zakat)}</Amount> {c}
+              <Money c={c}>
+                <Amount className="zakat-result__n">{formatAmount(result.zakat)}</Amount>
+              </Money>
             </p>
             <p className="zakat-result__line">
               {phrase("2.5% من {w} {c}", { w: <Amount>{formatWhole(result.wealth)}</Amount>, c })}

@@ -9,7 +9,18 @@ import { offlineWorker } from "./vite/offlineWorker";
 import { versionManifest } from "./vite/versionManifest";
 import pkg from "./package.json" with { type: "json" };
 
+// The app renders with Preact through its React-compatible layer: the same components and
+// hooks at a fraction of react-dom's weight and first-render cost, which a low-end phone feels.
+const PREACT = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 export default defineConfig({
+  resolve: { alias: PREACT },
   plugins: [
     react(),
     firstScreen(["early-read.js", "first-screen.js", "after-paint.js"]),
@@ -55,6 +66,14 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
+    // Libraries that import React run through the same aliases as the app.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+    ],
+    server: { deps: { inline: [/@testing-library\/react/, /motion/, /framer-motion/] } },
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     // The longest component tests take over a second alone and several on a busy machine.
     testTimeout: 20_000,

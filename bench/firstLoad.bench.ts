@@ -1,10 +1,11 @@
 // The JavaScript a first visit downloads before home can draw: the entry script and the
-// chunks the page asks for up front, gzip-compressed as the server sends them.
+// chunks the page asks for up front, gzip-compressed as the server sends them. What Chromium
+// really fetches before the bar is ready (chunks the start imports too) is lowEnd.bench.ts's.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-const GOAL_KB = 120;
+const GOAL_KB = 100;
 const root = path.resolve(process.env.BENCH_DIST ?? "dist");
 const page = path.join(root, "index.html");
 

@@ -156,7 +156,7 @@ await runBench(async (bench) => {
     );
     const painted = (name: string) => median(firstPaint.get(name)!);
     console.log(
-      `  first paint ${count(SIZE)} / static      ${(painted(count(SIZE)) / painted("static")).toFixed(2)}×  (what is seen first: the splash, over the bar for ${SHOWN_MS / 1000} s, ${SHOWN_REDUCED_MS / 1000} s with animations reduced; the bar is ready ${ms(SHOWN_REDUCED_MS - at(count(SIZE)))} before even the shorter one ends)`,
+      `  first paint ${count(SIZE)} / static      ${(painted(count(SIZE)) / painted("static")).toFixed(2)}×  (what is seen first: the splash, over the bar for ${SHOWN_MS / 1000} s, ${SHOWN_REDUCED_MS / 1000} s with animations reduced: lowEnd.bench.ts measures the bar against that one)`,
     );
     const worst = Math.max(...longTask.get(count(SIZE))!);
     // The browser reports only tasks over 50 ms: any figure at all is over the goal.

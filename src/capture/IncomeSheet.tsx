@@ -6,6 +6,7 @@ import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
 import { AmountInput } from "../core/ui/AmountInput";
 import "./IncomeSheet.css";
+import { focusOnMount } from "../core/ui/focusOnMount";
 
 /** Closed, a new income, or the income being edited. */
 export type IncomeSheetInput = null | "new" | Income;
@@ -73,7 +74,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       <AmountInput
         id={`${ids}-amount`}
         className="sunk-field income-sheet__amount"
-        autoFocus
+        ref={focusOnMount}
         value={amount}
         onChange={(e) => setAmount(e.target.value)}
       />

@@ -9,6 +9,7 @@ import { ExpenseRow } from "./ExpenseRow";
 import { SearchIcon } from "./captureIcons";
 import { searchExpenses, searchQuery } from "./search";
 import "./SearchSheet.css";
+import { focusOnMount } from "../core/ui/focusOnMount";
 
 export interface SearchSheetProps {
   open: boolean;
@@ -60,7 +61,7 @@ function SearchForm({ expenses, currencyLabel, onSelect }: Omit<SearchSheetProps
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="search"
-          autoFocus
+          ref={focusOnMount}
           value={input}
           onChange={(e) => setInput(e.target.value)}
         />

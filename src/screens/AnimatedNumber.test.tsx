@@ -138,9 +138,9 @@ describe("AnimatedNumber", () => {
     const root = container.querySelector(".anum")!;
     play(1000);
     expect(onStart).toHaveBeenCalledTimes(1);
-    fireEvent.pointerOver(root);
+    fireEvent.pointerEnter(root);
     expect(onStart).toHaveBeenCalledTimes(2);
-    fireEvent.pointerOver(root); // a run is going on: no new one
+    fireEvent.pointerEnter(root); // a run is going on: no new one
     expect(onStart).toHaveBeenCalledTimes(2);
     play(1000);
     expect(columnDigits(container)).toBe("42");

@@ -7,6 +7,7 @@ import { CURRENCIES, currencySymbol } from "../i18n/currencies";
 import { translate } from "../i18n/translate";
 import { CheckIcon } from "./settingsIcons";
 import "./CurrencyPicker.css";
+import { focusOnMount } from "../core/ui/focusOnMount";
 
 export interface CurrencyPickerProps {
   value: string;
@@ -53,7 +54,7 @@ export function CurrencyPicker({ value, onChange, labelledBy }: CurrencyPickerPr
                   className="currency-sheet__row"
                   aria-current={chosen ? "true" : undefined}
                   // The chosen row takes focus, which also scrolls it into view.
-                  autoFocus={chosen}
+                  ref={chosen ? focusOnMount : undefined}
                   onClick={() => {
                     onChange(currency.code);
                     setOpen(false);

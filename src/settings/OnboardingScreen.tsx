@@ -1,7 +1,7 @@
 // The welcome: three short slides, then a setup page for dialect, currency, budget and
 // payday. Language and dialect are written to the record at once so every text follows;
 // the rest reaches the record only through `onDone`.
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence, motion, type Variants } from "motion/react";
 import type { AppState, Update } from "../core/record/types";
 import { currencySymbol } from "../i18n/currencies";
@@ -204,7 +204,8 @@ function SetupPage(props: SetupPageProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const takeFocus = useRef(props.takeFocus);
 
-  useEffect(() => {
+  // In the drawing itself, so the page never paints with the focus still on the last slide.
+  useLayoutEffect(() => {
     if (takeFocus.current) heading.current?.focus({ preventScroll: true });
   }, []);
 

@@ -120,10 +120,8 @@ describe("the shell", () => {
     const list = () => within(screen.getByRole("region", { name: "المصاريف" }));
     expect(list().getAllByRole("button")).toHaveLength(1);
 
-    act(() => {
-      fireEvent.change(field, { target: { value: "قهوة 15" } });
-      fireEvent.submit(field.closest("form")!);
-    });
+    act(() => void fireEvent.input(field, { target: { value: "قهوة 15" } }));
+    act(() => void fireEvent.submit(field.closest("form")!));
     expect(screen.getByRole("status")).toHaveTextContent("انضاف 15 ر.س · قهوة");
     expect(field).toHaveValue("");
     // Already in the journal a reopened page replays, before anything but the toast is drawn.
@@ -182,8 +180,8 @@ describe("the shell", () => {
     await user.click(within(edit).getByRole("button", { name: "امسح رقم" }));
     await user.click(within(edit).getByRole("button", { name: "8" }));
     await user.click(within(edit).getByRole("radio", { name: "قهوة" }));
-    fireEvent.change(within(edit).getByLabelText("التاريخ"), { target: { value: "2025-03-15" } });
-    fireEvent.change(within(edit).getByLabelText("الوقت"), { target: { value: "10:30" } });
+    fireEvent.input(within(edit).getByLabelText("التاريخ"), { target: { value: "2025-03-15" } });
+    fireEvent.input(within(edit).getByLabelText("الوقت"), { target: { value: "10:30" } });
     await user.click(within(edit).getByRole("button", { name: "احفظ 28 ر.س · قهوة" }));
 
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "عدّل المصروف" })).toBeNull());

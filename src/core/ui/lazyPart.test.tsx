@@ -50,7 +50,7 @@ describe("a part fetched on demand", () => {
     expect(screen.queryByText("first")).toBeNull();
     rerender(<Part open text="second" />);
     await arrive();
-    expect(screen.getByText("second")).toBeInTheDocument();
+    expect(await screen.findByText("second")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 // Four dots and a keypad, laid out left to right in every language. A wrong entry
 // vibrates, shakes the dots and clears; digits wait while an answer is awaited.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../i18n/translate";
 import { prefersReducedMotion } from "../../platform/device";
 import { vibrate } from "../../platform/vibrate";
@@ -74,7 +74,9 @@ export function PinPad({ title, error, onComplete, keyboard = true }: PinPadProp
     pressRef.current = press;
     eraseRef.current = erase;
   });
-  useEffect(() => {
+  // Listening from the drawing itself, not after the paint: a digit typed the moment the
+  // pad appears is taken.
+  useLayoutEffect(() => {
     if (!keyboard) return;
     const onKey = (event: KeyboardEvent) => {
       // A pad behind the lock screen (or closing away) does not listen.

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -49,7 +49,7 @@ describe("PinPad", () => {
     expect(filled()).toBe(4);
     await act(async () => answer(false));
     expect(doubles.vibrator.patterns).toEqual([[30, 40, 30]]);
-    expect(filled()).toBe(0);
+    await waitFor(() => expect(filled()).toBe(0));
   });
 
   it("takes digits and Backspace from a physical keyboard", async () => {

@@ -13,6 +13,7 @@ import { ToolAmountField, ToolField } from "../ToolField";
 import "../toolScreen.css";
 import "./DebtsScreen.css";
 import { now as clockNow } from "../../platform/clock";
+import { focusOnMount } from "../../core/ui/focusOnMount";
 
 export interface AddDebtSheetProps {
   /** The preset person (possibly empty); null keeps the sheet closed. */
@@ -158,7 +159,7 @@ function DebtForm({
               aria-label={translate("مجموعة")}
               placeholder={translate("مثلاً: الجامعة")}
               autoComplete="off"
-              autoFocus
+              ref={focusOnMount}
               value={newGroup}
               onChange={(e) => setNewGroup(e.target.value)}
               onBlur={commitGroup}

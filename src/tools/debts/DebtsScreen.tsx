@@ -24,6 +24,7 @@ import { storedList } from "../storedList";
 import "../toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./DebtsScreen.css";
+import { useGrowingList } from "../../core/ui/growingList";
 
 export interface DebtsScreenProps {
   state: AppState;
@@ -43,6 +44,7 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
   const shown = peopleInGroup(people, group);
   const totals = debtTotals(shown);
   const open = shown.filter((p) => p.balance !== 0);
+  const [drawnRows, rowsEnd] = useGrowingList<HTMLLIElement>(open.length);
   const settled = shown.length - open.length;
   const c = currencySymbol(state.currency);
   const person = personName === null ? null : (people.find((p) => p.name === personName) ?? null);
@@ -110,7 +112,7 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
         </button>
       ) : (
         <ul className="tool-list">
-          {open.map((p) => (
+          {open.slice(0, drawnRows).map((p) => (
             <li key={p.name}>
               <button type="button" className="tool-row" onClick={() => setPersonName(p.name)}>
                 <PersonAvatar name={p.name} />
@@ -134,6 +136,7 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
               </button>
             </li>
           ))}
+          {drawnRows < open.length && <li ref={rowsEnd} className="tool-list__more" aria-hidden="true" />}
         </ul>
       )}
       {settled > 0 && <p className="debts-settled">{translateCount("{n} أشخاص خالصين معهم ✓", settled)}</p>}

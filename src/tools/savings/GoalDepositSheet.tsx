@@ -7,6 +7,7 @@ import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { depositAmount } from "./goals";
 import { AmountInput } from "../../core/ui/AmountInput";
+import { focusOnMount } from "../../core/ui/focusOnMount";
 
 const QUICK = [50, 100, 250, 500];
 
@@ -62,7 +63,7 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
       <AmountInput
         id={id}
         className="sunk-field mt-field goal-sheet__big"
-        autoFocus
+        ref={focusOnMount}
         aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
         value={text}
         onChange={(e) => setText(e.target.value)}

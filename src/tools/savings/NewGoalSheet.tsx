@@ -7,6 +7,7 @@ import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
 import { AmountInput } from "../../core/ui/AmountInput";
 import { now } from "../../platform/clock";
+import { focusOnMount } from "../../core/ui/focusOnMount";
 
 export interface NewGoalSheetProps {
   open: boolean;
@@ -43,7 +44,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
         className="sunk-field mt-field"
         type="text"
         autoComplete="off"
-        autoFocus
+        ref={focusOnMount}
         placeholder={translate("مثلاً: سفرة الصيف")}
         value={name}
         onChange={(e) => setName(e.target.value)}

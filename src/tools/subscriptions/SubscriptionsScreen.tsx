@@ -23,6 +23,7 @@ import "../toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";
+import { useGrowingList } from "../../core/ui/growingList";
 
 export interface SubscriptionsScreenProps {
   state: AppState;
@@ -39,6 +40,7 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
   const [details, setDetails] = useState<Subscription | null>(null);
   const subs = state.subs;
   const figures = useMemo(() => subscriptionFigures(storedList(subs), clockNow()), [subs]);
+  const [drawnRows, rowsEnd] = useGrowingList<HTMLLIElement>(figures.rows.length);
   const c = currencySymbol(state.currency);
   const separator = currentLanguage() === "ar" ? "، " : ", ";
 
@@ -108,7 +110,7 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
         </div>
       ) : (
         <ul className="tool-list">
-          {figures.rows.map(({ subscription, days }) => (
+          {figures.rows.slice(0, drawnRows).map(({ subscription, days }) => (
             <li key={subscription.id}>
               <button type="button" className="tool-row" onClick={() => setDetails(subscription)}>
                 <SubscriptionAvatar name={subscription.name} />
@@ -124,6 +126,9 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
               </button>
             </li>
           ))}
+          {drawnRows < figures.rows.length && (
+            <li ref={rowsEnd} className="tool-list__more" aria-hidden="true" />
+          )}
         </ul>
       )}
 

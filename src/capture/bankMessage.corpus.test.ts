@@ -3,11 +3,11 @@
 // the amount, the note (merchant or sender) and the category; null where nothing should be.
 import { describe, expect, it } from "vitest";
 import { parseBankMessage } from "./bankMessage";
-
-type Expected = readonly ["out" | "in", number, string, string] | null;
+import { WRITTEN_CASES, type Case, type Expected } from "./bankMessageCases";
+import { pastedLine } from "./sharedText";
 
 // prettier-ignore
-const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
+const EARLIER: readonly Case[] = [
   // Saudi Arabia
   ["شراء عبر نقاط البيع\nبطاقة: مدى *4821\nمبلغ: 27.50 SAR\nلدى: HERFY FOOD SERVICES\nفي: 2025-05-18 13:42", ["out", 27.5, "HERFY FOOD SERVICES", "food"]],
   ["شراء إنترنت\nبطاقة: 5326 ;فيزا\nمن: AMAZON.SA\nمبلغ: SAR 189.00\nفي: 19/05/25 22:10", ["out", 189, "AMAZON.SA", "shopping"]],
@@ -240,7 +240,7 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
   ["بنك مصر: تم خصم مبلغ 1,250.00 جنيه مقابل شراء من AMAZON.EG بتاريخ 16/05/2025", ["out", 1250, "AMAZON.EG", "shopping"]],
   ["Banque du Caire: Your account has been credited with EGP 3,000.00 transfer from MAHMOUD SAYED on 15/05/2025", ["in", 3000, "MAHMOUD SAYED", "other"]],
   ["تم تحويل مبلغ 200 جنيه من محفظتك فودافون كاش إلى رقم 01012345678. رصيدك الحالي 84.50 جنيه", ["out", 200, "", "other"]],
-  ["استلمت 350 جنيه من 01098765432 (كريم عادل). رصيدك الحالي 434.50 جنيه", ["in", 350, "", "other"]],
+  ["استلمت 350 جنيه من 01098765432 (كريم عادل). رصيدك الحالي 434.50 جنيه", ["in", 350, "كريم عادل", "other"]],
   ["Cairo Amman Bank: JOD 12.750 purchase at COZMO DABOUQ on 18/05/2025", ["out", 12.75, "COZMO DABOUQ", "food"]],
   ["بنك الإسكان: تم شراء بقيمة 45.000 دينار لدى زين الأردن بتاريخ 12/05/2025", ["out", 45, "زين الأردن", "bills"]],
   ["Bank of Africa: Achat de 750,00 MAD chez DECATHLON CASABLANCA le 17/05/2025", ["out", 750, "DECATHLON CASABLANCA", "shopping"]],
@@ -253,7 +253,7 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
   ["Dear customer, your credit card statement balance is AED 3,250.00. Minimum due AED 162.50 by 05/06/2025", null],
   ["Your one-time PIN for online payment of EGP 499.00 to JUMIA is 119902. Never share it", null],
   ["تم تفعيل بطاقتك مدى المنتهية بـ 4821 بنجاح", null],
-  ["Purchase of USD 20.00 at OPENAI *CHATGPT SUBSCR on 03/05/2025 (SAR 75.60)", ["out", 20, "OPENAI *CHATGPT SUBSCR", "bills"]],
+  ["Purchase of USD 20.00 at OPENAI *CHATGPT SUBSCR on 03/05/2025 (SAR 75.60)", ["out", 75.6, "OPENAI *CHATGPT SUBSCR", "bills"]],
   ["شراء بمبلغ 12 ريال لدى كافيه بلاك مون في 2025-05-19", ["out", 12, "كافيه بلاك مون", "coffee"]],
   ["Purchase of AED 67.00 at WAITROSE DUBAI MARINA on 18/05/2025", ["out", 67, "WAITROSE DUBAI MARINA", "food"]],
   ["Purchase of SAR 210.00 at SACO RIYADH on 12/05/2025", ["out", 210, "SACO RIYADH", "shopping"]],
@@ -262,29 +262,36 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
 ];
 
 // Still read otherwise than their user expects, and why.
-const MISREAD = new Map([
-  [
-    "Purchase of AED 95.00 at REEL CINEMAS DUBAI MALL on 17/05/2025",
-    "the merchant table tries shopping («mall») before fun («cinemas»)",
-  ],
-  [
-    "تم شراء بمبلغ 185.50 جنيه مصري من كارفور المعادي بتاريخ 18/05/2025 الساعة 19:22",
-    "the table knows Carrefour by its Latin name only («كارفور مصر» reads as other)",
-  ],
-]);
+const MISREAD = new Map<string, string>([]);
 
 const NOW = new Date(2025, 4, 20, 15, 0);
+// The bar hands the reader one line: a pasted message's line breaks become spaces.
 const reading = (text: string) => {
-  const got = parseBankMessage(text, NOW);
+  const got = parseBankMessage(pastedLine(text), NOW);
   return got && ([got.kind, got.amount, got.merchant, got.cat] as const);
 };
+const same = (text: string, expected: Expected) => JSON.stringify(reading(text)) === JSON.stringify(expected);
+
+function share(label: string, cases: readonly Case[]) {
+  const right = cases.filter(([text, expected]) => same(text, expected)).length;
+  console.log(`${label}: ${right}/${cases.length} right (${((100 * right) / cases.length).toFixed(1)} %)`);
+  return right / cases.length;
+}
+
+const WRITTEN: readonly Case[] = [...EARLIER, ...Object.values(WRITTEN_CASES).flat()];
 
 describe("bank messages as the banks of the region write them", () => {
-  it.each(CORPUS.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
+  it("prints the share right", () => {
+    const countries = Object.keys(WRITTEN_CASES);
+    console.log(`${WRITTEN.length} messages from ${countries.length} countries: ${countries.join(" ")}`);
+    expect(share("messages written before the last rule change", WRITTEN)).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each(WRITTEN.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
     expect(reading(text)).toEqual(expected);
   });
 
-  it.each(CORPUS.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
+  it.each(WRITTEN.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
     expect(reading(text)).not.toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@
 // the amount, the note (merchant or sender) and the category; null where nothing should be.
 import { describe, expect, it } from "vitest";
 import { parseBankMessage } from "./bankMessage";
-import { WRITTEN_CASES, type Case, type Expected } from "./bankMessageCases";
+import { HELD_OUT_CASES, WRITTEN_CASES, type Case, type Expected } from "./bankMessageCases";
 import { pastedLine } from "./sharedText";
 
 // prettier-ignore
@@ -262,36 +262,56 @@ const EARLIER: readonly Case[] = [
 ];
 
 // Still read otherwise than their user expects, and why.
-const MISREAD = new Map<string, string>([]);
+const MISREAD = new Map<string, string>([
+  [
+    "Purchase of EGP 219.00 at WATCH IT on 06/05/2025",
+    "the streaming service is in no row of the merchant table",
+  ],
+]);
+
+// The goal on messages the rules were not written for.
+const HELD_OUT_FLOOR = 0.95;
 
 const NOW = new Date(2025, 4, 20, 15, 0);
-// The bar hands the reader one line: a pasted message's line breaks become spaces.
-const reading = (text: string) => {
-  const got = parseBankMessage(pastedLine(text), NOW);
+const read = (text: string) => {
+  const got = parseBankMessage(text, NOW);
   return got && ([got.kind, got.amount, got.merchant, got.cat] as const);
 };
+// The bar hands the reader one line: a pasted message's line breaks become spaces.
+const reading = (text: string) => read(pastedLine(text));
 const same = (text: string, expected: Expected) => JSON.stringify(reading(text)) === JSON.stringify(expected);
 
-function share(label: string, cases: readonly Case[]) {
+function share(label: string, cases: readonly Case[]): number {
   const right = cases.filter(([text, expected]) => same(text, expected)).length;
   console.log(`${label}: ${right}/${cases.length} right (${((100 * right) / cases.length).toFixed(1)} %)`);
   return right / cases.length;
 }
 
 const WRITTEN: readonly Case[] = [...EARLIER, ...Object.values(WRITTEN_CASES).flat()];
+const HELD_OUT: readonly Case[] = Object.values(HELD_OUT_CASES).flat();
+const ALL = [...WRITTEN, ...HELD_OUT];
 
 describe("bank messages as the banks of the region write them", () => {
-  it("prints the share right", () => {
-    const countries = Object.keys(WRITTEN_CASES);
-    console.log(`${WRITTEN.length} messages from ${countries.length} countries: ${countries.join(" ")}`);
-    expect(share("messages written before the last rule change", WRITTEN)).toBeGreaterThanOrEqual(0);
+  it("prints the share right, apart on the messages written after the last rule change", () => {
+    const countries = new Set([...Object.keys(WRITTEN_CASES), ...Object.keys(HELD_OUT_CASES)]);
+    console.log(`${ALL.length} messages from ${countries.size} countries: ${[...countries].join(" ")}`);
+    expect(share("written before the last rule change", WRITTEN)).toBeGreaterThanOrEqual(0.95);
+    if (HELD_OUT.length > 0)
+      expect(share("written after the last rule change", HELD_OUT)).toBeGreaterThanOrEqual(HELD_OUT_FLOOR);
   });
 
-  it.each(WRITTEN.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
+  it("reads a message with its line breaks as it reads it on one line", () => {
+    const apart = ALL.filter(
+      ([text]) => text.includes("\n") && JSON.stringify(read(text)) !== JSON.stringify(reading(text)),
+    );
+    expect(apart.map(([text]) => text)).toEqual([]);
+  });
+
+  it.each(ALL.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
     expect(reading(text)).toEqual(expected);
   });
 
-  it.each(WRITTEN.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
+  it.each(ALL.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
     expect(reading(text)).not.toEqual(expected);
   });
 });

@@ -32,3 +32,6 @@ function merge(...tables: Cases[]): Cases {
 }
 
 export const WRITTEN_CASES: Cases = merge(GULF_CASES, NILE_CASES, LEVANT_CASES, MAGHREB_CASES, SECOND_CASES);
+
+/** Written after the reader's rules were last changed, and not read by it before. */
+export const HELD_OUT_CASES: Cases = {};

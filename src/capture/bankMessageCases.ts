@@ -13,6 +13,7 @@
 //   when the message names no one (a cash machine, a fee, a bare phone number).
 // - category: what the user would file it under.
 import { GULF_CASES } from "./bankMessageCasesGulf";
+import { HELD_OUT } from "./bankMessageCasesHeldOut";
 import { LEVANT_CASES } from "./bankMessageCasesLevant";
 import { MAGHREB_CASES } from "./bankMessageCasesMaghreb";
 import { NILE_CASES } from "./bankMessageCasesNile";
@@ -34,4 +35,4 @@ function merge(...tables: Cases[]): Cases {
 export const WRITTEN_CASES: Cases = merge(GULF_CASES, NILE_CASES, LEVANT_CASES, MAGHREB_CASES, SECOND_CASES);
 
 /** Written after the reader's rules were last changed, and not read by it before. */
-export const HELD_OUT_CASES: Cases = {};
+export const HELD_OUT_CASES: Cases = HELD_OUT;

@@ -3,7 +3,13 @@
 // the amount, the note (merchant or sender) and the category; null where nothing should be.
 import { describe, expect, it } from "vitest";
 import { parseBankMessage } from "./bankMessage";
-import { HELD_OUT_CASES, WRITTEN_CASES, type Case, type Expected } from "./bankMessageCases";
+import {
+  FIRST_HELD_OUT_CASES,
+  HELD_OUT_CASES,
+  WRITTEN_CASES,
+  type Case,
+  type Expected,
+} from "./bankMessageCases";
 import { pastedLine } from "./sharedText";
 
 // prettier-ignore
@@ -267,30 +273,17 @@ const MISREAD = new Map<string, string>([
     "Purchase of EGP 219.00 at WATCH IT on 06/05/2025",
     "the streaming service is in no row of the merchant table",
   ],
-  // Written after the last rule change: left as read, so the share on them stays honest.
+  // From the first set kept apart, which read 111 of 117 (94.9 %) before the rules last changed.
   [
     "Purchase of GBP 48.00 at HARRODS LONDON with card ending 9021. Billing amount AED 225.94",
     "a store the table does not know",
   ],
-  [
-    "Your Tabby order at MAX FASHION: AED 99.75 paid today, 3 more payments of AED 99.75",
-    "«FASHION:» reads as a field label and ends the name",
-  ],
-  [
-    "NBK: Purchase of KWD 5.625 at SUSHI ART AVENUES on 18/05/2025 21:07. Available balance KWD 612.040",
-    "«sushi» is no food word of the table",
-  ],
   ["Bank Audi: USD 6.50 spent at ABOU ARAB HAMRA on 19/05/2025", "a restaurant the table does not know"],
-  [
-    "ONE Cash: تم دفع فاتورة الإنترنت يمن نت بقيمة 9,000 ر.ي",
-    "a name starting «الإنترنت» is taken for the online channel",
-  ],
   ["تم أداء مبلغ 120,00 درهم لفائدة ريضال بتاريخ 10/05/2025", "the table knows Redal by its Latin name only"],
 ]);
 
-// The goal on messages the rules were not written for is 95 %; the last fresh set read 111
-// of 117 (94.9 %), and this keeps it from slipping.
-const HELD_OUT_FLOOR = 0.94;
+// The goal on messages the rules were not written for.
+const HELD_OUT_FLOOR = 0.95;
 
 const NOW = new Date(2025, 4, 20, 15, 0);
 const read = (text: string) => {
@@ -307,7 +300,11 @@ function share(label: string, cases: readonly Case[]): number {
   return right / cases.length;
 }
 
-const WRITTEN: readonly Case[] = [...EARLIER, ...Object.values(WRITTEN_CASES).flat()];
+const WRITTEN: readonly Case[] = [
+  ...EARLIER,
+  ...Object.values(WRITTEN_CASES).flat(),
+  ...Object.values(FIRST_HELD_OUT_CASES).flat(),
+];
 const HELD_OUT: readonly Case[] = Object.values(HELD_OUT_CASES).flat();
 const ALL = [...WRITTEN, ...HELD_OUT];
 

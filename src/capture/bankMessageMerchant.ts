@@ -231,12 +231,13 @@ function readName(text: string, from: number, limit: number, allCaps: boolean): 
     if (prev === " " || prev === "\t") {
       STOP_FIELD.lastIndex = i;
       STOP_ALWAYS.lastIndex = i;
-      if (i > start && STOP_FIELD.test(text)) break;
-      if (STOP_ALWAYS.test(text)) break;
       const word = /[^\s]*/y;
       word.lastIndex = i;
       const w = word.exec(text)?.[0] ?? "";
-      const inCapitals = capitals && CAPITALS.test(w);
+      const inCapitals = capitals && CAPITALS.test(w.replace(/:$/, ""));
+      // Fields are labelled in lower case («Card:», «البطاقة:»); «MAX FASHION:» is still the name.
+      if (i > start && !inCapitals && STOP_FIELD.test(text)) break;
+      if (STOP_ALWAYS.test(text)) break;
       // «LAYLA.H - ليلى حداد»: a dash between two scripts parts two names.
       if ((w === "-" || w === "–") && i > start && scriptOf(text[start]) !== scriptOf(text[i + 2] ?? ""))
         break;
@@ -348,6 +349,12 @@ const CHANNELS = [
 ].join("|");
 const CHANNEL = new RegExp(`^(?:${CHANNELS})(?:\\s|$)`, "i");
 const CHANNEL_ONLY = new RegExp(`^(?:${CHANNELS})$`, "i");
+// A channel, alone or with a word saying what went through it («Apple Pay purchase»); a name
+// that goes on («الإنترنت يمن نت») is a payee's.
+const CHANNEL_NAME = new RegExp(
+  `^(?:${CHANNELS})(?:\\s+(?:purchase|payment|transfer|transaction|order|شراء|دفع|تحويل|عملية))?$`,
+  "i",
+);
 
 /** Whether a name is only a payment channel or a wallet («Fawry», «سداد», «STC Pay»). */
 export const isChannel = (name: string): boolean => CHANNEL_ONLY.test(name.trim());
@@ -411,7 +418,7 @@ function nameAt(reading: Reading, from: number): string {
   const read = readName(text, from, limit, allCaps);
   const name = withAlias(text, read, limit, allCaps).replace(FILLER, "").replace(FILLER_LOWER, "");
   if (name.length < 2 || NOT_A_NAME.test(name)) return "";
-  if (!reading.channelsAllowed && CHANNEL.test(name)) return "";
+  if (!reading.channelsAllowed && CHANNEL_NAME.test(name)) return "";
   return name;
 }
 

@@ -280,6 +280,11 @@ const MISREAD = new Map<string, string>([
   ],
   ["Bank Audi: USD 6.50 spent at ABOU ARAB HAMRA on 19/05/2025", "a restaurant the table does not know"],
   ["تم أداء مبلغ 120,00 درهم لفائدة ريضال بتاريخ 10/05/2025", "the table knows Redal by its Latin name only"],
+  // From the second set kept apart, which read 96 of 103 (93.2 %) before the rules last changed.
+  [
+    "ADCB: Purchase of EUR 22.00 at FNAC PARIS charged as AED 88.66 to your card ending 4417",
+    "a store the table does not know",
+  ],
 ]);
 
 // The goal on messages the rules were not written for.

@@ -400,3 +400,27 @@ describe("who was paid, and under what", () => {
     expect(categoryForMerchant(merchant)).toBe(cat);
   });
 });
+
+describe("wording seen since", () => {
+  it.each<Row>([
+    ["STC Pay: تم إرسال 150 ريال إلى عبدالعزيز (0541112233) بنجاح", "out", 150, "عبدالعزيز", "other"],
+    [
+      "بنك مصر: تم دفع 275 جنيه لشركة مياه الشرب بالقاهرة عبر فوري",
+      "out",
+      275,
+      "شركة مياه الشرب بالقاهرة",
+      "bills",
+    ],
+    ["مصرف الرافدين: تم تحويل 500,000 د.ع إلى علي كريم", "out", 500000, "علي كريم", "other"],
+    ["Autorisation: Achat de 150,00 DH chez MARJANE le 18/05/2025", "out", 150, "MARJANE", "food"],
+    [
+      "Your Tabby order at MAX FASHION: AED 99.75 paid today, 3 more payments of AED 99.75",
+      "out",
+      99.75,
+      "MAX FASHION",
+      "shopping",
+    ],
+  ])("%s", (text, kind, amount, merchant, cat) => {
+    expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
+  });
+});

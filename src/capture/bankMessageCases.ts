@@ -35,8 +35,8 @@ function merge(...tables: Cases[]): Cases {
 
 export const WRITTEN_CASES: Cases = merge(GULF_CASES, NILE_CASES, LEVANT_CASES, MAGHREB_CASES, SECOND_CASES);
 
-/** Kept apart until the rules were changed once more; now among those written before. */
-export const FIRST_HELD_OUT_CASES: Cases = HELD_OUT;
+/** Sets kept apart until the rules changed once more; now among those written before. */
+export const FIRST_HELD_OUT_CASES: Cases = merge(HELD_OUT, HELD_OUT_2);
 
 /** Written after the reader's rules were last changed, and not read by it before. */
-export const HELD_OUT_CASES: Cases = HELD_OUT_2;
+export const HELD_OUT_CASES: Cases = {};

@@ -3,7 +3,7 @@
 // category keywords of the one-line parser.
 import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
-import { PHONE_CREDIT, RENT } from "./bankMessageWords";
+import { PHONE_CREDIT, RENT, TRANSFER } from "./bankMessageWords";
 
 // A cue is found inside the name, except: "=cue" only as a whole word, "<cue" only as the
 // merchant's first word, and short Latin cues only from the start of a word (so the
@@ -524,7 +524,7 @@ const SHOP_WORDS: Rows = [
       "hypermarket",
       "hyper",
       "market",
-      "=mart",
+      "~(?<!s)mart(?![a-z])",
       "ماركت",
       "هايبر",
       "=coop",
@@ -648,6 +648,9 @@ const SHOP_WORDS: Rows = [
       "الكترونيات",
       "جوالات",
       "librairie",
+      "bookshop",
+      "=shop",
+      "=shops",
     ],
   ],
   ["bills", ["subscr", "اشتراك", "insurance", "تأمين", "internet", "إنترنت", "انترنت"]],
@@ -693,6 +696,11 @@ const ARABIC = "\\u0621-\\u064A";
 
 function cueTest(cue: string): (lower: string) => boolean {
   const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // "~…" is a pattern: «mart» at the end of a word, not in «SMART».
+  if (cue.startsWith("~")) {
+    const re = new RegExp(cue.slice(1));
+    return (lower) => re.test(lower);
+  }
   if (cue.startsWith("<")) {
     const re = new RegExp(`^${escape(cue.slice(1))}(?![${LATIN}${ARABIC}0-9])`);
     // A telecom's first name, not a person's: «ZAIN AL ABIDEEN», «زين العابدين».
@@ -725,24 +733,29 @@ function firstRow(tests: ReturnType<typeof compile>, lower: string): CategoryId 
 // Filed under other since the reader first read it, and kept so.
 const KEPT = new Map<string, CategoryId>([["كارفور مصر", "other"]]);
 
-export function categoryForMerchant(merchant: string): CategoryId {
-  if (merchant === "") return "other";
-  const kept = KEPT.get(merchant);
-  if (kept) return kept;
+function tableCategory(merchant: string): CategoryId | null {
   const lower = merchant.toLowerCase();
   return (
     firstRow(FIRST_TESTS, lower) ??
     firstRow(BRAND_TESTS, lower) ??
     firstRow(SHOP_TESTS, lower) ??
-    firstRow(PLACE_TESTS, lower) ??
-    guessCategory(merchant)
+    firstRow(PLACE_TESTS, lower)
   );
+}
+
+export function categoryForMerchant(merchant: string): CategoryId {
+  if (merchant === "") return "other";
+  return KEPT.get(merchant) ?? tableCategory(merchant) ?? guessCategory(merchant);
 }
 
 /** The category of a payment: rent and standing orders are bills, and so are phone credit
  * and a bill paid to a payee the table does not know; otherwise the merchant's. */
 export function categoryOfPayment(text: string, merchant: string): CategoryId {
   if (RENT.test(text)) return "bills";
-  const cat = categoryForMerchant(merchant);
+  // Money sent to a person: the words of a typed line («كريم» is Careem there) say nothing.
+  const cat =
+    TRANSFER.test(text) && merchant !== ""
+      ? (tableCategory(merchant) ?? "other")
+      : categoryForMerchant(merchant);
   return cat === "other" && PHONE_CREDIT.test(text) ? "bills" : cat;
 }

@@ -89,6 +89,11 @@ const PAYEE_CUES = cues(
   ],
   false,
 );
+// A business joined to «ل»: «دفع 275 جنيه لشركة مياه الشرب».
+const TO_BUSINESS = new RegExp(
+  `(?<![${L}${A}])ل(?=(?:شركة|مؤسسة|مطعم|مطاعم|محل|محلات|صيدلية|صيدليات|متجر|مركز|مكتب|مستشفى|عيادة|جمعية|سوبرماركت|مقهى|كافيه|مختبر)${END})`,
+  "g",
+);
 // The payee named beside the channel it was paid through: «عبر فوري - شركة الكهرباء».
 const CHANNEL_DASH =
   /(?<![A-Za-z\u0621-\u064A])(?:عبر|via|through)[ \t]+[^\s]+(?:[ \t][^\s]+)?[ \t]+[-–][ \t]+/gi;
@@ -467,7 +472,7 @@ export function payeeOf(
   const r = reading(text, amounts, options.topUp === true);
   const strong = options.topUp
     ? [TOP_UP, PAYEE_LABELS, PAYEE_CUES]
-    : [CHANNEL_DASH, PAYEE_LABELS, PAYEE_CUES, AT_SIGN];
+    : [CHANNEL_DASH, PAYEE_LABELS, PAYEE_CUES, AT_SIGN, TO_BUSINESS];
   for (const pattern of strong) {
     const name = firstName(r, pattern);
     if (name) return name;

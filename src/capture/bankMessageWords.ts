@@ -172,6 +172,7 @@ export const CREDIT = wording(
 export const DEBIT = wording(
   [
     "purchase",
+    "cash advance",
     "debit(?!\\s*card)",
     "spent",
     "withdr[ae]w",
@@ -222,6 +223,9 @@ export const DEBIT = wording(
     "أمر دفع مستديم",
     "عملية\\s*شراء",
     "تم تحويل",
+    "إرسال",
+    "ارسال",
+    "أرسلت",
   ],
 );
 
@@ -259,9 +263,11 @@ export const HOLD = wording(
     "not (?:a )?(?:charge|debit)",
     "no amount",
     "not (?:been )?(?:debited|deducted|charged)",
-    "(?:pr[ée]-)?autorisation",
+    "pr[ée]-?autorisation",
     "bloqu[ée]",
     "aucun d[ée]bit",
+    "pas (?:encore )?d[ée]bit",
+    "non d[ée]bit",
   ],
   ["حجز", "محجوز", "لم يتم خصمه", "ولم يتم خصم"],
 );
@@ -345,7 +351,16 @@ export const EQUIVALENT_BEFORE = wording(
   ],
   ["ما يعادل", "بما يعادل", "يعادل", "المعادل", "المبلغ بال\\S+:?", "المبلغ المخصوم:?", "بعملة الحساب:?"],
 );
-export const DEBITED_BEFORE = wording(["charged", "debited", "deducted"], ["تم خصم", "خصم"]);
+export const DEBITED_BEFORE = wording(
+  ["(?:charged|debited|deducted|billed)(?: as| with)?"],
+  ["تم خصم", "خصم"],
+);
+
+/** Money sent to someone rather than spent at a shop. */
+export const TRANSFER = wording(
+  ["transfer", "sent\\b", "virement", "transfert"],
+  ["تحويل", "حوالة", "إرسال", "ارسال", "أرسلت"],
+);
 export const DEBITED_AFTER = wording(
   ["(?:has been |was |were |have been )?(?:debited|charged|deducted)", "d[ée]bit[ée]s?"],
   ["مخصوم"],

@@ -15,6 +15,7 @@
 import { GULF_CASES } from "./bankMessageCasesGulf";
 import { HELD_OUT } from "./bankMessageCasesHeldOut";
 import { HELD_OUT_2 } from "./bankMessageCasesHeldOut2";
+import { HELD_OUT_3 } from "./bankMessageCasesHeldOut3";
 import { LEVANT_CASES } from "./bankMessageCasesLevant";
 import { MAGHREB_CASES } from "./bankMessageCasesMaghreb";
 import { NILE_CASES } from "./bankMessageCasesNile";
@@ -39,4 +40,4 @@ export const WRITTEN_CASES: Cases = merge(GULF_CASES, NILE_CASES, LEVANT_CASES, 
 export const FIRST_HELD_OUT_CASES: Cases = merge(HELD_OUT, HELD_OUT_2);
 
 /** Written after the reader's rules were last changed, and not read by it before. */
-export const HELD_OUT_CASES: Cases = {};
+export const HELD_OUT_CASES: Cases = HELD_OUT_3;

@@ -285,6 +285,15 @@ const MISREAD = new Map<string, string>([
     "ADCB: Purchase of EUR 22.00 at FNAC PARIS charged as AED 88.66 to your card ending 4417",
     "a store the table does not know",
   ],
+  // Written after the last rule change: left as read, so the share on them stays honest.
+  [
+    "سداد: تم سداد 87.40 ريال لفاتورة الكهرباء رقم الحساب 30012245 بنجاح",
+    "the bill's kind («الكهرباء») is taken for its payee",
+  ],
+  [
+    "Purchase of AED 39.00 at UBER *EATS on 18/05/2025 with card ending 3307",
+    "the table knows «uber eats» with a space only, and «uber» is transport",
+  ],
 ]);
 
 // The goal on messages the rules were not written for.

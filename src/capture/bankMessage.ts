@@ -1,6 +1,6 @@
 // Pasted bank text messages: card payments, withdrawals, bills, transfers and refunds, in
 // Arabic, English and French, with the currencies of the Gulf, Egypt, the Levant and the
-// Maghreb. Codes, refusals, offers and balance notices record nothing.
+// Maghreb. Codes, refusals, holds, offers, reminders and balance notices record nothing.
 import type { CategoryId } from "../core/record/types";
 import { roundMoney } from "../core/record/money";
 import {

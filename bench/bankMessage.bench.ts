@@ -14,12 +14,17 @@ const MESSAGES = [
   "رمز التحقق لعملية شراء بمبلغ 350.00 ريال لدى NOON: 4471. لا تشارك الرمز مع أحد",
 ];
 
-// A long paste: a message followed by the bank's footer and other text up to 2,000 characters.
+// A long paste: a message followed by the bank's footer and other text, up to any length.
 const FOOTER =
   " للاستفسار اتصل على 8001241000 أو زر أقرب فرع. لا تشارك بيانات بطاقتك مع أحد، البنك لا يطلب منك رمز التحقق أبداً. ";
-let LONG = MESSAGES[1];
-while (LONG.length < 2000) LONG += FOOTER;
-LONG = LONG.slice(0, 2000);
+function paste(length: number, filler: string): string {
+  let text = MESSAGES[1];
+  while (text.length < length) text += filler;
+  return text.slice(0, length);
+}
+const LONG = paste(2000, FOOTER);
+// The worst case for a reader of candidates: every few words an amount, a cue and a name.
+const DENSE = " Purchase of SAR 12.50 at SHOP ONE لدى متجر 4.250 د.ك من: X on 12/05 (USD 3.00)";
 
 function time(name: string, calls: number, body: () => void) {
   report(name, calls, measure(body));
@@ -35,6 +40,25 @@ time("looksLikeBankMessage, same messages", ROUNDS * MESSAGES.length, () => {
 time(`parseBankMessage, ${LONG.length}-character paste`, 500, () => {
   for (let r = 0; r < 500; r++) parseBankMessage(LONG, NOW);
 });
+// Linear: the time per thousand characters stays the same as the paste grows.
+for (const [name, filler] of [
+  ["footer", FOOTER],
+  ["dense", DENSE],
+] as const) {
+  const perK: number[] = [];
+  for (const length of [500, 2000, 8000]) {
+    const text = paste(length, filler);
+    const rounds = Math.max(20, Math.round(200_000 / length));
+    const ms = measure(() => {
+      for (let r = 0; r < rounds; r++) parseBankMessage(text, NOW);
+    });
+    report(`parseBankMessage, ${length}-character ${name} paste`, rounds, ms);
+    perK.push((ms * 1000) / rounds / (length / 1000));
+  }
+  console.log(
+    `  ${name}: µs per 1,000 characters at 500 / 2,000 / 8,000: ${perK.map((x) => x.toFixed(1)).join(" / ")}`,
+  );
+}
 for (const length of [5_000, 20_000, 100_000]) {
   const run = "4".repeat(length);
   time(`bar reading ${length.toLocaleString("en-US")} digits`, 20, () => {

@@ -3,7 +3,7 @@ import { BottomSheet, useSheetOpen } from "../core/ui/BottomSheet";
 import type { NewExpense } from "../core/shell/ShellContext";
 import { CloseIcon } from "../core/ui/icons";
 import { roundMoney } from "../core/record/money";
-import { formatAmount } from "../i18n/format";
+import { amountPlaces, formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
@@ -69,7 +69,7 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 /** Plain digits with a point, at most two decimals, as the keypad would type them. */
-const plainAmount = (x: number) => String(roundMoney(x));
+const plainAmount = (x: number) => String(roundMoney(x, amountPlaces()));
 
 type FormProps = Omit<AddExpenseSheetProps, "open" | "onClose">;
 
@@ -124,7 +124,7 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, le
   const value = amountValue(amount);
   const hours = value > 0 ? hoursFor(value) : null;
 
-  const press = (key: KeypadKey) => setAmount((t) => pressKey(t, key));
+  const press = (key: KeypadKey) => setAmount((t) => pressKey(t, key, amountPlaces()));
 
   const save = () => {
     if (value <= 0) return;

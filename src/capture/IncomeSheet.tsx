@@ -2,6 +2,7 @@ import { useId, useState, type FormEvent } from "react";
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { roundMoney } from "../core/record/money";
 import type { Income } from "../core/record/types";
+import { amountPlaces } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { leadingNumber } from "./digits";
 import { AmountInput } from "../core/ui/AmountInput";
@@ -60,7 +61,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (value <= 0) return;
-    onSave(roundMoney(value), note.trim());
+    onSave(roundMoney(value, amountPlaces()), note.trim());
   };
 
   return (

@@ -3,11 +3,17 @@
 // the amount, the note (merchant or sender) and the category; null where nothing should be.
 import { describe, expect, it } from "vitest";
 import { parseBankMessage } from "./bankMessage";
-
-type Expected = readonly ["out" | "in", number, string, string] | null;
+import {
+  FIRST_HELD_OUT_CASES,
+  HELD_OUT_CASES,
+  WRITTEN_CASES,
+  type Case,
+  type Expected,
+} from "./bankMessageCases";
+import { pastedLine } from "./sharedText";
 
 // prettier-ignore
-const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
+const EARLIER: readonly Case[] = [
   // Saudi Arabia
   ["شراء عبر نقاط البيع\nبطاقة: مدى *4821\nمبلغ: 27.50 SAR\nلدى: HERFY FOOD SERVICES\nفي: 2025-05-18 13:42", ["out", 27.5, "HERFY FOOD SERVICES", "food"]],
   ["شراء إنترنت\nبطاقة: 5326 ;فيزا\nمن: AMAZON.SA\nمبلغ: SAR 189.00\nفي: 19/05/25 22:10", ["out", 189, "AMAZON.SA", "shopping"]],
@@ -240,7 +246,7 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
   ["بنك مصر: تم خصم مبلغ 1,250.00 جنيه مقابل شراء من AMAZON.EG بتاريخ 16/05/2025", ["out", 1250, "AMAZON.EG", "shopping"]],
   ["Banque du Caire: Your account has been credited with EGP 3,000.00 transfer from MAHMOUD SAYED on 15/05/2025", ["in", 3000, "MAHMOUD SAYED", "other"]],
   ["تم تحويل مبلغ 200 جنيه من محفظتك فودافون كاش إلى رقم 01012345678. رصيدك الحالي 84.50 جنيه", ["out", 200, "", "other"]],
-  ["استلمت 350 جنيه من 01098765432 (كريم عادل). رصيدك الحالي 434.50 جنيه", ["in", 350, "", "other"]],
+  ["استلمت 350 جنيه من 01098765432 (كريم عادل). رصيدك الحالي 434.50 جنيه", ["in", 350, "كريم عادل", "other"]],
   ["Cairo Amman Bank: JOD 12.750 purchase at COZMO DABOUQ on 18/05/2025", ["out", 12.75, "COZMO DABOUQ", "food"]],
   ["بنك الإسكان: تم شراء بقيمة 45.000 دينار لدى زين الأردن بتاريخ 12/05/2025", ["out", 45, "زين الأردن", "bills"]],
   ["Bank of Africa: Achat de 750,00 MAD chez DECATHLON CASABLANCA le 17/05/2025", ["out", 750, "DECATHLON CASABLANCA", "shopping"]],
@@ -253,7 +259,7 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
   ["Dear customer, your credit card statement balance is AED 3,250.00. Minimum due AED 162.50 by 05/06/2025", null],
   ["Your one-time PIN for online payment of EGP 499.00 to JUMIA is 119902. Never share it", null],
   ["تم تفعيل بطاقتك مدى المنتهية بـ 4821 بنجاح", null],
-  ["Purchase of USD 20.00 at OPENAI *CHATGPT SUBSCR on 03/05/2025 (SAR 75.60)", ["out", 20, "OPENAI *CHATGPT SUBSCR", "bills"]],
+  ["Purchase of USD 20.00 at OPENAI *CHATGPT SUBSCR on 03/05/2025 (SAR 75.60)", ["out", 75.6, "OPENAI *CHATGPT SUBSCR", "bills"]],
   ["شراء بمبلغ 12 ريال لدى كافيه بلاك مون في 2025-05-19", ["out", 12, "كافيه بلاك مون", "coffee"]],
   ["Purchase of AED 67.00 at WAITROSE DUBAI MARINA on 18/05/2025", ["out", 67, "WAITROSE DUBAI MARINA", "food"]],
   ["Purchase of SAR 210.00 at SACO RIYADH on 12/05/2025", ["out", 210, "SACO RIYADH", "shopping"]],
@@ -262,29 +268,81 @@ const CORPUS: ReadonlyArray<readonly [string, Expected]> = [
 ];
 
 // Still read otherwise than their user expects, and why.
-const MISREAD = new Map([
+const MISREAD = new Map<string, string>([
   [
-    "Purchase of AED 95.00 at REEL CINEMAS DUBAI MALL on 17/05/2025",
-    "the merchant table tries shopping («mall») before fun («cinemas»)",
+    "Purchase of EGP 219.00 at WATCH IT on 06/05/2025",
+    "the streaming service is in no row of the merchant table",
+  ],
+  // From the first set kept apart, which read 111 of 117 (94.9 %) before the rules last changed.
+  [
+    "Purchase of GBP 48.00 at HARRODS LONDON with card ending 9021. Billing amount AED 225.94",
+    "a store the table does not know",
+  ],
+  ["Bank Audi: USD 6.50 spent at ABOU ARAB HAMRA on 19/05/2025", "a restaurant the table does not know"],
+  ["تم أداء مبلغ 120,00 درهم لفائدة ريضال بتاريخ 10/05/2025", "the table knows Redal by its Latin name only"],
+  // From the second set kept apart, which read 96 of 103 (93.2 %) before the rules last changed.
+  [
+    "ADCB: Purchase of EUR 22.00 at FNAC PARIS charged as AED 88.66 to your card ending 4417",
+    "a store the table does not know",
+  ],
+  // Written after the last rule change: left as read, so the share on them stays honest.
+  [
+    "سداد: تم سداد 87.40 ريال لفاتورة الكهرباء رقم الحساب 30012245 بنجاح",
+    "the bill's kind («الكهرباء») is taken for its payee",
   ],
   [
-    "تم شراء بمبلغ 185.50 جنيه مصري من كارفور المعادي بتاريخ 18/05/2025 الساعة 19:22",
-    "the table knows Carrefour by its Latin name only («كارفور مصر» reads as other)",
+    "Purchase of AED 39.00 at UBER *EATS on 18/05/2025 with card ending 3307",
+    "the table knows «uber eats» with a space only, and «uber» is transport",
   ],
 ]);
 
+// The goal on messages the rules were not written for.
+const HELD_OUT_FLOOR = 0.95;
+
 const NOW = new Date(2025, 4, 20, 15, 0);
-const reading = (text: string) => {
+const read = (text: string) => {
   const got = parseBankMessage(text, NOW);
   return got && ([got.kind, got.amount, got.merchant, got.cat] as const);
 };
+// The bar hands the reader one line: a pasted message's line breaks become spaces.
+const reading = (text: string) => read(pastedLine(text));
+const same = (text: string, expected: Expected) => JSON.stringify(reading(text)) === JSON.stringify(expected);
+
+function share(label: string, cases: readonly Case[]): number {
+  const right = cases.filter(([text, expected]) => same(text, expected)).length;
+  console.log(`${label}: ${right}/${cases.length} right (${((100 * right) / cases.length).toFixed(1)} %)`);
+  return right / cases.length;
+}
+
+const WRITTEN: readonly Case[] = [
+  ...EARLIER,
+  ...Object.values(WRITTEN_CASES).flat(),
+  ...Object.values(FIRST_HELD_OUT_CASES).flat(),
+];
+const HELD_OUT: readonly Case[] = Object.values(HELD_OUT_CASES).flat();
+const ALL = [...WRITTEN, ...HELD_OUT];
 
 describe("bank messages as the banks of the region write them", () => {
-  it.each(CORPUS.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
+  it("prints the share right, apart on the messages written after the last rule change", () => {
+    const countries = new Set([...Object.keys(WRITTEN_CASES), ...Object.keys(HELD_OUT_CASES)]);
+    console.log(`${ALL.length} messages from ${countries.size} countries: ${[...countries].join(" ")}`);
+    expect(share("written before the last rule change", WRITTEN)).toBeGreaterThanOrEqual(0.95);
+    if (HELD_OUT.length > 0)
+      expect(share("written after the last rule change", HELD_OUT)).toBeGreaterThanOrEqual(HELD_OUT_FLOOR);
+  });
+
+  it("reads a message with its line breaks as it reads it on one line", () => {
+    const apart = ALL.filter(
+      ([text]) => text.includes("\n") && JSON.stringify(read(text)) !== JSON.stringify(reading(text)),
+    );
+    expect(apart.map(([text]) => text)).toEqual([]);
+  });
+
+  it.each(ALL.filter(([text]) => !MISREAD.has(text)))("%s", (text, expected) => {
     expect(reading(text)).toEqual(expected);
   });
 
-  it.each(CORPUS.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
+  it.each(ALL.filter(([text]) => MISREAD.has(text)))("still misreads %s", (text, expected) => {
     expect(reading(text)).not.toEqual(expected);
   });
 });

@@ -213,7 +213,7 @@ describe("categoryForMerchant", () => {
     ["محل بيتزا", "food"],
     ["نتفلكس", "bills"],
     ["City Taxi", "transport"],
-    ["ABC TRADING", "other"],
+    ["NOUR TRADING", "other"],
   ])("%j → %s", (merchant, cat) => {
     expect(categoryForMerchant(merchant)).toBe(cat);
   });
@@ -284,5 +284,143 @@ describe("amounts as banks write them", () => {
     ["Purchase on 12/05 19:22 SAR 45 at JARIR", 45],
   ])("%s → %d", (text, amount) => {
     expect(parseBankMessage(text)?.amount).toBe(amount);
+  });
+});
+
+describe("the amount that moved", () => {
+  it.each([
+    // In two currencies: the account's, written as the equivalent or said to be debited.
+    ["Purchase of USD 20.00 at OPENAI (SAR 75.60) on 03/05/2025", 75.6],
+    ["Intl. Purchase Card: *5326 Amount: GBP 32.40 Amount in SAR: 154.20 At: TFL", 154.2],
+    ["Purchase of LBP 900,000 at SPINNEYS. USD 10.05 debited from your USD account", 10.05],
+    ["تم خصم 1,540.75 جنيه من بطاقتك مقابل عملية بقيمة 30.00 دولار لدى GOOGLE", 1540.75],
+    ["Achat de 19,99 USD chez NETFLIX.COM, contre-valeur 201,40 MAD", 201.4],
+    // One currency named twice, or two ways: the first.
+    ["Purchase of SAR 45.00 at JARIR. شراء بمبلغ 45.00 ريال لدى جرير", 45],
+    // A price split into payments: what is charged now.
+    ["Tabby: تم دفع الدفعة الأولى 62.50 ريال من 4 دفعات لطلبك من SHEIN. إجمالي الطلب 250.00 ريال", 62.5],
+    ["valU: تم شراء بقيمة 12,000 جنيه من B.TECH على 24 شهر. تم دفع المقدم 1,200 جنيه", 1200],
+    ["Purchase of EGP 1,299.00 at AMAZON.EG (1 of 4 with valU: EGP 325.00 today)", 325],
+    // The card's last digits are no amount.
+    ["Purchase Card ending 1234 AED 43.00 Merchant: CARREFOUR", 43],
+  ])("%s → %d", (text, amount) => {
+    expect(parseBankMessage(text)?.amount).toBe(amount);
+  });
+
+  it.each([
+    ["مصرف الجمهورية: تم خصم 45.500 د.ل لدى سوبرماركت الأمانة", 45.5],
+    ["بنك فلسطين: تم خصم 85.50 ₪ لدى برافو", 85.5],
+    ["Paiement TPE 2 350,00 DZD chez ARDIS", 2350],
+    ["بنكك: تم تحويل 50,000 ج.س إلى محمد عثمان", 50000],
+    ["جوالي: تم دفع 6,000 ر.ي إلى سوبرماركت هائل", 6000],
+    ["Purchase of OMR 11.165 at AIRBNB on 09/05/2025", 11.165],
+    ["تم خصم 12.3456 دينار أردني لدى زين", 12.346],
+  ])("reads the currencies of the region: %s → %d", (text, amount) => {
+    expect(parseBankMessage(text)?.amount).toBe(amount);
+  });
+});
+
+describe("messages with nothing to record", () => {
+  it.each([
+    ["A pre-authorisation of AED 1,000.00 has been placed at ATLANTIS THE PALM. No amount has been debited."],
+    ["تم حجز مبلغ 500.00 ريال مؤقتاً على بطاقتك لدى فندق هيلتون ولم يتم خصمه"],
+    ["Your purchase of AED 3,600.00 at SHARAF DG has been converted to 6 monthly instalments of AED 600.00"],
+    ["Reminder: Your Tabby payment of AED 187.50 for NOON is due tomorrow"],
+    ["Rappel: votre echeance de 1 850,00 MAD sera prelevee le 05/06/2025"],
+    ["Earn SAR 50 cashback when you spend SAR 500 or more at JARIR until 31/05"],
+    ["خصم 20% لدى ستاربكس عند الدفع ببطاقتك حتى 50 ريال"],
+  ])("%s", (text) => {
+    expect(parseBankMessage(text)).toBeNull();
+  });
+
+  it("still reads a payment made before a reminder of the next one", () => {
+    expect(
+      parseBankMessage("Tabby: AED 187.50 paid today for your NOON order. Next payment is due on 17/06"),
+    ).toEqual({ kind: "out", amount: 187.5, merchant: "NOON", cat: "shopping" });
+  });
+});
+
+describe("who was paid, and under what", () => {
+  it.each<Row>([
+    [
+      "Your card ending 1234 was charged AED 300.00 to top up your e& money wallet",
+      "out",
+      300,
+      "e& money",
+      "other",
+    ],
+    [
+      "A fee of AED 26.25 has been charged to your account for falling below minimum balance",
+      "out",
+      26.25,
+      "",
+      "other",
+    ],
+    ["STC Pay: استلمت 250 ريال من 0551234567", "in", 250, "", "other"],
+    ["InstaPay: تم استلام 1,200 جنيه من mona.sami@instapay (منى سامي)", "in", 1200, "منى سامي", "other"],
+    ["CliQ: تم تحويل 60.000 دينار إلى LAYLA.H - ليلى حداد بنجاح", "out", 60, "ليلى حداد", "other"],
+    [
+      "تم دفع فاتورة الكهرباء بقيمة 412 جنيه عبر فوري - شركة شمال القاهرة",
+      "out",
+      412,
+      "شركة شمال القاهرة",
+      "bills",
+    ],
+    [
+      "POS Purchase STARBUCKS KING ABDULLAH RD SAR 21.00 Card *4821",
+      "out",
+      21,
+      "STARBUCKS KING ABDULLAH RD",
+      "coffee",
+    ],
+    ["Refund of KWD 3.250 from TALABAT credited to your card", "in", 3.25, "TALABAT", "food"],
+    [
+      "Standing order of AED 7,500.00 to EMAAR PROPERTIES for rent has been executed",
+      "out",
+      7500,
+      "EMAAR PROPERTIES",
+      "bills",
+    ],
+    ["بنكك: تم استلام 25,000 جنيه سوداني من عوض الكريم بابكر", "in", 25000, "عوض الكريم بابكر", "other"],
+  ])("%s", (text, kind, amount, merchant, cat) => {
+    expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
+  });
+
+  it.each([
+    ["REEL CINEMAS DUBAI MALL", "fun"],
+    ["كارفور المعادي", "food"],
+    ["كارفور مصر", "other"],
+    ["RTA FINES", "bills"],
+    ["ALFA LABORATORIES HELIOPOLIS", "health"],
+    ["BOOTS PHARMACY MALL OF THE EMIRATES", "health"],
+    ["KARAK HOUSE AL NAHDA", "coffee"],
+    ["RIYADH METRO TICKETING", "transport"],
+    ["DUBAI MALL", "shopping"],
+  ])("%s → %s", (merchant, cat) => {
+    expect(categoryForMerchant(merchant)).toBe(cat);
+  });
+});
+
+describe("wording seen since", () => {
+  it.each<Row>([
+    ["STC Pay: تم إرسال 150 ريال إلى عبدالعزيز (0541112233) بنجاح", "out", 150, "عبدالعزيز", "other"],
+    [
+      "بنك مصر: تم دفع 275 جنيه لشركة مياه الشرب بالقاهرة عبر فوري",
+      "out",
+      275,
+      "شركة مياه الشرب بالقاهرة",
+      "bills",
+    ],
+    ["مصرف الرافدين: تم تحويل 500,000 د.ع إلى علي كريم", "out", 500000, "علي كريم", "other"],
+    ["Autorisation: Achat de 150,00 DH chez MARJANE le 18/05/2025", "out", 150, "MARJANE", "food"],
+    [
+      "Your Tabby order at MAX FASHION: AED 99.75 paid today, 3 more payments of AED 99.75",
+      "out",
+      99.75,
+      "MAX FASHION",
+      "shopping",
+    ],
+  ])("%s", (text, kind, amount, merchant, cat) => {
+    expect(parseBankMessage(text)).toEqual({ kind, amount, merchant, cat });
   });
 });

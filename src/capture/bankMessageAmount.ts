@@ -1,142 +1,180 @@
 // Amounts standing next to a currency, as banks of the region write them: «SAR 1,230.50»,
 // «45.50 ر.س», «1 250,00 MAD», «85,400 TND», «KD 4.750». One pass over the digit runs;
 // each run is read once and looks only a few characters to either side.
+import { minorUnits } from "../i18n/currencies";
 
 /** Latin letters, for the edges of words such as «SR» or «LE». */
 const LATIN = /[A-Za-z\u00C0-\u024F]/;
 /** Arabic letters (not digits or punctuation). */
 const ARABIC = /[\u0621-\u064A\u066E-\u06D3]/;
 
-// Maghreb writers put a decimal comma before three decimals («85,400 TND»).
-const COMMA_DECIMALS = ["tnd", "dt", "د.ت", "دت"];
-const THREE_DECIMALS = [
-  "kwd",
-  "kd",
-  "k.d",
-  "bhd",
-  "bd",
-  "b.d",
-  "omr",
-  "ro",
-  "r.o",
-  "jod",
-  "jd",
-  "j.d",
-  "tnd",
-  "dt",
-  "iqd",
-  "lyd",
-  "دينار",
-  "دنانير",
-  "دينارا",
-  "د.ك",
-  "دك",
-  "د.ب",
-  "دب",
-  "ر.ع",
-  "رع",
-  "د.أ",
-  "دأ",
-  "د.ا",
-  "د.ت",
-  "دت",
-  "د.ع",
-  "دع",
-  "ريال عماني",
+// Every way of writing a currency, with its ISO code; a generic Arabic word names only its
+// family («ريال», «دينار») until a country word after it tells which («دينار أردني»).
+const LATIN_CODES: ReadonlyArray<readonly [string, string]> = [
+  ["SAR", "SAR"],
+  ["S.R", "SAR"],
+  ["SR", "SAR"],
+  ["EGP", "EGP"],
+  ["L.E", "EGP"],
+  ["LE", "EGP"],
+  ["AED", "AED"],
+  ["DHS", "dirham"],
+  ["DH", "dirham"],
+  ["KWD", "KWD"],
+  ["K.D", "KWD"],
+  ["KD", "KWD"],
+  ["QAR", "QAR"],
+  ["Q.R", "QAR"],
+  ["QR", "QAR"],
+  ["BHD", "BHD"],
+  ["B.D", "BHD"],
+  ["BD", "BHD"],
+  ["OMR", "OMR"],
+  ["R.O", "OMR"],
+  ["RO", "OMR"],
+  ["JOD", "JOD"],
+  ["J.D", "JOD"],
+  ["JD", "JOD"],
+  ["USD", "USD"],
+  ["EUR", "EUR"],
+  ["GBP", "GBP"],
+  ["MAD", "MAD"],
+  ["TND", "TND"],
+  ["DT", "TND"],
+  ["IQD", "IQD"],
+  ["LBP", "LBP"],
+  ["L.L", "LBP"],
+  ["LYD", "LYD"],
+  ["SYP", "SYP"],
+  ["YER", "YER"],
+  ["SDG", "SDG"],
+  ["DZD", "DZD"],
+  ["DA", "DZD"],
+  ["ILS", "ILS"],
+  ["NIS", "ILS"],
 ];
-
-const LATIN_CODES = [
-  "SAR",
-  "S.R",
-  "SR",
-  "EGP",
-  "L.E",
-  "LE",
-  "AED",
-  "DHS",
-  "DH",
-  "KWD",
-  "K.D",
-  "KD",
-  "QAR",
-  "Q.R",
-  "QR",
-  "BHD",
-  "B.D",
-  "BD",
-  "OMR",
-  "R.O",
-  "RO",
-  "JOD",
-  "J.D",
-  "JD",
-  "USD",
-  "EUR",
-  "GBP",
-  "MAD",
-  "TND",
-  "DT",
-  "IQD",
-  "LBP",
-  "L.L",
-  "LYD",
-  "SYP",
-  "YER",
-  "SDG",
-];
-const ARABIC_WORDS = [
-  "ريال عماني",
-  "ريالات",
-  "ريالا",
-  "ريال",
-  "جنيهات",
-  "جنيها",
-  "جنيه",
-  "جنية",
-  "دراهم",
-  "درهما",
-  "درهم",
-  "دنانير",
-  "دينارا",
-  "دينار",
-  "ليرات",
-  "ليرة",
-  "دولارات",
-  "دولار",
-  "يورو",
+const ARABIC_WORDS: ReadonlyArray<readonly [string, string]> = [
+  ["ريالات", "riyal"],
+  ["ريالا", "riyal"],
+  ["ريال", "riyal"],
+  ["جنيهات", "pound"],
+  ["جنيها", "pound"],
+  ["جنيه", "pound"],
+  ["جنية", "pound"],
+  ["دراهم", "dirham"],
+  ["درهما", "dirham"],
+  ["درهم", "dirham"],
+  ["دنانير", "dinar"],
+  ["دينارا", "dinar"],
+  ["دينار", "dinar"],
+  ["ليرات", "lira"],
+  ["ليرة", "lira"],
+  ["دولارات", "USD"],
+  ["دولار", "USD"],
+  ["يورو", "EUR"],
+  ["شواقل", "ILS"],
+  ["شيكل", "ILS"],
+  ["شيقل", "ILS"],
 ];
 // The two-letter abbreviations, with or without the point between their letters.
-const ARABIC_SHORT = [
-  "ر.س",
-  "ج.م",
-  "د.إ",
-  "د.ا",
-  "د.ك",
-  "ر.ق",
-  "د.ب",
-  "ر.ع",
-  "د.أ",
-  "د.م",
-  "د.ت",
-  "د.ع",
-  "ل.ل",
-  "ل.س",
+const ARABIC_SHORT: ReadonlyArray<readonly [string, string]> = [
+  ["ر.س", "SAR"],
+  ["ج.م", "EGP"],
+  ["د.إ", "AED"],
+  ["د.ا", "dinar"],
+  ["د.ك", "KWD"],
+  ["ر.ق", "QAR"],
+  ["د.ب", "BHD"],
+  ["ر.ع", "OMR"],
+  ["د.أ", "JOD"],
+  ["د.م", "MAD"],
+  ["د.ت", "TND"],
+  ["د.ع", "IQD"],
+  ["ل.ل", "LBP"],
+  ["ل.س", "SYP"],
+  ["ر.ي", "YER"],
+  ["ج.س", "SDG"],
+  ["د.ل", "LYD"],
+  ["د.ج", "DZD"],
 ];
-const SYMBOLS = ["US$", "$", "€", "£", "E£"];
+const SYMBOLS: ReadonlyArray<readonly [string, string]> = [
+  ["US$", "USD"],
+  ["$", "USD"],
+  ["€", "EUR"],
+  ["£", "GBP"],
+  ["E£", "EGP"],
+  ["₪", "ILS"],
+];
+// The country word after a generic Arabic name.
+const COUNTRY_WORDS: ReadonlyArray<readonly [string, string]> = [
+  ["سعودي", "SAR"],
+  ["قطري", "QAR"],
+  ["عماني", "OMR"],
+  ["يمني", "YER"],
+  ["مصري", "EGP"],
+  ["سوداني", "SDG"],
+  ["استرليني", "GBP"],
+  ["إسترليني", "GBP"],
+  ["إماراتي", "AED"],
+  ["اماراتي", "AED"],
+  ["مغربي", "MAD"],
+  ["كويتي", "KWD"],
+  ["بحريني", "BHD"],
+  ["أردني", "JOD"],
+  ["اردني", "JOD"],
+  ["عراقي", "IQD"],
+  ["ليبي", "LYD"],
+  ["تونسي", "TND"],
+  ["جزائري", "DZD"],
+  ["لبنانية", "LBP"],
+  ["لبناني", "LBP"],
+  ["سورية", "SYP"],
+  ["سوري", "SYP"],
+];
+
+const FAMILY: Readonly<Record<string, string>> = {
+  SAR: "riyal",
+  QAR: "riyal",
+  OMR: "riyal",
+  YER: "riyal",
+  AED: "dirham",
+  MAD: "dirham",
+  KWD: "dinar",
+  BHD: "dinar",
+  JOD: "dinar",
+  IQD: "dinar",
+  LYD: "dinar",
+  TND: "dinar",
+  DZD: "dinar",
+  EGP: "pound",
+  SDG: "pound",
+  GBP: "pound",
+  LBP: "lira",
+  SYP: "lira",
+};
 
 const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const LATIN_RE = LATIN_CODES.map((c) => esc(c).replace(/\\\./g, "\\.?")).join("|");
-const ARABIC_RE = [...ARABIC_WORDS, ...ARABIC_SHORT.map((a) => `${a[0]}\\.?${a[2]}`)].join("|");
-const SYMBOL_RE = SYMBOLS.map(esc).join("|");
+const LATIN_RE = LATIN_CODES.map(([c]) => esc(c).replace(/\\\./g, "\\.?")).join("|");
+const ARABIC_RE = [...ARABIC_WORDS.map(([w]) => w), ...ARABIC_SHORT.map(([a]) => `${a[0]}\\.?${a[2]}`)].join(
+  "|",
+);
+const SYMBOL_RE = SYMBOLS.map(([s]) => esc(s)).join("|");
+
+const CODE_OF = new Map<string, string>();
+for (const [token, code] of [...LATIN_CODES, ...SYMBOLS])
+  CODE_OF.set(token.toLowerCase().replace(/\./g, ""), code);
+for (const [token, code] of [...ARABIC_WORDS, ...ARABIC_SHORT]) CODE_OF.set(token.replace(/\./g, ""), code);
+const COUNTRY_RE = new RegExp(`^ ?(${COUNTRY_WORDS.map(([w]) => w).join("|")})(?![\\u0621-\\u064A])`);
+const COUNTRY_OF = new Map(COUNTRY_WORDS);
 
 // A currency right after an amount (space, or a line break, allowed between).
 const AFTER = new RegExp(
   `^[ \\n]?(?:(${LATIN_RE})(?![A-Za-z])|(${ARABIC_RE})(?![\\u0621-\\u064A])|(${SYMBOL_RE}))`,
   "i",
 );
-// A currency right before an amount.
+// A currency right before an amount, a colon allowed between («Amount in SAR: 154.20»).
 const BEFORE = new RegExp(
-  `(?:(?<![A-Za-z])(${LATIN_RE})|(?<![\\u0621-\\u064A])(${ARABIC_RE})|(${SYMBOL_RE}))[ \\n]?$`,
+  `(?:(?<![A-Za-z])(${LATIN_RE})|(?<![\\u0621-\\u064A])(${ARABIC_RE})|(${SYMBOL_RE})):?[ \\n]?$`,
   "i",
 );
 
@@ -147,21 +185,37 @@ const NUMBER =
 export interface FoundAmount {
   /** Exact decimal text of the amount («1230.50»). */
   value: string;
+  /** Where the amount and its currency begin (the currency when it comes first). */
+  begin: number;
   start: number;
   end: number;
   /** Where the text after the amount and its currency begins. */
   tail: number;
-  /** Decimal places the currency keeps: 3 for the dinars and the Omani rial. */
-  places: 2 | 3;
+  /** Decimal places the currency keeps: 3 for most dinars and the Omani rial. */
+  places: number;
+  /** ISO code, or only the family («riyal», «dinar») when the message does not tell. */
+  currency: string;
 }
 
-const lowerCode = (code: string) => code.toLowerCase().replace(/\s+/g, " ");
+/** The family of a currency code («SAR» → «riyal»); a family names itself. */
+export const familyOf = (currency: string): string => FAMILY[currency] ?? currency;
 
-function placesOf(code: string): 2 | 3 {
-  const c = lowerCode(code);
-  const plain = c.replace(/\./g, "");
-  return THREE_DECIMALS.some((t) => t === c || t.replace(/\./g, "") === plain) ? 3 : 2;
+/** Whether two amounts are plainly in different currencies (not «SAR» and «ريال»). */
+export function differentCurrencies(a: string, b: string): boolean {
+  if (familyOf(a) !== familyOf(b)) return true;
+  const known = (c: string) => c === c.toUpperCase();
+  return known(a) && known(b) && a !== b;
 }
+
+function currencyOf(token: string, after: string): string {
+  const code = CODE_OF.get(token.toLowerCase().replace(/\./g, "")) ?? "";
+  if (code !== code.toLowerCase()) return code;
+  const country = COUNTRY_RE.exec(after);
+  return country ? (COUNTRY_OF.get(country[1]) ?? code) : code;
+}
+
+// A dinar without its country is most often one of the three-decimal ones.
+const placesOf = (currency: string) => (currency === "dinar" ? 3 : minorUnits(currency));
 
 /** The decimal text of a digit run, or null when its separators make no amount (a date). */
 function readNumber(raw: string, commaDecimals: boolean): string | null {
@@ -189,6 +243,7 @@ function readNumber(raw: string, commaDecimals: boolean): string | null {
   return `${groups.slice(0, -1).join("")}.${lastGroup}`;
 }
 
+const CARD_BEFORE = /(?:ending(?: with)?|card|carte|بطاقة|المنتهية(?: ب[ـ]?)?|رقم)\s*$/i;
 const GLUED_BEFORE = /[*#/:\-xX×]$/;
 const GLUED_AFTER = /^(?:[*#]|[/:-]\d)/;
 
@@ -208,13 +263,19 @@ export function currencyAmounts(text: string): FoundAmount[] {
     if (!cur) continue;
     const prev = before[before.length - 1] ?? "";
     if (!curBefore && (GLUED_BEFORE.test(before) || LATIN.test(prev) || ARABIC.test(prev))) continue;
-    const code = cur[1] ?? cur[2] ?? cur[3];
-    const commaDecimals = COMMA_DECIMALS.includes(lowerCode(code));
-    const value = readNumber(match[0], commaDecimals);
+    const token = cur[1] ?? cur[2] ?? cur[3];
+    // «le 18/05» and «LAC 2 le 18» are French, not Egyptian pounds.
+    if (token.toLowerCase() === "le" && token !== "LE") continue;
+    // The last digits of a card: «Card ending 1234 AED 43.00».
+    if (/^\d{3,4}$/.test(match[0]) && CARD_BEFORE.test(before)) continue;
+    const tail = curAfter ? end + curAfter[0].length : end;
+    const currency = currencyOf(token, text.slice(tail, tail + 12));
+    // Maghreb writers put a decimal comma before three decimals («85,400 TND»).
+    const value = readNumber(match[0], currency === "TND");
     // No payment runs to a trillion: a longer run is a reference or a pasted number.
     if (value === null || value.split(".")[0].length > 12) continue;
-    const tail = curAfter ? end + curAfter[0].length : end;
-    found.push({ value, start, end, tail, places: placesOf(code) });
+    const begin = curBefore ? start - curBefore[0].length : start;
+    found.push({ value, begin, start, end, tail, places: placesOf(currency), currency });
   }
   return found;
 }

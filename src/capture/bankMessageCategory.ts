@@ -3,6 +3,7 @@
 // category keywords of the one-line parser.
 import type { CategoryId } from "../core/record/types";
 import { guessCategory } from "./categories";
+import { PHONE_CREDIT, RENT, TRANSFER } from "./bankMessageWords";
 
 // A cue is found inside the name, except: "=cue" only as a whole word, "<cue" only as the
 // merchant's first word, and short Latin cues only from the start of a word (so the
@@ -40,6 +41,8 @@ const BRANDS: Rows = [
       "هاف مليون",
       "د. كيف",
       "دانكن",
+      "filli",
+      "=drip",
     ],
   ],
   [
@@ -147,6 +150,21 @@ const BRANDS: Rows = [
       "التميمي",
       "سبينيس",
       "هايبر وان",
+      "nando",
+      "=pret",
+      "zomato",
+      "toters",
+      "barbar",
+      "jasmi",
+      "alosra",
+      "geant",
+      "=ardis",
+      "=uno",
+      "patisserie",
+      "pizzeria",
+      "ماكدونالدز",
+      "طلبات",
+      "كارفور",
     ],
   ],
   [
@@ -203,6 +221,27 @@ const BRANDS: Rows = [
       "مواقف",
       "taxi",
       "تاكسي",
+      "metro",
+      "مترو",
+      "tram",
+      "=bus",
+      "mwasalat",
+      "مواصلات",
+      "ryanair",
+      "flydubai",
+      "flynas",
+      "saudia",
+      "airline",
+      "airways",
+      "=tfl",
+      "otaxi",
+      "yassir",
+      "naftal",
+      "bapco",
+      "=total",
+      "محروقات",
+      "=esso",
+      "=bp",
     ],
   ],
   [
@@ -218,8 +257,6 @@ const BRANDS: Rows = [
       "extra",
       "jarir",
       "جرير",
-      "سنتر",
-      "mall",
       "=amzn",
       "jumia",
       "جوميا",
@@ -253,6 +290,12 @@ const BRANDS: Rows = [
       "ايكيا",
       "إكسترا",
       "اكسترا",
+      "selfridges",
+      "jashanmal",
+      "smartbuy",
+      "mytek",
+      "condor",
+      "<abc",
     ],
   ],
   [
@@ -332,6 +375,29 @@ const BRANDS: Rows = [
       "microsoft",
       "adobe",
       "<زين",
+      "=sawa",
+      "mobilis",
+      "djezzy",
+      "sonelgaz",
+      "libyana",
+      "ليبيانا",
+      "al madar",
+      "المدار",
+      "jawwal",
+      "<جوال",
+      "sudani",
+      "=mtn",
+      "yemen mobile",
+      "يمن موبايل",
+      "سبأفون",
+      "sabafon",
+      "كورك",
+      "موبايلي",
+      "ديوا",
+      "=edl",
+      "gecol",
+      "jdeco",
+      "=iam",
     ],
   ],
   [
@@ -385,13 +451,70 @@ const BRANDS: Rows = [
       "kidzania",
       "magic planet",
       "ملاهي",
+      "pathe",
+      "megarama",
+      "cineco",
     ],
   ],
 ];
 
+// Kinds of payee that outrank any brand in the name: a fine paid at «RTA FINES» is a bill, a
+// laboratory called «ALFA» is health, a pharmacy in a mall is health, a karak stall is coffee.
+const FIRST: Rows = [
+  [
+    "bills",
+    [
+      "traffic",
+      "=fines",
+      "=fine",
+      "violation",
+      "مخالف",
+      "غرامة",
+      "غرامات",
+      "ministry",
+      "وزارة",
+      "absher",
+      "أبشر",
+      "ابشر",
+      "police",
+      "شرطة",
+      "passport",
+      "جوازات",
+      "civil status",
+      "الأحوال المدنية",
+      "=moi",
+      "municipality",
+      "بلدية",
+      "amende",
+      "=dgsn",
+      "university",
+      "جامعة",
+    ],
+  ],
+  [
+    "health",
+    [
+      "pharmac",
+      "صيدلي",
+      "laborat",
+      "=lab",
+      "=labs",
+      "unilab",
+      "medlab",
+      "biolab",
+      "مختبر",
+      "مدلاب",
+      "معمل",
+      "مخبر",
+      "تحاليل",
+    ],
+  ],
+  ["coffee", ["karak", "كرك", "chai", "=tea", "tea time", "salon de th", "شاي", "<جاي"]],
+];
+
 // Shop words rather than names, tried after every brand so that a brand keeps its row.
 const SHOP_WORDS: Rows = [
-  ["coffee", ["مقهى", "كافيه", "كافي", "espresso", "roaster"]],
+  ["coffee", ["مقهى", "كافيه", "كافي", "espresso", "roaster", "roastery", "محمصة"]],
   [
     "food",
     [
@@ -401,7 +524,7 @@ const SHOP_WORDS: Rows = [
       "hypermarket",
       "hyper",
       "market",
-      "=mart",
+      "~(?<!s)mart(?![a-z])",
       "ماركت",
       "هايبر",
       "=coop",
@@ -414,19 +537,170 @@ const SHOP_WORDS: Rows = [
       "bakeries",
       "حلويات",
       "sweets",
+      "grill",
+      "kitchen",
+      "مشويات",
+      "falafel",
+      "فلافل",
+      "butcher",
+      "ملحمة",
+      "لحوم",
+      "تمور",
+      "=dates",
+      "juice",
+      "عصير",
+      "عصائر",
+      "catering",
+      "بوفيه",
+      "broast",
+      "بروست",
+      "مندي",
+      "=mandi",
+      "كنافة",
+      "bistro",
+      "=diner",
+      "chicken",
+      "دجاج",
+      "فروج",
+      "foodstuff",
+      "مواد غذائية",
+      "sushi",
+      "سوشي",
+      "noodle",
+      "steak",
+      "seafood",
+      "=fish",
+      "أسماك",
+      "اسماك",
+      "ice cream",
+      "gelato",
+      "dessert",
+      "pastry",
+      "pâtisserie",
+      "boulangerie",
+      "boucherie",
+      "epicerie",
+      "épicerie",
+      "supermarch",
+      "marché",
+      "تموينات",
+      "أسواق",
+      "اسواق",
+      "<فرن",
+      "مشاوي",
     ],
   ],
-  ["transport", ["بنزينة", "station"]],
-  ["shopping", ["store", "stores", "متجر", "boutique"]],
-  ["bills", ["subscr", "اشتراك"]],
-  ["health", ["صيدليات"]],
+  [
+    "transport",
+    [
+      "بنزينة",
+      "station",
+      "rent a car",
+      "car rental",
+      "تأجير سيارات",
+      "تاجير سيارات",
+      "car wash",
+      "مغسلة سيارات",
+      "airport",
+      "مطار",
+      "railway",
+      "قطار",
+      "limousine",
+      "ليموزين",
+    ],
+  ],
+  [
+    "shopping",
+    [
+      "store",
+      "stores",
+      "متجر",
+      "boutique",
+      "computer",
+      "electronics",
+      "fashion",
+      "perfume",
+      "parfum",
+      "عطور",
+      "abaya",
+      "عبايات",
+      "shoes",
+      "أحذية",
+      "jewel",
+      "مجوهرات",
+      "ذهب",
+      "=gold",
+      "=toys",
+      "ألعاب",
+      "furniture",
+      "أثاث",
+      "معرض",
+      "مكتبة",
+      "bookstore",
+      "=books",
+      "ملابس",
+      "clothing",
+      "أقمشة",
+      "watches",
+      "أزياء",
+      "ازياء",
+      "إلكترونيات",
+      "الكترونيات",
+      "جوالات",
+      "librairie",
+      "bookshop",
+      "=shop",
+      "=shops",
+    ],
+  ],
+  ["bills", ["subscr", "اشتراك", "insurance", "تأمين", "internet", "إنترنت", "انترنت"]],
+  [
+    "health",
+    [
+      "صيدليات",
+      "مستوصف",
+      "polyclinic",
+      "مركز طبي",
+      "طبية",
+      "نادي رياضي",
+      "clinique",
+      "hopital",
+      "hôpital",
+      "عيادات",
+      "نظارات",
+    ],
+  ],
+  [
+    "fun",
+    [
+      "theatre",
+      "theater",
+      "مسرح",
+      "=zoo",
+      "entertainment",
+      "ترفيه",
+      "gaming",
+      "=games",
+      "karting",
+      "escape room",
+      "ciném",
+    ],
+  ],
 ];
+
+// Where a shop stands rather than what it sells: tried last, so a cinema in a mall is fun.
+const PLACES: Rows = [["shopping", ["mall", "سنتر", "centre", "center"]]];
 
 const LATIN = "a-z\\u00C0-\\u024F";
 const ARABIC = "\\u0621-\\u064A";
 
 function cueTest(cue: string): (lower: string) => boolean {
   const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // "~…" is a pattern: «mart» at the end of a word, not in «SMART».
+  if (cue.startsWith("~")) {
+    const re = new RegExp(cue.slice(1));
+    return (lower) => re.test(lower);
+  }
   if (cue.startsWith("<")) {
     const re = new RegExp(`^${escape(cue.slice(1))}(?![${LATIN}${ARABIC}0-9])`);
     // A telecom's first name, not a person's: «ZAIN AL ABIDEEN», «زين العابدين».
@@ -444,8 +718,10 @@ function cueTest(cue: string): (lower: string) => boolean {
 }
 
 const compile = (rows: Rows) => rows.map(([cat, cues]) => [cat, cues.map(cueTest)] as const);
+const FIRST_TESTS = compile(FIRST);
 const BRAND_TESTS = compile(BRANDS);
 const SHOP_TESTS = compile(SHOP_WORDS);
+const PLACE_TESTS = compile(PLACES);
 
 function firstRow(tests: ReturnType<typeof compile>, lower: string): CategoryId | null {
   for (const [cat, cues] of tests) {
@@ -454,8 +730,32 @@ function firstRow(tests: ReturnType<typeof compile>, lower: string): CategoryId 
   return null;
 }
 
+// Filed under other since the reader first read it, and kept so.
+const KEPT = new Map<string, CategoryId>([["كارفور مصر", "other"]]);
+
+function tableCategory(merchant: string): CategoryId | null {
+  const lower = merchant.toLowerCase();
+  return (
+    firstRow(FIRST_TESTS, lower) ??
+    firstRow(BRAND_TESTS, lower) ??
+    firstRow(SHOP_TESTS, lower) ??
+    firstRow(PLACE_TESTS, lower)
+  );
+}
+
 export function categoryForMerchant(merchant: string): CategoryId {
   if (merchant === "") return "other";
-  const lower = merchant.toLowerCase();
-  return firstRow(BRAND_TESTS, lower) ?? firstRow(SHOP_TESTS, lower) ?? guessCategory(merchant);
+  return KEPT.get(merchant) ?? tableCategory(merchant) ?? guessCategory(merchant);
+}
+
+/** The category of a payment: rent and standing orders are bills, and so are phone credit
+ * and a bill paid to a payee the table does not know; otherwise the merchant's. */
+export function categoryOfPayment(text: string, merchant: string): CategoryId {
+  if (RENT.test(text)) return "bills";
+  // Money sent to a person: the words of a typed line («كريم» is Careem there) say nothing.
+  const cat =
+    TRANSFER.test(text) && merchant !== ""
+      ? (tableCategory(merchant) ?? "other")
+      : categoryForMerchant(merchant);
+  return cat === "other" && PHONE_CREDIT.test(text) ? "bills" : cat;
 }

@@ -13,6 +13,24 @@ describe("incomes", () => {
     expect(next.incomes).toEqual([{ id: "pay", amount: 12.35, note: "راتب", at: now.toISOString() }, gift]);
   });
 
+  it.each([
+    ["KWD", 12.125],
+    ["BHD", 12.125],
+    ["OMR", 12.125],
+    ["JOD", 12.125],
+    ["TND", 12.125],
+    ["LYD", 12.125],
+    ["SAR", 12.13],
+  ])("keeps an income in %s to the decimals of the currency", (currency, amount) => {
+    const now = new Date(2025, 2, 15, 9, 30);
+    const dinars = testState({ currency, incomes: [] });
+    expect(addIncome(dinars, 12.125, "", now, "pay").incomes[0].amount).toBe(amount);
+    const added = addIncome(dinars, 1, "", now, "pay");
+    expect(updateIncome(added, "pay", 12.1254, "").incomes[0].amount).toBe(
+      currency === "SAR" ? 12.13 : 12.125,
+    );
+  });
+
   it("gives a fresh id when none is passed", () => {
     const a = addIncome(state([]), 5, "", new Date()).incomes[0];
     const b = addIncome(state([]), 5, "", new Date()).incomes[0];

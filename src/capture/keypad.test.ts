@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 
-const type = (keys: KeypadKey[], start = "") => keys.reduce(pressKey, start);
+const type = (keys: KeypadKey[], start = "", decimals = 2) =>
+  keys.reduce((text, key) => pressKey(text, key, decimals), start);
 
 describe("pressKey", () => {
   it.each<[string, KeypadKey[], string]>([
@@ -16,6 +17,10 @@ describe("pressKey", () => {
     ["del on empty stays empty", ["del"], ""],
   ])("%s", (_name, keys, expected) => {
     expect(type(keys)).toBe(expected);
+  });
+
+  it("takes a third decimal where the currency keeps fils", () => {
+    expect(type([".", "1", "2", "5", "5"], "", 3)).toBe("0.125");
   });
 
   it("takes seven whole digits, then only the point and two decimals", () => {

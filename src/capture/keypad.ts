@@ -22,14 +22,13 @@ export const KEYPAD_KEYS: readonly KeypadKey[] = [
 ];
 
 const MAX_WHOLE_DIGITS = 7;
-const MAX_DECIMALS = 2;
-
-export function pressKey(text: string, key: KeypadKey): string {
+/** The text after a key; `decimals` is how many the currency keeps (three for dinars). */
+export function pressKey(text: string, key: KeypadKey, decimals = 2): string {
   if (key === "del") return text.slice(0, -1);
   if (key === ".") return text.includes(".") ? text : (text || "0") + ".";
   if (text === "0") return key;
   const point = text.indexOf(".");
-  if (point >= 0) return text.length - point - 1 >= MAX_DECIMALS ? text : text + key;
+  if (point >= 0) return text.length - point - 1 >= decimals ? text : text + key;
   return text.length >= MAX_WHOLE_DIGITS ? text : text + key;
 }
 

@@ -1,7 +1,7 @@
 // How the quick-add bar reads its text: what the live line under the field says,
 // and what a submit records.
 import { sameDay } from "../core/record/calendar";
-import { formatAmount, shortDayLabel, withCurrency } from "../i18n/format";
+import { amountPlaces, formatAmount, shortDayLabel, withCurrency } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
 import { categoryById, categoryName } from "./categories";
@@ -69,7 +69,7 @@ export function readQuickText(whole: string, now: Date, learned?: Learned): Quic
   let entry: QuickEntry | null;
   // A merchant the bank reader files nowhere may still be named in words people type.
   if (bank) entry = { amount: bank.amount, cat: bankCategory(bank), note: bank.merchant };
-  else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text);
+  else entry = parseQuickEntry(incomeMark ? text.replace(INCOME_MARK, "") : text, amountPlaces());
   // A "+" in front of a pasted message still means money received, so the
   // preview and the submit agree.
   const income = incomeMark || bank?.kind === "in";
@@ -102,7 +102,7 @@ export function quickSubmit(reading: QuickReading): QuickSubmit | null {
 /** The first spoken alternative that reads as an entry; speech always records an expense. */
 export function spokenEntry(alternatives: readonly string[]): QuickEntry | null {
   for (const text of alternatives) {
-    const entry = parseQuickEntry(text);
+    const entry = parseQuickEntry(text, amountPlaces());
     if (entry) return entry;
   }
   return null;

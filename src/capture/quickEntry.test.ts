@@ -48,3 +48,11 @@ describe("parseQuickEntry", () => {
     expect(parseQuickEntry(text)).toBeNull();
   });
 });
+
+describe("parseQuickEntry in a currency of three decimals", () => {
+  it("keeps the fils", () => {
+    expect(parseQuickEntry("كرك 0.125", 3)?.amount).toBe(0.125);
+    expect(parseQuickEntry("كرك 0.125")?.amount).toBe(0.13);
+    expect(parseQuickEntry("كرك 0.0004", 3)).toBeNull();
+  });
+});

@@ -16,7 +16,7 @@ const FIRST_NUMBER = /\d+(?:\.\d+)?/;
  * One line, one expense: «قهوة 15», «١٥ قهوة», «خمسة وعشرين شاورما». Only the first number
  * in digits is read; number words count only when the line has no digit at all.
  */
-export function parseQuickEntry(text: string): QuickEntry | null {
+export function parseQuickEntry(text: string, places = 2): QuickEntry | null {
   const normal = normalizeDigits(text.trim());
   let amount: number;
   let noteText: string;
@@ -30,9 +30,10 @@ export function parseQuickEntry(text: string): QuickEntry | null {
     amount = words.amount;
     noteText = words.rest;
   }
-  amount = roundMoney(amount);
+  // Kept to the decimals of the user's currency: «كرك 0.125» is 125 fils in dinars.
+  amount = roundMoney(amount, places);
   // A card number or a run of hundreds of digits is no expense; neither is what rounds to 0.
-  if (!isRecordableAmount(amount)) return null;
+  if (!isRecordableAmount(amount, places)) return null;
   const note = noteText.replace(/\s+/g, " ").trim();
   return { amount, note, cat: guessTypedCategory(note) };
 }

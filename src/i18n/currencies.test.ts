@@ -1,4 +1,4 @@
-import { CURRENCIES, currencySymbol, detectCurrency } from "./currencies";
+import { CURRENCIES, currencySymbol, detectCurrency, minorUnits } from "./currencies";
 import { DIALECTS } from "./dialects";
 import { setLanguage } from "./translate";
 
@@ -38,4 +38,26 @@ describe("detectCurrency", () => {
 it("builds flags from the region codes", () => {
   expect(DIALECTS.find((d) => d.id === "egypt")?.flags).toBe("🇪🇬 🇸🇩");
   expect(CURRENCIES.find((c) => c.code === "EUR")?.flag).toBe("🇪🇺");
+});
+
+describe("minorUnits", () => {
+  it.each([
+    ["KWD", 3],
+    ["BHD", 3],
+    ["OMR", 3],
+    ["JOD", 3],
+    ["TND", 3],
+    ["LYD", 3],
+    ["IQD", 3],
+    ["SAR", 2],
+    ["EGP", 2],
+    ["DJF", 0],
+    ["XYZ", 2],
+  ])("%s keeps %d decimals", (code, places) => {
+    expect(minorUnits(code)).toBe(places);
+  });
+
+  it("knows every currency of the picker", () => {
+    for (const { code } of CURRENCIES) expect(Number.isInteger(minorUnits(code))).toBe(true);
+  });
 });

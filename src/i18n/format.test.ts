@@ -9,6 +9,7 @@ import {
   formatTime,
   formatWeekdayDate,
   formatWhole,
+  setAmountPlaces,
   withCurrency,
 } from "./format";
 import { currencySymbol } from "./currencies";
@@ -51,6 +52,20 @@ describe("amounts", () => {
   it("keeps en-US digits and grouping in Arabic", () => {
     setLanguage("ar", "egypt");
     expect([formatAmount(1234.5), formatWhole(1234.5)]).toEqual(["1,234.5", "1,235"]);
+  });
+  it.each([
+    [12.125, "12.125"],
+    [1234.5675, "1,234.568"],
+    [0.75, "0.75"],
+    [12.0004, "12"],
+    [2.0005, "2.001"],
+  ])("formatAmount(%s) in a currency of three decimals is %s", (x, text) => {
+    setAmountPlaces(3);
+    try {
+      expect(formatAmount(x)).toBe(text);
+    } finally {
+      setAmountPlaces(2);
+    }
   });
 });
 

@@ -20,12 +20,28 @@ function roundHalfAway(x: number, digits: number): number {
   return (x < 0 ? -rounded : rounded) + 0;
 }
 
-const amountFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
 const wholeFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
-/** An amount as entered or stored: no decimals when whole, else at most two (1,234.57). */
+// The decimals of the user's currency: three for the Kuwaiti dinar, two for the riyal. Set by
+// the shell from the state before each drawing, as the language is.
+let places = 2;
+const amountFormats = new Map<number, Intl.NumberFormat>();
+
+export function setAmountPlaces(next: number): void {
+  places = next;
+}
+
+/** How many decimals an amount of the user's currency keeps. */
+export const amountPlaces = (): number => places;
+
+/** An amount as entered or stored: no decimals when whole, else at most the currency's (1,234.57; 12.125 dinars). */
 export function formatAmount(x: number): string {
-  return amountFormat.format(roundHalfAway(x, 2));
+  let format = amountFormats.get(places);
+  if (!format) {
+    format = new Intl.NumberFormat("en-US", { maximumFractionDigits: places });
+    amountFormats.set(places, format);
+  }
+  return format.format(roundHalfAway(x, places));
 }
 
 /** A computed amount rounded to a whole number (1,234,567). */

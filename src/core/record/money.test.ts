@@ -49,6 +49,9 @@ describe("isRecordableAmount", () => {
   ])("%s → %s", (value, expected) => {
     expect(isRecordableAmount(value)).toBe(expected);
   });
+  it("counts fils where the currency keeps three decimals", () => {
+    expect([isRecordableAmount(0.004, 3), isRecordableAmount(0.0004, 3)]).toEqual([true, false]);
+  });
 });
 
 describe("sumMoney", () => {

@@ -25,11 +25,12 @@ export function ceilMoney(value: Decimal | number, places = 2): number {
 /** The largest amount one entry may hold: what the keypad can type (7 digits and cents). */
 export const MAX_AMOUNT = 9_999_999.99;
 
-/** An amount one entry may be recorded with: finite, above 0 once rounded to cents, and within the keypad's limit. */
-export function isRecordableAmount(value: number): boolean {
+/** An amount one entry may be recorded with: finite, above 0 once rounded to the currency's
+ * decimals (cents, or fils for three), and within the keypad's limit. */
+export function isRecordableAmount(value: number, places = 2): boolean {
   if (typeof value !== "number" || !Number.isFinite(value)) return false;
-  const cents = roundMoney(value);
-  return cents > 0 && cents <= MAX_AMOUNT;
+  const rounded = roundMoney(value, places);
+  return rounded > 0 && rounded <= MAX_AMOUNT;
 }
 
 // Sums run in whole millionths: exact for any amount typed with up to six decimals, and

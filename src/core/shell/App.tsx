@@ -2,7 +2,8 @@
 // toast; everything else comes from the features it is given, composed in their order.
 import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { workTimeFor } from "../../budget/workTime";
-import { currencySymbol } from "../../i18n/currencies";
+import { currencySymbol, minorUnits } from "../../i18n/currencies";
+import { setAmountPlaces } from "../../i18n/format";
 import {
   currentDialect,
   currentLanguage,
@@ -55,6 +56,7 @@ export function App({ initialState, features }: AppProps) {
   if (currentLanguage() !== state.lang || currentDialect() !== state.dialect) {
     setLanguage(state.lang, state.dialect);
   }
+  setAmountPlaces(minorUnits(state.currency));
   // A language switched to before its table arrived draws again once it has.
   const texts = useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);
   if (!textsReady(state.lang, state.dialect)) void loadTexts(state.lang, state.dialect);

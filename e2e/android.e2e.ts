@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
-import { keepScreenshot, openApp, setupBrowser } from "./harness";
+import { keepScreenshot, openApp, setMoment, setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, quickBar, STATE_KEY, waitForHome, waitForToast } from "./pages";
 import { openSettingsFromHome, openTab } from "./screenPages";
 
@@ -18,7 +18,7 @@ const AT = new Date(2027, 0, 10, 15);
 /** The Android build at the moment `AT`, with the record `prefs` holds. */
 async function openAndroidAt(options: FakeAndroidOptions = {}) {
   const journey = await openApp({ init: { content: fakeAndroidScript(options) }, noNavigate: true });
-  await journey.context.clock.install({ time: AT });
+  await setMoment(journey.context, AT);
   await journey.page.goto(journey.baseURL + "/");
   return journey;
 }

@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppState, Expense } from "../src/core/record/types";
-import { openApp, setupBrowser } from "./harness";
+import { openApp, setMoment, setupBrowser } from "./harness";
 import {
   expenseRows,
   openWithRecord,
@@ -23,7 +23,7 @@ setupBrowser();
 // A Thursday morning in the middle of the month.
 const AT = new Date(2027, 0, 14, 10, 0);
 const hoursBefore = (hours: number) => new Date(AT.getTime() - hours * 3_600_000).toISOString();
-const atMoment = (page: Page) => page.clock.install({ time: AT });
+const atMoment = (page: Page) => setMoment(page.context(), AT);
 
 let seq = 0;
 /** An expense as recording it makes one: its id ends with its own moment. */

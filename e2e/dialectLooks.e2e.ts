@@ -85,10 +85,8 @@ describe("each language at 360 px", () => {
       width: 360,
       height: 780,
       locale: c.lang === "en" ? "en-US" : "ar-SA",
-      before: async (p) => {
-        await p.emulateMedia({ reducedMotion: "reduce" });
-        await p.clock.install({ time: AT });
-      },
+      at: AT,
+      before: (p) => p.emulateMedia({ reducedMotion: "reduce" }),
     });
     await page.locator(".home-big").waitFor();
     await shoot(page, "home", c.name);

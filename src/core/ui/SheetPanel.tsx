@@ -46,7 +46,9 @@ export function SheetPanel({ open, onClose, label, children, className }: Bottom
     layerRef.current?.toggleAttribute("inert", !open);
   }, [open]);
 
-  useEffect(() => {
+  // Taken on and off the stack of open sheets in the drawing itself: an Escape or a back
+  // pressed the moment after one sheet closes reaches the one beneath it.
+  useLayoutEffect(() => {
     if (!open) return;
     const token = { close: () => closeRef.current() };
     openSheets.push(token);

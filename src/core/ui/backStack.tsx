@@ -1,6 +1,6 @@
 // Overlays that are not sheets (the month picture, the lock) stand on the same stack as the
 // sheets, so the phone's back button and Escape always close what is on top first.
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { openSheets } from "./sheetHost";
 
 interface BackLayer {
@@ -38,7 +38,8 @@ export function useBackLayer(open: boolean, onBack: () => void, options: BackLay
   useLayoutEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // In the drawing itself, as sheets do: a back pressed the moment after a layer closes goes on.
+  useLayoutEffect(() => {
     if (!open) return;
     const layer: BackLayer = { close: () => latest.current(), above };
     layers.push(layer);

@@ -15,7 +15,10 @@ const relay = process.env.BENCH_RELAY_DATA
       log: { log() {}, warn() {}, error: console.error },
     })
   : undefined;
-const server = createAppServer({ root, api: relay?.handle });
+// Limits of the app server as JSON, e.g. {"maxConnectionsPerAddress":0} for a crowd that
+// comes from one address.
+const limits = JSON.parse(process.env.BENCH_LIMITS ?? "{}");
+const server = createAppServer({ root, api: relay?.handle, limits });
 relay?.start();
 
 /** Peak and present resident memory of this process, from the kernel, in MB. */

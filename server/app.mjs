@@ -2,6 +2,7 @@
 import http from "node:http";
 import { securityHeaders, setSecurityHeaders } from "./headers.mjs";
 import { createStaticHandler } from "./static.mjs";
+import { guardConnections } from "./connections.mjs";
 
 /** @typedef {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<boolean>} ApiHandler */
 
@@ -9,11 +10,14 @@ import { createStaticHandler } from "./static.mjs";
  * How long a client may take and how many may be connected at once. A slow or idle
  * socket is closed instead of holding a file handle for as long as it likes.
  * @typedef {object} Limits
- * @property {number} [headersTimeout] ms to receive a request's headers
- * @property {number} [requestTimeout] ms to receive a whole request
+ * @property {number} [headersTimeout] ms to receive a request's headers, counted from its first byte
+ * @property {number} [requestTimeout] ms to receive a whole request, counted the same way
  * @property {number} [keepAliveTimeout] ms an idle kept-alive connection stays open
  * @property {number} [idleTimeout] ms of silence on a socket (a reader that stopped reading)
- * @property {number} [maxConnections] open connections at most; more are dropped at once
+ * @property {number} [maxConnections] open connections at most; a newcomer takes the place of
+ *   the socket idle longest, or is dropped at once when every one has a request in progress
+ * @property {number} [maxConnectionsPerAddress] open connections from one address (an IPv6 /64)
+ *   at most, 0 for no limit; more are dropped at once
  * @property {number} [checkInterval] ms between checks of the two request timeouts
  */
 
@@ -24,8 +28,12 @@ export const DEFAULT_LIMITS = {
   keepAliveTimeout: 5_000,
   idleTimeout: 60_000,
   maxConnections: 4_096,
+  maxConnectionsPerAddress: 64,
   checkInterval: 1_000,
 };
+
+// A reply to a refused request is small; a client that does not take even that is cut off.
+const FAREWELL_MS = 2_000;
 
 const STATUS_OF_CLIENT_ERROR = /** @type {Record<string, number>} */ ({
   HPE_HEADER_OVERFLOW: 431,
@@ -66,8 +74,14 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
   );
   server.headersTimeout = set.headersTimeout;
   server.keepAliveTimeout = set.keepAliveTimeout;
-  server.maxConnections = set.maxConnections;
   server.setTimeout(set.idleTimeout, (socket) => socket.destroy());
+
+  // Behind a proxy every connection comes from the proxy: there the share of one address
+  // is unlimited unless it is set.
+  guardConnections(server, {
+    maxConnections: set.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress ?? (behindTlsProxy ? 0 : set.maxConnectionsPerAddress),
+  });
 
   // Node's own answers to a malformed, oversized or too slow request carry no headers at
   // all: write them here with the same security headers as every other reply.
@@ -85,7 +99,14 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
       `Content-Length: ${Buffer.byteLength(text)}`,
       "Connection: close",
     ];
-    socket.end(`${lines.join("\r\n")}\r\n\r\n${text}`);
+    // Closed whole once the reply is out: a half-closed socket would stay open, and count
+    // toward the limits, for as long as the client keeps sending.
+    const cutOff = setTimeout(() => socket.destroy(), FAREWELL_MS);
+    cutOff.unref();
+    socket.end(`${lines.join("\r\n")}\r\n\r\n${text}`, () => {
+      clearTimeout(cutOff);
+      socket.destroy();
+    });
   });
   return server;
 }

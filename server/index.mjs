@@ -13,6 +13,8 @@ const host = process.env.HOST ?? "127.0.0.1";
 const port = Number(process.env.PORT ?? 8080);
 const behindTlsProxy = process.env.BEHIND_TLS_PROXY === "1";
 const maxConnections = Number(process.env.MAX_CONNECTIONS ?? DEFAULT_LIMITS.maxConnections);
+const perAddress = process.env.MAX_CONNECTIONS_PER_ADDRESS;
+const maxConnectionsPerAddress = perAddress === undefined ? undefined : Number(perAddress);
 const subject = process.env.VAPID_SUBJECT?.trim() || "mailto:admin@example.com";
 // For a local test push service only: addresses pushes may go to although not public.
 const allowAddresses = (process.env.PUSH_TEST_ALLOW_ADDRESSES ?? "").split(/[\s,]+/).filter(Boolean);
@@ -39,7 +41,12 @@ if (!builtWithKey(root, relay.publicKey)) {
   );
 }
 
-const server = createAppServer({ root, api: relay.handle, behindTlsProxy, limits: { maxConnections } });
+const server = createAppServer({
+  root,
+  api: relay.handle,
+  behindTlsProxy,
+  limits: { maxConnections, maxConnectionsPerAddress },
+});
 server.on("error", (error) => {
   // Most often the port is taken by another process.
   console.error(`Cannot listen on ${host}:${port}: ${error.message}`);

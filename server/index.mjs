@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createAppServer, DEFAULT_LIMITS } from "./app.mjs";
 import { createRelay } from "./relay/relay.mjs";
-import { defaultDataDir } from "./relay/keys.mjs";
+import { defaultDataDir, RelayStartError } from "./relay/keys.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = process.env.APP_ROOT ?? path.join(here, "..", "dist");
@@ -24,13 +24,7 @@ if (!existsSync(path.join(root, "index.html"))) {
   process.exit(1);
 }
 
-const relay = createRelay({
-  dataDir: defaultDataDir(),
-  subject,
-  allowAddresses,
-  behindTlsProxy,
-  maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
-});
+const relay = startRelay();
 if (!process.env.VAPID_SUBJECT) {
   console.warn("VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.");
 }
@@ -66,6 +60,23 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
     server.close();
     relay.close().then(() => process.exit(0));
   });
+}
+
+function startRelay() {
+  try {
+    return createRelay({
+      dataDir: defaultDataDir(),
+      subject,
+      allowAddresses,
+      behindTlsProxy,
+      maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
+      newKeys: process.argv.includes("--new-keys"),
+    });
+  } catch (error) {
+    if (!(error instanceof RelayStartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /**

@@ -45,7 +45,36 @@ const LAST_RETRY_MS = 30 * 60_000;
  * @property {number} [concurrency] pushes in flight at once
  * @property {number} [sendTimeout] ms a push service may take to answer
  * @property {Pick<Console, "log" | "warn" | "error">} [log]
+ * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
  */
+
+/**
+ * The key pair, checked against what the store keeps (see `ensureVapidKeys`).
+ * @param {import("./store.mjs").Store} store
+ * @param {string} dataDir
+ * @param {boolean} newKeys
+ */
+function keysFor(store, dataDir, newKeys) {
+  return ensureVapidKeys(dataDir, {
+    storedEndpoints: store.endpointCount(),
+    newKeys,
+    forgetEndpoints: () => store.forgetAll(),
+  });
+}
+
+/**
+ * The key pair alone, for the build's public key before the server starts.
+ * @param {string} dataDir
+ * @param {{ newKeys?: boolean }} [options]
+ */
+export function relayKeys(dataDir, { newKeys = false } = {}) {
+  const store = openStore(dataDir);
+  try {
+    return keysFor(store, dataDir, newKeys);
+  } finally {
+    store.close();
+  }
+}
 
 /** @param {RelayOptions} options */
 export function createRelay({
@@ -61,9 +90,17 @@ export function createRelay({
   concurrency = 128,
   sendTimeout = 10_000,
   log = console,
+  newKeys = false,
 }) {
-  const keys = ensureVapidKeys(dataDir);
   const store = openStore(dataDir);
+  /** @type {import("./keys.mjs").VapidKeys} */
+  let keys;
+  try {
+    keys = keysFor(store, dataDir, newKeys);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const allow = new Set(allowAddresses);
   const guard = createAddressGuard({ allow, resolve });
   const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });

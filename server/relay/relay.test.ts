@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createPublicKey, verify } from "node:crypto";
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import Database from "better-sqlite3";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
@@ -10,7 +10,7 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
-import { KEY_FILE, ensureVapidKeys } from "./keys.mjs";
+import { KEY_FILE, RelayStartError, ensureVapidKeys } from "./keys.mjs";
 import { DATABASE_FILE, openStore } from "./store.mjs";
 import {
   makeTestAuthority,
@@ -50,6 +50,14 @@ class HandClock {
   }
 }
 
+/** A folder of this run, removed at its end. */
+const folders: string[] = [];
+function temporary(prefix: string) {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  folders.push(dir);
+  return dir;
+}
+
 let authority: TestAuthority;
 let push: FakePushService;
 const open: { close(): Promise<void> }[] = [];
@@ -79,11 +87,14 @@ afterEach(async () => {
   push.answers.clear();
 });
 
-afterAll(() => push.close());
+afterAll(async () => {
+  await push.close();
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } = {}) {
   const clock = (options.clock as HandClock | undefined) ?? new HandClock();
-  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), "tallyo-relay-"));
+  const dataDir = options.dataDir ?? temporary("tallyo-relay-");
   const relay = createRelay({
     subject: SUBJECT,
     allowAddresses: ["127.0.0.1"],
@@ -94,7 +105,7 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     dataDir,
     clock,
   });
-  const root = mkdtempSync(path.join(tmpdir(), "tallyo-relay-root-"));
+  const root = temporary("tallyo-relay-root-");
   const server: Server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -433,7 +444,7 @@ describe("private addresses", () => {
 
 describe("storage", () => {
   it("makes the schema at the first start and refuses a database newer than it knows", () => {
-    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-store-"));
+    const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
     expect(db.pragma("user_version", { simple: true })).toBe(1);
@@ -442,8 +453,39 @@ describe("storage", () => {
     expect(() => openStore(dir)).toThrow(/newer version/);
   });
 
+  it("never replaces a lost key pair silently while phones' plans are kept; starts over when asked", async () => {
+    const first = await startRelay();
+    await first.post("sync", { endpoint: endpointFor("kept"), schedule: [item("e", START + MINUTE)] });
+    const oldKey = first.relay.publicKey;
+    await first.close();
+    const keyFile = path.join(first.dataDir, KEY_FILE);
+    unlinkSync(keyFile);
+
+    let refusal: unknown;
+    try {
+      await startRelay({ dataDir: first.dataDir });
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(RelayStartError);
+    const message = (refusal as Error).message;
+    expect(message).toContain(keyFile);
+    expect(message).toContain("backup");
+    expect(message).toContain("--new-keys");
+    expect(existsSync(keyFile)).toBe(false);
+
+    const again = await startRelay({ dataDir: first.dataDir, newKeys: true });
+    expect(again.relay.publicKey).not.toBe(oldKey);
+    expect(again.relay.endpointCount()).toBe(0);
+    await again.close();
+    // A pair in place is kept beside when starting over.
+    const third = await startRelay({ dataDir: first.dataDir, newKeys: true });
+    expect(JSON.parse(readFileSync(`${keyFile}.old`, "utf8")).publicKey).toBe(again.relay.publicKey);
+    expect(third.relay.publicKey).not.toBe(again.relay.publicKey);
+  });
+
   it("never replaces a key file it cannot read", () => {
-    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-keys-"));
+    const dir = temporary("tallyo-keys-");
     writeFileSync(path.join(dir, KEY_FILE), "{}");
     expect(() => ensureVapidKeys(dir)).toThrow(/does not hold a VAPID key pair/);
     expect(readFileSync(path.join(dir, KEY_FILE), "utf8")).toBe("{}");

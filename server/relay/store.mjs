@@ -58,6 +58,7 @@ export function openStore(dataDir) {
     touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
     deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
     deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
+    deleteAll: db.prepare("DELETE FROM endpoints"),
     clearItems: db.prepare("DELETE FROM items WHERE endpoint_id = ?"),
     insertItem: db.prepare(
       "INSERT INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
@@ -160,6 +161,8 @@ export function openStore(dataDir) {
     takeDue,
     /** @param {string} url */
     forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
+    /** Forgets every endpoint and its plan: the relay starts over. */
+    forgetAll: () => statements.deleteAll.run(),
     /** @param {number} id */
     forgetById: (id) => statements.deleteEndpointById.run(id),
     /**

@@ -1,11 +1,12 @@
 // The push relay: keeps each phone's reminder plan, wakes the phone at each planned moment
 // by Web Push, and hands the worker what is due. Mounted under /api by the app server.
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
 import { ensureVapidKeys } from "./keys.mjs";
 import { createRateLimit } from "./rateLimit.mjs";
 import { openStore } from "./store.mjs";
-import { MAX_BODY_BYTES, Refusal, readEndpoint, readObject, readSchedule } from "./validate.mjs";
+import { MAX_BODY_BYTES, Refusal, readEndpoint, readObject, readSchedule, readSecret } from "./validate.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -31,6 +32,25 @@ const SWEEP_EVERY_MS = 10 * 60_000;
 const FIRST_RETRY_MS = 30_000;
 const LAST_RETRY_MS = 30 * 60_000;
 
+/** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
+const newSecret = () => randomBytes(32).toString("base64url");
+const digest = (/** @type {string} */ secret) => createHash("sha256").update(secret).digest();
+const NOT_YOURS = {
+  status: 403,
+  reply: { error: "this endpoint's plan belongs to the phone that holds its secret" },
+};
+
+/**
+ * Whether the request may act on the endpoint: one stored with a secret only with that
+ * secret; one stored before secrets existed, or not stored, by anyone.
+ * @param {{ secretHash: Buffer | null } | undefined} stored
+ * @param {string | undefined} secret
+ */
+function mayAct(stored, secret) {
+  if (!stored?.secretHash) return true;
+  return secret !== undefined && timingSafeEqual(digest(secret), stored.secretHash);
+}
+
 /**
  * @typedef {object} RelayOptions
  * @property {string} dataDir the folder of the database and the key pair
@@ -39,7 +59,7 @@ const LAST_RETRY_MS = 30 * 60_000;
  * @property {Iterable<string>} [allowAddresses] non-public addresses pushes may go to: tests only
  * @property {import("./addresses.mjs").Resolver} [resolve] how host names are resolved
  * @property {import("node:https").AgentOptions} [agentOptions] e.g. the `ca` of a test push service
- * @property {{ burst?: number, perSecond?: number }} [rateLimit] sync and off, per client
+ * @property {{ burst?: number, perSecond?: number }} [rateLimit] requests per client (sync, off, due)
  * @property {number} [maxEndpoints] endpoints kept at most; new ones are refused beyond
  * @property {boolean} [behindTlsProxy] the client's address is the last X-Forwarded-For entry
  * @property {number} [concurrency] pushes in flight at once
@@ -253,25 +273,34 @@ export function createRelay({
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow });
       const items = readSchedule(body.schedule, now);
-      if (store.replacePlan(endpoint, items, now, maxEndpoints) === "full") {
+      const secret = readSecret(body.secret);
+      const stored = store.lookup(endpoint);
+      if (!mayAct(stored, secret)) return NOT_YOURS;
+      // A new endpoint, or one from before secrets, gets its secret with this answer.
+      const given = stored?.secretHash ? undefined : newSecret();
+      const outcome = store.replacePlan(endpoint, items, now, maxEndpoints, given ? digest(given) : null);
+      if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
       if (items.length > 0) wake(Math.min(...items.map((item) => item.at)));
-      return { status: 200, reply: { ok: true } };
+      return { status: 200, reply: items.length > 0 && given ? { ok: true, secret: given } : { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
     "/api/push/off": (body) => {
-      store.forget(readEndpoint(body.endpoint, { allow }));
+      const endpoint = readEndpoint(body.endpoint, { allow });
+      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      store.forget(endpoint);
       return { status: 200, reply: { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
     "/api/push/due": (body) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow });
+      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
       return { status: 200, reply: { items: store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
     },
   };
-  const LIMITED = new Set(["/api/push/sync", "/api/push/off"]);
+  const LIMITED = new Set(["/api/push/sync", "/api/push/off", "/api/push/due"]);
 
   /** @param {IncomingMessage} req */
   function clientAddress(req) {

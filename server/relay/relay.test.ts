@@ -58,6 +58,9 @@ function temporary(prefix: string) {
   return dir;
 }
 
+/** The secret each endpoint was given, as its phone keeps it. */
+const secrets = new Map<string, string>();
+
 let authority: TestAuthority;
 let push: FakePushService;
 const open: { close(): Promise<void> }[] = [];
@@ -85,6 +88,7 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((thing) => thing.close()));
   push.received.length = 0;
   push.answers.clear();
+  secrets.clear();
 });
 
 afterAll(async () => {
@@ -118,14 +122,30 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
   };
   open.push(handle);
   relay.start();
-  const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
+  /** A request as it stands, no secret added. */
+  const bare = (route: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${base}/api/push/${route}`, {
       method: "POST",
       headers: { "content-type": "application/json", ...headers },
       body: typeof body === "string" ? body : JSON.stringify(body),
     });
+  /** A request as the phone sends it: with the secret the relay gave for its endpoint. */
+  const post = async (route: string, body: unknown, headers: Record<string, string> = {}) => {
+    const endpoint = (body as { endpoint?: unknown } | null)?.endpoint;
+    const known = typeof endpoint === "string" ? secrets.get(endpoint) : undefined;
+    const sent =
+      known && typeof body === "object" && !("secret" in body!) ? { ...body, secret: known } : body;
+    const res = await bare(route, sent, headers);
+    const answer = await res
+      .clone()
+      .json()
+      .catch(() => null);
+    if (typeof endpoint === "string" && typeof answer?.secret === "string")
+      secrets.set(endpoint, answer.secret);
+    return res;
+  };
   const due = async (endpoint: string) => (await (await post("due", { endpoint })).json()).items;
-  return { relay, clock, dataDir, base, post, due, close: handle.close };
+  return { relay, clock, dataDir, base, post, bare, due, close: handle.close };
 }
 
 const endpointFor = (name: string, host = "push.test") =>
@@ -310,6 +330,70 @@ describe("push relay", () => {
   });
 });
 
+describe("each phone's secret", () => {
+  const plan = () => [item("evening-0", START + MINUTE)];
+
+  it("lets only the phone that holds the secret read, replace or end its plan", async () => {
+    const { clock, bare } = await startRelay();
+    const endpoint = endpointFor("mine");
+    const first = await (await bare("sync", { endpoint, schedule: plan() })).json();
+    expect(first.secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const secret = first.secret as string;
+    const other = "A".repeat(43);
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() => expect(arrivals("mine")).toHaveLength(1));
+
+    for (const [route, body] of [
+      ["due", { endpoint }],
+      ["due", { endpoint, secret: other }],
+      ["sync", { endpoint, schedule: [] }],
+      ["sync", { endpoint, schedule: plan(), secret: other }],
+      ["off", { endpoint }],
+      ["off", { endpoint, secret: other }],
+    ] as const) {
+      const res = await bare(route, body);
+      expect(res.status, `${route} ${JSON.stringify(body)}`).toBe(403);
+      expect((await res.json()).error).toEqual(expect.any(String));
+    }
+    const due = await (await bare("due", { endpoint, secret })).json();
+    expect(due.items.map((entry: { id: string }) => entry.id)).toEqual(["evening-0"]);
+    // A later sync keeps the secret: none is handed out again.
+    expect(await (await bare("sync", { endpoint, schedule: plan(), secret })).json()).toEqual({ ok: true });
+    expect((await bare("off", { endpoint, secret })).status).toBe(200);
+    // Forgotten, the endpoint is anyone's again, as a new phone's would be.
+    expect((await (await bare("sync", { endpoint, schedule: plan() })).json()).secret).not.toBe(secret);
+  });
+
+  it("gives a phone stored before secrets existed its secret at its next sync", async () => {
+    const dataDir = temporary("tallyo-relay-old-");
+    ensureVapidKeys(dataDir);
+    const store = openStore(dataDir);
+    const endpoint = endpointFor("old");
+    store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, 100);
+    store.close();
+    const { bare } = await startRelay({ dataDir });
+    // Its worker sends no secret yet, and is answered as before.
+    expect((await (await bare("due", { endpoint })).json()).items).toEqual([]);
+    const { secret } = await (await bare("sync", { endpoint, schedule: plan() })).json();
+    expect(secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await bare("due", { endpoint })).status).toBe(403);
+    expect((await bare("due", { endpoint, secret })).status).toBe(200);
+  });
+
+  it("limits each client's requests for what is due", async () => {
+    const { bare } = await startRelay({ rateLimit: { burst: 3, perSecond: 0.001 } });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await bare("due", { endpoint: endpointFor("n") })).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it("refuses a secret of another form", async () => {
+    const { bare } = await startRelay();
+    const res = await bare("due", { endpoint: endpointFor("x"), secret: 5 });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe("refusals", () => {
   const Z = "https://push.test/send/z-secret-token";
   const good = () => ({ endpoint: Z, schedule: [item("evening-0", START + MINUTE)] });
@@ -447,7 +531,7 @@ describe("storage", () => {
     const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
-    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    expect(db.pragma("user_version", { simple: true })).toBe(2);
     db.pragma("user_version = 99");
     db.close();
     expect(() => openStore(dir)).toThrow(/newer version/);

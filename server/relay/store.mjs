@@ -34,6 +34,9 @@ const MIGRATIONS = [
      pushed INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (endpoint_id, item_id)
    ) WITHOUT ROWID;`,
+  // Only the phone that made a plan may read, replace or end it: the digest of the secret
+  // it was handed. Endpoints stored before have none until their next sync.
+  `ALTER TABLE endpoints ADD COLUMN secret_hash BLOB;`,
 ];
 
 /**
@@ -53,8 +56,12 @@ export function openStore(dataDir) {
 
   const statements = {
     endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
+    lookup: db.prepare("SELECT id, secret_hash AS secretHash FROM endpoints WHERE url = ?"),
+    setSecret: db.prepare("UPDATE endpoints SET secret_hash = ? WHERE id = ? AND secret_hash IS NULL"),
     countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
-    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at, next_at) VALUES (?, ?, ?)"),
+    insertEndpoint: db.prepare(
+      "INSERT INTO endpoints (url, updated_at, next_at, secret_hash) VALUES (?, ?, ?, ?)",
+    ),
     touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
     deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
     deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
@@ -94,16 +101,20 @@ export function openStore(dataDir) {
     ),
   };
 
-  /** Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint. */
+  /**
+   * Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint.
+   * `secretHash` is kept for an endpoint that has none yet.
+   */
   const replacePlan = db.transaction(
     /**
      * @param {string} url
      * @param {PlanItem[]} items
      * @param {number} now
      * @param {number} maxEndpoints
+     * @param {Buffer | null} [secretHash]
      * @returns {"ok" | "full"}
      */
-    (url, items, now, maxEndpoints) => {
+    (url, items, now, maxEndpoints, secretHash = null) => {
       let id = /** @type {number | undefined} */ (statements.endpointId.get(url));
       if (items.length === 0) {
         if (id !== undefined) statements.deleteEndpointById.run(id);
@@ -112,9 +123,10 @@ export function openStore(dataDir) {
       const next = Math.min(...items.map((item) => item.at));
       if (id === undefined) {
         if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
-        id = Number(statements.insertEndpoint.run(url, now, next).lastInsertRowid);
+        id = Number(statements.insertEndpoint.run(url, now, next, secretHash).lastInsertRowid);
       } else {
         statements.touchEndpoint.run(now, next, id);
+        if (secretHash) statements.setSecret.run(secretHash, id);
         statements.clearItems.run(id);
       }
       for (const item of items) {
@@ -157,6 +169,13 @@ export function openStore(dataDir) {
   });
 
   return {
+    /**
+     * The endpoint as stored, or undefined when it is not.
+     * @param {string} url
+     * @returns {{ id: number, secretHash: Buffer | null } | undefined}
+     */
+    lookup: (url) =>
+      /** @type {{ id: number, secretHash: Buffer | null } | undefined} */ (statements.lookup.get(url)),
     replacePlan,
     takeDue,
     /** @param {string} url */

@@ -62,6 +62,20 @@ export function readEndpoint(value, { allow = new Set() } = {}) {
   return value;
 }
 
+const SECRET = /^[A-Za-z0-9_-]{43}$/;
+
+/**
+ * The phone's secret for its endpoint, when it sent one.
+ * @param {unknown} value
+ * @returns {string | undefined}
+ */
+export function readSecret(value) {
+  if (value === undefined) return undefined;
+  if (typeof value !== "string" || !SECRET.test(value))
+    throw new Refusal("secret must be the text the relay gave");
+  return value;
+}
+
 /**
  * @param {unknown} value
  * @param {number} now

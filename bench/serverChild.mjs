@@ -12,6 +12,8 @@ const relay = process.env.BENCH_RELAY_DATA
       allowAddresses: ["127.0.0.1"],
       agentOptions: { ca: process.env.BENCH_PUSH_CA },
       rateLimit: { burst: 1e9, perSecond: 1e9 },
+      // Every endpoint of the benchmark comes from the loopback.
+      maxEndpointsPerClient: 1e9,
       log: { log() {}, warn() {}, error: console.error },
     })
   : undefined;

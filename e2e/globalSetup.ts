@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import type { TestProject } from "vitest/node";
 import { createAppServer } from "../server/app.mjs";
 import { createRelay } from "../server/relay/relay.mjs";
+import { DEFAULT_PUSH_HOSTS } from "../server/relay/validate.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -20,9 +21,14 @@ export default async function setup(project: TestProject) {
     throw new Error(`No production build in ${root}: run "npm run build" before the journeys.`);
   }
   // The relay as `npm start` hosts it, on a data folder of this run only; it sends nothing,
-  // since the journeys' push endpoints are stand-ins that are never due.
+  // since the journeys' push endpoints are stand-ins that are never due, on a push service
+  // of their own.
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallyo-e2e-relay-"));
-  const relay = createRelay({ dataDir, subject: "mailto:journeys@example.com" });
+  const relay = createRelay({
+    dataDir,
+    subject: "mailto:journeys@example.com",
+    pushHosts: [...DEFAULT_PUSH_HOSTS, "push.example.test"],
+  });
   const server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

@@ -18,6 +18,7 @@ const maxConnectionsPerAddress = perAddress === undefined ? undefined : Number(p
 const subject = process.env.VAPID_SUBJECT?.trim() || "mailto:admin@example.com";
 // For a local test push service only: addresses pushes may go to although not public.
 const allowAddresses = (process.env.PUSH_TEST_ALLOW_ADDRESSES ?? "").split(/[\s,]+/).filter(Boolean);
+const pushHosts = (process.env.RELAY_PUSH_HOSTS ?? "").split(/[\s,]+/).filter(Boolean);
 
 if (!existsSync(path.join(root, "index.html"))) {
   console.error(`No built app in ${root}. Run "npm run build" first (npm start does it for you).`);
@@ -70,6 +71,8 @@ function startRelay() {
       allowAddresses,
       behindTlsProxy,
       maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
+      maxEndpointsPerClient: Number(process.env.RELAY_MAX_ENDPOINTS_PER_CLIENT ?? 32),
+      pushHosts: pushHosts.length > 0 ? pushHosts : undefined,
       newKeys: process.argv.includes("--new-keys"),
     });
   } catch (error) {

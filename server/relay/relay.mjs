@@ -1,12 +1,20 @@
 // The push relay: keeps each phone's reminder plan, wakes the phone at each planned moment
 // by Web Push, and hands the worker what is due. Mounted under /api by the app server.
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
 import { ensureVapidKeys } from "./keys.mjs";
-import { createRateLimit } from "./rateLimit.mjs";
+import { clientKey, createRateLimit } from "./rateLimit.mjs";
 import { openStore } from "./store.mjs";
-import { MAX_BODY_BYTES, Refusal, readEndpoint, readObject, readSchedule, readSecret } from "./validate.mjs";
+import {
+  DEFAULT_PUSH_HOSTS,
+  MAX_BODY_BYTES,
+  Refusal,
+  readEndpoint,
+  readObject,
+  readSchedule,
+  readSecret,
+} from "./validate.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -31,6 +39,9 @@ const MAX_ATTEMPTS = 6;
 const SWEEP_EVERY_MS = 10 * 60_000;
 const FIRST_RETRY_MS = 30_000;
 const LAST_RETRY_MS = 30 * 60_000;
+// An endpoint whose plan is empty or all handed out keeps its place this long after its
+// last plan: a phone unused for a week still finds it when it comes back.
+const KEEP_IDLE_MS = 8 * 24 * 60 * 60 * 1000;
 
 /** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
 const newSecret = () => randomBytes(32).toString("base64url");
@@ -61,6 +72,10 @@ function mayAct(stored, secret) {
  * @property {import("node:https").AgentOptions} [agentOptions] e.g. the `ca` of a test push service
  * @property {{ burst?: number, perSecond?: number }} [rateLimit] requests per client (sync, off, due)
  * @property {number} [maxEndpoints] endpoints kept at most; new ones are refused beyond
+ * @property {number} [maxEndpointsPerClient] endpoints one client (an IPv4 address, an IPv6
+ *   /64) keeps at most, counted by the address of each endpoint's latest plan
+ * @property {Iterable<string>} [pushHosts] the push services endpoints may be on ("*." takes
+ *   subdomains too); the browsers' by default
  * @property {boolean} [behindTlsProxy] the client's address is the last X-Forwarded-For entry
  * @property {number} [concurrency] pushes in flight at once
  * @property {number} [sendTimeout] ms a push service may take to answer
@@ -106,6 +121,8 @@ export function createRelay({
   agentOptions = {},
   rateLimit = {},
   maxEndpoints = 20_000,
+  maxEndpointsPerClient = 32,
+  pushHosts = DEFAULT_PUSH_HOSTS,
   behindTlsProxy = false,
   concurrency = 128,
   sendTimeout = 10_000,
@@ -126,6 +143,11 @@ export function createRelay({
   const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });
   const push = createPusher({ keys, subject, agent, timeout: sendTimeout });
   const take = createRateLimit({ ...rateLimit, now: () => clock.now() });
+  const services = [...pushHosts];
+  // Clients are told apart by a digest keyed with the relay's own secret: the database never
+  // holds an address, and one cannot be guessed back from it.
+  const clientTag = (/** @type {string} */ address) =>
+    createHmac("sha256", keys.privateKey).update(clientKey(address)).digest("base64url").slice(0, 22);
   if (allow.size > 0)
     log.warn(`push relay: sending to non-public addresses is allowed for ${[...allow].join(", ")}`);
 
@@ -251,7 +273,7 @@ export function createRelay({
     if (closing) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
-      store.sweep(now - LATE_LIMIT_MS);
+      store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
       lastSweep = now;
     }
     for (const endpoint of store.dueEndpoints(now)) {
@@ -268,22 +290,31 @@ export function createRelay({
   }
 
   const routes = {
-    /** @param {Record<string, unknown>} body */
-    "/api/push/sync": (body) => {
+    /** @param {Record<string, unknown>} body @param {IncomingMessage} req */
+    "/api/push/sync": (body, req) => {
       const now = clock.now();
-      const endpoint = readEndpoint(body.endpoint, { allow });
+      const endpoint = readEndpoint(body.endpoint, { allow, pushHosts: services });
       const items = readSchedule(body.schedule, now);
       const secret = readSecret(body.secret);
       const stored = store.lookup(endpoint);
       if (!mayAct(stored, secret)) return NOT_YOURS;
       // A new endpoint, or one from before secrets, gets its secret with this answer.
       const given = stored?.secretHash ? undefined : newSecret();
-      const outcome = store.replacePlan(endpoint, items, now, maxEndpoints, given ? digest(given) : null);
+      const limits = {
+        maxEndpoints,
+        maxPerClient: maxEndpointsPerClient,
+        client: clientTag(clientAddress(req)),
+      };
+      const outcome = store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
       if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
+      if (outcome === "crowded") {
+        return { status: 429, reply: { error: "this address keeps as many endpoints as it may" } };
+      }
       if (items.length > 0) wake(Math.min(...items.map((item) => item.at)));
-      return { status: 200, reply: items.length > 0 && given ? { ok: true, secret: given } : { ok: true } };
+      const kept = stored !== undefined || items.length > 0;
+      return { status: 200, reply: kept && given ? { ok: true, secret: given } : { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
     "/api/push/off": (body) => {
@@ -335,7 +366,7 @@ export function createRelay({
     }
     try {
       const body = readObject(await readJson(req));
-      const { status, reply: answer } = route(body);
+      const { status, reply: answer } = route(body, req);
       reply(res, status, answer);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;

@@ -12,6 +12,7 @@ import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
 import { KEY_FILE, RelayStartError, ensureVapidKeys } from "./keys.mjs";
 import { DATABASE_FILE, openStore } from "./store.mjs";
+import { DEFAULT_PUSH_HOSTS, onPushService } from "./validate.mjs";
 import {
   makeTestAuthority,
   startFakePushService,
@@ -102,6 +103,7 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
   const relay = createRelay({
     subject: SUBJECT,
     allowAddresses: ["127.0.0.1"],
+    pushHosts: ["*.test"],
     resolve,
     agentOptions: { ca: authority.ca },
     log,
@@ -369,7 +371,11 @@ describe("each phone's secret", () => {
     ensureVapidKeys(dataDir);
     const store = openStore(dataDir);
     const endpoint = endpointFor("old");
-    store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, 100);
+    store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, {
+      maxEndpoints: 100,
+      maxPerClient: 100,
+      client: "old",
+    });
     store.close();
     const { bare } = await startRelay({ dataDir });
     // Its worker sends no secret yet, and is answered as before.
@@ -391,6 +397,61 @@ describe("each phone's secret", () => {
     const { bare } = await startRelay();
     const res = await bare("due", { endpoint: endpointFor("x"), secret: 5 });
     expect(res.status).toBe(400);
+  });
+});
+
+describe("fair use", () => {
+  const plan = () => [item("evening-0", START + MINUTE)];
+  const from = (address: string) => ({ "x-forwarded-for": address });
+
+  it("keeps a share of the endpoints per client, and never turns a known phone away", async () => {
+    const { post, relay } = await startRelay({
+      behindTlsProxy: true,
+      maxEndpoints: 4,
+      maxEndpointsPerClient: 2,
+    });
+    const sync = async (name: string, address: string, schedule = plan()) =>
+      (await post("sync", { endpoint: endpointFor(name), schedule }, from(address))).status;
+    expect([await sync("a1", "203.0.113.7"), await sync("a2", "203.0.113.7")]).toEqual([200, 200]);
+    expect(await sync("a3", "203.0.113.7")).toBe(429);
+    // The same /64 is one client; another is another.
+    expect(await sync("b1", "2001:db8:1:2::1")).toBe(200);
+    expect(await sync("b2", "2001:db8:1:2:ffff::9")).toBe(200);
+    expect(await sync("b3", "2001:db8:1:2::3")).toBe(429);
+    // Full: a new phone is refused, a known one is not, also after an empty plan.
+    expect(await sync("a1", "203.0.113.7", [])).toBe(200);
+    expect(await sync("c1", "198.51.100.1")).toBe(503);
+    expect(await sync("a1", "203.0.113.7")).toBe(200);
+    expect(await sync("a2", "198.51.100.1")).toBe(200);
+    expect(relay.endpointCount()).toBe(4);
+  });
+
+  it("keeps an endpoint with nothing planned for a while after its last plan, then forgets it", () => {
+    const dir = temporary("tallyo-store-");
+    const store = openStore(dir);
+    const limits = { maxEndpoints: 10, maxPerClient: 10, client: "c" };
+    store.replacePlan("https://push.test/idle", [item("e", START + MINUTE)], START, limits);
+    store.replacePlan("https://push.test/idle", [], START + MINUTE, limits);
+    store.sweep(START, START);
+    expect(store.endpointCount()).toBe(1);
+    store.sweep(START, START + MINUTE);
+    expect(store.endpointCount()).toBe(0);
+    store.close();
+  });
+
+  it.each([
+    ["fcm.googleapis.com", true],
+    ["FCM.googleapis.com.", true],
+    ["updates.push.services.mozilla.com", true],
+    ["web.push.apple.com", true],
+    ["api.push.apple.com", true],
+    ["wns2-par02p.notify.windows.com", true],
+    ["evilfcm.googleapis.com", false],
+    ["fcm.googleapis.com.evil.example", false],
+    ["notify.windows.com.evil.example", false],
+    ["push.example.com", false],
+  ])("%s is a known push service: %s", (host, known) => {
+    expect(onPushService(host, DEFAULT_PUSH_HOSTS)).toBe(known);
   });
 });
 
@@ -424,7 +485,8 @@ describe("refusals", () => {
     ["a body over 500 characters", withItem({ body: "ش".repeat(501) })],
     ["a title that is a number", withItem({ title: 5 })],
     ["a moment given as text", withItem({ at: String(START + MINUTE) })],
-    ["a moment more than 60 days ahead", withItem({ at: START + 61 * 24 * 60 * MINUTE })],
+    ["a moment further ahead than the app plans", withItem({ at: START + 33 * 24 * 60 * MINUTE })],
+    ["an endpoint on no known push service", { ...good(), endpoint: "https://push.example.com/z" }],
     ["an outside address to open", withItem({ url: "https://evil.example/" })],
     ["an unknown action", withItem({ url: "/?go=evil" })],
     ["a script address", withItem({ url: "javascript:alert(1)" })],
@@ -448,7 +510,7 @@ describe("refusals", () => {
         url: "/",
       }),
     );
-    schedule[0] = item("long", START + 60 * 24 * 60 * MINUTE, {
+    schedule[0] = item("long", START + 32 * 24 * 60 * MINUTE, {
       title: "ش".repeat(200),
       body: "ش".repeat(500),
     });
@@ -531,7 +593,7 @@ describe("storage", () => {
     const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
-    expect(db.pragma("user_version", { simple: true })).toBe(2);
+    expect(db.pragma("user_version", { simple: true })).toBe(3);
     db.pragma("user_version = 99");
     db.close();
     expect(() => openStore(dir)).toThrow(/newer version/);

@@ -37,6 +37,10 @@ const MIGRATIONS = [
   // Only the phone that made a plan may read, replace or end it: the digest of the secret
   // it was handed. Endpoints stored before have none until their next sync.
   `ALTER TABLE endpoints ADD COLUMN secret_hash BLOB;`,
+  // Who stored it last, as a keyed digest of the client's address (never the address
+  // itself): one client keeps a share of the endpoints at most.
+  `ALTER TABLE endpoints ADD COLUMN client TEXT;
+   CREATE INDEX endpoints_client ON endpoints(client) WHERE client IS NOT NULL;`,
 ];
 
 /**
@@ -59,10 +63,11 @@ export function openStore(dataDir) {
     lookup: db.prepare("SELECT id, secret_hash AS secretHash FROM endpoints WHERE url = ?"),
     setSecret: db.prepare("UPDATE endpoints SET secret_hash = ? WHERE id = ? AND secret_hash IS NULL"),
     countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
+    countForClient: db.prepare("SELECT COUNT(*) FROM endpoints WHERE client = ?").pluck(),
     insertEndpoint: db.prepare(
-      "INSERT INTO endpoints (url, updated_at, next_at, secret_hash) VALUES (?, ?, ?, ?)",
+      "INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client) VALUES (?, ?, ?, ?, ?)",
     ),
-    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
+    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ?, client = ? WHERE id = ?"),
     deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
     deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
     deleteAll: db.prepare("DELETE FROM endpoints"),
@@ -97,35 +102,35 @@ export function openStore(dataDir) {
       "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND pushed = 0)",
     ),
     dropEmpty: db.prepare(
-      "DELETE FROM endpoints WHERE NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)",
+      `DELETE FROM endpoints WHERE updated_at <= ?
+       AND NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)`,
     ),
   };
 
   /**
-   * Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint.
-   * `secretHash` is kept for an endpoint that has none yet.
+   * Replaces the whole plan of an endpoint at once. A stored endpoint is always taken, also
+   * with an empty plan (it keeps its place until the sweep); a new one only within the limits,
+   * and not for an empty plan. `secretHash` is kept for an endpoint that has none yet.
    */
   const replacePlan = db.transaction(
     /**
      * @param {string} url
      * @param {PlanItem[]} items
      * @param {number} now
-     * @param {number} maxEndpoints
+     * @param {{ maxEndpoints: number, maxPerClient: number, client: string }} limits
      * @param {Buffer | null} [secretHash]
-     * @returns {"ok" | "full"}
+     * @returns {"ok" | "full" | "crowded"} "crowded": this client keeps its share already
      */
-    (url, items, now, maxEndpoints, secretHash = null) => {
+    (url, items, now, { maxEndpoints, maxPerClient, client }, secretHash = null) => {
       let id = /** @type {number | undefined} */ (statements.endpointId.get(url));
-      if (items.length === 0) {
-        if (id !== undefined) statements.deleteEndpointById.run(id);
-        return "ok";
-      }
-      const next = Math.min(...items.map((item) => item.at));
+      const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
       if (id === undefined) {
+        if (items.length === 0) return "ok";
+        if (/** @type {number} */ (statements.countForClient.get(client)) >= maxPerClient) return "crowded";
         if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
-        id = Number(statements.insertEndpoint.run(url, now, next, secretHash).lastInsertRowid);
+        id = Number(statements.insertEndpoint.run(url, now, next, secretHash, client).lastInsertRowid);
       } else {
-        statements.touchEndpoint.run(now, next, id);
+        statements.touchEndpoint.run(now, next, client, id);
         if (secretHash) statements.setSecret.run(secretHash, id);
         statements.clearItems.run(id);
       }
@@ -161,10 +166,13 @@ export function openStore(dataDir) {
     },
   );
 
-  /** Forgets items too late to show and endpoints left with nothing: a full pass, run seldom. */
-  const sweep = db.transaction((/** @type {number} */ oldest) => {
+  /**
+   * Forgets items too late to show, and endpoints left with nothing and not heard from since
+   * `idleSince`: a full pass, run seldom.
+   */
+  const sweep = db.transaction((/** @type {number} */ oldest, /** @type {number} */ idleSince) => {
     statements.dropStale.run(oldest);
-    statements.dropEmpty.run();
+    statements.dropEmpty.run(idleSince);
     statements.refreshAllNext.run();
   });
 

@@ -5,7 +5,7 @@ import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
 import { ensureVapidKeys } from "./keys.mjs";
 import { clientKey, createRateLimit } from "./rateLimit.mjs";
-import { openStore } from "./store.mjs";
+import { DATABASE_FILE, openStore, storeFault } from "./store.mjs";
 import {
   DEFAULT_PUSH_HOSTS,
   MAX_BODY_BYTES,
@@ -42,6 +42,8 @@ const LAST_RETRY_MS = 30 * 60_000;
 // An endpoint whose plan is empty or all handed out keeps its place this long after its
 // last plan: a phone unused for a week still finds it when it comes back.
 const KEEP_IDLE_MS = 8 * 24 * 60 * 60 * 1000;
+// How soon a store that failed is tried again.
+const STORE_RETRY_MS = 30_000;
 
 /** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
 const newSecret = () => randomBytes(32).toString("base64url");
@@ -81,6 +83,8 @@ function mayAct(stored, secret) {
  * @property {number} [sendTimeout] ms a push service may take to answer
  * @property {Pick<Console, "log" | "warn" | "error">} [log]
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
+ * @property {import("./store.mjs").Store} [store] where plans are kept; by default `relay.db`
+ *   in `dataDir`
  */
 
 /**
@@ -128,8 +132,8 @@ export function createRelay({
   sendTimeout = 10_000,
   log = console,
   newKeys = false,
+  store = openStore(dataDir),
 }) {
-  const store = openStore(dataDir);
   /** @type {import("./keys.mjs").VapidKeys} */
   let keys;
   try {
@@ -165,6 +169,10 @@ export function createRelay({
   const running = new Set();
   let skipped = false;
   let lastSweep = -Infinity;
+  /** The store's file is damaged: the relay is off until a restart. */
+  let disabled = false;
+  /** The last write failed; said once until one lands. */
+  let unwritable = false;
 
   /** @param {number} at */
   function wake(at) {
@@ -197,17 +205,37 @@ export function createRelay({
   }
 
   /**
-   * Settled pushes are written together, one transaction per turn of the event loop rather
-   * than one per push; until then their endpoints count as still sending.
-   * @type {[number, number][]}
+   * What became of each push is written together, one transaction per turn of the event loop
+   * rather than one per push; until then its endpoint counts as still sending. So a write that
+   * fails (a full disk) holds the endpoint back instead of pushing its items again and again,
+   * and is tried again until it lands.
+   * @type {import("./store.mjs").Outcome[]}
    */
   let settled = [];
+  /** @type {unknown} */
+  let flushRetry = null;
   function flush() {
+    if (settled.length === 0 || disabled) return;
     const batch = settled;
     settled = [];
-    if (batch.length === 0) return;
-    store.markPushedMany(batch);
-    for (const [id] of batch) release(id);
+    try {
+      store.settle(batch);
+    } catch (error) {
+      settled = batch.concat(settled);
+      storeFailed(error);
+      if (!disabled && !closing && flushRetry === null) {
+        flushRetry = clock.setTimeout(() => {
+          flushRetry = null;
+          flush();
+        }, STORE_RETRY_MS);
+      }
+      return;
+    }
+    storeWorks();
+    for (const outcome of batch) {
+      release(outcome.id);
+      if (outcome.kind === "retry") wake(outcome.retryAt);
+    }
   }
   /** The endpoint may be picked again; a tick that passed it over runs again. */
   function release(/** @type {number} */ id) {
@@ -217,15 +245,65 @@ export function createRelay({
       wake(clock.now());
     }
   }
-  /** @param {number} id @param {number} upTo */
-  function done(id, upTo) {
+  /** @param {import("./store.mjs").Outcome} outcome */
+  function settle(outcome) {
     if (settled.length === 0) setImmediate(flush);
-    settled.push([id, upTo]);
+    settled.push(outcome);
+  }
+  /** @param {number} id @param {number} upTo */
+  const done = (id, upTo) => settle({ kind: "pushed", id, upTo });
+
+  /**
+   * The store failed. Its file damaged: said once, with the file and the way out, and the
+   * relay stays off until a restart (the app is still served). Anything else (a full disk, a
+   * lock, an I/O error) passes: said once, and the relay answers 503 until a write lands.
+   * @param {unknown} error
+   * @returns {boolean} false when the error is not the store's
+   */
+  function storeFailed(error) {
+    const fault = storeFault(error);
+    if (fault === null) return false;
+    const reason = `${/** @type {{ code?: string }} */ (error).code}: ${/** @type {Error} */ (error).message}`;
+    if (fault === "damaged") {
+      if (disabled) return true;
+      disabled = true;
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = null;
+      queue.length = 0;
+      log.error(
+        `push relay: ${store.file} is damaged (${reason}). The relay is off until the server restarts; ` +
+          `the app is still served. Stop the server, then restore ${DATABASE_FILE} from the backup of ` +
+          `DATA_DIR, or move it away to start with an empty one (each phone puts its plan back at its ` +
+          `next sync).`,
+      );
+    } else if (!unwritable) {
+      unwritable = true;
+      log.error(
+        `push relay: cannot write ${store.file} (${reason}); plans are refused and pushes wait ` +
+          `until it can be written again.`,
+      );
+    }
+    return true;
+  }
+  function storeWorks() {
+    if (!unwritable) return;
+    unwritable = false;
+    log.log(`push relay: writing ${store.file} works again`);
+  }
+  /** @param {unknown} error */
+  function timerFailed(error) {
+    if (!storeFailed(error)) log.error("push relay:", /** @type {Error} */ (error)?.message ?? error);
   }
 
   /** @param {import("./store.mjs").DueEndpoint} endpoint @param {number} now */
   async function send(endpoint, now) {
-    const latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    let latest;
+    try {
+      latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    } catch (error) {
+      timerFailed(error);
+      return release(endpoint.id);
+    }
     // Everything it had waiting is too late to show: nothing to wake the phone for.
     if (latest === null) return done(endpoint.id, now);
     const outcome = await push(endpoint.url, (latest + LATE_LIMIT_MS - clock.now()) / 1000);
@@ -237,8 +315,7 @@ export function createRelay({
         break;
       case "gone":
         // The phone unsubscribed or the push service forgot it: nothing will ever arrive.
-        store.forgetById(endpoint.id);
-        release(endpoint.id);
+        settle({ kind: "gone", id: endpoint.id });
         log.log(`push relay: ${label} is gone; its plan is removed`);
         break;
       case "blocked":
@@ -259,10 +336,7 @@ export function createRelay({
         const backoff = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
         const asked = outcome.after !== undefined ? Math.min(outcome.after * 1000, LAST_RETRY_MS) : 0;
         // Counted from the attempt, however long its answer took.
-        const retryAt = now + Math.max(backoff, asked);
-        store.retryLater(endpoint.id, failures, retryAt);
-        release(endpoint.id);
-        wake(retryAt);
+        settle({ kind: "retry", id: endpoint.id, failures, retryAt: now + Math.max(backoff, asked) });
         break;
       }
     }
@@ -270,23 +344,35 @@ export function createRelay({
 
   /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
   function tick() {
-    if (closing) return;
+    if (closing || disabled) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
-      store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
+      // A sweep that fails waits for the next one; it never holds up what is due.
       lastSweep = now;
-    }
-    for (const endpoint of store.dueEndpoints(now)) {
-      if (sending.has(endpoint.id)) {
-        skipped = true;
-        continue;
+      try {
+        store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
+      } catch (error) {
+        timerFailed(error);
+        if (disabled) return;
       }
-      sending.add(endpoint.id);
-      queue.push(() => send(endpoint, now));
     }
-    pump();
-    const next = store.nextWake(now);
-    wake(next ?? now + MAX_SLEEP_MS);
+    try {
+      for (const endpoint of store.dueEndpoints(now)) {
+        if (sending.has(endpoint.id)) {
+          skipped = true;
+          continue;
+        }
+        sending.add(endpoint.id);
+        queue.push(() => send(endpoint, now));
+      }
+      pump();
+      const next = store.nextWake(now);
+      wake(next ?? now + MAX_SLEEP_MS);
+    } catch (error) {
+      timerFailed(error);
+      pump();
+      wake(now + STORE_RETRY_MS);
+    }
   }
 
   const routes = {
@@ -364,14 +450,17 @@ export function createRelay({
         return (reply(res, 429, { error: "too many requests" }), true);
       }
     }
+    if (disabled) return (notNow(res), true);
     try {
       const body = readObject(await readJson(req));
       const { status, reply: answer } = route(body, req);
+      if (status === 200) storeWorks();
       reply(res, status, answer);
     } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
       if (!req.complete) res.setHeader("Connection", "close");
-      reply(res, 400, { error: error.message });
+      if (error instanceof Refusal) reply(res, 400, { error: error.message });
+      else if (storeFailed(error)) notNow(res);
+      else throw error;
     }
     return true;
   }
@@ -388,6 +477,7 @@ export function createRelay({
     async close() {
       closing = true;
       if (timer !== null) clock.clearTimeout(timer);
+      if (flushRetry !== null) clock.clearTimeout(flushRetry);
       timer = null;
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
@@ -400,6 +490,12 @@ export function createRelay({
     /** For tests and the benchmark: how many endpoints are kept. */
     endpointCount: () => store.endpointCount(),
   };
+}
+
+/** @param {ServerResponse} res */
+function notNow(res) {
+  res.setHeader("Retry-After", String(STORE_RETRY_MS / 1000));
+  reply(res, 503, { error: "the relay can't store plans now" });
 }
 
 /**

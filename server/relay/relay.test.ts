@@ -112,6 +112,7 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     clock,
   });
   const root = temporary("tallyo-relay-root-");
+  writeFileSync(path.join(root, "index.html"), "<!doctype html><title>تاليو</title>");
   const server: Server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -452,6 +453,96 @@ describe("fair use", () => {
     ["push.example.com", false],
   ])("%s is a known push service: %s", (host, known) => {
     expect(onPushService(host, DEFAULT_PUSH_HOSTS)).toBe(known);
+  });
+});
+
+describe("faults at run time", () => {
+  const WRITES = ["replacePlan", "takeDue", "settle", "sweep", "forget"];
+  /** The real store, whose calls fail with the given SQLite code while one is set. */
+  function faultyStore(dataDir: string) {
+    const real = openStore(dataDir);
+    const fault: { code: string | null; calls: string[] } = { code: null, calls: WRITES };
+    const store = Object.fromEntries(
+      Object.entries(real).map(([name, value]) => [
+        name,
+        typeof value !== "function" || name === "close"
+          ? value
+          : (...args: unknown[]) => {
+              if (fault.code && fault.calls.includes(name)) {
+                throw new Database.SqliteError("database or disk is full", fault.code);
+              }
+              return (value as (...a: unknown[]) => unknown)(...args);
+            },
+      ]),
+    ) as typeof real;
+    return { store, fault };
+  }
+  const lines = (text: string) => logged.filter((line) => line.includes(text));
+  afterEach(() => void (logged.length = 0));
+
+  it("keeps serving through a full disk, answering 503, and delivers once there is room", async () => {
+    const dataDir = temporary("tallyo-relay-full-");
+    const { store, fault } = faultyStore(dataDir);
+    const { clock, post, base, due } = await startRelay({ dataDir, store });
+    const a = endpointFor("full-a");
+    await post("sync", { endpoint: a, schedule: [item("evening-0", START + MINUTE)] });
+
+    fault.code = "SQLITE_FULL";
+    const refused = await post("sync", {
+      endpoint: endpointFor("full-b"),
+      schedule: [item("e", START + MINUTE)],
+    });
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ error: "the relay can't store plans now" });
+    expect((await fetch(`${base}/`)).status).toBe(200);
+    expect((await post("due", { endpoint: a })).status).toBe(503);
+
+    // The push goes out; what became of it cannot be written, and it is not sent again.
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() => expect(arrivals("full-a")).toHaveLength(1));
+    for (const step of [1, 2, 3]) {
+      clock.advanceTo(START + MINUTE + step * 20_000);
+      await new Promise((done) => setTimeout(done, 30));
+    }
+    expect(arrivals("full-a")).toHaveLength(1);
+    expect(lines("cannot write")).toHaveLength(1);
+    expect(lines("cannot write")[0]).toContain(path.join(dataDir, DATABASE_FILE));
+
+    fault.code = null;
+    clock.advanceTo(START + 3 * MINUTE);
+    await vi.waitFor(() => expect(lines("works again")).toHaveLength(1));
+    expect(await due(a)).toEqual([expect.objectContaining({ id: "evening-0" })]);
+    expect(
+      (await post("sync", { endpoint: endpointFor("full-b"), schedule: [item("e", START + 5 * MINUTE)] }))
+        .status,
+    ).toBe(200);
+    clock.advanceTo(START + 5 * MINUTE);
+    await vi.waitFor(() => expect(arrivals("full-b")).toHaveLength(1));
+    expect(arrivals("full-a")).toHaveLength(1);
+  });
+
+  it("turns the relay off until a restart when its file is damaged, and says so once", async () => {
+    const dataDir = temporary("tallyo-relay-damaged-");
+    const { store, fault } = faultyStore(dataDir);
+    const { clock, post, base } = await startRelay({ dataDir, store });
+    const endpoint = endpointFor("damaged");
+    await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
+    fault.code = "SQLITE_CORRUPT";
+    fault.calls = Object.keys(store);
+    clock.advanceTo(START + 11 * MINUTE);
+    await vi.waitFor(() => expect(lines("is damaged")).toHaveLength(1));
+    expect(lines("is damaged")[0]).toContain(path.join(dataDir, DATABASE_FILE));
+    expect(lines("is damaged")[0]).toContain("backup");
+
+    fault.code = null;
+    const res = await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
+    expect(res.status).toBe(503);
+    expect((await res.json()).error).toBe("the relay can't store plans now");
+    clock.advanceTo(START + 20 * MINUTE);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("damaged")).toHaveLength(0);
+    expect((await fetch(`${base}/`)).status).toBe(200);
+    expect(lines("is damaged")).toHaveLength(1);
   });
 });
 

@@ -46,11 +46,32 @@ const MIGRATIONS = [
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
  * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
+ * @typedef {{ kind: "pushed", id: number, upTo: number } | { kind: "gone", id: number }
+ *   | { kind: "retry", id: number, failures: number, retryAt: number }} Outcome
+ *   what became of a push: every item up to `upTo` announced (or never to be), the endpoint
+ *   gone, or to be tried again
  */
+
+// The file itself is damaged: no later write mends it.
+const DAMAGED = new Set(["SQLITE_CORRUPT", "SQLITE_NOTADB"]);
+
+/**
+ * What kind of failure of the store an error is: "damaged" (its file), "unavailable" (it
+ * cannot be written now: a full disk, a lock, an I/O error), or null when it is not the store's.
+ * @param {unknown} error
+ * @returns {"damaged" | "unavailable" | null}
+ */
+export function storeFault(error) {
+  if (!(error instanceof Database.SqliteError)) return null;
+  return DAMAGED.has(error.code.replace(/_[A-Z]+$/, "")) || DAMAGED.has(error.code)
+    ? "damaged"
+    : "unavailable";
+}
 
 /** @param {string} dataDir */
 export function openStore(dataDir) {
-  const db = new Database(path.join(ensureDataDir(dataDir), DATABASE_FILE));
+  const file = path.join(ensureDataDir(dataDir), DATABASE_FILE);
+  const db = new Database(file);
   db.pragma("journal_mode = WAL");
   // In WAL mode this survives a crash of the process; only a power cut can lose the last
   // commits, which the next sync from the phone puts back.
@@ -177,6 +198,8 @@ export function openStore(dataDir) {
   });
 
   return {
+    /** Where it is kept, for messages. */
+    file,
     /**
      * The endpoint as stored, or undefined when it is not.
      * @param {string} url
@@ -190,8 +213,6 @@ export function openStore(dataDir) {
     forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
     /** Forgets every endpoint and its plan: the relay starts over. */
     forgetAll: () => statements.deleteAll.run(),
-    /** @param {number} id */
-    forgetById: (id) => statements.deleteEndpointById.run(id),
     /**
      * Endpoints with an item due that no push has announced yet.
      * @param {number} now
@@ -203,22 +224,19 @@ export function openStore(dataDir) {
      * @param {number} id @param {number} now @param {number} oldest
      */
     latestDue: (id, now, oldest) => /** @type {number | null} */ (statements.latestDue.get(id, now, oldest)),
-    /** The push for every item up to `upTo` went out (or will never go). */
-    markPushed: db.transaction((/** @type {number} */ id, /** @type {number} */ upTo) => {
-      statements.markPushed.run(id, upTo);
-      statements.refreshNext.run({ id });
-      statements.clearRetry.run(id);
-    }),
-    /** The same for many endpoints at once. */
-    markPushedMany: db.transaction((/** @type {[number, number][]} */ batch) => {
-      for (const [id, upTo] of batch) {
-        statements.markPushed.run(id, upTo);
-        statements.refreshNext.run({ id });
-        statements.clearRetry.run(id);
+    /** What became of many pushes, written at once. */
+    settle: db.transaction((/** @type {Outcome[]} */ batch) => {
+      for (const outcome of batch) {
+        const { id } = outcome;
+        if (outcome.kind === "gone") statements.deleteEndpointById.run(id);
+        else if (outcome.kind === "retry") statements.setRetry.run(outcome.failures, outcome.retryAt, id);
+        else {
+          statements.markPushed.run(id, outcome.upTo);
+          statements.refreshNext.run({ id });
+          statements.clearRetry.run(id);
+        }
       }
     }),
-    /** @param {number} id @param {number} failures @param {number} retryAt */
-    retryLater: (id, failures, retryAt) => statements.setRetry.run(failures, retryAt, id),
     /**
      * The next moment anything is to be sent: a planned item or a retry.
      * @param {number} now

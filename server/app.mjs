@@ -53,11 +53,13 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
     { connectionsCheckingInterval: set.checkInterval, requestTimeout: set.requestTimeout },
     async (req, res) => {
       setSecurityHeaders(res, { hsts });
+      let underApi = false;
       try {
         const pathname = new URL(req.url ?? "/", "http://x").pathname;
-        if (pathname === "/api" || pathname.startsWith("/api/")) {
+        underApi = pathname === "/api" || pathname.startsWith("/api/");
+        if (underApi) {
           if (api && (await api(req, res))) return;
-          return sendText(res, 404, "Not found");
+          return sendJson(res, 404, { error: "no such request" });
         }
         if (await serveStatic(req, res)) return;
         if (req.method !== "GET" && req.method !== "HEAD") {
@@ -66,9 +68,15 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
         }
         sendText(res, 404, "Not found");
       } catch (error) {
-        console.error("request failed:", error);
-        if (!res.headersSent) sendText(res, 500, "Server error");
-        else res.destroy();
+        if (req.destroyed || req.socket.destroyed) {
+          // The client went away mid-request: nothing is wrong here, and nobody is left to answer.
+          console.warn(`request ended early: the client hung up (${req.method} ${shortPath(req.url)})`);
+          return void res.destroy();
+        }
+        console.error(`request failed (${req.method} ${shortPath(req.url)}):`, error);
+        if (res.headersSent) res.destroy();
+        else if (underApi) sendJson(res, 500, { error: "the server failed; try again later" });
+        else sendText(res, 500, "Server error");
       }
     },
   );
@@ -90,11 +98,13 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
     const busy = /** @type {{ _httpMessage?: http.ServerResponse }} */ (socket)._httpMessage;
     if (code === "ECONNRESET" || !socket.writable || busy?.headersSent) return socket.destroy();
     const status = STATUS_OF_CLIENT_ERROR[code] ?? 400;
-    const text = http.STATUS_CODES[status] ?? "Bad Request";
+    const reason = http.STATUS_CODES[status] ?? "Bad Request";
+    // The path may not be known yet: JSON for every request, so /api is always answered in it.
+    const text = JSON.stringify({ error: reason.toLowerCase() });
     const lines = [
-      `HTTP/1.1 ${status} ${text}`,
+      `HTTP/1.1 ${status} ${reason}`,
       ...securityHeaders({ hsts }).map(([name, value]) => `${name}: ${value}`),
-      "Content-Type: text/plain; charset=utf-8",
+      "Content-Type: application/json; charset=utf-8",
       "Cache-Control: no-store",
       `Content-Length: ${Buffer.byteLength(text)}`,
       "Connection: close",
@@ -109,6 +119,26 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
     });
   });
   return server;
+}
+
+/** The path of a request for the log, without its query and never long. */
+function shortPath(/** @type {string | undefined} */ url) {
+  const pathname = (url ?? "/").split("?")[0];
+  return pathname.length > 80 ? `${pathname.slice(0, 80)}…` : pathname;
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+export function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.setHeader("Cache-Control", "no-store");
+  res.setHeader("Content-Length", Buffer.byteLength(text));
+  res.end(text);
 }
 
 /**

@@ -3,18 +3,16 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { createAppServer, DEFAULT_LIMITS } from "./app.mjs";
+import { createAppServer } from "./app.mjs";
 import { createRelay } from "./relay/relay.mjs";
 import { defaultDataDir, RelayStartError } from "./relay/keys.mjs";
+import { readSettings, SettingsError } from "./settings.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = process.env.APP_ROOT ?? path.join(here, "..", "dist");
 const host = process.env.HOST ?? "127.0.0.1";
-const port = Number(process.env.PORT ?? 8080);
-const behindTlsProxy = process.env.BEHIND_TLS_PROXY === "1";
-const maxConnections = Number(process.env.MAX_CONNECTIONS ?? DEFAULT_LIMITS.maxConnections);
-const perAddress = process.env.MAX_CONNECTIONS_PER_ADDRESS;
-const maxConnectionsPerAddress = perAddress === undefined ? undefined : Number(perAddress);
+const settings = checkedSettings();
+const { port, behindTlsProxy, maxConnections, maxConnectionsPerAddress } = settings;
 const subject = process.env.VAPID_SUBJECT?.trim() || "mailto:admin@example.com";
 // For a local test push service only: addresses pushes may go to although not public.
 const allowAddresses = (process.env.PUSH_TEST_ALLOW_ADDRESSES ?? "").split(/[\s,]+/).filter(Boolean);
@@ -63,6 +61,16 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
   });
 }
 
+function checkedSettings() {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 function startRelay() {
   try {
     return createRelay({
@@ -70,8 +78,8 @@ function startRelay() {
       subject,
       allowAddresses,
       behindTlsProxy,
-      maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
-      maxEndpointsPerClient: Number(process.env.RELAY_MAX_ENDPOINTS_PER_CLIENT ?? 32),
+      maxEndpoints: settings.maxEndpoints,
+      maxEndpointsPerClient: settings.maxEndpointsPerClient,
       pushHosts: pushHosts.length > 0 ? pushHosts : undefined,
       newKeys: process.argv.includes("--new-keys"),
     });

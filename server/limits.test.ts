@@ -85,8 +85,10 @@ function closedWithin(socket: net.Socket, ms: number): Promise<{ closed: boolean
 
 describe("connection limits", () => {
   it("closes a socket that never finishes its headers, with a full reply", async () => {
-    const { reply, ms } = await raw("GET / HTTP/1.1\r\nHost: x\r\n", { end: false });
+    const { reply, ms } = await raw("GET /api/push/due HTTP/1.1\r\nHost: x\r\n", { end: false });
     expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(reply).toContain("Content-Type: application/json; charset=utf-8");
+    expect(reply).toMatch(/\r\n\r\n\{"error":"request timeout"\}$/);
     expect(reply).toContain("X-Content-Type-Options: nosniff");
     expect(ms).toBeLessThan(5_000);
   });

@@ -22,9 +22,10 @@ export function defaultDataDir() {
   return path.resolve(process.env.DATA_DIR?.trim() || path.join(project, "data"));
 }
 
-/** The data folder, made when missing, closed to other users. */
+/** The data folder, made when missing, closed to other users (also one made by someone else). */
 export function ensureDataDir(/** @type {string} */ dataDir) {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if ((statSync(dataDir).mode & 0o077) !== 0) chmodSync(dataDir, 0o700);
   return dataDir;
 }
 

@@ -418,6 +418,12 @@ export function createRelay({
     },
   };
   const LIMITED = new Set(["/api/push/sync", "/api/push/off", "/api/push/due"]);
+  /** The members each request may have. */
+  const MEMBERS = {
+    "/api/push/sync": new Set(["endpoint", "schedule", "secret"]),
+    "/api/push/off": new Set(["endpoint", "secret"]),
+    "/api/push/due": new Set(["endpoint", "secret"]),
+  };
 
   /** @param {IncomingMessage} req */
   function clientAddress(req) {
@@ -452,13 +458,13 @@ export function createRelay({
     }
     if (disabled) return (notNow(res), true);
     try {
-      const body = readObject(await readJson(req));
+      const body = readObject(await readJson(req), MEMBERS[/** @type {keyof typeof MEMBERS} */ (pathname)]);
       const { status, reply: answer } = route(body, req);
       if (status === 200) storeWorks();
       reply(res, status, answer);
     } catch (error) {
       if (!req.complete) res.setHeader("Connection", "close");
-      if (error instanceof Refusal) reply(res, 400, { error: error.message });
+      if (error instanceof Refusal) reply(res, error.status, { error: error.message });
       else if (storeFailed(error)) notNow(res);
       else throw error;
     }
@@ -509,16 +515,17 @@ async function readJson(req) {
     type[0].trim().toLowerCase() !== "application/json" ||
     (charset && !/=\s*"?utf-8"?$/i.test(charset.trim()))
   ) {
-    throw new Refusal("the body must be JSON (Content-Type: application/json)");
+    throw new Refusal("the body must be JSON (Content-Type: application/json)", 415);
   }
+  const tooLarge = () => new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`, 413);
   const declared = Number(req.headers["content-length"]);
-  if (declared > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+  if (declared > MAX_BODY_BYTES) throw tooLarge();
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+    if (size > MAX_BODY_BYTES) throw tooLarge();
     chunks.push(chunk);
   }
   try {

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { createPublicKey, verify } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import Database from "better-sqlite3";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
@@ -553,8 +562,8 @@ describe("refusals", () => {
   it.each<[string, unknown, Record<string, string>?]>([
     ["a body that is not JSON", "{nope"],
     ["a JSON list", "[]"],
-    ["another media type", JSON.stringify(good()), { "content-type": "text/plain" }],
-    ["a body over 16 KB", { ...good(), pad: "x".repeat(17_000) }],
+    ["a member the relay does not take", { ...good(), note: "x" }],
+    ["an item with a member the relay does not take", withItem({ colour: "red" })],
     ["an http: endpoint", { ...good(), endpoint: "http://push.test/send/z" }],
     ["an endpoint that is no URL", { ...good(), endpoint: "push.test/z" }],
     ["an endpoint over 1,024 characters", { ...good(), endpoint: `https://push.test/${"a".repeat(1_010)}` }],
@@ -590,6 +599,31 @@ describe("refusals", () => {
     expect(typeof (await res.json()).error).toBe("string");
     expect(relay.endpointCount()).toBe(0);
     expect(await due(Z)).toEqual([]);
+  });
+
+  it.each<[string, number, unknown, Record<string, string>?]>([
+    ["another media type", 415, JSON.stringify(good()), { "content-type": "text/plain" }],
+    [
+      "a body over 16 KB",
+      413,
+      { ...good(), schedule: [item("e", START + MINUTE, { body: "x".repeat(17_000) })] },
+    ],
+  ])("answers %s with %i in JSON and stores nothing", async (_name, status, body, headers) => {
+    const { relay, bare } = await startRelay();
+    const res = await bare("sync", body, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-type")).toContain("application/json");
+    expect(typeof (await res.json()).error).toBe("string");
+    expect(relay.endpointCount()).toBe(0);
+  });
+
+  it("answers a path beside its own with 404 in JSON", async () => {
+    const { base } = await startRelay();
+    for (const near of ["/api/push/sync/", "/api/push/Sync", "/api/push"]) {
+      const res = await fetch(base + near, { method: "POST" });
+      expect(res.status, near).toBe(404);
+      expect(await res.json()).toEqual({ error: expect.any(String) });
+    }
   });
 
   it("takes a full plan at the bounds", async () => {
@@ -680,6 +714,43 @@ describe("private addresses", () => {
 });
 
 describe("storage", () => {
+  it("keeps its files to this user, also in a folder made by someone else", async () => {
+    const dataDir = temporary("tallyo-relay-mode-");
+    chmodSync(dataDir, 0o755);
+    const { post } = await startRelay({ dataDir });
+    await post("sync", { endpoint: endpointFor("mode"), schedule: [item("e", START + MINUTE)] });
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    for (const file of [DATABASE_FILE, `${DATABASE_FILE}-wal`, KEY_FILE]) {
+      expect(statSync(path.join(dataDir, file)).mode & 0o777, file).toBe(0o600);
+    }
+  });
+
+  it.each([
+    ["a file that is no database", () => "this is not a database ".repeat(200)],
+    [
+      "a database cut short",
+      (dir: string) => {
+        const db = new Database(path.join(dir, "whole.db"));
+        db.exec("CREATE TABLE t (x); INSERT INTO t VALUES (randomblob(50000));");
+        db.close();
+        return readFileSync(path.join(dir, "whole.db")).subarray(0, 1500);
+      },
+    ],
+  ])("refuses to start on %s, naming the file and the way out", async (_name, contents) => {
+    const dataDir = temporary("tallyo-relay-bad-");
+    ensureVapidKeys(dataDir);
+    writeFileSync(path.join(dataDir, DATABASE_FILE), contents(dataDir));
+    let error: unknown;
+    try {
+      await startRelay({ dataDir });
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(RelayStartError);
+    expect((error as Error).message).toContain(path.join(dataDir, DATABASE_FILE));
+    expect((error as Error).message).toMatch(/backup.*move it away/);
+  });
+
   it("makes the schema at the first start and refuses a database newer than it knows", () => {
     const dir = temporary("tallyo-store-");
     openStore(dir).close();

@@ -1,8 +1,9 @@
 // What the relay keeps, in one SQLite file: each endpoint and the items of its latest plan.
 // The schema is made at the first start and moved forward by its version number.
 import Database from "better-sqlite3";
+import { chmodSync, closeSync, openSync, statSync } from "node:fs";
 import path from "node:path";
-import { ensureDataDir } from "./keys.mjs";
+import { RelayStartError, ensureDataDir } from "./keys.mjs";
 
 export const DATABASE_FILE = "relay.db";
 
@@ -71,13 +72,18 @@ export function storeFault(error) {
 /** @param {string} dataDir */
 export function openStore(dataDir) {
   const file = path.join(ensureDataDir(dataDir), DATABASE_FILE);
-  const db = new Database(file);
-  db.pragma("journal_mode = WAL");
-  // In WAL mode this survives a crash of the process; only a power cut can lose the last
-  // commits, which the next sync from the phone puts back.
-  db.pragma("synchronous = NORMAL");
-  db.pragma("foreign_keys = ON");
-  migrate(db);
+  /** @type {import("better-sqlite3").Database} */
+  let db;
+  try {
+    db = openDatabase(file);
+  } catch (error) {
+    const fault = /** @type {{ code?: string, message?: string }} */ (error);
+    throw new RelayStartError(
+      `The relay's database ${file} cannot be opened (${fault.code ?? "error"}: ${fault.message}). ` +
+        `Restore it from your backup of ${dataDir} (DATA_DIR), or move it away to start with an empty ` +
+        `one: the key pair stays, and each phone puts its plan back at its next sync.`,
+    );
+  }
 
   const statements = {
     endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
@@ -253,11 +259,37 @@ export function openStore(dataDir) {
   };
 }
 
+/**
+ * Opens the file, made readable by this user only (SQLite gives its journal files the same
+ * rights), and brings its schema up to date.
+ * @param {string} file
+ */
+function openDatabase(file) {
+  closeSync(openSync(file, "a", 0o600));
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  const db = new Database(file);
+  try {
+    db.pragma("journal_mode = WAL");
+    // In WAL mode this survives a crash of the process; only a power cut can lose the last
+    // commits, which the next sync from the phone puts back.
+    db.pragma("synchronous = NORMAL");
+    db.pragma("foreign_keys = ON");
+    migrate(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 /** @param {import("better-sqlite3").Database} db */
 function migrate(db) {
   const version = /** @type {number} */ (db.pragma("user_version", { simple: true }));
   if (version > MIGRATIONS.length) {
-    throw new Error(`the relay's database is of a newer version (${version}) than this server knows`);
+    throw Object.assign(
+      new Error(`it is of a newer version (${version}) than this server knows: run the newer server`),
+      { code: "NEWER_VERSION" },
+    );
   }
   for (let step = version; step < MIGRATIONS.length; step++) {
     db.transaction(() => {

@@ -31,7 +31,28 @@ export const ITEM_URLS = new Set([
   ...["add", "debts", "subs", "home", "wrap", "savings"].map((go) => `/?go=${go}`),
 ]);
 
-export class Refusal extends Error {}
+/** A request the relay does not take, with the status it is answered with. */
+export class Refusal extends Error {
+  /** @param {string} message @param {number} [status] */
+  constructor(message, status = 400) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const ITEM_MEMBERS = new Set(["id", "at", "title", "body", "url"]);
+
+/**
+ * Refuses a member the relay does not know: a plan of another form is not the app's.
+ * @param {Record<string, unknown>} object
+ * @param {Set<string>} known
+ * @param {string} where
+ */
+function onlyKnown(object, known, where) {
+  const extra = Object.keys(object).find((name) => !known.has(name));
+  if (extra !== undefined)
+    throw new Refusal(`${where} has a member the relay does not take: ${extra.slice(0, 40)}`);
+}
 
 const LONE_SURROGATE = /\p{Cs}/u;
 
@@ -126,6 +147,7 @@ export function readSchedule(value, now) {
   return value.map((item, index) => {
     const where = `schedule[${index}]`;
     if (!isObject(item)) throw new Refusal(`${where} must be an object`);
+    onlyKnown(item, ITEM_MEMBERS, where);
     const id = text(item.id, `${where}.id`, MAX_ID, 1);
     if (seen.has(id)) throw new Refusal(`${where}.id appears twice`);
     seen.add(id);
@@ -149,9 +171,11 @@ export function readSchedule(value, now) {
 
 /**
  * @param {unknown} body
+ * @param {Set<string>} members the members the request may have
  * @returns {Record<string, unknown>}
  */
-export function readObject(body) {
+export function readObject(body, members) {
   if (!isObject(body)) throw new Refusal("body must be a JSON object");
+  onlyKnown(/** @type {Record<string, unknown>} */ (body), members, "body");
   return /** @type {Record<string, unknown>} */ (body);
 }

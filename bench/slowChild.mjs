@@ -1,10 +1,15 @@
 // One part of the slow crowd of the slow-client benchmark: sockets that send a request's
-// headers a byte at a time, now and then, and never read. Each closed one is opened again
+// headers (or, with "body", a relay request's body) a byte at a time, now and then, and
+// never read. Each closed one is opened again
 // after a short pause, as an attacker would. Loopback only: the sockets come from
 // 127.0.1.x, so that the server sees several addresses.
 import net from "node:net";
 
-const [port, count, seconds, addresses, first] = process.argv.slice(2).map(Number);
+const [port, count, seconds, addresses, first] = process.argv.slice(2, 7).map(Number);
+const opening =
+  process.argv[7] === "body"
+    ? "POST /api/push/sync HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 16000\r\n\r\n{"
+    : "GET / HTTP/1.1\r\nHost: x\r\n";
 const until = performance.now() + seconds * 1000;
 const REOPEN_MS = 200;
 const TRICKLE_MS = 2_000;
@@ -27,11 +32,11 @@ function slow(n) {
     connected = true;
     open += 1;
     opened += 1;
-    socket.write("GET / HTTP/1.1\r\nHost: x\r\n");
-    // A byte of a header that never ends, at random moments so the crowd is spread out.
+    socket.write(opening);
+    // A byte of a header or body that never ends, at random moments so the crowd is spread out.
     const trickle = () => {
       timer = setTimeout(() => {
-        if (!socket.destroyed) socket.write("X");
+        if (!socket.destroyed) socket.write(" ");
         trickle();
       }, Math.random() * TRICKLE_MS);
     };

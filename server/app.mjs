@@ -2,7 +2,7 @@
 import http from "node:http";
 import { securityHeaders, setSecurityHeaders } from "./headers.mjs";
 import { createStaticHandler } from "./static.mjs";
-import { guardConnections } from "./connections.mjs";
+import { cut, guardConnections, wasCut } from "./connections.mjs";
 
 /** @typedef {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<boolean>} ApiHandler */
 
@@ -28,7 +28,7 @@ export const DEFAULT_LIMITS = {
   keepAliveTimeout: 5_000,
   idleTimeout: 60_000,
   maxConnections: 4_096,
-  maxConnectionsPerAddress: 64,
+  maxConnectionsPerAddress: 256,
   checkInterval: 1_000,
 };
 
@@ -69,8 +69,11 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
         sendText(res, 404, "Not found");
       } catch (error) {
         if (req.destroyed || req.socket.destroyed) {
-          // The client went away mid-request: nothing is wrong here, and nobody is left to answer.
-          console.warn(`request ended early: the client hung up (${req.method} ${shortPath(req.url)})`);
+          // The client went away mid-request (or was cut off here for being too slow): nothing
+          // is wrong, and nobody is left to answer.
+          if (!wasCut(req.socket)) {
+            console.warn(`request ended early: the client hung up (${req.method} ${shortPath(req.url)})`);
+          }
           return void res.destroy();
         }
         console.error(`request failed (${req.method} ${shortPath(req.url)}):`, error);
@@ -82,7 +85,7 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
   );
   server.headersTimeout = set.headersTimeout;
   server.keepAliveTimeout = set.keepAliveTimeout;
-  server.setTimeout(set.idleTimeout, (socket) => socket.destroy());
+  server.setTimeout(set.idleTimeout, (socket) => cut(socket));
 
   // Behind a proxy every connection comes from the proxy: there the share of one address
   // is unlimited unless it is set.
@@ -96,7 +99,10 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
   server.on("clientError", (error, socket) => {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? "";
     const busy = /** @type {{ _httpMessage?: http.ServerResponse }} */ (socket)._httpMessage;
-    if (code === "ECONNRESET" || !socket.writable || busy?.headersSent) return socket.destroy();
+    // The client went away mid-request (reset, or closed its side before the request was whole):
+    // there is nobody to answer.
+    const gone = code === "ECONNRESET" || code === "HPE_INVALID_EOF_STATE";
+    if (gone || !socket.writable || busy?.headersSent) return socket.destroy();
     const status = STATUS_OF_CLIENT_ERROR[code] ?? 400;
     const reason = http.STATUS_CODES[status] ?? "Bad Request";
     // The path may not be known yet: JSON for every request, so /api is always answered in it.
@@ -111,11 +117,11 @@ export function createAppServer({ root, api, behindTlsProxy = false, limits = {}
     ];
     // Closed whole once the reply is out: a half-closed socket would stay open, and count
     // toward the limits, for as long as the client keeps sending.
-    const cutOff = setTimeout(() => socket.destroy(), FAREWELL_MS);
+    const cutOff = setTimeout(() => cut(socket), FAREWELL_MS);
     cutOff.unref();
     socket.end(`${lines.join("\r\n")}\r\n\r\n${text}`, () => {
       clearTimeout(cutOff);
-      socket.destroy();
+      cut(socket);
     });
   });
   return server;

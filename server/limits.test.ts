@@ -128,7 +128,7 @@ describe("connection limits", () => {
     expect(second.destroyed).toBe(false);
     await capped.close();
 
-    // Both requests wait for an answer: the third connection is the one turned away.
+    // Both requests are whole and wait for their answer: the third connection is turned away.
     const waiting = await listen(
       { maxConnections: 2, maxConnectionsPerAddress: 0 },
       () => new Promise(() => {}),
@@ -139,6 +139,20 @@ describe("connection limits", () => {
     expect((await closedWithin(await waiting.connect(), 500)).closed).toBe(true);
     expect(held.every((socket) => !socket.destroyed)).toBe(true);
     await waiting.close();
+
+    // One still sends its body, slowly: it makes way for the newcomer, the answered one stays.
+    const reading = await listen({ maxConnections: 2, maxConnectionsPerAddress: 0 }, async () => {
+      await new Promise(() => {});
+      return true;
+    });
+    const [whole, trickling] = [await reading.connect(), await reading.connect()];
+    whole.write("GET /api/x HTTP/1.1\r\nHost: x\r\n\r\n");
+    trickling.write("POST /api/x HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const late = await reading.connect();
+    expect((await closedWithin(trickling, 1_000)).closed).toBe(true);
+    expect(late.destroyed || whole.destroyed).toBe(false);
+    await reading.close();
   });
 
   it("closes an idle kept-alive connection", async () => {

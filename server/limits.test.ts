@@ -106,6 +106,27 @@ describe("connection limits", () => {
     expect(reply).toMatch(/^HTTP\/1\.1 408 /);
   });
 
+  it("answers a body sent a byte at a time with 408 at the request's deadline, and closes it", async () => {
+    const reading = await listen(
+      { headersTimeout: 300, requestTimeout: 600, checkInterval: 50 },
+      // Reads the body as the relay does.
+      async () => {
+        await new Promise(() => {});
+        return true;
+      },
+    );
+    const socket = net.connect({ port: reading.port, host: "127.0.0.1", allowHalfOpen: true });
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write("POST /api/push/sync HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{");
+    const trickle = setInterval(() => socket.writable && socket.write(" "), 40);
+    const { closed, reply } = await closedWithin(socket, 3_000);
+    clearInterval(trickle);
+    expect(closed).toBe(true);
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    await reading.close();
+  });
+
   it("holds at most its share of connections for one address; others still get in", async () => {
     const capped = await listen({ maxConnectionsPerAddress: 2 });
     await capped.connect();

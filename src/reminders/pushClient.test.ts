@@ -66,6 +66,15 @@ describe("syncPushSchedule and disablePush", () => {
     expect(await push.relaySecret(SUBSCRIPTION.endpoint)).toBeNull();
   });
 
+  it("still sends the plan when the kept secret cannot be read", async () => {
+    const { push, http } = useDoubles();
+    Object.assign(push, { permissionState: "granted", subscription: SUBSCRIPTION });
+    push.relaySecret = () => Promise.reject(new DOMException("blocked", "UnknownError"));
+    http.reply("POST /api/push/sync", 200, { ok: true });
+    await syncPushSchedule([ITEM]);
+    expect(http.requests.map((r) => r.body)).toEqual([{ endpoint: SUBSCRIPTION.endpoint, schedule: [ITEM] }]);
+  });
+
   it("moves to a new subscription when the relay keeps the endpoint for another secret", async () => {
     const { push, http } = useDoubles();
     Object.assign(push, { permissionState: "granted", subscription: SUBSCRIPTION });

@@ -40,7 +40,8 @@ async function sendPlan(
   endpoint: string,
   schedule: readonly ScheduleItem[],
 ): Promise<HttpReply> {
-  const secret = await push.relaySecret(endpoint);
+  // Unreadable, it is as good as none: the relay then says whether one was needed.
+  const secret = await push.relaySecret(endpoint).catch(() => null);
   const reply = await getHttp().postJson(`${config.relayBaseUrl}/push/sync`, {
     endpoint,
     schedule: fitForRelay(schedule),
@@ -80,7 +81,7 @@ export async function disablePush(): Promise<void> {
     if (!push.available()) return;
     const subscription = await push.currentSubscription();
     if (!subscription) return;
-    const secret = await push.relaySecret(subscription.endpoint);
+    const secret = await push.relaySecret(subscription.endpoint).catch(() => null);
     await getHttp().postJson(`${config.relayBaseUrl}/push/off`, {
       endpoint: subscription.endpoint,
       ...(secret ? { secret } : {}),

@@ -52,7 +52,11 @@ async function crowd(
 }
 
 async function run(label: string, root: string) {
-  const server = await startServerChild({ BENCH_ROOT: root });
+  // The whole crowd comes from 127.0.0.1.
+  const server = await startServerChild({
+    BENCH_ROOT: root,
+    BENCH_LIMITS: JSON.stringify({ maxConnectionsPerAddress: 0 }),
+  });
   for (const phase of ["cold", "warm"]) {
     const { times, firsts, errors, seconds } = await crowd(server.port);
     console.log(latencyLine(`${label}, ${phase}`, [...times, ...firsts], seconds, errors));

@@ -12,10 +12,15 @@ const relay = process.env.BENCH_RELAY_DATA
       allowAddresses: ["127.0.0.1"],
       agentOptions: { ca: process.env.BENCH_PUSH_CA },
       rateLimit: { burst: 1e9, perSecond: 1e9 },
+      // Every endpoint of the benchmark comes from the loopback.
+      maxEndpointsPerClient: 1e9,
       log: { log() {}, warn() {}, error: console.error },
     })
   : undefined;
-const server = createAppServer({ root, api: relay?.handle });
+// Limits of the app server as JSON, e.g. {"maxConnectionsPerAddress":0} for a crowd that
+// comes from one address.
+const limits = JSON.parse(process.env.BENCH_LIMITS ?? "{}");
+const server = createAppServer({ root, api: relay?.handle, limits });
 relay?.start();
 
 /** Peak and present resident memory of this process, from the kernel, in MB. */

@@ -12,6 +12,7 @@ const ENDPOINT = "https://push.example.test/journey";
 
 interface Plan {
   endpoint: string;
+  secret?: string;
   schedule: { id: string; at: number; title: string; body: string; url: string }[];
 }
 
@@ -35,9 +36,14 @@ describe("reminders", () => {
     await context.grantPermissions(["notifications"], { origin: baseURL });
     // Watched on their way to the relay the journey server hosts, which checks every field.
     const plans: Plan[] = [];
+    const secrets: string[] = [];
     await context.route("**/api/push/sync", async (route) => {
       const response = await route.fetch();
-      if (response.status() === 200) plans.push(route.request().postDataJSON() as Plan);
+      if (response.status() === 200) {
+        plans.push(route.request().postDataJSON() as Plan);
+        const { secret } = (await response.json()) as { secret?: string };
+        if (secret) secrets.push(secret);
+      }
       await route.fulfill({ response });
     });
     await waitForHome(page);
@@ -59,5 +65,36 @@ describe("reminders", () => {
     await addByQuickBar(page, "قهوة 15");
     await expect.poll(() => plans.length, { timeout: 6000 }).toBeGreaterThan(before);
     expect(plans[plans.length - 1].schedule.some((item) => item.id === "evening-0")).toBe(false);
+
+    // The relay gave the phone its secret once; later plans and the worker's question carry it.
+    expect(secrets).toHaveLength(1);
+    expect(plans[0].secret).toBeUndefined();
+    expect(plans[plans.length - 1].secret).toBe(secrets[0]);
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+    await worker.evaluate((endpoint) => {
+      const scope = self as unknown as {
+        registration: { pushManager: { getSubscription: () => Promise<{ endpoint: string }> } };
+      };
+      scope.registration.pushManager.getSubscription = async () => ({ endpoint });
+    }, ENDPOINT);
+    const asked: unknown[] = [];
+    await context.route("**/api/push/due", async (route) => {
+      asked.push(route.request().postDataJSON());
+      await route.fulfill({ response: await route.fetch() });
+    });
+    const cdp = await context.newCDPSession(page);
+    const registered = new Promise<string>((resolve) =>
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const live = registrations.find((r) => !r.isDeleted);
+        if (live) resolve(live.registrationId);
+      }),
+    );
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: baseURL,
+      registrationId: await registered,
+      data: "",
+    });
+    await expect.poll(() => asked).toEqual([{ endpoint: ENDPOINT, secret: secrets[0] }]);
   });
 });

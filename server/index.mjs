@@ -3,32 +3,27 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { createAppServer, DEFAULT_LIMITS } from "./app.mjs";
+import { createAppServer } from "./app.mjs";
 import { createRelay } from "./relay/relay.mjs";
-import { defaultDataDir } from "./relay/keys.mjs";
+import { defaultDataDir, RelayStartError } from "./relay/keys.mjs";
+import { readSettings, SettingsError } from "./settings.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = process.env.APP_ROOT ?? path.join(here, "..", "dist");
 const host = process.env.HOST ?? "127.0.0.1";
-const port = Number(process.env.PORT ?? 8080);
-const behindTlsProxy = process.env.BEHIND_TLS_PROXY === "1";
-const maxConnections = Number(process.env.MAX_CONNECTIONS ?? DEFAULT_LIMITS.maxConnections);
+const settings = checkedSettings();
+const { port, behindTlsProxy, maxConnections, maxConnectionsPerAddress } = settings;
 const subject = process.env.VAPID_SUBJECT?.trim() || "mailto:admin@example.com";
 // For a local test push service only: addresses pushes may go to although not public.
 const allowAddresses = (process.env.PUSH_TEST_ALLOW_ADDRESSES ?? "").split(/[\s,]+/).filter(Boolean);
+const pushHosts = (process.env.RELAY_PUSH_HOSTS ?? "").split(/[\s,]+/).filter(Boolean);
 
 if (!existsSync(path.join(root, "index.html"))) {
   console.error(`No built app in ${root}. Run "npm run build" first (npm start does it for you).`);
   process.exit(1);
 }
 
-const relay = createRelay({
-  dataDir: defaultDataDir(),
-  subject,
-  allowAddresses,
-  behindTlsProxy,
-  maxEndpoints: Number(process.env.RELAY_MAX_ENDPOINTS ?? 20_000),
-});
+const relay = startRelay();
 if (!process.env.VAPID_SUBJECT) {
   console.warn("VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.");
 }
@@ -39,7 +34,12 @@ if (!builtWithKey(root, relay.publicKey)) {
   );
 }
 
-const server = createAppServer({ root, api: relay.handle, behindTlsProxy, limits: { maxConnections } });
+const server = createAppServer({
+  root,
+  api: relay.handle,
+  behindTlsProxy,
+  limits: { maxConnections, maxConnectionsPerAddress },
+});
 server.on("error", (error) => {
   // Most often the port is taken by another process.
   console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
@@ -59,6 +59,35 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
     server.close();
     relay.close().then(() => process.exit(0));
   });
+}
+
+function checkedSettings() {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+function startRelay() {
+  try {
+    return createRelay({
+      dataDir: defaultDataDir(),
+      subject,
+      allowAddresses,
+      behindTlsProxy,
+      maxEndpoints: settings.maxEndpoints,
+      maxEndpointsPerClient: settings.maxEndpointsPerClient,
+      pushHosts: pushHosts.length > 0 ? pushHosts : undefined,
+      newKeys: process.argv.includes("--new-keys"),
+    });
+  } catch (error) {
+    if (!(error instanceof RelayStartError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 /**

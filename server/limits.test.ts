@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import net, { type AddressInfo } from "node:net";
@@ -39,37 +39,141 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
 });
 
-afterAll(() => {
+afterAll(async () => {
   server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  rmSync(root, { recursive: true, force: true });
 });
+
+async function listen(limits: Parameters<typeof createAppServer>[0]["limits"], api?: () => Promise<boolean>) {
+  const started = createAppServer({ root, limits, api });
+  await new Promise<void>((resolve) => started.listen(0, "127.0.0.1", resolve));
+  const at = (started.address() as AddressInfo).port;
+  const sockets: net.Socket[] = [];
+  return {
+    port: at,
+    /** A socket from the given loopback address, once connected. */
+    connect: async (from = "127.0.0.1") => {
+      const socket = net.connect({ port: at, host: "127.0.0.1", localAddress: from });
+      socket.on("error", () => {});
+      sockets.push(socket);
+      await new Promise((resolve) => socket.once("connect", resolve));
+      return socket;
+    },
+    close: async () => {
+      sockets.forEach((socket) => socket.destroy());
+      started.closeAllConnections();
+      await new Promise<void>((resolve) => started.close(() => resolve()));
+    },
+  };
+}
+
+/** Whether the server closed the socket (or never answered) within the time. */
+function closedWithin(socket: net.Socket, ms: number): Promise<{ closed: boolean; reply: string }> {
+  let reply = "";
+  socket.setEncoding("latin1");
+  socket.on("data", (chunk: string) => (reply += chunk));
+  return new Promise((resolve) => {
+    if (socket.destroyed) return resolve({ closed: true, reply });
+    const timer = setTimeout(() => resolve({ closed: false, reply }), ms);
+    socket.once("close", () => {
+      clearTimeout(timer);
+      resolve({ closed: true, reply });
+    });
+  });
+}
 
 describe("connection limits", () => {
   it("closes a socket that never finishes its headers, with a full reply", async () => {
-    const { reply, ms } = await raw("GET / HTTP/1.1\r\nHost: x\r\n", { end: false });
+    const { reply, ms } = await raw("GET /api/push/due HTTP/1.1\r\nHost: x\r\n", { end: false });
     expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(reply).toContain("Content-Type: application/json; charset=utf-8");
+    expect(reply).toMatch(/\r\n\r\n\{"error":"request timeout"\}$/);
     expect(reply).toContain("X-Content-Type-Options: nosniff");
     expect(ms).toBeLessThan(5_000);
   });
 
-  it("drops connections past the cap at once", async () => {
-    const capped = createAppServer({ root, limits: { maxConnections: 2 } });
-    await new Promise<void>((resolve) => capped.listen(0, "127.0.0.1", resolve));
-    const cappedPort = (capped.address() as AddressInfo).port;
-    const held = [0, 1].map(() => net.connect(cappedPort, "127.0.0.1"));
-    await Promise.all(held.map((socket) => new Promise((resolve) => socket.once("connect", resolve))));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const third = net.connect(cappedPort, "127.0.0.1", () =>
-      third.write("GET / HTTP/1.1\r\nHost: x\r\n\r\n"),
+  it("closes a slow socket whole at its deadline, however often it sends a byte", async () => {
+    // A client that never closes its side: a half-closed socket would stay open.
+    const socket = net.connect({ port, host: "127.0.0.1", allowHalfOpen: true });
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write("GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ");
+    const trickle = setInterval(() => socket.writable && socket.write("a"), 40);
+    const { closed, reply } = await closedWithin(socket, 3_000);
+    clearInterval(trickle);
+    expect(closed).toBe(true);
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it("answers a body sent a byte at a time with 408 at the request's deadline, and closes it", async () => {
+    const reading = await listen(
+      { headersTimeout: 300, requestTimeout: 600, checkInterval: 50 },
+      // Reads the body as the relay does.
+      async () => {
+        await new Promise(() => {});
+        return true;
+      },
     );
-    let reply = "";
-    third.on("data", (chunk) => (reply += chunk));
-    third.on("error", () => {});
-    await new Promise((resolve) => third.once("close", resolve));
-    expect(reply).toBe("");
-    held.forEach((socket) => socket.destroy());
-    capped.closeAllConnections();
-    await new Promise<void>((resolve) => capped.close(() => resolve()));
+    const socket = net.connect({ port: reading.port, host: "127.0.0.1", allowHalfOpen: true });
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write("POST /api/push/sync HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{");
+    const trickle = setInterval(() => socket.writable && socket.write(" "), 40);
+    const { closed, reply } = await closedWithin(socket, 3_000);
+    clearInterval(trickle);
+    expect(closed).toBe(true);
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    await reading.close();
+  });
+
+  it("holds at most its share of connections for one address; others still get in", async () => {
+    const capped = await listen({ maxConnectionsPerAddress: 2 });
+    await capped.connect();
+    await capped.connect();
+    expect((await closedWithin(await capped.connect(), 500)).closed).toBe(true);
+    const other = await capped.connect("127.0.0.2");
+    other.write("GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    expect((await closedWithin(other, 2_000)).reply).toMatch(/^HTTP\/1\.1 200 /);
+    await capped.close();
+  });
+
+  it("lets a newcomer in past the cap in place of the socket idle longest, never a busy one", async () => {
+    const capped = await listen({ maxConnections: 2, maxConnectionsPerAddress: 0 });
+    const first = await capped.connect();
+    const second = await capped.connect();
+    const newcomer = await capped.connect();
+    newcomer.write("GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    expect((await closedWithin(newcomer, 2_000)).reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(first.destroyed || (await closedWithin(first, 500)).closed).toBe(true);
+    expect(second.destroyed).toBe(false);
+    await capped.close();
+
+    // Both requests are whole and wait for their answer: the third connection is turned away.
+    const waiting = await listen(
+      { maxConnections: 2, maxConnectionsPerAddress: 0 },
+      () => new Promise(() => {}),
+    );
+    const held = [await waiting.connect(), await waiting.connect()];
+    for (const socket of held) socket.write("GET /api/x HTTP/1.1\r\nHost: x\r\n\r\n");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await closedWithin(await waiting.connect(), 500)).closed).toBe(true);
+    expect(held.every((socket) => !socket.destroyed)).toBe(true);
+    await waiting.close();
+
+    // One still sends its body, slowly: it makes way for the newcomer, the answered one stays.
+    const reading = await listen({ maxConnections: 2, maxConnectionsPerAddress: 0 }, async () => {
+      await new Promise(() => {});
+      return true;
+    });
+    const [whole, trickling] = [await reading.connect(), await reading.connect()];
+    whole.write("GET /api/x HTTP/1.1\r\nHost: x\r\n\r\n");
+    trickling.write("POST /api/x HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const late = await reading.connect();
+    expect((await closedWithin(trickling, 1_000)).closed).toBe(true);
+    expect(late.destroyed || whole.destroyed).toBe(false);
+    await reading.close();
   });
 
   it("closes an idle kept-alive connection", async () => {

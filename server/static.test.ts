@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { Readable } from "node:stream";
@@ -24,9 +24,10 @@ vi.mock("node:fs", async (importOriginal) => {
 
 let server: Server;
 let base: string;
+let root: string;
 
 beforeAll(async () => {
-  const root = mkdtempSync(path.join(tmpdir(), "tallyo-static-read-"));
+  root = mkdtempSync(path.join(tmpdir(), "tallyo-static-read-"));
   writeFileSync(path.join(root, "index.html"), "<!doctype html><title>تاليو</title>");
   // Large enough to be streamed rather than read whole.
   writeFileSync(path.join(root, "vanishing.png"), "gone soon ".repeat(200_000));
@@ -35,9 +36,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => {
+afterAll(async () => {
   server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  rmSync(root, { recursive: true, force: true });
 });
 
 it("a file that fails while it is read breaks that reply only; the server keeps serving", async () => {

@@ -1,11 +1,20 @@
 // The push relay: keeps each phone's reminder plan, wakes the phone at each planned moment
 // by Web Push, and hands the worker what is due. Mounted under /api by the app server.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
 import { ensureVapidKeys } from "./keys.mjs";
-import { createRateLimit } from "./rateLimit.mjs";
-import { openStore } from "./store.mjs";
-import { MAX_BODY_BYTES, Refusal, readEndpoint, readObject, readSchedule } from "./validate.mjs";
+import { clientKey, createRateLimit } from "./rateLimit.mjs";
+import { DATABASE_FILE, openStore, storeFault } from "./store.mjs";
+import {
+  DEFAULT_PUSH_HOSTS,
+  MAX_BODY_BYTES,
+  Refusal,
+  readEndpoint,
+  readObject,
+  readSchedule,
+  readSecret,
+} from "./validate.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -30,6 +39,30 @@ const MAX_ATTEMPTS = 6;
 const SWEEP_EVERY_MS = 10 * 60_000;
 const FIRST_RETRY_MS = 30_000;
 const LAST_RETRY_MS = 30 * 60_000;
+// An endpoint whose plan is empty or all handed out keeps its place this long after its
+// last plan: a phone unused for a week still finds it when it comes back.
+const KEEP_IDLE_MS = 8 * 24 * 60 * 60 * 1000;
+// How soon a store that failed is tried again.
+const STORE_RETRY_MS = 30_000;
+
+/** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
+const newSecret = () => randomBytes(32).toString("base64url");
+const digest = (/** @type {string} */ secret) => createHash("sha256").update(secret).digest();
+const NOT_YOURS = {
+  status: 403,
+  reply: { error: "this endpoint's plan belongs to the phone that holds its secret" },
+};
+
+/**
+ * Whether the request may act on the endpoint: one stored with a secret only with that
+ * secret; one stored before secrets existed, or not stored, by anyone.
+ * @param {{ secretHash: Buffer | null } | undefined} stored
+ * @param {string | undefined} secret
+ */
+function mayAct(stored, secret) {
+  if (!stored?.secretHash) return true;
+  return secret !== undefined && timingSafeEqual(digest(secret), stored.secretHash);
+}
 
 /**
  * @typedef {object} RelayOptions
@@ -39,13 +72,48 @@ const LAST_RETRY_MS = 30 * 60_000;
  * @property {Iterable<string>} [allowAddresses] non-public addresses pushes may go to: tests only
  * @property {import("./addresses.mjs").Resolver} [resolve] how host names are resolved
  * @property {import("node:https").AgentOptions} [agentOptions] e.g. the `ca` of a test push service
- * @property {{ burst?: number, perSecond?: number }} [rateLimit] sync and off, per client
+ * @property {{ burst?: number, perSecond?: number }} [rateLimit] requests per client (sync, off, due)
  * @property {number} [maxEndpoints] endpoints kept at most; new ones are refused beyond
+ * @property {number} [maxEndpointsPerClient] endpoints one client (an IPv4 address, an IPv6
+ *   /64) keeps at most, counted by the address of each endpoint's latest plan
+ * @property {Iterable<string>} [pushHosts] the push services endpoints may be on ("*." takes
+ *   subdomains too); the browsers' by default
  * @property {boolean} [behindTlsProxy] the client's address is the last X-Forwarded-For entry
  * @property {number} [concurrency] pushes in flight at once
  * @property {number} [sendTimeout] ms a push service may take to answer
  * @property {Pick<Console, "log" | "warn" | "error">} [log]
+ * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
+ * @property {import("./store.mjs").Store} [store] where plans are kept; by default `relay.db`
+ *   in `dataDir`
  */
+
+/**
+ * The key pair, checked against what the store keeps (see `ensureVapidKeys`).
+ * @param {import("./store.mjs").Store} store
+ * @param {string} dataDir
+ * @param {boolean} newKeys
+ */
+function keysFor(store, dataDir, newKeys) {
+  return ensureVapidKeys(dataDir, {
+    storedEndpoints: store.endpointCount(),
+    newKeys,
+    forgetEndpoints: () => store.forgetAll(),
+  });
+}
+
+/**
+ * The key pair alone, for the build's public key before the server starts.
+ * @param {string} dataDir
+ * @param {{ newKeys?: boolean }} [options]
+ */
+export function relayKeys(dataDir, { newKeys = false } = {}) {
+  const store = openStore(dataDir);
+  try {
+    return keysFor(store, dataDir, newKeys);
+  } finally {
+    store.close();
+  }
+}
 
 /** @param {RelayOptions} options */
 export function createRelay({
@@ -57,18 +125,33 @@ export function createRelay({
   agentOptions = {},
   rateLimit = {},
   maxEndpoints = 20_000,
+  maxEndpointsPerClient = 32,
+  pushHosts = DEFAULT_PUSH_HOSTS,
   behindTlsProxy = false,
   concurrency = 128,
   sendTimeout = 10_000,
   log = console,
+  newKeys = false,
+  store = openStore(dataDir),
 }) {
-  const keys = ensureVapidKeys(dataDir);
-  const store = openStore(dataDir);
+  /** @type {import("./keys.mjs").VapidKeys} */
+  let keys;
+  try {
+    keys = keysFor(store, dataDir, newKeys);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const allow = new Set(allowAddresses);
   const guard = createAddressGuard({ allow, resolve });
   const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });
   const push = createPusher({ keys, subject, agent, timeout: sendTimeout });
   const take = createRateLimit({ ...rateLimit, now: () => clock.now() });
+  const services = [...pushHosts];
+  // Clients are told apart by a digest keyed with the relay's own secret: the database never
+  // holds an address, and one cannot be guessed back from it.
+  const clientTag = (/** @type {string} */ address) =>
+    createHmac("sha256", keys.privateKey).update(clientKey(address)).digest("base64url").slice(0, 22);
   if (allow.size > 0)
     log.warn(`push relay: sending to non-public addresses is allowed for ${[...allow].join(", ")}`);
 
@@ -86,6 +169,10 @@ export function createRelay({
   const running = new Set();
   let skipped = false;
   let lastSweep = -Infinity;
+  /** The store's file is damaged: the relay is off until a restart. */
+  let disabled = false;
+  /** The last write failed; said once until one lands. */
+  let unwritable = false;
 
   /** @param {number} at */
   function wake(at) {
@@ -118,17 +205,37 @@ export function createRelay({
   }
 
   /**
-   * Settled pushes are written together, one transaction per turn of the event loop rather
-   * than one per push; until then their endpoints count as still sending.
-   * @type {[number, number][]}
+   * What became of each push is written together, one transaction per turn of the event loop
+   * rather than one per push; until then its endpoint counts as still sending. So a write that
+   * fails (a full disk) holds the endpoint back instead of pushing its items again and again,
+   * and is tried again until it lands.
+   * @type {import("./store.mjs").Outcome[]}
    */
   let settled = [];
+  /** @type {unknown} */
+  let flushRetry = null;
   function flush() {
+    if (settled.length === 0 || disabled) return;
     const batch = settled;
     settled = [];
-    if (batch.length === 0) return;
-    store.markPushedMany(batch);
-    for (const [id] of batch) release(id);
+    try {
+      store.settle(batch);
+    } catch (error) {
+      settled = batch.concat(settled);
+      storeFailed(error);
+      if (!disabled && !closing && flushRetry === null) {
+        flushRetry = clock.setTimeout(() => {
+          flushRetry = null;
+          flush();
+        }, STORE_RETRY_MS);
+      }
+      return;
+    }
+    storeWorks();
+    for (const outcome of batch) {
+      release(outcome.id);
+      if (outcome.kind === "retry") wake(outcome.retryAt);
+    }
   }
   /** The endpoint may be picked again; a tick that passed it over runs again. */
   function release(/** @type {number} */ id) {
@@ -138,15 +245,65 @@ export function createRelay({
       wake(clock.now());
     }
   }
-  /** @param {number} id @param {number} upTo */
-  function done(id, upTo) {
+  /** @param {import("./store.mjs").Outcome} outcome */
+  function settle(outcome) {
     if (settled.length === 0) setImmediate(flush);
-    settled.push([id, upTo]);
+    settled.push(outcome);
+  }
+  /** @param {number} id @param {number} upTo */
+  const done = (id, upTo) => settle({ kind: "pushed", id, upTo });
+
+  /**
+   * The store failed. Its file damaged: said once, with the file and the way out, and the
+   * relay stays off until a restart (the app is still served). Anything else (a full disk, a
+   * lock, an I/O error) passes: said once, and the relay answers 503 until a write lands.
+   * @param {unknown} error
+   * @returns {boolean} false when the error is not the store's
+   */
+  function storeFailed(error) {
+    const fault = storeFault(error);
+    if (fault === null) return false;
+    const reason = `${/** @type {{ code?: string }} */ (error).code}: ${/** @type {Error} */ (error).message}`;
+    if (fault === "damaged") {
+      if (disabled) return true;
+      disabled = true;
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = null;
+      queue.length = 0;
+      log.error(
+        `push relay: ${store.file} is damaged (${reason}). The relay is off until the server restarts; ` +
+          `the app is still served. Stop the server, then restore ${DATABASE_FILE} from the backup of ` +
+          `DATA_DIR, or move it away to start with an empty one (each phone puts its plan back at its ` +
+          `next sync).`,
+      );
+    } else if (!unwritable) {
+      unwritable = true;
+      log.error(
+        `push relay: cannot write ${store.file} (${reason}); plans are refused and pushes wait ` +
+          `until it can be written again.`,
+      );
+    }
+    return true;
+  }
+  function storeWorks() {
+    if (!unwritable) return;
+    unwritable = false;
+    log.log(`push relay: writing ${store.file} works again`);
+  }
+  /** @param {unknown} error */
+  function timerFailed(error) {
+    if (!storeFailed(error)) log.error("push relay:", /** @type {Error} */ (error)?.message ?? error);
   }
 
   /** @param {import("./store.mjs").DueEndpoint} endpoint @param {number} now */
   async function send(endpoint, now) {
-    const latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    let latest;
+    try {
+      latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+    } catch (error) {
+      timerFailed(error);
+      return release(endpoint.id);
+    }
     // Everything it had waiting is too late to show: nothing to wake the phone for.
     if (latest === null) return done(endpoint.id, now);
     const outcome = await push(endpoint.url, (latest + LATE_LIMIT_MS - clock.now()) / 1000);
@@ -158,8 +315,7 @@ export function createRelay({
         break;
       case "gone":
         // The phone unsubscribed or the push service forgot it: nothing will ever arrive.
-        store.forgetById(endpoint.id);
-        release(endpoint.id);
+        settle({ kind: "gone", id: endpoint.id });
         log.log(`push relay: ${label} is gone; its plan is removed`);
         break;
       case "blocked":
@@ -180,10 +336,7 @@ export function createRelay({
         const backoff = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
         const asked = outcome.after !== undefined ? Math.min(outcome.after * 1000, LAST_RETRY_MS) : 0;
         // Counted from the attempt, however long its answer took.
-        const retryAt = now + Math.max(backoff, asked);
-        store.retryLater(endpoint.id, failures, retryAt);
-        release(endpoint.id);
-        wake(retryAt);
+        settle({ kind: "retry", id: endpoint.id, failures, retryAt: now + Math.max(backoff, asked) });
         break;
       }
     }
@@ -191,50 +344,86 @@ export function createRelay({
 
   /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
   function tick() {
-    if (closing) return;
+    if (closing || disabled) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
-      store.sweep(now - LATE_LIMIT_MS);
+      // A sweep that fails waits for the next one; it never holds up what is due.
       lastSweep = now;
-    }
-    for (const endpoint of store.dueEndpoints(now)) {
-      if (sending.has(endpoint.id)) {
-        skipped = true;
-        continue;
+      try {
+        store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
+      } catch (error) {
+        timerFailed(error);
+        if (disabled) return;
       }
-      sending.add(endpoint.id);
-      queue.push(() => send(endpoint, now));
     }
-    pump();
-    const next = store.nextWake(now);
-    wake(next ?? now + MAX_SLEEP_MS);
+    try {
+      for (const endpoint of store.dueEndpoints(now)) {
+        if (sending.has(endpoint.id)) {
+          skipped = true;
+          continue;
+        }
+        sending.add(endpoint.id);
+        queue.push(() => send(endpoint, now));
+      }
+      pump();
+      const next = store.nextWake(now);
+      wake(next ?? now + MAX_SLEEP_MS);
+    } catch (error) {
+      timerFailed(error);
+      pump();
+      wake(now + STORE_RETRY_MS);
+    }
   }
 
   const routes = {
-    /** @param {Record<string, unknown>} body */
-    "/api/push/sync": (body) => {
+    /** @param {Record<string, unknown>} body @param {IncomingMessage} req */
+    "/api/push/sync": (body, req) => {
       const now = clock.now();
-      const endpoint = readEndpoint(body.endpoint, { allow });
+      const endpoint = readEndpoint(body.endpoint, { allow, pushHosts: services });
       const items = readSchedule(body.schedule, now);
-      if (store.replacePlan(endpoint, items, now, maxEndpoints) === "full") {
+      const secret = readSecret(body.secret);
+      const stored = store.lookup(endpoint);
+      if (!mayAct(stored, secret)) return NOT_YOURS;
+      // A new endpoint, or one from before secrets, gets its secret with this answer.
+      const given = stored?.secretHash ? undefined : newSecret();
+      const limits = {
+        maxEndpoints,
+        maxPerClient: maxEndpointsPerClient,
+        client: clientTag(clientAddress(req)),
+      };
+      const outcome = store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
+      if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
+      if (outcome === "crowded") {
+        return { status: 429, reply: { error: "this address keeps as many endpoints as it may" } };
+      }
       if (items.length > 0) wake(Math.min(...items.map((item) => item.at)));
-      return { status: 200, reply: { ok: true } };
+      const kept = stored !== undefined || items.length > 0;
+      return { status: 200, reply: kept && given ? { ok: true, secret: given } : { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
     "/api/push/off": (body) => {
-      store.forget(readEndpoint(body.endpoint, { allow }));
+      const endpoint = readEndpoint(body.endpoint, { allow });
+      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      store.forget(endpoint);
       return { status: 200, reply: { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
     "/api/push/due": (body) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow });
+      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
       return { status: 200, reply: { items: store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
     },
   };
-  const LIMITED = new Set(["/api/push/sync", "/api/push/off"]);
+  const LIMITED = new Set(["/api/push/sync", "/api/push/off", "/api/push/due"]);
+  /** The members each request may have. */
+  const MEMBERS = {
+    "/api/push/sync": new Set(["endpoint", "schedule", "secret"]),
+    "/api/push/off": new Set(["endpoint", "secret"]),
+    "/api/push/due": new Set(["endpoint", "secret"]),
+  };
 
   /** @param {IncomingMessage} req */
   function clientAddress(req) {
@@ -267,14 +456,17 @@ export function createRelay({
         return (reply(res, 429, { error: "too many requests" }), true);
       }
     }
+    if (disabled) return (notNow(res), true);
     try {
-      const body = readObject(await readJson(req));
-      const { status, reply: answer } = route(body);
+      const body = readObject(await readJson(req), MEMBERS[/** @type {keyof typeof MEMBERS} */ (pathname)]);
+      const { status, reply: answer } = route(body, req);
+      if (status === 200) storeWorks();
       reply(res, status, answer);
     } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
       if (!req.complete) res.setHeader("Connection", "close");
-      reply(res, 400, { error: error.message });
+      if (error instanceof Refusal) reply(res, error.status, { error: error.message });
+      else if (storeFailed(error)) notNow(res);
+      else throw error;
     }
     return true;
   }
@@ -291,6 +483,7 @@ export function createRelay({
     async close() {
       closing = true;
       if (timer !== null) clock.clearTimeout(timer);
+      if (flushRetry !== null) clock.clearTimeout(flushRetry);
       timer = null;
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
@@ -305,6 +498,12 @@ export function createRelay({
   };
 }
 
+/** @param {ServerResponse} res */
+function notNow(res) {
+  res.setHeader("Retry-After", String(STORE_RETRY_MS / 1000));
+  reply(res, 503, { error: "the relay can't store plans now" });
+}
+
 /**
  * @param {IncomingMessage} req
  * @returns {Promise<unknown>}
@@ -316,16 +515,17 @@ async function readJson(req) {
     type[0].trim().toLowerCase() !== "application/json" ||
     (charset && !/=\s*"?utf-8"?$/i.test(charset.trim()))
   ) {
-    throw new Refusal("the body must be JSON (Content-Type: application/json)");
+    throw new Refusal("the body must be JSON (Content-Type: application/json)", 415);
   }
+  const tooLarge = () => new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`, 413);
   const declared = Number(req.headers["content-length"]);
-  if (declared > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+  if (declared > MAX_BODY_BYTES) throw tooLarge();
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new Refusal(`the body must be at most ${MAX_BODY_BYTES} bytes`);
+    if (size > MAX_BODY_BYTES) throw tooLarge();
     chunks.push(chunk);
   }
   try {

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { createPublicKey, verify } from "node:crypto";
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import Database from "better-sqlite3";
 import https from "node:https";
 import type { AddressInfo } from "node:net";
@@ -10,8 +19,9 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
-import { KEY_FILE, ensureVapidKeys } from "./keys.mjs";
+import { KEY_FILE, RelayStartError, ensureVapidKeys } from "./keys.mjs";
 import { DATABASE_FILE, openStore } from "./store.mjs";
+import { DEFAULT_PUSH_HOSTS, onPushService } from "./validate.mjs";
 import {
   makeTestAuthority,
   startFakePushService,
@@ -50,6 +60,17 @@ class HandClock {
   }
 }
 
+/** A folder of this run, removed at its end. */
+const folders: string[] = [];
+function temporary(prefix: string) {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  folders.push(dir);
+  return dir;
+}
+
+/** The secret each endpoint was given, as its phone keeps it. */
+const secrets = new Map<string, string>();
+
 let authority: TestAuthority;
 let push: FakePushService;
 const open: { close(): Promise<void> }[] = [];
@@ -77,16 +98,21 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((thing) => thing.close()));
   push.received.length = 0;
   push.answers.clear();
+  secrets.clear();
 });
 
-afterAll(() => push.close());
+afterAll(async () => {
+  await push.close();
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } = {}) {
   const clock = (options.clock as HandClock | undefined) ?? new HandClock();
-  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), "tallyo-relay-"));
+  const dataDir = options.dataDir ?? temporary("tallyo-relay-");
   const relay = createRelay({
     subject: SUBJECT,
     allowAddresses: ["127.0.0.1"],
+    pushHosts: ["*.test"],
     resolve,
     agentOptions: { ca: authority.ca },
     log,
@@ -94,7 +120,8 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     dataDir,
     clock,
   });
-  const root = mkdtempSync(path.join(tmpdir(), "tallyo-relay-root-"));
+  const root = temporary("tallyo-relay-root-");
+  writeFileSync(path.join(root, "index.html"), "<!doctype html><title>تاليو</title>");
   const server: Server = createAppServer({ root, api: relay.handle });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -107,14 +134,30 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
   };
   open.push(handle);
   relay.start();
-  const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
+  /** A request as it stands, no secret added. */
+  const bare = (route: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${base}/api/push/${route}`, {
       method: "POST",
       headers: { "content-type": "application/json", ...headers },
       body: typeof body === "string" ? body : JSON.stringify(body),
     });
+  /** A request as the phone sends it: with the secret the relay gave for its endpoint. */
+  const post = async (route: string, body: unknown, headers: Record<string, string> = {}) => {
+    const endpoint = (body as { endpoint?: unknown } | null)?.endpoint;
+    const known = typeof endpoint === "string" ? secrets.get(endpoint) : undefined;
+    const sent =
+      known && typeof body === "object" && !("secret" in body!) ? { ...body, secret: known } : body;
+    const res = await bare(route, sent, headers);
+    const answer = await res
+      .clone()
+      .json()
+      .catch(() => null);
+    if (typeof endpoint === "string" && typeof answer?.secret === "string")
+      secrets.set(endpoint, answer.secret);
+    return res;
+  };
   const due = async (endpoint: string) => (await (await post("due", { endpoint })).json()).items;
-  return { relay, clock, dataDir, base, post, due, close: handle.close };
+  return { relay, clock, dataDir, base, post, bare, due, close: handle.close };
 }
 
 const endpointFor = (name: string, host = "push.test") =>
@@ -299,6 +342,219 @@ describe("push relay", () => {
   });
 });
 
+describe("each phone's secret", () => {
+  const plan = () => [item("evening-0", START + MINUTE)];
+
+  it("lets only the phone that holds the secret read, replace or end its plan", async () => {
+    const { clock, bare } = await startRelay();
+    const endpoint = endpointFor("mine");
+    const first = await (await bare("sync", { endpoint, schedule: plan() })).json();
+    expect(first.secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const secret = first.secret as string;
+    const other = "A".repeat(43);
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() => expect(arrivals("mine")).toHaveLength(1));
+
+    for (const [route, body] of [
+      ["due", { endpoint }],
+      ["due", { endpoint, secret: other }],
+      ["sync", { endpoint, schedule: [] }],
+      ["sync", { endpoint, schedule: plan(), secret: other }],
+      ["off", { endpoint }],
+      ["off", { endpoint, secret: other }],
+    ] as const) {
+      const res = await bare(route, body);
+      expect(res.status, `${route} ${JSON.stringify(body)}`).toBe(403);
+      expect((await res.json()).error).toEqual(expect.any(String));
+    }
+    const due = await (await bare("due", { endpoint, secret })).json();
+    expect(due.items.map((entry: { id: string }) => entry.id)).toEqual(["evening-0"]);
+    // A later sync keeps the secret: none is handed out again.
+    expect(await (await bare("sync", { endpoint, schedule: plan(), secret })).json()).toEqual({ ok: true });
+    expect((await bare("off", { endpoint, secret })).status).toBe(200);
+    // Forgotten, the endpoint is anyone's again, as a new phone's would be.
+    expect((await (await bare("sync", { endpoint, schedule: plan() })).json()).secret).not.toBe(secret);
+  });
+
+  it("gives a phone stored before secrets existed its secret at its next sync", async () => {
+    const dataDir = temporary("tallyo-relay-old-");
+    ensureVapidKeys(dataDir);
+    const store = openStore(dataDir);
+    const endpoint = endpointFor("old");
+    store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, {
+      maxEndpoints: 100,
+      maxPerClient: 100,
+      client: "old",
+    });
+    store.close();
+    const { bare } = await startRelay({ dataDir });
+    // Its worker sends no secret yet, and is answered as before.
+    expect((await (await bare("due", { endpoint })).json()).items).toEqual([]);
+    const { secret } = await (await bare("sync", { endpoint, schedule: plan() })).json();
+    expect(secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await bare("due", { endpoint })).status).toBe(403);
+    expect((await bare("due", { endpoint, secret })).status).toBe(200);
+  });
+
+  it("limits each client's requests for what is due", async () => {
+    const { bare } = await startRelay({ rateLimit: { burst: 3, perSecond: 0.001 } });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await bare("due", { endpoint: endpointFor("n") })).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it("refuses a secret of another form", async () => {
+    const { bare } = await startRelay();
+    const res = await bare("due", { endpoint: endpointFor("x"), secret: 5 });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe("fair use", () => {
+  const plan = () => [item("evening-0", START + MINUTE)];
+  const from = (address: string) => ({ "x-forwarded-for": address });
+
+  it("keeps a share of the endpoints per client, and never turns a known phone away", async () => {
+    const { post, relay } = await startRelay({
+      behindTlsProxy: true,
+      maxEndpoints: 4,
+      maxEndpointsPerClient: 2,
+    });
+    const sync = async (name: string, address: string, schedule = plan()) =>
+      (await post("sync", { endpoint: endpointFor(name), schedule }, from(address))).status;
+    expect([await sync("a1", "203.0.113.7"), await sync("a2", "203.0.113.7")]).toEqual([200, 200]);
+    expect(await sync("a3", "203.0.113.7")).toBe(429);
+    // The same /64 is one client; another is another.
+    expect(await sync("b1", "2001:db8:1:2::1")).toBe(200);
+    expect(await sync("b2", "2001:db8:1:2:ffff::9")).toBe(200);
+    expect(await sync("b3", "2001:db8:1:2::3")).toBe(429);
+    // Full: a new phone is refused, a known one is not, also after an empty plan.
+    expect(await sync("a1", "203.0.113.7", [])).toBe(200);
+    expect(await sync("c1", "198.51.100.1")).toBe(503);
+    expect(await sync("a1", "203.0.113.7")).toBe(200);
+    expect(await sync("a2", "198.51.100.1")).toBe(200);
+    expect(relay.endpointCount()).toBe(4);
+  });
+
+  it("keeps an endpoint with nothing planned for a while after its last plan, then forgets it", () => {
+    const dir = temporary("tallyo-store-");
+    const store = openStore(dir);
+    const limits = { maxEndpoints: 10, maxPerClient: 10, client: "c" };
+    store.replacePlan("https://push.test/idle", [item("e", START + MINUTE)], START, limits);
+    store.replacePlan("https://push.test/idle", [], START + MINUTE, limits);
+    store.sweep(START, START);
+    expect(store.endpointCount()).toBe(1);
+    store.sweep(START, START + MINUTE);
+    expect(store.endpointCount()).toBe(0);
+    store.close();
+  });
+
+  it.each([
+    ["fcm.googleapis.com", true],
+    ["FCM.googleapis.com.", true],
+    ["updates.push.services.mozilla.com", true],
+    ["web.push.apple.com", true],
+    ["api.push.apple.com", true],
+    ["wns2-par02p.notify.windows.com", true],
+    ["evilfcm.googleapis.com", false],
+    ["fcm.googleapis.com.evil.example", false],
+    ["notify.windows.com.evil.example", false],
+    ["push.example.com", false],
+  ])("%s is a known push service: %s", (host, known) => {
+    expect(onPushService(host, DEFAULT_PUSH_HOSTS)).toBe(known);
+  });
+});
+
+describe("faults at run time", () => {
+  const WRITES = ["replacePlan", "takeDue", "settle", "sweep", "forget"];
+  /** The real store, whose calls fail with the given SQLite code while one is set. */
+  function faultyStore(dataDir: string) {
+    const real = openStore(dataDir);
+    const fault: { code: string | null; calls: string[] } = { code: null, calls: WRITES };
+    const store = Object.fromEntries(
+      Object.entries(real).map(([name, value]) => [
+        name,
+        typeof value !== "function" || name === "close"
+          ? value
+          : (...args: unknown[]) => {
+              if (fault.code && fault.calls.includes(name)) {
+                throw new Database.SqliteError("database or disk is full", fault.code);
+              }
+              return (value as (...a: unknown[]) => unknown)(...args);
+            },
+      ]),
+    ) as typeof real;
+    return { store, fault };
+  }
+  const lines = (text: string) => logged.filter((line) => line.includes(text));
+  afterEach(() => void (logged.length = 0));
+
+  it("keeps serving through a full disk, answering 503, and delivers once there is room", async () => {
+    const dataDir = temporary("tallyo-relay-full-");
+    const { store, fault } = faultyStore(dataDir);
+    const { clock, post, base, due } = await startRelay({ dataDir, store });
+    const a = endpointFor("full-a");
+    await post("sync", { endpoint: a, schedule: [item("evening-0", START + MINUTE)] });
+
+    fault.code = "SQLITE_FULL";
+    const refused = await post("sync", {
+      endpoint: endpointFor("full-b"),
+      schedule: [item("e", START + MINUTE)],
+    });
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ error: "the relay can't store plans now" });
+    expect((await fetch(`${base}/`)).status).toBe(200);
+    expect((await post("due", { endpoint: a })).status).toBe(503);
+
+    // The push goes out; what became of it cannot be written, and it is not sent again.
+    clock.advanceTo(START + MINUTE);
+    await vi.waitFor(() => expect(arrivals("full-a")).toHaveLength(1));
+    for (const step of [1, 2, 3]) {
+      clock.advanceTo(START + MINUTE + step * 20_000);
+      await new Promise((done) => setTimeout(done, 30));
+    }
+    expect(arrivals("full-a")).toHaveLength(1);
+    expect(lines("cannot write")).toHaveLength(1);
+    expect(lines("cannot write")[0]).toContain(path.join(dataDir, DATABASE_FILE));
+
+    fault.code = null;
+    clock.advanceTo(START + 3 * MINUTE);
+    await vi.waitFor(() => expect(lines("works again")).toHaveLength(1));
+    expect(await due(a)).toEqual([expect.objectContaining({ id: "evening-0" })]);
+    expect(
+      (await post("sync", { endpoint: endpointFor("full-b"), schedule: [item("e", START + 5 * MINUTE)] }))
+        .status,
+    ).toBe(200);
+    clock.advanceTo(START + 5 * MINUTE);
+    await vi.waitFor(() => expect(arrivals("full-b")).toHaveLength(1));
+    expect(arrivals("full-a")).toHaveLength(1);
+  });
+
+  it("turns the relay off until a restart when its file is damaged, and says so once", async () => {
+    const dataDir = temporary("tallyo-relay-damaged-");
+    const { store, fault } = faultyStore(dataDir);
+    const { clock, post, base } = await startRelay({ dataDir, store });
+    const endpoint = endpointFor("damaged");
+    await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
+    fault.code = "SQLITE_CORRUPT";
+    fault.calls = Object.keys(store);
+    clock.advanceTo(START + 11 * MINUTE);
+    await vi.waitFor(() => expect(lines("is damaged")).toHaveLength(1));
+    expect(lines("is damaged")[0]).toContain(path.join(dataDir, DATABASE_FILE));
+    expect(lines("is damaged")[0]).toContain("backup");
+
+    fault.code = null;
+    const res = await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
+    expect(res.status).toBe(503);
+    expect((await res.json()).error).toBe("the relay can't store plans now");
+    clock.advanceTo(START + 20 * MINUTE);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(arrivals("damaged")).toHaveLength(0);
+    expect((await fetch(`${base}/`)).status).toBe(200);
+    expect(lines("is damaged")).toHaveLength(1);
+  });
+});
+
 describe("refusals", () => {
   const Z = "https://push.test/send/z-secret-token";
   const good = () => ({ endpoint: Z, schedule: [item("evening-0", START + MINUTE)] });
@@ -306,8 +562,8 @@ describe("refusals", () => {
   it.each<[string, unknown, Record<string, string>?]>([
     ["a body that is not JSON", "{nope"],
     ["a JSON list", "[]"],
-    ["another media type", JSON.stringify(good()), { "content-type": "text/plain" }],
-    ["a body over 16 KB", { ...good(), pad: "x".repeat(17_000) }],
+    ["a member the relay does not take", { ...good(), note: "x" }],
+    ["an item with a member the relay does not take", withItem({ colour: "red" })],
     ["an http: endpoint", { ...good(), endpoint: "http://push.test/send/z" }],
     ["an endpoint that is no URL", { ...good(), endpoint: "push.test/z" }],
     ["an endpoint over 1,024 characters", { ...good(), endpoint: `https://push.test/${"a".repeat(1_010)}` }],
@@ -329,7 +585,8 @@ describe("refusals", () => {
     ["a body over 500 characters", withItem({ body: "ش".repeat(501) })],
     ["a title that is a number", withItem({ title: 5 })],
     ["a moment given as text", withItem({ at: String(START + MINUTE) })],
-    ["a moment more than 60 days ahead", withItem({ at: START + 61 * 24 * 60 * MINUTE })],
+    ["a moment further ahead than the app plans", withItem({ at: START + 33 * 24 * 60 * MINUTE })],
+    ["an endpoint on no known push service", { ...good(), endpoint: "https://push.example.com/z" }],
     ["an outside address to open", withItem({ url: "https://evil.example/" })],
     ["an unknown action", withItem({ url: "/?go=evil" })],
     ["a script address", withItem({ url: "javascript:alert(1)" })],
@@ -344,6 +601,31 @@ describe("refusals", () => {
     expect(await due(Z)).toEqual([]);
   });
 
+  it.each<[string, number, unknown, Record<string, string>?]>([
+    ["another media type", 415, JSON.stringify(good()), { "content-type": "text/plain" }],
+    [
+      "a body over 16 KB",
+      413,
+      { ...good(), schedule: [item("e", START + MINUTE, { body: "x".repeat(17_000) })] },
+    ],
+  ])("answers %s with %i in JSON and stores nothing", async (_name, status, body, headers) => {
+    const { relay, bare } = await startRelay();
+    const res = await bare("sync", body, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-type")).toContain("application/json");
+    expect(typeof (await res.json()).error).toBe("string");
+    expect(relay.endpointCount()).toBe(0);
+  });
+
+  it("answers a path beside its own with 404 in JSON", async () => {
+    const { base } = await startRelay();
+    for (const near of ["/api/push/sync/", "/api/push/Sync", "/api/push"]) {
+      const res = await fetch(base + near, { method: "POST" });
+      expect(res.status, near).toBe(404);
+      expect(await res.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+
   it("takes a full plan at the bounds", async () => {
     const { relay, post } = await startRelay();
     const schedule = Array.from({ length: 20 }, (_, i) =>
@@ -353,7 +635,7 @@ describe("refusals", () => {
         url: "/",
       }),
     );
-    schedule[0] = item("long", START + 60 * 24 * 60 * MINUTE, {
+    schedule[0] = item("long", START + 32 * 24 * 60 * MINUTE, {
       title: "ش".repeat(200),
       body: "ش".repeat(500),
     });
@@ -432,18 +714,86 @@ describe("private addresses", () => {
 });
 
 describe("storage", () => {
+  it("keeps its files to this user, also in a folder made by someone else", async () => {
+    const dataDir = temporary("tallyo-relay-mode-");
+    chmodSync(dataDir, 0o755);
+    const { post } = await startRelay({ dataDir });
+    await post("sync", { endpoint: endpointFor("mode"), schedule: [item("e", START + MINUTE)] });
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    for (const file of [DATABASE_FILE, `${DATABASE_FILE}-wal`, KEY_FILE]) {
+      expect(statSync(path.join(dataDir, file)).mode & 0o777, file).toBe(0o600);
+    }
+  });
+
+  it.each([
+    ["a file that is no database", () => "this is not a database ".repeat(200)],
+    [
+      "a database cut short",
+      (dir: string) => {
+        const db = new Database(path.join(dir, "whole.db"));
+        db.exec("CREATE TABLE t (x); INSERT INTO t VALUES (randomblob(50000));");
+        db.close();
+        return readFileSync(path.join(dir, "whole.db")).subarray(0, 1500);
+      },
+    ],
+  ])("refuses to start on %s, naming the file and the way out", async (_name, contents) => {
+    const dataDir = temporary("tallyo-relay-bad-");
+    ensureVapidKeys(dataDir);
+    writeFileSync(path.join(dataDir, DATABASE_FILE), contents(dataDir));
+    let error: unknown;
+    try {
+      await startRelay({ dataDir });
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(RelayStartError);
+    expect((error as Error).message).toContain(path.join(dataDir, DATABASE_FILE));
+    expect((error as Error).message).toMatch(/backup.*move it away/);
+  });
+
   it("makes the schema at the first start and refuses a database newer than it knows", () => {
-    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-store-"));
+    const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
-    expect(db.pragma("user_version", { simple: true })).toBe(1);
+    expect(db.pragma("user_version", { simple: true })).toBe(3);
     db.pragma("user_version = 99");
     db.close();
     expect(() => openStore(dir)).toThrow(/newer version/);
   });
 
+  it("never replaces a lost key pair silently while phones' plans are kept; starts over when asked", async () => {
+    const first = await startRelay();
+    await first.post("sync", { endpoint: endpointFor("kept"), schedule: [item("e", START + MINUTE)] });
+    const oldKey = first.relay.publicKey;
+    await first.close();
+    const keyFile = path.join(first.dataDir, KEY_FILE);
+    unlinkSync(keyFile);
+
+    let refusal: unknown;
+    try {
+      await startRelay({ dataDir: first.dataDir });
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(RelayStartError);
+    const message = (refusal as Error).message;
+    expect(message).toContain(keyFile);
+    expect(message).toContain("backup");
+    expect(message).toContain("--new-keys");
+    expect(existsSync(keyFile)).toBe(false);
+
+    const again = await startRelay({ dataDir: first.dataDir, newKeys: true });
+    expect(again.relay.publicKey).not.toBe(oldKey);
+    expect(again.relay.endpointCount()).toBe(0);
+    await again.close();
+    // A pair in place is kept beside when starting over.
+    const third = await startRelay({ dataDir: first.dataDir, newKeys: true });
+    expect(JSON.parse(readFileSync(`${keyFile}.old`, "utf8")).publicKey).toBe(again.relay.publicKey);
+    expect(third.relay.publicKey).not.toBe(again.relay.publicKey);
+  });
+
   it("never replaces a key file it cannot read", () => {
-    const dir = mkdtempSync(path.join(tmpdir(), "tallyo-keys-"));
+    const dir = temporary("tallyo-keys-");
     writeFileSync(path.join(dir, KEY_FILE), "{}");
     expect(() => ensureVapidKeys(dir)).toThrow(/does not hold a VAPID key pair/);
     expect(readFileSync(path.join(dir, KEY_FILE), "utf8")).toBe("{}");

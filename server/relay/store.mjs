@@ -1,8 +1,9 @@
 // What the relay keeps, in one SQLite file: each endpoint and the items of its latest plan.
 // The schema is made at the first start and moved forward by its version number.
 import Database from "better-sqlite3";
+import { chmodSync, closeSync, openSync, statSync } from "node:fs";
 import path from "node:path";
-import { ensureDataDir } from "./keys.mjs";
+import { RelayStartError, ensureDataDir } from "./keys.mjs";
 
 export const DATABASE_FILE = "relay.db";
 
@@ -34,30 +35,69 @@ const MIGRATIONS = [
      pushed INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (endpoint_id, item_id)
    ) WITHOUT ROWID;`,
+  // Only the phone that made a plan may read, replace or end it: the digest of the secret
+  // it was handed. Endpoints stored before have none until their next sync.
+  `ALTER TABLE endpoints ADD COLUMN secret_hash BLOB;`,
+  // Who stored it last, as a keyed digest of the client's address (never the address
+  // itself): one client keeps a share of the endpoints at most.
+  `ALTER TABLE endpoints ADD COLUMN client TEXT;
+   CREATE INDEX endpoints_client ON endpoints(client) WHERE client IS NOT NULL;`,
 ];
 
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
  * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
+ * @typedef {{ kind: "pushed", id: number, upTo: number } | { kind: "gone", id: number }
+ *   | { kind: "retry", id: number, failures: number, retryAt: number }} Outcome
+ *   what became of a push: every item up to `upTo` announced (or never to be), the endpoint
+ *   gone, or to be tried again
  */
+
+// The file itself is damaged: no later write mends it.
+const DAMAGED = new Set(["SQLITE_CORRUPT", "SQLITE_NOTADB"]);
+
+/**
+ * What kind of failure of the store an error is: "damaged" (its file), "unavailable" (it
+ * cannot be written now: a full disk, a lock, an I/O error), or null when it is not the store's.
+ * @param {unknown} error
+ * @returns {"damaged" | "unavailable" | null}
+ */
+export function storeFault(error) {
+  if (!(error instanceof Database.SqliteError)) return null;
+  return DAMAGED.has(error.code.replace(/_[A-Z]+$/, "")) || DAMAGED.has(error.code)
+    ? "damaged"
+    : "unavailable";
+}
 
 /** @param {string} dataDir */
 export function openStore(dataDir) {
-  const db = new Database(path.join(ensureDataDir(dataDir), DATABASE_FILE));
-  db.pragma("journal_mode = WAL");
-  // In WAL mode this survives a crash of the process; only a power cut can lose the last
-  // commits, which the next sync from the phone puts back.
-  db.pragma("synchronous = NORMAL");
-  db.pragma("foreign_keys = ON");
-  migrate(db);
+  const file = path.join(ensureDataDir(dataDir), DATABASE_FILE);
+  /** @type {import("better-sqlite3").Database} */
+  let db;
+  try {
+    db = openDatabase(file);
+  } catch (error) {
+    const fault = /** @type {{ code?: string, message?: string }} */ (error);
+    throw new RelayStartError(
+      `The relay's database ${file} cannot be opened (${fault.code ?? "error"}: ${fault.message}). ` +
+        `Restore it from your backup of ${dataDir} (DATA_DIR), or move it away to start with an empty ` +
+        `one: the key pair stays, and each phone puts its plan back at its next sync.`,
+    );
+  }
 
   const statements = {
     endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
+    lookup: db.prepare("SELECT id, secret_hash AS secretHash FROM endpoints WHERE url = ?"),
+    setSecret: db.prepare("UPDATE endpoints SET secret_hash = ? WHERE id = ? AND secret_hash IS NULL"),
     countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
-    insertEndpoint: db.prepare("INSERT INTO endpoints (url, updated_at, next_at) VALUES (?, ?, ?)"),
-    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ? WHERE id = ?"),
+    countForClient: db.prepare("SELECT COUNT(*) FROM endpoints WHERE client = ?").pluck(),
+    insertEndpoint: db.prepare(
+      "INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client) VALUES (?, ?, ?, ?, ?)",
+    ),
+    touchEndpoint: db.prepare("UPDATE endpoints SET updated_at = ?, next_at = ?, client = ? WHERE id = ?"),
     deleteEndpoint: db.prepare("DELETE FROM endpoints WHERE url = ?"),
     deleteEndpointById: db.prepare("DELETE FROM endpoints WHERE id = ?"),
+    deleteAll: db.prepare("DELETE FROM endpoints"),
     clearItems: db.prepare("DELETE FROM items WHERE endpoint_id = ?"),
     insertItem: db.prepare(
       "INSERT INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, ?)",
@@ -89,31 +129,36 @@ export function openStore(dataDir) {
       "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND pushed = 0)",
     ),
     dropEmpty: db.prepare(
-      "DELETE FROM endpoints WHERE NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)",
+      `DELETE FROM endpoints WHERE updated_at <= ?
+       AND NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)`,
     ),
   };
 
-  /** Replaces the whole plan of an endpoint at once; an empty plan forgets the endpoint. */
+  /**
+   * Replaces the whole plan of an endpoint at once. A stored endpoint is always taken, also
+   * with an empty plan (it keeps its place until the sweep); a new one only within the limits,
+   * and not for an empty plan. `secretHash` is kept for an endpoint that has none yet.
+   */
   const replacePlan = db.transaction(
     /**
      * @param {string} url
      * @param {PlanItem[]} items
      * @param {number} now
-     * @param {number} maxEndpoints
-     * @returns {"ok" | "full"}
+     * @param {{ maxEndpoints: number, maxPerClient: number, client: string }} limits
+     * @param {Buffer | null} [secretHash]
+     * @returns {"ok" | "full" | "crowded"} "crowded": this client keeps its share already
      */
-    (url, items, now, maxEndpoints) => {
+    (url, items, now, { maxEndpoints, maxPerClient, client }, secretHash = null) => {
       let id = /** @type {number | undefined} */ (statements.endpointId.get(url));
-      if (items.length === 0) {
-        if (id !== undefined) statements.deleteEndpointById.run(id);
-        return "ok";
-      }
-      const next = Math.min(...items.map((item) => item.at));
+      const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
       if (id === undefined) {
+        if (items.length === 0) return "ok";
+        if (/** @type {number} */ (statements.countForClient.get(client)) >= maxPerClient) return "crowded";
         if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
-        id = Number(statements.insertEndpoint.run(url, now, next).lastInsertRowid);
+        id = Number(statements.insertEndpoint.run(url, now, next, secretHash, client).lastInsertRowid);
       } else {
-        statements.touchEndpoint.run(now, next, id);
+        statements.touchEndpoint.run(now, next, client, id);
+        if (secretHash) statements.setSecret.run(secretHash, id);
         statements.clearItems.run(id);
       }
       for (const item of items) {
@@ -148,20 +193,32 @@ export function openStore(dataDir) {
     },
   );
 
-  /** Forgets items too late to show and endpoints left with nothing: a full pass, run seldom. */
-  const sweep = db.transaction((/** @type {number} */ oldest) => {
+  /**
+   * Forgets items too late to show, and endpoints left with nothing and not heard from since
+   * `idleSince`: a full pass, run seldom.
+   */
+  const sweep = db.transaction((/** @type {number} */ oldest, /** @type {number} */ idleSince) => {
     statements.dropStale.run(oldest);
-    statements.dropEmpty.run();
+    statements.dropEmpty.run(idleSince);
     statements.refreshAllNext.run();
   });
 
   return {
+    /** Where it is kept, for messages. */
+    file,
+    /**
+     * The endpoint as stored, or undefined when it is not.
+     * @param {string} url
+     * @returns {{ id: number, secretHash: Buffer | null } | undefined}
+     */
+    lookup: (url) =>
+      /** @type {{ id: number, secretHash: Buffer | null } | undefined} */ (statements.lookup.get(url)),
     replacePlan,
     takeDue,
     /** @param {string} url */
     forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
-    /** @param {number} id */
-    forgetById: (id) => statements.deleteEndpointById.run(id),
+    /** Forgets every endpoint and its plan: the relay starts over. */
+    forgetAll: () => statements.deleteAll.run(),
     /**
      * Endpoints with an item due that no push has announced yet.
      * @param {number} now
@@ -173,22 +230,19 @@ export function openStore(dataDir) {
      * @param {number} id @param {number} now @param {number} oldest
      */
     latestDue: (id, now, oldest) => /** @type {number | null} */ (statements.latestDue.get(id, now, oldest)),
-    /** The push for every item up to `upTo` went out (or will never go). */
-    markPushed: db.transaction((/** @type {number} */ id, /** @type {number} */ upTo) => {
-      statements.markPushed.run(id, upTo);
-      statements.refreshNext.run({ id });
-      statements.clearRetry.run(id);
-    }),
-    /** The same for many endpoints at once. */
-    markPushedMany: db.transaction((/** @type {[number, number][]} */ batch) => {
-      for (const [id, upTo] of batch) {
-        statements.markPushed.run(id, upTo);
-        statements.refreshNext.run({ id });
-        statements.clearRetry.run(id);
+    /** What became of many pushes, written at once. */
+    settle: db.transaction((/** @type {Outcome[]} */ batch) => {
+      for (const outcome of batch) {
+        const { id } = outcome;
+        if (outcome.kind === "gone") statements.deleteEndpointById.run(id);
+        else if (outcome.kind === "retry") statements.setRetry.run(outcome.failures, outcome.retryAt, id);
+        else {
+          statements.markPushed.run(id, outcome.upTo);
+          statements.refreshNext.run({ id });
+          statements.clearRetry.run(id);
+        }
       }
     }),
-    /** @param {number} id @param {number} failures @param {number} retryAt */
-    retryLater: (id, failures, retryAt) => statements.setRetry.run(failures, retryAt, id),
     /**
      * The next moment anything is to be sent: a planned item or a retry.
      * @param {number} now
@@ -205,11 +259,37 @@ export function openStore(dataDir) {
   };
 }
 
+/**
+ * Opens the file, made readable by this user only (SQLite gives its journal files the same
+ * rights), and brings its schema up to date.
+ * @param {string} file
+ */
+function openDatabase(file) {
+  closeSync(openSync(file, "a", 0o600));
+  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  const db = new Database(file);
+  try {
+    db.pragma("journal_mode = WAL");
+    // In WAL mode this survives a crash of the process; only a power cut can lose the last
+    // commits, which the next sync from the phone puts back.
+    db.pragma("synchronous = NORMAL");
+    db.pragma("foreign_keys = ON");
+    migrate(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 /** @param {import("better-sqlite3").Database} db */
 function migrate(db) {
   const version = /** @type {number} */ (db.pragma("user_version", { simple: true }));
   if (version > MIGRATIONS.length) {
-    throw new Error(`the relay's database is of a newer version (${version}) than this server knows`);
+    throw Object.assign(
+      new Error(`it is of a newer version (${version}) than this server knows: run the newer server`),
+      { code: "NEWER_VERSION" },
+    );
   }
   for (let step = version; step < MIGRATIONS.length; step++) {
     db.transaction(() => {

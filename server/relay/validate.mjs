@@ -8,7 +8,21 @@ export const MAX_ITEMS = 20;
 export const MAX_ID = 64;
 export const MAX_TITLE = 200;
 export const MAX_BODY = 500;
-export const PLAN_AHEAD_MS = 60 * 24 * 60 * 60 * 1000;
+// The app plans a pay period ahead at most (a month), with a day of slack for the clock.
+export const PLAN_AHEAD_DAYS = 32;
+export const PLAN_AHEAD_MS = PLAN_AHEAD_DAYS * 24 * 60 * 60 * 1000;
+/**
+ * The push services of the browsers: Chrome, Samsung Internet, Opera and other Chromium ones
+ * (FCM, and the old GCM address), Firefox, Safari, Edge. "*." also takes every subdomain.
+ */
+export const DEFAULT_PUSH_HOSTS = [
+  "fcm.googleapis.com",
+  "android.googleapis.com",
+  "updates.push.services.mozilla.com",
+  "web.push.apple.com",
+  "*.push.apple.com",
+  "*.notify.windows.com",
+];
 // A phone whose clock is a little behind plans items that are already due here.
 export const PAST_TOLERANCE_MS = 24 * 60 * 60 * 1000;
 // The worker opens an item's address on a tap: only the app's own page and its actions.
@@ -17,7 +31,28 @@ export const ITEM_URLS = new Set([
   ...["add", "debts", "subs", "home", "wrap", "savings"].map((go) => `/?go=${go}`),
 ]);
 
-export class Refusal extends Error {}
+/** A request the relay does not take, with the status it is answered with. */
+export class Refusal extends Error {
+  /** @param {string} message @param {number} [status] */
+  constructor(message, status = 400) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const ITEM_MEMBERS = new Set(["id", "at", "title", "body", "url"]);
+
+/**
+ * Refuses a member the relay does not know: a plan of another form is not the app's.
+ * @param {Record<string, unknown>} object
+ * @param {Set<string>} known
+ * @param {string} where
+ */
+function onlyKnown(object, known, where) {
+  const extra = Object.keys(object).find((name) => !known.has(name));
+  if (extra !== undefined)
+    throw new Refusal(`${where} has a member the relay does not take: ${extra.slice(0, 40)}`);
+}
 
 const LONE_SURROGATE = /\p{Cs}/u;
 
@@ -39,10 +74,30 @@ function text(value, name, max, min = 0) {
 }
 
 /**
- * @param {unknown} value
- * @param {{ allow?: Set<string> }} [options] addresses that may be typed although not public
+ * Whether the host is one of the push services named: a name, or "*." and a name for it
+ * and every name below it.
+ * @param {string} host
+ * @param {Iterable<string>} services
  */
-export function readEndpoint(value, { allow = new Set() } = {}) {
+export function onPushService(host, services) {
+  const name = host.toLowerCase().replace(/\.$/, "");
+  for (const service of services) {
+    const wanted = service.toLowerCase();
+    if (
+      wanted.startsWith("*.") ? name === wanted.slice(2) || name.endsWith(wanted.slice(1)) : name === wanted
+    )
+      return true;
+  }
+  return false;
+}
+
+/**
+ * @param {unknown} value
+ * @param {{ allow?: Set<string>, pushHosts?: Iterable<string> }} [options] `allow`: addresses
+ * that may be typed although not public; `pushHosts`: when given, the endpoint must be on one
+ * of these push services (or on an allowed address)
+ */
+export function readEndpoint(value, { allow = new Set(), pushHosts } = {}) {
   if (typeof value !== "string" || value.length > MAX_ENDPOINT_LENGTH) {
     throw new Refusal(`endpoint must be a text of at most ${MAX_ENDPOINT_LENGTH} characters`);
   }
@@ -59,6 +114,24 @@ export function readEndpoint(value, { allow = new Set() } = {}) {
   if (net.isIP(host) && !allow.has(host) && !isPublicAddress(host)) {
     throw new Refusal("endpoint must be on a public address");
   }
+  // Anyone can make up an address; only a push service's own ones can wake a phone.
+  if (pushHosts && !allow.has(host) && !onPushService(host, pushHosts)) {
+    throw new Refusal("endpoint must be on a known push service");
+  }
+  return value;
+}
+
+const SECRET = /^[A-Za-z0-9_-]{43}$/;
+
+/**
+ * The phone's secret for its endpoint, when it sent one.
+ * @param {unknown} value
+ * @returns {string | undefined}
+ */
+export function readSecret(value) {
+  if (value === undefined) return undefined;
+  if (typeof value !== "string" || !SECRET.test(value))
+    throw new Refusal("secret must be the text the relay gave");
   return value;
 }
 
@@ -74,13 +147,14 @@ export function readSchedule(value, now) {
   return value.map((item, index) => {
     const where = `schedule[${index}]`;
     if (!isObject(item)) throw new Refusal(`${where} must be an object`);
+    onlyKnown(item, ITEM_MEMBERS, where);
     const id = text(item.id, `${where}.id`, MAX_ID, 1);
     if (seen.has(id)) throw new Refusal(`${where}.id appears twice`);
     seen.add(id);
     const at = item.at;
     if (typeof at !== "number" || !Number.isFinite(at)) throw new Refusal(`${where}.at must be a number`);
     if (at < now - PAST_TOLERANCE_MS || at > now + PLAN_AHEAD_MS) {
-      throw new Refusal(`${where}.at must be within the next 60 days`);
+      throw new Refusal(`${where}.at must be within the next ${PLAN_AHEAD_DAYS} days`);
     }
     const url = item.url;
     if (typeof url !== "string" || !ITEM_URLS.has(url))
@@ -97,9 +171,11 @@ export function readSchedule(value, now) {
 
 /**
  * @param {unknown} body
+ * @param {Set<string>} members the members the request may have
  * @returns {Record<string, unknown>}
  */
-export function readObject(body) {
+export function readObject(body, members) {
   if (!isObject(body)) throw new Refusal("body must be a JSON object");
+  onlyKnown(/** @type {Record<string, unknown>} */ (body), members, "body");
   return /** @type {Record<string, unknown>} */ (body);
 }

@@ -1,5 +1,6 @@
 // Web Push: notification permission and the worker's push subscription.
 import { isNativeBuild } from "./native";
+import { keepRelaySecret, readRelaySecret } from "./relaySecret";
 import { slot } from "./slot";
 
 export type NotificationPermissionState = "granted" | "denied" | "default";
@@ -22,6 +23,10 @@ export interface PushService {
   subscribe(vapidPublicKey: string): Promise<PushSubscriptionData>;
   /** Removes the existing subscription; true when one was removed. */
   unsubscribe(): Promise<boolean>;
+  /** The relay's secret kept for the endpoint, or null. */
+  relaySecret(endpoint: string): Promise<string | null>;
+  /** Keeps the relay's secret for the endpoint where the worker reads it; null forgets it. */
+  keepRelaySecret(endpoint: string, secret: string | null): Promise<void>;
 }
 
 /** Decodes base64url ("-" as "+", "_" as "/", padding restored) into bytes. */
@@ -86,12 +91,16 @@ export const browserPush: PushService = {
     const subscription = await existingSubscription();
     return subscription ? subscription.unsubscribe() : false;
   },
+  relaySecret: readRelaySecret,
+  keepRelaySecret,
 };
 
 export class PushDouble implements PushService {
   readonly subscribedKeys: string[] = [];
   unsubscribes = 0;
   subscribeFails = false;
+  /** The relay's secrets kept, by endpoint. */
+  readonly secrets = new Map<string, string>();
   constructor(
     public isAvailable = true,
     public permissionState: NotificationPermissionState = "default",
@@ -127,6 +136,13 @@ export class PushDouble implements PushService {
     const had = this.subscription !== null;
     this.subscription = null;
     return had;
+  }
+  async relaySecret(endpoint: string) {
+    return this.secrets.get(endpoint) ?? null;
+  }
+  async keepRelaySecret(endpoint: string, secret: string | null) {
+    this.secrets.clear();
+    if (secret !== null) this.secrets.set(endpoint, secret);
   }
 }
 

@@ -7,6 +7,7 @@ import { disablePush, enablePush, onTogglePush, syncPushSchedule } from "./pushC
 
 const KEY = "B" + "A".repeat(86);
 const SUBSCRIPTION: PushSubscriptionData = { endpoint: "https://push.example.test/me", keys: {} };
+const SECRET = "S".repeat(43);
 const ITEM = { id: "evening-1", at: 1, title: "t", body: "b", url: "/?go=add" };
 
 afterEach(restorePlatform);
@@ -45,6 +46,50 @@ describe("syncPushSchedule and disablePush", () => {
     expect(http.requests[0].url).toMatch(/\/api\/push\/sync$/);
     http.offline = true;
     await expect(syncPushSchedule([ITEM])).resolves.toBeUndefined();
+  });
+
+  it("keeps the secret the relay gives and sends it with every later request", async () => {
+    const { push, http } = useDoubles();
+    Object.assign(push, { permissionState: "granted", subscription: SUBSCRIPTION });
+    http.reply("POST /api/push/sync", 200, { ok: true, secret: SECRET });
+    await syncPushSchedule([ITEM]);
+    http.reply("POST /api/push/sync", 200, { ok: true });
+    await syncPushSchedule([ITEM]);
+    expect(await push.relaySecret(SUBSCRIPTION.endpoint)).toBe(SECRET);
+    http.reply("POST /api/push/off", 200, { ok: true });
+    await disablePush();
+    expect(http.requests.map((r) => r.body)).toEqual([
+      { endpoint: SUBSCRIPTION.endpoint, schedule: [ITEM] },
+      { endpoint: SUBSCRIPTION.endpoint, schedule: [ITEM], secret: SECRET },
+      { endpoint: SUBSCRIPTION.endpoint, secret: SECRET },
+    ]);
+    expect(await push.relaySecret(SUBSCRIPTION.endpoint)).toBeNull();
+  });
+
+  it("still sends the plan when the kept secret cannot be read", async () => {
+    const { push, http } = useDoubles();
+    Object.assign(push, { permissionState: "granted", subscription: SUBSCRIPTION });
+    push.relaySecret = () => Promise.reject(new DOMException("blocked", "UnknownError"));
+    http.reply("POST /api/push/sync", 200, { ok: true });
+    await syncPushSchedule([ITEM]);
+    expect(http.requests.map((r) => r.body)).toEqual([{ endpoint: SUBSCRIPTION.endpoint, schedule: [ITEM] }]);
+  });
+
+  it("moves to a new subscription when the relay keeps the endpoint for another secret", async () => {
+    const { push, http } = useDoubles();
+    Object.assign(push, { permissionState: "granted", subscription: SUBSCRIPTION });
+    await push.keepRelaySecret(SUBSCRIPTION.endpoint, "lost".padEnd(43, "x"));
+    http.reply(`POST /api/push/sync`, 403, { error: "not yours" });
+    await syncPushSchedule([ITEM], KEY);
+    expect(push.unsubscribes).toBe(1);
+    const fresh = push.subscription!.endpoint;
+    expect(fresh).not.toBe(SUBSCRIPTION.endpoint);
+    expect(http.requests.map((r) => (r.body as { endpoint: string; secret?: string }).endpoint)).toEqual([
+      SUBSCRIPTION.endpoint,
+      fresh,
+    ]);
+    expect(http.requests[1].body).not.toHaveProperty("secret");
+    expect(await push.relaySecret(SUBSCRIPTION.endpoint)).toBeNull();
   });
 
   it("drops the subscription only once the relay answered", async () => {

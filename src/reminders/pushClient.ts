@@ -3,8 +3,8 @@
 import { config } from "../config";
 import type { AppState, Update } from "../core/record/types";
 import { translate } from "../i18n/translate";
-import { getHttp } from "../platform/http";
-import { getPush } from "../platform/push";
+import { getHttp, type HttpReply } from "../platform/http";
+import { getPush, type PushService } from "../platform/push";
 import { fitForRelay, type ScheduleItem } from "./schedule";
 
 export type EnableResult = "ok" | "denied" | "unsupported" | "error";
@@ -31,16 +31,45 @@ export async function enablePush(vapidPublicKey = config.vapidPublicKey): Promis
   }
 }
 
-export async function syncPushSchedule(schedule: readonly ScheduleItem[]): Promise<void> {
+/**
+ * Sends the plan with the relay's secret for the endpoint; the secret the relay hands out
+ * at an endpoint's first plan is kept for the plans, the worker's questions and the off after.
+ */
+async function sendPlan(
+  push: PushService,
+  endpoint: string,
+  schedule: readonly ScheduleItem[],
+): Promise<HttpReply> {
+  // Unreadable, it is as good as none: the relay then says whether one was needed.
+  const secret = await push.relaySecret(endpoint).catch(() => null);
+  const reply = await getHttp().postJson(`${config.relayBaseUrl}/push/sync`, {
+    endpoint,
+    schedule: fitForRelay(schedule),
+    ...(secret ? { secret } : {}),
+  });
+  const given = (reply.body as { secret?: unknown } | undefined)?.secret;
+  if (reply.ok && typeof given === "string") await push.keepRelaySecret(endpoint, given);
+  return reply;
+}
+
+export async function syncPushSchedule(
+  schedule: readonly ScheduleItem[],
+  vapidPublicKey = config.vapidPublicKey,
+): Promise<void> {
   const push = getPush();
   try {
     if (!push.available() || push.permission() !== "granted") return;
     const subscription = await push.currentSubscription();
     if (!subscription) return;
-    await getHttp().postJson(`${config.relayBaseUrl}/push/sync`, {
-      endpoint: subscription.endpoint,
-      schedule: fitForRelay(schedule),
-    });
+    const reply = await sendPlan(push, subscription.endpoint, schedule);
+    if (reply.status === 403) {
+      // The relay keeps this endpoint for another secret (this phone's was lost, or someone
+      // claimed the endpoint first): a new subscription is this phone's alone.
+      await push.unsubscribe();
+      await push.keepRelaySecret(subscription.endpoint, null);
+      const fresh = await push.subscribe(vapidPublicKey);
+      await sendPlan(push, fresh.endpoint, schedule);
+    }
   } catch {
     // Unreachable relay: the next change of the record sends the plan again.
   }
@@ -52,9 +81,14 @@ export async function disablePush(): Promise<void> {
     if (!push.available()) return;
     const subscription = await push.currentSubscription();
     if (!subscription) return;
-    await getHttp().postJson(`${config.relayBaseUrl}/push/off`, { endpoint: subscription.endpoint });
+    const secret = await push.relaySecret(subscription.endpoint).catch(() => null);
+    await getHttp().postJson(`${config.relayBaseUrl}/push/off`, {
+      endpoint: subscription.endpoint,
+      ...(secret ? { secret } : {}),
+    });
     // Only once the relay answered: otherwise it would keep waking a phone it cannot reach.
     await push.unsubscribe();
+    await push.keepRelaySecret(subscription.endpoint, null);
   } catch {
     // The subscription stays; turning reminders off again retries.
   }

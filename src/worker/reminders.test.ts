@@ -11,12 +11,17 @@ import {
 
 const ORIGIN = "https://tallyo.test";
 
-function pushEnv(options: { endpoint?: string | null; reply?: () => Response | Promise<Response> }) {
+function pushEnv(options: {
+  endpoint?: string | null;
+  reply?: () => Response | Promise<Response>;
+  secret?: () => Promise<string | null>;
+}) {
   const shown: ShownNotification[] = [];
   const asked: Array<{ url: string; init: RequestInit }> = [];
   const env = {
     subscriptionEndpoint: async () =>
       options.endpoint === undefined ? "https://push.test/abc" : options.endpoint,
+    relaySecret: options.secret ?? (async () => null),
     fetch: async (url: string, init: RequestInit) => {
       asked.push({ url, init });
       return options.reply ? options.reply() : Response.json({ items: [] });
@@ -56,6 +61,26 @@ describe("showDueReminders", () => {
       ["t-x", "b-x", "x", "/"],
     ]);
     expect(shown[0].options).toMatchObject({ icon: "/icon-192.png", badge: "/icon-192.png" });
+  });
+
+  it.each([
+    [
+      "the kept secret",
+      async () => "s".repeat(43),
+      { endpoint: "https://push.test/abc", secret: "s".repeat(43) },
+    ],
+    ["no secret kept", async () => null, { endpoint: "https://push.test/abc" }],
+    [
+      "a secret that cannot be read",
+      async () => {
+        throw new DOMException("blocked", "UnknownError");
+      },
+      { endpoint: "https://push.test/abc" },
+    ],
+  ])("asks with %s", async (_name, secret, body) => {
+    const { env, asked } = pushEnv({ secret });
+    await showDueReminders(env);
+    expect(JSON.parse(String(asked[0].init.body))).toEqual(body);
   });
 
   it.each([

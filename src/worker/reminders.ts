@@ -25,6 +25,8 @@ export interface ShownNotification {
 export interface PushEnv {
   /** The endpoint of the current push subscription, or null when there is none. */
   subscriptionEndpoint(): Promise<string | null>;
+  /** The relay's secret the app kept for the endpoint, or null. */
+  relaySecret(endpoint: string): Promise<string | null>;
   fetch(url: string, init: RequestInit): Promise<Response>;
   show(notification: ShownNotification): Promise<void>;
 }
@@ -51,10 +53,12 @@ async function askRelay(env: PushEnv): Promise<DueItem[]> {
   try {
     const endpoint = await env.subscriptionEndpoint();
     if (!endpoint) return [];
+    // Without it the relay answers nothing for a phone that was given one.
+    const secret = await env.relaySecret(endpoint).catch(() => null);
     const reply = await env.fetch("/api/push/due", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ endpoint }),
+      body: JSON.stringify(secret ? { endpoint, secret } : { endpoint }),
     });
     if (!reply.ok) return [];
     return readDueItems(await reply.json());

@@ -1,7 +1,9 @@
 // The offline worker, served from the root of the origin as /sw.js. It keeps the app
 // working without a network and shows the reminders the relay wakes it for.
+import { createStore, get } from "idb-keyval";
 import { config } from "../config";
 import { openFromNotification, showDueReminders, type AppWindow } from "./reminders";
+import { RELAY_SECRET_PLACE, readKeptSecret } from "./relaySecret";
 import { dropOldCaches, respond, storeShell } from "./requests";
 
 declare const self: ServiceWorkerGlobalScope;
@@ -36,6 +38,10 @@ self.addEventListener("push", (event) => {
     showDueReminders({
       async subscriptionEndpoint() {
         return (await self.registration.pushManager.getSubscription())?.endpoint ?? null;
+      },
+      async relaySecret(endpoint) {
+        const { db, store, key } = RELAY_SECRET_PLACE;
+        return readKeptSecret(await get(key, createStore(db, store)), endpoint);
       },
       fetch: (url, init) => fetch(url, init),
       show: ({ title, options }) => self.registration.showNotification(title, options),

@@ -1,9 +1,10 @@
 import { useId, useState, type FormEvent } from "react";
 import { BottomSheet } from "../core/ui/BottomSheet";
-import { roundMoney } from "../core/record/money";
+import { cutText, NOTE_MAX } from "../core/record/textBounds";
+import { useCurrencyCode } from "../core/shell/ShellContext";
 import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
-import { leadingNumber } from "./digits";
+import { typedMoney } from "./typedMoney";
 import { AmountInput } from "../core/ui/AmountInput";
 import "./IncomeSheet.css";
 
@@ -54,12 +55,12 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
   const [amount, setAmount] = useState(income ? String(income.amount) : "");
   const [note, setNote] = useState(income?.note ?? "");
   const ids = useId();
-  const value = leadingNumber(amount);
+  const value = typedMoney(amount, useCurrencyCode());
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (value <= 0) return;
-    onSave(roundMoney(value), note.trim());
+    if (value === undefined) return;
+    onSave(value, note.trim());
   };
 
   return (
@@ -90,7 +91,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
         autoCorrect="off"
         spellCheck={false}
         value={note}
-        onChange={(e) => setNote(e.target.value)}
+        onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
       />
       <div className="income-sheet__chips" data-sheet-nodrag="">
         {PRESETS.map((preset) => {
@@ -110,7 +111,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       </div>
 
       <div className="income-sheet__actions">
-        <button type="submit" className="income-sheet__save" disabled={value <= 0}>
+        <button type="submit" className="income-sheet__save" disabled={value === undefined}>
           {income ? translate("احفظ") : translate("أضف لرصيدي")}
         </button>
         {income && (

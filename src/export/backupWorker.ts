@@ -2,6 +2,7 @@
 // parts into one file, and reading a file back (parse, checks, decoding every photo).
 import { CARRIED, type AppState } from "../core/record/types";
 import { newId } from "../core/record/ids";
+import { CURRENCY_CODES } from "../i18n/currencies";
 import { backupParts, imageDataUrl, readBackupText } from "./backupFile";
 
 export type WorkerRequest =
@@ -29,7 +30,11 @@ export async function answer(request: WorkerRequest): Promise<WorkerReply> {
     return { kind: "refused" };
   }
   const now = new Date(request.now);
-  const read = readBackupText(text, { defaults: request.defaults, newId: () => newId(now) });
+  const read = readBackupText(text, {
+    defaults: request.defaults,
+    newId: () => newId(now),
+    currencies: CURRENCY_CODES,
+  });
   if (!read) return { kind: "refused" };
   // Members kept under a symbol do not cross between threads: they travel beside.
   const carried = read.state[CARRIED];

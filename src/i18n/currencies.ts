@@ -83,3 +83,6 @@ export function detectCurrency(languages: readonly string[]): DetectedCurrency {
   }
   return { currency: "SAR", dialect: "gulf" };
 }
+
+/** The codes of the currency table, for readers that check a stored code. */
+export const CURRENCY_CODES: readonly string[] = CURRENCIES.map((c) => c.code);

@@ -25,11 +25,46 @@ export function ceilMoney(value: Decimal | number, places = 2): number {
 /** The largest amount one entry may hold: what the keypad can type (7 digits and cents). */
 export const MAX_AMOUNT = 9_999_999.99;
 
-/** An amount one entry may be recorded with: finite, above 0 once rounded to cents, and within the keypad's limit. */
-export function isRecordableAmount(value: number): boolean {
-  if (typeof value !== "number" || !Number.isFinite(value)) return false;
-  const cents = roundMoney(value);
-  return cents > 0 && cents <= MAX_AMOUNT;
+const placesByCurrency = new Map<string, number>();
+
+/**
+ * The decimals an amount in this currency is kept to: three where the currency has them
+ * (the Kuwaiti dinar's fils), two otherwise, also for a code no one knows.
+ */
+export function moneyPlaces(currency?: string): number {
+  if (currency === undefined) return 2;
+  let places = placesByCurrency.get(currency);
+  if (places === undefined) {
+    try {
+      const digits = new Intl.NumberFormat("en-US", { style: "currency", currency }).resolvedOptions()
+        .maximumFractionDigits;
+      places = digits !== undefined && digits >= 3 ? 3 : 2;
+    } catch {
+      places = 2;
+    }
+    if (placesByCurrency.size < 64) placesByCurrency.set(currency, places);
+  }
+  return places;
+}
+
+/** The largest amount in a currency of `places` decimals: seven whole digits and its fractions. */
+const largest = (places: number) => (places > 2 ? 9_999_999.999 : MAX_AMOUNT);
+
+/**
+ * The one rule for money: finite, within the keypad's seven digits, and above 0 once rounded
+ * to the currency's decimals (or exactly 0, where `zero` allows it: a goal not yet saved to).
+ */
+export function isMoney(value: unknown, currency?: string, zero = false): value is number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value < 0) return false;
+  if (value === 0) return zero;
+  const places = moneyPlaces(currency);
+  const rounded = roundMoney(value, places);
+  return rounded > 0 && rounded <= largest(places);
+}
+
+/** An amount one entry may be recorded with: finite, above 0 once rounded, and within the keypad's limit. */
+export function isRecordableAmount(value: number, currency?: string): boolean {
+  return isMoney(value, currency);
 }
 
 // Sums run in whole millionths: exact for any amount typed with up to six decimals, and

@@ -14,7 +14,7 @@ import {
 } from "./sync";
 import { applyChanges, parseChanges } from "./changes";
 import type { OffThread } from "./offThread";
-import { detectCurrency } from "../../i18n/currencies";
+import { CURRENCY_CODES, detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
 import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
@@ -29,6 +29,12 @@ export const READ_FAILED_TEXT = "ما قدرنا نقرا بياناتك الم�
 /** Shown once when the stored text could not be understood and was kept aside. */
 export const KEPT_ASIDE_TEXT =
   "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات";
+
+/** Shown once when values of the stored record were out of bounds and mended; the original is kept aside. */
+export const MENDED_TEXT =
+  "بعض بياناتك المحفوظة كانت غلط فصلّحناها، وحفظنا النسخة الأصلية على جنب في الإعدادات";
+/** Shown once when the stored lock could not be checked and was taken off. */
+export const LOCK_REMOVED_TEXT = "رمز القفل المحفوظ ما ينقرا، فشلنا القفل. تقدر تحط رمز جديد من الإعدادات";
 
 /** The parts of the start-up parameters this module reads. */
 export interface StartupParams {
@@ -106,9 +112,13 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
 export function recordFromText(
   text: unknown,
   now = new Date(),
-): { state: AppState; mended: boolean } | undefined {
-  const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
-  return read.ok ? { state: read.state, mended: read.repaired } : undefined;
+): { state: AppState; mended: boolean; lockRemoved: boolean } | undefined {
+  const read = readRecord(text, {
+    defaults: defaultState(now, freshChoices()),
+    newId: () => newId(now),
+    currencies: CURRENCY_CODES,
+  });
+  return read.ok ? { state: read.state, mended: read.repaired, lockRemoved: read.lockRemoved } : undefined;
 }
 
 /** The longest a change waits for its write on a busy page (hiding the app writes at once). */
@@ -164,6 +174,22 @@ export function onKeptAside(listener: () => void): () => void {
   return () => void keptListeners.delete(listener);
 }
 
+/** Told once per run, when the stored record had to be mended: what was mended, for the toast. */
+let mendedNote: { lockRemoved: boolean } | undefined;
+const mendedListeners = new Set<(note: { lockRemoved: boolean }) => void>();
+function noteMended(lockRemoved: boolean) {
+  if (mendedNote) return;
+  mendedNote = { lockRemoved };
+  for (const listener of [...mendedListeners]) listener(mendedNote);
+}
+
+/** The shell tells the user once that the stored record was mended (and whether its lock went). */
+export function onMended(listener: (note: { lockRemoved: boolean }) => void): () => void {
+  if (mendedNote) listener(mendedNote);
+  else mendedListeners.add(listener);
+  return () => void mendedListeners.delete(listener);
+}
+
 /** The whole stored record read in the worker, for the full read after the first frame. */
 export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () => KeyValueStore) {
   return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
@@ -207,6 +233,7 @@ export function createStateSync(
       // A text that had to be mended, or refused, stays as it was under a recovery key.
       if (!read || read.mended) void store.keepUnreadable(text);
       if (!read) noteKeptAside();
+      else if (read.mended) noteMended(read.lockRemoved);
       return read?.state;
     },
     ...timing,
@@ -293,6 +320,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     // A record that had to be mended, or refused, stays as it was under a recovery key.
     if (!read || read.mended) await store.keepUnreadable(stored.text, now);
     if (!read) noteKeptAside();
+    else if (read.mended) noteMended(read.lockRemoved);
     record = read?.state;
     mended = read?.mended === true;
   }

@@ -1,10 +1,11 @@
 // A new debt: which way the money went, who, the group (or a new one), amount and note.
 import { useId, useState, type FormEvent, type KeyboardEvent } from "react";
-import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
-import { roundMoney } from "../../core/record/money";
+import { cutText, GROUP_MAX, NAME_MAX, NOTE_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
@@ -58,9 +59,9 @@ function DebtForm({
   const [group, setGroup] = useState(presetGroup);
   const [newGroup, setNewGroup] = useState<string | null>(null);
   const ids = useId();
-  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
-  const value = roundMoney(leadingNumber(amount));
-  const valid = person.trim() !== "" && value > 0;
+  // Rounded as it is checked, so what is saved is what was checked: 0.004 is no amount.
+  const value = typedMoney(amount, useCurrencyCode());
+  const valid = person.trim() !== "" && value !== undefined;
 
   const commitGroup = () => {
     if (newGroup === null) return;
@@ -81,7 +82,7 @@ function DebtForm({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!valid) return;
+    if (!valid || value === undefined) return;
     const now = new Date();
     onSave(makeDebt({ person, amount: value, dir, note, group }, now, newId(now)));
   };
@@ -110,7 +111,7 @@ function DebtForm({
           autoCorrect="off"
           spellCheck={false}
           value={person}
-          onChange={(e) => setPerson(e.target.value)}
+          onChange={(e) => setPerson(cutText(e.target.value, NAME_MAX))}
         />
         {presetName === "" && names.length > 0 && (
           <div className="tool-chips" data-sheet-nodrag="">
@@ -159,7 +160,7 @@ function DebtForm({
               autoComplete="off"
               autoFocus
               value={newGroup}
-              onChange={(e) => setNewGroup(e.target.value)}
+              onChange={(e) => setNewGroup(cutText(e.target.value, GROUP_MAX))}
               onBlur={commitGroup}
               onKeyDown={onGroupKey}
             />
@@ -181,7 +182,7 @@ function DebtForm({
             type="text"
             autoComplete="off"
             value={note}
-            onChange={(e) => setNote(e.target.value)}
+            onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
           />
         </ToolField>
       </div>

@@ -6,6 +6,7 @@ import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { depositAmount } from "./goals";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { AmountInput } from "../../core/ui/AmountInput";
 
 const QUICK = [50, 100, 250, 500];
@@ -51,7 +52,7 @@ interface FormProps {
 function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
   const [text, setText] = useState("");
   const id = useId();
-  const amount = depositAmount(text);
+  const amount = depositAmount(text, useCurrencyCode());
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (amount !== 0) onDeposit(amount);

@@ -5,6 +5,8 @@ import { newId } from "../../core/record/ids";
 import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
+import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { AmountInput } from "../../core/ui/AmountInput";
 
 export interface NewGoalSheetProps {
@@ -26,10 +28,11 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
   const [name, setName] = useState("");
   const [target, setTarget] = useState("");
   const ids = useId();
-  const ok = canSaveGoal(name, target);
+  const currency = useCurrencyCode();
+  const ok = canSaveGoal(name, target, currency);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (ok) onSave(newGoal(name, target, newId()));
+    if (ok) onSave(newGoal(name, target, newId(), currency));
   };
   return (
     <form className="goal-sheet" onSubmit={submit} noValidate>
@@ -45,7 +48,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
         autoFocus
         placeholder={translate("مثلاً: سفرة الصيف")}
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onChange={(e) => setName(cutText(e.target.value, NAME_MAX))}
       />
       <label className="goal-sheet__label" htmlFor={`${ids}-target`}>
         {translate("كم تحتاج؟ ({c})", { c: currencyLabel })}

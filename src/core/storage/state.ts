@@ -12,7 +12,7 @@ import {
   type SyncOptions,
   type SyncStatus,
 } from "./sync";
-import { applyChanges, parseChanges } from "./changes";
+import { applyChanges, mergeChanges, parseChanges } from "./changes";
 import type { OffThread } from "./offThread";
 import { CURRENCY_CODES, detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
@@ -21,6 +21,7 @@ import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getTabChannel } from "../../platform/tabs";
+import { now } from "../../platform/clock";
 
 export { SAVE_FAILED_TEXT, STATE_KEY, UNREADABLE_KEY_PREFIX } from "./store";
 
@@ -212,6 +213,7 @@ export function createStateSync(
   return createRecordSync<AppState>({
     store,
     journal: getLegacyStorage,
+    clock: () => now().getTime(),
     channel: getTabChannel,
     // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
     // the journal already holds the change, so the frame answering the tap comes first.
@@ -259,15 +261,14 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   void store.askPersistence();
   const journal = options.journal ?? getLegacyStorage();
   const replay = (record: AppState) => {
-    // Changes a closed page had not saved yet, laid over what it had saved.
-    let live = record;
+    // Changes closed pages had not saved yet, laid over what they had saved: the later
+    // change wins where two tabs changed the same thing, and what one removed stays removed.
     const replayed: Array<[string, string]> = [];
     for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
       const text = journal.read(key);
-      if (text === null) continue;
-      live = applyChanges(live, parseChanges(text));
-      replayed.push([key, text]);
+      if (text !== null) replayed.push([key, text]);
     }
+    const live = applyChanges(record, mergeChanges(replayed.map(([, text]) => parseChanges(text))));
     return { live, replayed };
   };
 

@@ -12,7 +12,9 @@ export type WorkerRequest =
 export type WorkerReply =
   | { kind: "made"; file: Blob }
   | { kind: "read"; state: AppState; carried?: Record<string, unknown>; photos: Array<[string, Blob]> }
-  | { kind: "refused" };
+  | { kind: "refused" }
+  /** The work took longer than its limit and was stopped. */
+  | { kind: "timeout" };
 
 export async function answer(request: WorkerRequest): Promise<WorkerReply> {
   if (request.kind === "make") {
@@ -54,9 +56,15 @@ const scope = globalThis as unknown as {
 // Only as a worker: imported on the page (or in tests) it only lends `answer`.
 if (scope.document === undefined && scope.addEventListener) {
   scope.addEventListener("message", (event) => {
-    void answer(event.data).then(
-      (reply) => scope.postMessage(reply),
-      () => scope.postMessage({ kind: "refused" }),
-    );
+    // A reply that cannot be copied to the page (a value too deep, memory) is a refusal too:
+    // the page must always hear back.
+    const send = (reply: WorkerReply) => {
+      try {
+        scope.postMessage(reply);
+      } catch {
+        scope.postMessage({ kind: "refused" });
+      }
+    };
+    void answer(event.data).then(send, () => send({ kind: "refused" }));
   });
 }

@@ -60,6 +60,34 @@ const CHALLENGE_IDS: readonly ChallengeId[] = [
 
 type Raw = Record<string, unknown>;
 
+/** Deeper than any member this app or a later one writes; a thread cannot copy much deeper. */
+const KEPT_DEPTH = 24;
+/** The longest text a member we do not know may hold: no page of a book rides along. */
+const KEPT_TEXT = 10_000;
+/** The most values one unknown member may hold. */
+const KEPT_VALUES = 100_000;
+
+/**
+ * Whether a value this version does not know is of a size to carry along: not deeper than
+ * `KEPT_DEPTH`, no text longer than `KEPT_TEXT`, at most `KEPT_VALUES` values. Walked without
+ * recursion, so a file nested ten thousand levels deep is measured, not followed.
+ */
+export function carriable(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  let seen = 0;
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (++seen > KEPT_VALUES) return false;
+    if (typeof v === "string") {
+      if (v.length > KEPT_TEXT) return false;
+    } else if (v !== null && typeof v === "object") {
+      if (depth > KEPT_DEPTH) return false;
+      for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 const isObject = (value: unknown): value is Raw =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
@@ -161,7 +189,16 @@ class Reader {
 
   /** Keeps the members of an entry this version does not know, beside the checked ones. */
   entry<T extends object>(raw: Raw, known: T): T {
-    for (const key in raw) if (!(key in known)) return { ...raw, ...known };
+    for (const key in raw) {
+      if (key in known) continue;
+      const out: Raw = { ...raw, ...known };
+      for (const [k, v] of Object.entries(raw)) {
+        if (k in known || carriable(v)) continue;
+        delete out[k];
+        this.changed = true;
+      }
+      return out as T;
+    }
     return known;
   }
 
@@ -406,7 +443,8 @@ export function readRecord(json: unknown, options: ReadOptions): ReadResult {
   const carried: Raw = {};
   for (const [key, raw] of Object.entries(value)) {
     if (!KNOWN.has(key)) {
-      carried[key] = raw;
+      if (carriable(raw)) carried[key] = raw;
+      else reader.changed = true;
       continue;
     }
     const read = member(reader, key as keyof AppState, raw, options.defaults, options.currencies);

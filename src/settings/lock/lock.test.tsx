@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
 import { hashPin } from "./hashPin";
 import { PinPad } from "./PinPad";
@@ -100,13 +100,20 @@ describe("LockSection", () => {
     return <LockSection state={state} update={(change) => setState(change)} />;
   }
 
-  it("removes a set lock at once and tells of the fingerprint either way", async () => {
+  it("removes a set lock once its PIN is typed, and tells of the fingerprint either way", async () => {
     const user = userEvent.setup();
-    render(<Section pinHash={"a".repeat(64)} />);
+    render(<Section pinHash={await hashPin("2468")} />);
     expect(screen.getByText("شغّال: يطلب الرمز كل ما تفتح التطبيق.")).toBeInTheDocument();
     expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "شيل القفل" }));
-    expect(screen.getByRole("button", { name: "قفل التطبيق برمز" })).toBeInTheDocument();
+    expect(await screen.findByText("أدخل الرمز الحالي")).toBeInTheDocument();
+    await screen.findByRole("button", { name: "1" });
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "1" })).toBeEnabled());
+    await user.keyboard("1111");
+    expect(await screen.findByText("الرمز غلط")).toBeInTheDocument();
+    expect(screen.getByText("شغّال: يطلب الرمز كل ما تفتح التطبيق.")).toBeInTheDocument();
+    await user.keyboard("2468");
+    expect(await screen.findByRole("button", { name: "قفل التطبيق برمز" })).toBeInTheDocument();
     expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
   });
 });

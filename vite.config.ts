@@ -7,11 +7,13 @@ import { ocrAssets, ocrCoreNodeShims } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 import { versionManifest } from "./vite/versionManifest";
+import { contentSecurity } from "./vite/contentSecurity";
 import pkg from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurity(),
     firstScreen(["early-read.js", "first-screen.js", "after-paint.js"]),
     ocrAssets(),
     offlineWorker({ alsoKeep: ["early-read.js", "first-screen.js", "after-paint.js"] }),

@@ -12,7 +12,7 @@ import {
   type SyncOptions,
   type SyncStatus,
 } from "./sync";
-import { applyChanges, mergeChanges, parseChanges } from "./changes";
+import { applyChanges, mergeChanges, parseChanges, type Changes } from "./changes";
 import type { OffThread } from "./offThread";
 import { CURRENCY_CODES, detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
@@ -20,6 +20,7 @@ import { getDevice, preferredLanguages, startupParams } from "../../platform/dev
 import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
+import { getDurableJournal, type DurableJournal } from "../../platform/durableJournal";
 import { getTabChannel } from "../../platform/tabs";
 import { now } from "../../platform/clock";
 
@@ -87,6 +88,7 @@ export interface LoadOptions {
   store?: RecordStore;
   sync?: RecordSync<AppState>;
   journal?: LegacyStorage;
+  durable?: DurableJournal;
   now?: Date;
   /** The whole record read apart from the page, when there is no start-up record to draw from. */
   readFull?: (shown: AppState) => Promise<{ rev: number; record: AppState } | undefined>;
@@ -120,6 +122,14 @@ export function recordFromText(
     currencies: CURRENCY_CODES,
   });
   return read.ok ? { state: read.state, mended: read.repaired, lockRemoved: read.lockRemoved } : undefined;
+}
+
+/** When the latest change of a journal was made (ms); journals of older versions have none. */
+function latestTime(changes: Changes | undefined): number {
+  let latest = -Infinity;
+  for (const at of Object.values(changes?.times ?? {}))
+    if (typeof at === "number" && at > latest) latest = at;
+  return latest;
 }
 
 /** The longest a change waits for its write on a busy page (hiding the app writes at once). */
@@ -213,6 +223,7 @@ export function createStateSync(
   return createRecordSync<AppState>({
     store,
     journal: getLegacyStorage,
+    durable: getDurableJournal,
     clock: () => now().getTime(),
     channel: getTabChannel,
     // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
@@ -260,15 +271,28 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
   void store.askPersistence();
   const journal = options.journal ?? getLegacyStorage();
+  // The durable journal is read beside the start-up record; it also opens it for the writes.
+  const durable = options.durable ?? getDurableJournal();
+  const durableRead = durable.readAll(JOURNAL_KEY_PREFIX).catch(() => []);
+  let fromDurable: Array<[string, string]> = [];
   const replay = (record: AppState) => {
     // Changes closed pages had not saved yet, laid over what they had saved: the later
     // change wins where two tabs changed the same thing, and what one removed stays removed.
+    // A tab's journal is in both stores; where they differ, the later one is its own.
     const replayed: Array<[string, string]> = [];
+    const byKey = new Map<string, Changes | undefined>();
+    const take = (key: string, text: string) => {
+      replayed.push([key, text]);
+      const changes = parseChanges(text);
+      const held = byKey.get(key);
+      if (!byKey.has(key) || latestTime(changes) > latestTime(held)) byKey.set(key, changes);
+    };
     for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
       const text = journal.read(key);
-      if (text !== null) replayed.push([key, text]);
+      if (text !== null) take(key, text);
     }
-    const live = applyChanges(record, mergeChanges(replayed.map(([, text]) => parseChanges(text))));
+    for (const [key, text] of fromDurable) take(key, text);
+    const live = applyChanges(record, mergeChanges([...byKey.values()]));
     return { live, replayed };
   };
 
@@ -283,6 +307,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     },
     () => undefined,
   );
+  fromDurable = await durableRead;
   if (quick) {
     const { live, replayed } = replay(quick.record);
     sync.begin(quick.record, quick.rev, { live, replayed, partial: true });

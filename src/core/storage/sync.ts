@@ -6,12 +6,15 @@
 // frame that shows the change, and lands only on the revision it was made from; when
 // another tab saved meanwhile, its record is taken and our own changes laid over it. A
 // saved tab tells the others, which take its record the same way within a moment.
+import type { DurableJournal } from "../../platform/durableJournal";
 import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
 import { applyChanges, diffRecords, stampChanges, withoutOlder, type Changes } from "./changes";
 import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
+/** The longest journal text put in the durable journal in the task of a change. */
+export const DURABLE_MOST = 1_000_000;
 /** Waits between the tries of a failed write (the last one repeats). */
 export const RETRY_WAITS_MS = [2_000, 5_000, 15_000, 30_000];
 
@@ -20,6 +23,8 @@ export type Rebase<T> = (live: T) => T;
 export interface SyncOptions<T> {
   store: RecordStore;
   journal: () => LegacyStorage;
+  /** The journal a killed browser keeps, written in the same task (none: localStorage alone). */
+  durable?: () => DurableJournal;
   channel: () => TabChannel;
   /** Runs a task right after the current frame is drawn; returns the cancel. */
   soon: (task: () => void) => () => void;
@@ -146,6 +151,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     journaled = changes;
     if (!changes) {
       journal().remove(journalKey);
+      options.durable?.().remove(journalKey);
       return;
     }
     let text: string;
@@ -154,6 +160,9 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     } catch {
       return;
     }
+    // The put is small next to the record; a whole restored backup is the write's to carry.
+    if (text.length <= DURABLE_MOST) options.durable?.().write(journalKey, text);
+    else options.durable?.().remove(journalKey);
     // Too big for localStorage (a restored backup): the write itself has to carry it.
     journal().write(journalKey, text);
   };
@@ -258,7 +267,10 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       rev = next;
       failures = 0;
       channel().post({ rev: next, times });
-      for (const [key, text] of replayed) if (journal().read(key) === text) journal().remove(key);
+      for (const [key, text] of replayed) {
+        if (journal().read(key) === text) journal().remove(key);
+        options.durable?.().removeIf(key, text);
+      }
       replayed = [];
       writeJournal(latest === base ? undefined : diffRecords(base, latest as T));
     }

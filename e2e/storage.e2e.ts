@@ -122,6 +122,33 @@ describe("the record is never lost", () => {
     expect(await readStoredRecord(page)).toEqual(seeded);
   });
 
+  it("what is entered in a run that can never read is there at the next start that can", async () => {
+    const seeded = onboardedState({ budget: 2345 });
+    // Every read of the record fails until the page is told otherwise, over reloads too.
+    const readsFail = () => {
+      const proto = IDBObjectStore.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const real = proto.get;
+      proto.get = function (this: IDBObjectStore, ...args: unknown[]) {
+        if (this.name === "kv" && !localStorage.getItem("e2e:reads-work")) {
+          throw new DOMException("injected", "UnknownError");
+        }
+        return real.apply(this, args);
+      };
+    };
+    const { page } = await openWithRecord(seeded, { init: readsFail });
+    await waitForToast(page, "ما قدرنا نقرا بياناتك المحفوظة");
+    await addByQuickBar(page, "كرك 7");
+    await page.waitForTimeout(500);
+    expect(await readStoredRecord(page)).toEqual(seeded);
+
+    await page.evaluate(() => localStorage.setItem("e2e:reads-work", "1"));
+    await page.reload();
+    await waitForHome(page);
+    const saved = await waitForStored(page, (s) => expect(notes(s).has("كرك")).toBe(true));
+    expect(saved.budget).toBe(2345);
+    expect(saved.expenses).toHaveLength(seeded.expenses.length + 1);
+  });
+
   it("a write that fails is marked, tried again without a further change, and kept over a reload", async () => {
     const seeded = onboardedState();
     const { page } = await openWithRecord(seeded, {

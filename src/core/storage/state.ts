@@ -333,8 +333,17 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     stored = await store.read();
   } catch (error) {
     if (!(error instanceof ReadFailed)) throw error;
-    // Not an unreadable record: it may be there. Nothing is written until it can be read.
-    const fresh = defaultState(now, freshChoices());
+    // Not an unreadable record: it may be there. Nothing is written until it can be read;
+    // meanwhile the user records on an empty record, no welcome and no sample data, and what
+    // is entered waits in the journals to be laid over the stored record once it is read.
+    const fresh: AppState = {
+      ...defaultState(now, freshChoices()),
+      onboarded: true,
+      expenses: [],
+      subs: [],
+      goals: [],
+      debts: [],
+    };
     sync.begin(fresh, null, { unread: true });
     return fresh;
   }

@@ -79,6 +79,44 @@ describe("the record is never lost", () => {
     expect(notes(await readStoredRecord(first))).toEqual(notes(saved));
   });
 
+  it("an entry deleted in one tab stays deleted when the other, not told yet, edits it", async () => {
+    const seeded = onboardedState();
+    const target = seeded.expenses[0];
+    // The second tab hears nothing of the first until it is let to.
+    const deafUntilTold = () => {
+      const real = BroadcastChannel.prototype.addEventListener;
+      BroadcastChannel.prototype.addEventListener = function (this: BroadcastChannel, ...args: unknown[]) {
+        const [type, listener] = args as [string, (event: Event) => void];
+        if (type !== "message") return real.apply(this, args as never);
+        const gated = (event: Event) => {
+          if ((globalThis as { e2eHears?: boolean }).e2eHears) listener(event);
+        };
+        return real.call(this, type, gated as never);
+      };
+    };
+    const { context, page: first, baseURL } = await openWithRecord(seeded);
+    await waitForHome(first);
+    const second = await context.newPage();
+    await second.addInitScript(deafUntilTold);
+    await second.goto(baseURL + "/");
+    await waitForHome(second);
+
+    await first.locator(".home-entries .expense-row").filter({ hasText: target.note }).first().click();
+    await first.getByRole("button", { name: "احذف المصروف" }).click();
+    await waitForStored(first, (s) => expect(s.expenses.map((e) => e.id)).not.toContain(target.id));
+
+    await second.locator(".home-entries .expense-row").filter({ hasText: target.note }).first().click();
+    await second.getByRole("button", { name: "عدّل المصروف" }).click();
+    const edit = second.getByRole("dialog", { name: "عدّل المصروف" });
+    await edit.getByRole("textbox", { name: "وش اشتريت؟ (اختياري)" }).fill("معدّل");
+    await edit.getByRole("button", { name: /^احفظ/ }).click();
+    await second.evaluate(() => ((globalThis as { e2eHears?: boolean }).e2eHears = true));
+    await second.waitForTimeout(1500);
+    const saved = await readStoredRecord(first);
+    expect(saved?.expenses.map((e) => e.id)).not.toContain(target.id);
+    expect(saved?.expenses).toHaveLength(seeded.expenses.length - 1);
+  });
+
   it("a reload right after Enter keeps every entry", async () => {
     const seeded = onboardedState();
     const { page } = await openWithRecord(seeded);

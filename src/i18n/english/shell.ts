@@ -37,7 +37,7 @@ const texts: Record<string, string> = {
   "بعض بياناتك المحفوظة كانت غلط فصلّحناها، وحفظنا النسخة الأصلية على جنب في الإعدادات":
     "Some of your saved data was wrong, so we fixed it and kept the original aside in Settings.",
   "رمز القفل المحفوظ ما ينقرا، فشلنا القفل. تقدر تحط رمز جديد من الإعدادات":
-    "The saved lock code couldn't be read, so we removed the lock. You can set a new code in Settings.",
+    "The saved PIN couldn't be read, so we removed the lock. You can set a new PIN in Settings.",
   "ما انحفظ": "Not saved",
   "ما انقرت بياناتك": "Data not read",
   "نزّل النسخة اللي على جنب": "Download the copy kept aside",

@@ -9,6 +9,9 @@ import { testState } from "../../core/record/testFixtures";
 import type { AppState } from "../../core/record/types";
 import { LockSection } from "./LockSection";
 import { SetPinSheet } from "./SetPinSheet";
+import { LockScreen } from "./LockScreen";
+import { TRIES_KEY } from "./usePinCheck";
+import { ClockDouble, setClock } from "../../platform/clock";
 
 let doubles: Doubles;
 beforeEach(() => {
@@ -91,6 +94,21 @@ describe("SetPinSheet", () => {
     await act(async () => {});
     expect(set).toEqual([await hashPin("7777")]);
     expect(set[0]).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe("LockScreen", () => {
+  it("waits as the key-value store says, though localStorage was cleared", async () => {
+    const at = new Date(2027, 0, 15, 10);
+    setClock(new ClockDouble(at));
+    doubles.kv.data.set(TRIES_KEY, JSON.stringify({ wrong: 5, until: at.getTime() + 30_000 }));
+    const user = userEvent.setup();
+    const unlocked: boolean[] = [];
+    render(<LockScreen pinHash={await hashPin("2468")} onUnlock={() => unlocked.push(true)} />);
+    expect(await screen.findByText("الرمز غلط. جرّب بعد 0:30")).toBeInTheDocument();
+    await user.keyboard("2468");
+    expect(unlocked).toEqual([]);
+    setClock(undefined);
   });
 });
 

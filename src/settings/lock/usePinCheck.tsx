@@ -1,6 +1,6 @@
 // Checking a typed PIN against the stored digest, with the wait that grows after five
 // wrong ones: shared by the lock screen and by removing the lock in the settings.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translate } from "../../i18n/translate";
 import { now } from "../../platform/clock";
 import { hashPin } from "./hashPin";
@@ -38,25 +38,28 @@ export async function saveTries(tries: LockTries): Promise<void> {
 export interface PinCheck {
   /** The line above the dots: the wrong PIN, or the time left to wait. */
   error: string;
-  /** True until the count is read, and while the pad waits. */
+  /** True while the pad waits. */
   disabled: boolean;
   onComplete: (pin: string) => Promise<boolean>;
 }
 
 export function usePinCheck(pinHash: string, onRight: () => void): PinCheck {
-  const [tries, setTries] = useState<LockTries | undefined>();
+  // Drawn at once from localStorage; a try waits for both stores, so clearing one gains nothing.
+  const [tries, setTries] = useState<LockTries>(() => readTries(getLegacyStorage().read(TRIES_KEY)));
+  const known = useRef<Promise<LockTries> | undefined>(undefined);
   const [wrongSaid, setWrongSaid] = useState(false);
   const [, tick] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void loadTries().then((read) => live && setTries(read));
+    known.current ??= loadTries();
+    void known.current.then((read) => live && setTries(read));
     return () => {
       live = false;
     };
   }, []);
 
-  const left = tries ? waitLeft(tries, now().getTime()) : 0;
+  const left = waitLeft(tries, now().getTime());
   useEffect(() => {
     if (left <= 0) return;
     // Redrawn each second while waiting, and once more when the wait ends.
@@ -65,11 +68,17 @@ export function usePinCheck(pinHash: string, onRight: () => void): PinCheck {
   });
 
   const onComplete = async (pin: string) => {
-    if (!tries || waitLeft(tries, now().getTime()) > 0) return false;
+    const current = await (known.current ??= loadTries());
+    if (waitLeft(current, now().getTime()) > 0) {
+      setTries(current);
+      return false;
+    }
     // Counted before it is checked: a page closed mid-check has used its try.
-    const counted = afterWrong(tries, now().getTime());
+    const counted = afterWrong(current, now().getTime());
+    known.current = Promise.resolve(counted);
     await saveTries(counted);
     if ((await hashPin(pin)) === pinHash) {
+      known.current = Promise.resolve(NO_TRIES);
       await saveTries(NO_TRIES);
       setTries(NO_TRIES);
       onRight();
@@ -86,5 +95,5 @@ export function usePinCheck(pinHash: string, onRight: () => void): PinCheck {
       : wrongSaid
         ? translate("الرمز غلط")
         : "";
-  return { error, disabled: tries === undefined || left > 0, onComplete };
+  return { error, disabled: left > 0, onComplete };
 }

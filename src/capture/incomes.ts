@@ -1,7 +1,7 @@
 // Operations on the money the user received. Amounts are kept at two decimals.
 import { toTimestamp } from "../core/record/calendar";
 import { newId } from "../core/record/ids";
-import { isRecordableAmount, roundMoney } from "../core/record/money";
+import { isRecordableAmount, moneyPlaces, roundMoney } from "../core/record/money";
 import { cutNote } from "../core/record/expenses";
 import type { AppState } from "../core/record/types";
 
@@ -14,18 +14,24 @@ export function addIncome(
   id: string = newId(),
 ): AppState {
   // Refused as an expense would be: what rounds to 0, or more than one entry may hold.
-  if (!isRecordableAmount(amount)) return state;
-  const income = { id, amount: roundMoney(amount), note: cutNote(note), at: toTimestamp(now) };
+  if (!isRecordableAmount(amount, state.currency)) return state;
+  const income = {
+    id,
+    amount: roundMoney(amount, moneyPlaces(state.currency)),
+    note: cutNote(note),
+    at: toTimestamp(now),
+  };
   return { ...state, incomes: [income, ...state.incomes] };
 }
 
 /** New amount and note for an income; its date stays. */
 export function updateIncome(state: AppState, id: string, amount: number, note: string): AppState {
-  if (!isRecordableAmount(amount)) return state;
+  if (!isRecordableAmount(amount, state.currency)) return state;
+  const rounded = roundMoney(amount, moneyPlaces(state.currency));
   return {
     ...state,
     incomes: state.incomes.map((income) =>
-      income.id === id ? { ...income, amount: roundMoney(amount), note: cutNote(note) } : income,
+      income.id === id ? { ...income, amount: rounded, note: cutNote(note) } : income,
     ),
   };
 }

@@ -10,13 +10,18 @@ export const GROUP_MAX = 60;
 
 let segmenter: Intl.Segmenter | undefined;
 
-/** The text, or its start of at most `max` UTF-16 units ending on a whole character. */
+/** The text, or its start of at most `max` characters (code points) ending on a whole one as seen. */
 export function cutText(text: string, max: number): string {
+  // No text of `max` UTF-16 units holds more than `max` code points.
   if (text.length <= max) return text;
   segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   let end = 0;
+  let count = 0;
   for (const { segment } of segmenter.segment(text)) {
-    if (end + segment.length > max) break;
+    let points = 0;
+    for (const _ of segment) points++;
+    if (count + points > max) break;
+    count += points;
     end += segment.length;
   }
   return text.slice(0, end);

@@ -7,6 +7,7 @@ import { ocrAssets, ocrCoreNodeShims } from "./vite/ocrAssets";
 import { precompress } from "./vite/precompress";
 import { offlineWorker } from "./vite/offlineWorker";
 import { versionManifest } from "./vite/versionManifest";
+import { contentSecurity } from "./vite/contentSecurity";
 import pkg from "./package.json" with { type: "json" };
 
 // The app renders with Preact through its React-compatible layer: the same components and
@@ -23,6 +24,7 @@ export default defineConfig({
   resolve: { alias: PREACT },
   plugins: [
     react(),
+    contentSecurity(),
     firstScreen(["early-read.js", "first-screen.js", "after-paint.js"]),
     ocrAssets(),
     offlineWorker({ alsoKeep: ["early-read.js", "first-screen.js", "after-paint.js"] }),

@@ -7,7 +7,7 @@ import type { Expense } from "../src/core/record/types";
 import { measure } from "./measure";
 
 const now = new Date(2025, 2, 15, 12);
-const options = { defaults: testState(), newId: () => "n" };
+const options = { defaults: testState(), newId: () => "n", currencies: ["SAR"] };
 
 for (const size of [1_000, 10_000, 50_000]) {
   const expenses: Expense[] = Array.from({ length: size }, (_, i) => ({

@@ -107,6 +107,29 @@ describe("the backup", () => {
     expect(await readStoredRecord(page)).toEqual(before);
   });
 
+  it("refuses files nested ten thousand levels deep with the toast, in the worker", async () => {
+    const record = withPhoto();
+    const { page } = await openProfile(record);
+    await waitForHome(page);
+    const before = await waitForStored(page, (s) => expect(s.lastOpen > record.lastOpen).toBe(true));
+    await openSettingsFromHome(page);
+    page.on("dialog", (d) => void d.accept());
+    const deep = `${'{"a":'.repeat(10_000)}1${"}".repeat(10_000)}`;
+    const state = JSON.stringify({ ...record, pinHash: undefined });
+    for (const text of [
+      `{"app":"spendrix","version":1,"state":${state.replace("{", `{"fromLater":${deep},`)},"photos":{}}`,
+      `{"app":"spendrix","version":1,"state":${state.replace('"expenses":[', `"expenses":[${"[".repeat(10_000)}${"]".repeat(10_000)},`)}}`,
+    ]) {
+      await chooseFile(page, () => page.getByRole("button", { name: "استرجع من نسخة" }).click(), {
+        name: "deep.json",
+        buffer: Buffer.from(text),
+      });
+      const toast = await waitForToast(page, "هذا الملف مو نسخة من تاليو");
+      await toast.waitFor({ state: "detached", timeout: 10_000 });
+    }
+    expect(await readStoredRecord(page)).toEqual(before);
+  });
+
   it("restored over a record keeps that record aside, and its undo brings it back", async () => {
     const record = withPhoto();
     const { page } = await openProfile(record);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CONTENT_SECURITY_POLICY } from "../server/headers.mjs";
+import { metaPolicy } from "../vite/contentSecurity";
 import { keepScreenshot, openApp, setupBrowser } from "./harness";
 
 setupBrowser();
@@ -15,6 +17,12 @@ describe("the app page", () => {
     const origin = new URL(baseURL).origin;
     expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith("data:"))).toEqual([]);
     await keepScreenshot(page, "page-first-open");
+  });
+
+  it("carries the server's policy itself, so a build no server of ours serves has it too", async () => {
+    const { page } = await openApp();
+    const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+    expect(await meta.getAttribute("content")).toBe(metaPolicy(CONTENT_SECURITY_POLICY, []));
   });
 
   it("keeps the column at most 440 px wide and centred on a wide screen", async () => {

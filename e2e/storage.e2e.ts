@@ -80,6 +80,44 @@ describe("the record is never lost", () => {
     expect(notes(await readStoredRecord(first))).toEqual(notes(saved));
   });
 
+  it("an entry deleted in one tab stays deleted when the other, not told yet, edits it", async () => {
+    const seeded = onboardedState();
+    const target = seeded.expenses[0];
+    // The second tab hears nothing of the first until it is let to.
+    const deafUntilTold = () => {
+      const real = BroadcastChannel.prototype.addEventListener;
+      BroadcastChannel.prototype.addEventListener = function (this: BroadcastChannel, ...args: unknown[]) {
+        const [type, listener] = args as [string, (event: Event) => void];
+        if (type !== "message") return real.apply(this, args as never);
+        const gated = (event: Event) => {
+          if ((globalThis as { e2eHears?: boolean }).e2eHears) listener(event);
+        };
+        return real.call(this, type, gated as never);
+      };
+    };
+    const { context, page: first, baseURL } = await openWithRecord(seeded);
+    await waitForHome(first);
+    const second = await context.newPage();
+    await second.addInitScript(deafUntilTold);
+    await second.goto(baseURL + "/");
+    await waitForHome(second);
+
+    await first.locator(".home-entries .expense-row").filter({ hasText: target.note }).first().click();
+    await first.getByRole("button", { name: "احذف المصروف" }).click();
+    await waitForStored(first, (s) => expect(s.expenses.map((e) => e.id)).not.toContain(target.id));
+
+    await second.locator(".home-entries .expense-row").filter({ hasText: target.note }).first().click();
+    await second.getByRole("button", { name: "عدّل المصروف" }).click();
+    const edit = second.getByRole("dialog", { name: "عدّل المصروف" });
+    await edit.getByRole("textbox", { name: "وش اشتريت؟ (اختياري)" }).fill("معدّل");
+    await edit.getByRole("button", { name: /^احفظ/ }).click();
+    await second.evaluate(() => ((globalThis as { e2eHears?: boolean }).e2eHears = true));
+    await second.waitForTimeout(1500);
+    const saved = await readStoredRecord(first);
+    expect(saved?.expenses.map((e) => e.id)).not.toContain(target.id);
+    expect(saved?.expenses).toHaveLength(seeded.expenses.length - 1);
+  });
+
   it("a reload right after Enter keeps every entry", async () => {
     const seeded = onboardedState();
     const { page } = await openWithRecord(seeded);
@@ -121,6 +159,33 @@ describe("the record is never lost", () => {
     await page.locator(".save-mark").waitFor();
     await page.waitForTimeout(2500);
     expect(await readStoredRecord(page)).toEqual(seeded);
+  });
+
+  it("what is entered in a run that can never read is there at the next start that can", async () => {
+    const seeded = onboardedState({ budget: 2345 });
+    // Every read of the record fails until the page is told otherwise, over reloads too.
+    const readsFail = () => {
+      const proto = IDBObjectStore.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const real = proto.get;
+      proto.get = function (this: IDBObjectStore, ...args: unknown[]) {
+        if (this.name === "kv" && !localStorage.getItem("e2e:reads-work")) {
+          throw new DOMException("injected", "UnknownError");
+        }
+        return real.apply(this, args);
+      };
+    };
+    const { page } = await openWithRecord(seeded, { init: readsFail });
+    await waitForToast(page, "ما قدرنا نقرا بياناتك المحفوظة");
+    await addByQuickBar(page, "كرك 7");
+    await page.waitForTimeout(500);
+    expect(await readStoredRecord(page)).toEqual(seeded);
+
+    await page.evaluate(() => localStorage.setItem("e2e:reads-work", "1"));
+    await page.reload();
+    await waitForHome(page);
+    const saved = await waitForStored(page, (s) => expect(notes(s).has("كرك")).toBe(true));
+    expect(saved.budget).toBe(2345);
+    expect(saved.expenses).toHaveLength(seeded.expenses.length + 1);
   });
 
   it("a write that fails is marked, tried again without a further change, and kept over a reload", async () => {

@@ -79,6 +79,8 @@ describe("the version manifest the Android build checks", () => {
       get: async () => undefined,
       set: async () => {},
       getJson,
+      origin: "https://localhost",
+      updateHosts: [],
     });
     expect(found).toBeNull();
     expect(getJson).not.toHaveBeenCalled();

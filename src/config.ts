@@ -20,6 +20,8 @@ export interface Config {
   readonly pinSaltPrefix: string;
   /** Outside hosts (and their subdomains) whose files the offline worker may keep. */
   readonly workerOutsideHosts: readonly string[];
+  /** Outside hosts the update notice may send the user to (over https:), beside the app's own origin. */
+  readonly updateHosts: readonly string[];
   readonly creditName: string;
   readonly creditUrl: string;
 }
@@ -32,6 +34,7 @@ export interface ConfigEnv {
   VITE_MESSAGING_LINK_BASE?: string;
   VITE_PIN_SALT_PREFIX?: string;
   VITE_WORKER_OUTSIDE_HOSTS?: string;
+  VITE_UPDATE_HOSTS?: string;
   VITE_CREDIT_NAME?: string;
   VITE_CREDIT_URL?: string;
 }
@@ -80,6 +83,7 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
     // A prefix of another form would not be the one every device shares: keep ours.
     pinSaltPrefix: salt && /^[a-z]{8}:$/.test(salt) ? salt : PIN_SALT_PREFIX,
     workerOutsideHosts: hostList(env.VITE_WORKER_OUTSIDE_HOSTS) ?? OUTSIDE_HOSTS,
+    updateHosts: hostList(env.VITE_UPDATE_HOSTS) ?? [],
     creditName: given(env.VITE_CREDIT_NAME) ?? "Tallyo Studio",
     creditUrl: given(env.VITE_CREDIT_URL) ?? "/",
   };

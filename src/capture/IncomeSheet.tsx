@@ -1,10 +1,10 @@
 import { useId, useState, type FormEvent } from "react";
 import { BottomSheet } from "../core/ui/BottomSheet";
-import { roundMoney } from "../core/record/money";
+import { cutText, NOTE_MAX } from "../core/record/textBounds";
+import { useCurrencyCode } from "../core/shell/ShellContext";
 import type { Income } from "../core/record/types";
-import { amountPlaces } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { leadingNumber } from "./digits";
+import { typedMoney } from "./typedMoney";
 import { AmountInput } from "../core/ui/AmountInput";
 import "./IncomeSheet.css";
 import { focusOnMount } from "../core/ui/focusOnMount";
@@ -56,12 +56,12 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
   const [amount, setAmount] = useState(income ? String(income.amount) : "");
   const [note, setNote] = useState(income?.note ?? "");
   const ids = useId();
-  const value = leadingNumber(amount);
+  const value = typedMoney(amount, useCurrencyCode());
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (value <= 0) return;
-    onSave(roundMoney(value, amountPlaces()), note.trim());
+    if (value === undefined) return;
+    onSave(value, note.trim());
   };
 
   return (
@@ -92,7 +92,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
         autoCorrect="off"
         spellCheck={false}
         value={note}
-        onChange={(e) => setNote(e.target.value)}
+        onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
       />
       <div className="income-sheet__chips" data-sheet-nodrag="">
         {PRESETS.map((preset) => {
@@ -112,7 +112,7 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
       </div>
 
       <div className="income-sheet__actions">
-        <button type="submit" className="income-sheet__save" disabled={value <= 0}>
+        <button type="submit" className="income-sheet__save" disabled={value === undefined}>
           {income ? translate("احفظ") : translate("أضف لرصيدي")}
         </button>
         {income && (

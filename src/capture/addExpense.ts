@@ -21,10 +21,11 @@ export function recordExpense(entry: NewExpense, { get, update, showToast, setMo
   // A pasted bank message names when the money was spent.
   const at = entry.at ?? now;
   const expense = makeExpense(entry, at, id);
+  // Recorded first, so its journal is written before anything else of this task runs.
+  update((s) => addExpenseTo(s, entry, at, id));
   // The reaction reads the record as it was before this entry.
   const dailyLimit = before.budget > 0 ? spendingPlan(before, now).perDay : 0;
   const reaction = reactionFor(before, expense, dailyLimit);
-  update((s) => addExpenseTo(s, entry, at, id));
   const image = entry.photo;
   if (image) {
     // Known only later; the expense stays, marked as without a photo. The store came with

@@ -2,10 +2,9 @@
 // currency: two for the riyal, three for the Kuwaiti dinar.
 import { toTimestamp } from "../core/record/calendar";
 import { newId } from "../core/record/ids";
-import { isRecordableAmount, roundMoney } from "../core/record/money";
+import { isRecordableAmount, moneyPlaces, roundMoney } from "../core/record/money";
 import { cutNote } from "../core/record/expenses";
 import type { AppState } from "../core/record/types";
-import { minorUnits } from "../i18n/currencies";
 
 /** A new income at the front of the list, dated now. */
 export function addIncome(
@@ -16,20 +15,24 @@ export function addIncome(
   id: string = newId(now),
 ): AppState {
   // Refused as an expense would be: what rounds to 0, or more than one entry may hold.
-  const places = minorUnits(state.currency);
-  if (!isRecordableAmount(amount, places)) return state;
-  const income = { id, amount: roundMoney(amount, places), note: cutNote(note), at: toTimestamp(now) };
+  if (!isRecordableAmount(amount, state.currency)) return state;
+  const income = {
+    id,
+    amount: roundMoney(amount, moneyPlaces(state.currency)),
+    note: cutNote(note),
+    at: toTimestamp(now),
+  };
   return { ...state, incomes: [income, ...state.incomes] };
 }
 
 /** New amount and note for an income; its date stays. */
 export function updateIncome(state: AppState, id: string, amount: number, note: string): AppState {
-  const places = minorUnits(state.currency);
-  if (!isRecordableAmount(amount, places)) return state;
+  if (!isRecordableAmount(amount, state.currency)) return state;
+  const rounded = roundMoney(amount, moneyPlaces(state.currency));
   return {
     ...state,
     incomes: state.incomes.map((income) =>
-      income.id === id ? { ...income, amount: roundMoney(amount, places), note: cutNote(note) } : income,
+      income.id === id ? { ...income, amount: rounded, note: cutNote(note) } : income,
     ),
   };
 }

@@ -11,6 +11,7 @@ import {
   learnedPairs,
   learnKey,
 } from "./learned";
+import { CURRENCY_CODES } from "../i18n/currencies";
 
 describe("learned categories", () => {
   it("finds a pair again however the note is written", () => {
@@ -68,7 +69,7 @@ describe("learned categories", () => {
   it("travels in the stored record and its backup, and drops what is no pair", () => {
     const state = learnCategory(testState(), "بقالة الشمري", "shopping", "food");
     const text = recordText(state).replace('"learned":{', '"learned":{"x":3,"y":"",');
-    const read = readRecord(text, { defaults: testState(), newId: () => "n" });
+    const read = readRecord(text, { defaults: testState(), newId: () => "n", currencies: CURRENCY_CODES });
     expect(read).toMatchObject({
       ok: true,
       repaired: true,

@@ -21,6 +21,7 @@ import {
   moveOwnCategory,
   nameProblem,
 } from "./ownCategories";
+import { CURRENCY_CODES } from "../i18n/currencies";
 
 const NOW = new Date(2027, 0, 3, 10);
 const AT = "2027-01-02T09:00:00.000Z";
@@ -142,7 +143,7 @@ describe("reading own categories from outside", () => {
         "junk",
       ],
     });
-    const read = readRecord(text, { defaults: testState(), newId: () => "n" });
+    const read = readRecord(text, { defaults: testState(), newId: () => "n", currencies: CURRENCY_CODES });
     expect(read).toMatchObject({
       ok: true,
       repaired: true,
@@ -157,7 +158,8 @@ describe("reading own categories from outside", () => {
 });
 
 describe("own categories and learned pairs in a backup", () => {
-  const read = (text: string) => readBackupText(text, { defaults: testState(), newId: () => "new" });
+  const read = (text: string) =>
+    readBackupText(text, { defaults: testState(), newId: () => "new", currencies: CURRENCY_CODES });
 
   it("come back whole from a backup", () => {
     const s = withTwo();
@@ -194,7 +196,11 @@ describe("own categories and learned pairs in a backup", () => {
 
     // A change, then a save and a read: every member is still there as it came.
     const changed: AppState = { ...state, expenses: [testExpense("c", AT), ...state.expenses] };
-    const again = readRecord(recordText(changed), { defaults: testState(), newId: () => "n" });
+    const again = readRecord(recordText(changed), {
+      defaults: testState(),
+      newId: () => "n",
+      currencies: CURRENCY_CODES,
+    });
     expect(again.ok && again.repaired).toBe(false);
     const saved = JSON.parse(recordText(changed));
     expect(saved.expenses.slice(1)).toEqual(newer.expenses);

@@ -11,37 +11,65 @@ import { answer, type WorkerReply, type WorkerRequest } from "./backupWorker";
 /** The record a restore replaced is kept under this prefix plus the time, never overwritten. */
 export const REPLACED_KEY_PREFIX = "spendrix:v1:replaced:";
 
-/** In a worker where the platform has them; on this thread otherwise, with the same result. */
-function run(request: WorkerRequest): Promise<WorkerReply> {
-  if (typeof Worker === "undefined") return answer(request);
+/** How long reading a file, or making one, may take before it is given up. */
+export const READ_LIMIT_MS = 60_000;
+export const MAKE_LIMIT_MS = 120_000;
+
+/**
+ * In a worker where the platform has one, on this thread otherwise, with the same result.
+ * Every answer comes back: a worker that fails or cannot send its reply is a refusal, and
+ * one that runs past `limit` is stopped.
+ */
+function run(request: WorkerRequest, limit: number): Promise<WorkerReply> {
+  if (typeof Worker === "undefined") return withLimit(answer(request), limit);
   return new Promise((resolve) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL("./backupWorker.ts", import.meta.url), { type: "module" });
     } catch {
-      resolve(answer(request));
+      resolve(withLimit(answer(request), limit));
       return;
     }
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const done = (reply: WorkerReply) => {
+      clearTimeout(timer);
       worker.terminate();
-      resolve(event.data);
+      resolve(reply);
     };
-    worker.onerror = () => {
-      worker.terminate();
-      resolve(answer(request));
-    };
-    worker.postMessage(request);
+    const timer = setTimeout(() => done({ kind: "timeout" }), limit);
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => done(event.data);
+    worker.onerror = () => done({ kind: "refused" });
+    worker.onmessageerror = () => done({ kind: "refused" });
+    try {
+      worker.postMessage(request);
+    } catch {
+      done({ kind: "refused" });
+    }
+  });
+}
+
+/** The work's answer, or a timeout once `limit` has passed (the work itself runs on). */
+export function withLimit<T>(work: Promise<T>, limit: number): Promise<T | { kind: "timeout" }> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve({ kind: "timeout" }), limit);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
 export async function makeBackupFile(state: AppState, now: Date): Promise<File> {
   const photos = await allPhotos();
-  const reply = await run({
-    kind: "make",
-    recordJson: backupRecordJson(state),
-    photos,
-    createdAt: now.toISOString(),
-  });
+  const reply = await run(
+    { kind: "make", recordJson: backupRecordJson(state), photos, createdAt: now.toISOString() },
+    MAKE_LIMIT_MS,
+  );
   if (reply.kind !== "made") throw new Error("backup could not be made");
   return new File([reply.file], backupName(now), { type: BACKUP_MEDIA_TYPE });
 }
@@ -52,13 +80,18 @@ export interface ReadBackupFile {
   photos: Array<[string, Blob]>;
 }
 
-/** The whole file read and every photo decoded, or null when it is no backup of ours. */
+/**
+ * The whole file read and every photo decoded; null when it is no backup of ours, "timeout"
+ * when reading it took longer than `READ_LIMIT_MS`.
+ */
 export async function readBackupFile(
   file: Blob,
   defaults: AppState,
   now: Date,
-): Promise<ReadBackupFile | null> {
-  const reply = await run({ kind: "read", file, defaults, now: now.toISOString() });
+  limit = READ_LIMIT_MS,
+): Promise<ReadBackupFile | null | "timeout"> {
+  const reply = await run({ kind: "read", file, defaults, now: now.toISOString() }, limit);
+  if (reply.kind === "timeout") return "timeout";
   if (reply.kind !== "read") return null;
   const state = reply.carried ? { ...reply.state, [CARRIED]: reply.carried } : reply.state;
   return { state, photos: reply.photos };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testExpense, testState } from "../core/record/testFixtures";
+import { CURRENCY_CODES as CODES } from "../i18n/currencies";
 import {
   backupName,
   backupText,
@@ -12,7 +13,7 @@ import {
 
 const NOW = new Date("2025-03-07T09:30:15.042Z");
 const read = (text: string) =>
-  readBackupText(text, { defaults: testState({ incomes: [] }), newId: () => "new" });
+  readBackupText(text, { defaults: testState({ incomes: [] }), newId: () => "new", currencies: CODES });
 
 function fileWith(change: (file: Record<string, unknown>) => void = () => {}): string {
   const file = JSON.parse(

@@ -1,7 +1,7 @@
 // The backup file: one JSON object with the record and every receipt photo as a data URL.
 // Reading it is all-or-nothing: a file is accepted only when its record reads without a
 // single mend and every photo decodes to an image, so a restore never half-happens.
-import { readRecord } from "../core/record/readRecord";
+import { readRecord, type ReadOptions } from "../core/record/readRecord";
 import { recordText } from "../core/record/recordText";
 import type { AppState } from "../core/record/types";
 
@@ -104,10 +104,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * `state` with an `expenses` list, a record that would need any mend, or a photo that is
  * not an image data URL.
  */
-export function readBackupText(
-  text: string,
-  options: { defaults: AppState; newId: () => string },
-): ReadBackup | null {
+export function readBackupText(text: string, options: ReadOptions): ReadBackup | null {
   let file: unknown;
   try {
     file = JSON.parse(text);

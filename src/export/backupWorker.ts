@@ -2,6 +2,7 @@
 // parts into one file, and reading a file back (parse, checks, decoding every photo).
 import { CARRIED, type AppState } from "../core/record/types";
 import { newId } from "../core/record/ids";
+import { CURRENCY_CODES } from "../i18n/currencies";
 import { backupParts, imageDataUrl, readBackupText } from "./backupFile";
 
 export type WorkerRequest =
@@ -11,7 +12,9 @@ export type WorkerRequest =
 export type WorkerReply =
   | { kind: "made"; file: Blob }
   | { kind: "read"; state: AppState; carried?: Record<string, unknown>; photos: Array<[string, Blob]> }
-  | { kind: "refused" };
+  | { kind: "refused" }
+  /** The work took longer than its limit and was stopped. */
+  | { kind: "timeout" };
 
 export async function answer(request: WorkerRequest): Promise<WorkerReply> {
   if (request.kind === "make") {
@@ -29,7 +32,11 @@ export async function answer(request: WorkerRequest): Promise<WorkerReply> {
     return { kind: "refused" };
   }
   const now = new Date(request.now);
-  const read = readBackupText(text, { defaults: request.defaults, newId: () => newId(now) });
+  const read = readBackupText(text, {
+    defaults: request.defaults,
+    newId: () => newId(now),
+    currencies: CURRENCY_CODES,
+  });
   if (!read) return { kind: "refused" };
   // Members kept under a symbol do not cross between threads: they travel beside.
   const carried = read.state[CARRIED];
@@ -49,9 +56,15 @@ const scope = globalThis as unknown as {
 // Only as a worker: imported on the page (or in tests) it only lends `answer`.
 if (scope.document === undefined && scope.addEventListener) {
   scope.addEventListener("message", (event) => {
-    void answer(event.data).then(
-      (reply) => scope.postMessage(reply),
-      () => scope.postMessage({ kind: "refused" }),
-    );
+    // A reply that cannot be copied to the page (a value too deep, memory) is a refusal too:
+    // the page must always hear back.
+    const send = (reply: WorkerReply) => {
+      try {
+        scope.postMessage(reply);
+      } catch {
+        scope.postMessage({ kind: "refused" });
+      }
+    };
+    void answer(event.data).then(send, () => send({ kind: "refused" }));
   });
 }

@@ -5,7 +5,13 @@ import type { AppState } from "../core/record/types";
 import type { ToastRequest } from "../core/ui/Toast";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
 import { makeBackupFile, REPLACED_KEY_PREFIX } from "./backup";
-import { NOT_A_BACKUP_TEXT, RESTORE_FAILED_TEXT, RESTORED_TEXT, restoreBackup } from "./useBackup";
+import {
+  NOT_A_BACKUP_TEXT,
+  RESTORE_FAILED_TEXT,
+  RESTORE_TOO_LONG_TEXT,
+  RESTORED_TEXT,
+  restoreBackup,
+} from "./useBackup";
 
 let doubles: Doubles;
 beforeEach(() => {
@@ -182,6 +188,50 @@ describe("a damaged backup file", () => {
         return good.replace('"expenses":[', `"expenses":[${"[".repeat(depth)}${"]".repeat(depth)},`);
       },
       () => pick(huge),
+      // Numbers a double holds that no amount of ours can be.
+      () => {
+        const file = JSON.parse(good);
+        const big = pick([1e21, 1e308, 9_007_199_254_740_992, 1e15, 10_000_000, 0.001]);
+        if (random() < 0.3) file.state[pick(["budget", "salary"])] = big;
+        else {
+          const list = file.state[pick(LISTS.filter((l) => l !== "challenges"))] as Record<string, unknown>[];
+          const entry = list[Math.floor(random() * list.length)];
+          entry[pick(["amount", "target", "saved"].filter((k) => k in entry))] = big;
+        }
+        return JSON.stringify(file);
+      },
+      // Texts past their bounds, where a name, a code or a note stands.
+      () => {
+        const file = JSON.parse(good);
+        const long = "ش".repeat(pick([201, 5_000, 2_000_000]));
+        const where = pick([
+          "currency",
+          "skin",
+          "skinBefore",
+          "note",
+          "name",
+          "person",
+          "debtGroups",
+          "carried",
+        ]);
+        if (where === "note") file.state.expenses[0].note = long;
+        else if (where === "name") file.state.subs[0].name = long;
+        else if (where === "person") file.state.debts[0].person = long;
+        else if (where === "debtGroups") file.state.debtGroups = [long.slice(0, 61)];
+        else if (where === "carried") file.state.fromLater = "ش".repeat(2_000_000);
+        else file.state[where] = long;
+        return JSON.stringify(file);
+      },
+      // Nesting deeper than a record ever has, where nothing checks its type.
+      () => {
+        const depth = 30 + Math.floor(random() * 10_000);
+        const deep = `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`;
+        return pick([
+          good.replace('"state":{', `"state":{"fromLater":${deep},`),
+          good.replace('"note":"قهوة"', `"note":"قهوة","extra":${deep}`),
+          good.replace('"state":{', `"state":{"fromLater":${"[".repeat(depth)}${"]".repeat(depth)},`),
+        ]);
+      },
     ];
 
     const t = target(mine());
@@ -197,4 +247,20 @@ describe("a damaged backup file", () => {
     expect(t.state).toEqual(mine());
     expect([...doubles.photos.photos.keys()]).toEqual(["m1"]);
   }, 120_000);
+
+  it("a member of 50 MB is refused, not held on to", async () => {
+    const file = JSON.parse(await (await backupOf(theirs())).text());
+    file.state.currency = "x".repeat(50_000_000);
+    const t = target(mine());
+    expect(await restoreBackup(new File([JSON.stringify(file)], "x.json"), () => t, NOW)).toBe(false);
+    expect(t.toasts.map((x) => x.text)).toEqual([NOT_A_BACKUP_TEXT]);
+  }, 60_000);
+
+  it("a file whose reading does not end is given up with its own toast", async () => {
+    const never = { text: () => new Promise<string>(() => {}) } as unknown as Blob;
+    const t = target(mine());
+    expect(await restoreBackup(never, () => t, NOW, { read: 20 })).toBe(false);
+    expect(t.toasts.map((x) => x.text)).toEqual([RESTORE_TOO_LONG_TEXT]);
+    expect(t.update).not.toHaveBeenCalled();
+  });
 });

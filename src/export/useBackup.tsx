@@ -21,6 +21,9 @@ export const RESTORED_TEXT = "رجعت كل بياناتك ✓";
 export const NOT_A_BACKUP_TEXT = "هذا الملف مو نسخة من تاليو";
 export const RESTORE_FAILED_TEXT = "ما قدرنا نرجّع النسخة، بياناتك مثل ما كانت";
 export const RESTORE_QUESTION = "بنستبدل بياناتك الحالية بالنسخة. نكمل؟";
+export const RESTORE_TOO_LONG_TEXT = "النسخة طوّلت وما خلصت قرايتها، بياناتك مثل ما كانت. جرّب مرة ثانية";
+/** How long writing the photos of a file may take; past it the record is not replaced. */
+export const PHOTOS_LIMIT_MS = 60_000;
 
 /** What a restore needs of the shell; `shell()` gives it as it is at each step. */
 export type RestoreTarget = Pick<Shell, "state" | "update" | "setMonth" | "showScreen" | "showToast">;
@@ -30,19 +33,37 @@ export type RestoreTarget = Pick<Shell, "state" | "update" | "setMonth" | "showS
  * photos, and only then replaces the record; the success toast can put the old one back.
  * A file that is not a backup, or any failed step, leaves record and photos as they were.
  */
-export async function restoreBackup(file: Blob, shell: () => RestoreTarget, now: Date): Promise<boolean> {
-  const [{ keepReplaced, readBackupFile, restorePhotos }, { restoredState }] = await Promise.all([
+export async function restoreBackup(
+  file: Blob,
+  shell: () => RestoreTarget,
+  now: Date,
+  limits: { read?: number; photos?: number } = {},
+): Promise<boolean> {
+  const [{ keepReplaced, readBackupFile, restorePhotos, withLimit }, { restoredState }] = await Promise.all([
     import("./backup"),
     import("./backupFile"),
   ]);
-  const read = await readBackupFile(file, defaultState(now, freshChoices()), now);
+  const read = await readBackupFile(file, defaultState(now, freshChoices()), now, limits.read);
+  if (read === "timeout") {
+    shell().showToast({ text: translate(RESTORE_TOO_LONG_TEXT) });
+    return false;
+  }
   if (!read) {
     shell().showToast({ text: translate(NOT_A_BACKUP_TEXT) });
     return false;
   }
   try {
-    if (!isDemoMode()) await keepReplaced(shell().state, now);
-    await restorePhotos(read.photos);
+    const written = await withLimit(
+      (async () => {
+        if (!isDemoMode()) await keepReplaced(shell().state, now);
+        await restorePhotos(read.photos);
+      })(),
+      limits.photos ?? PHOTOS_LIMIT_MS,
+    );
+    if (written !== undefined) {
+      shell().showToast({ text: translate(RESTORE_TOO_LONG_TEXT) });
+      return false;
+    }
   } catch {
     shell().showToast({ text: translate(RESTORE_FAILED_TEXT) });
     return false;

@@ -56,22 +56,8 @@ export const CURRENCIES: readonly Currency[] = [
 // ISO 4217 minor units where they are not two: the dinars of Kuwait, Bahrain, Jordan, Iraq,
 // Libya and Tunisia and the Omani rial keep three (fils, baisa, millimes); the Djiboutian and
 // Comorian francs none.
-const MINOR_UNITS: Readonly<Record<string, number>> = {
-  KWD: 3,
-  BHD: 3,
-  OMR: 3,
-  JOD: 3,
-  IQD: 3,
-  LYD: 3,
-  TND: 3,
-  DJF: 0,
-  KMF: 0,
-};
-
 /** How many decimals an amount in this currency keeps (ISO 4217), two when unknown. */
-export function minorUnits(code: string): number {
-  return MINOR_UNITS[code] ?? 2;
-}
+export { minorUnits } from "../core/record/money";
 
 function currencyByCode(code: string): Currency | undefined {
   return CURRENCIES.find((c) => c.code === code);
@@ -103,3 +89,6 @@ export function detectCurrency(languages: readonly string[]): DetectedCurrency {
   }
   return { currency: "SAR", dialect: "gulf" };
 }
+
+/** The codes of the currency table, for readers that check a stored code. */
+export const CURRENCY_CODES: readonly string[] = CURRENCIES.map((c) => c.code);

@@ -1,6 +1,7 @@
 import { newId } from "../core/record/ids";
 import { defaultState } from "../core/seed/defaults";
 import { readBackupText } from "../export/backupFile";
+import { CURRENCY_CODES } from "../i18n/currencies";
 import { keptCopyFile } from "./KeptCopyRow";
 
 const now = new Date(2025, 4, 12, 10);
@@ -8,6 +9,7 @@ const key = "spendrix:v1:unreadable:2025-05-12T07:00:00.000Z";
 const options = {
   defaults: defaultState(now, { currency: "SAR", dialect: "gulf", lang: "ar" }),
   newId: () => newId(now),
+  currencies: CURRENCY_CODES,
 };
 
 describe("keptCopyFile", () => {

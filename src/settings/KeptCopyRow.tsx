@@ -2,6 +2,7 @@
 // a file, so the user (or we, when asked for help) can still get at what it holds.
 import { useEffect, useState } from "react";
 import { newId } from "../core/record/ids";
+import { CURRENCY_CODES } from "../i18n/currencies";
 import { readRecord } from "../core/record/readRecord";
 import { defaultState } from "../core/seed/defaults";
 import { freshChoices, keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
@@ -41,6 +42,7 @@ export function keptCopyFile(kept: Kept, now: Date): { name: string; type: strin
   const read = readRecord(kept.text, {
     defaults: defaultState(now, freshChoices()),
     newId: () => newId(now),
+    currencies: CURRENCY_CODES,
   });
   if (read.ok) {
     return { name: backupName(now), type: "application/json", text: backupText(read.state, [], now) };

@@ -1,6 +1,8 @@
 // What the settings and the welcome do to the record. Pure: every rule takes the texts
 // and the record it needs and returns new values; the fresh record is built for `now`.
 import { leadingNumber } from "../capture/digits";
+import { typedMoney } from "../capture/typedMoney";
+import { MAX_AMOUNT } from "../core/record/money";
 import { defaultState } from "../core/seed/defaults";
 import type { AppState, Language } from "../core/record/types";
 import { translate } from "../i18n/translate";
@@ -22,8 +24,10 @@ const WELCOME_PAYDAY = 27;
  * counts as nothing, so it can neither switch budgeting off nor store a salary of 0.
  */
 function wholeAmount(text: string): number | null {
-  const value = Math.round(leadingNumber(text));
-  return value > 0 ? value : null;
+  // The money rule first: past seven digits, or «1e309», is no amount at all.
+  const typed = typedMoney(text);
+  const value = typed === undefined ? 0 : Math.round(typed);
+  return value > 0 && value <= MAX_AMOUNT ? value : null;
 }
 
 /** End of editing the budget field: the new budget and what the field shows. */

@@ -27,6 +27,8 @@ export function UpdateNotice() {
       get: (key) => store.get(key),
       set: (key, value) => store.set(key, value),
       getJson: (url) => getHttp().getJson(url),
+      origin: globalThis.location?.origin ?? "",
+      updateHosts: config.updateHosts,
     })
       .catch(() => null)
       .then((found) => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import pkg from "../../package.json";
 import { config } from "../config";
-import { checkForUpdate, isNewerVersion, LATER_KEY, type UpdateCheckDeps } from "./updateCheck";
+import {
+  checkForUpdate,
+  downloadAddress,
+  isNewerVersion,
+  LATER_KEY,
+  type UpdateCheckDeps,
+} from "./updateCheck";
 
 describe("isNewerVersion", () => {
   it.each([
@@ -37,6 +43,8 @@ function deps(reply: unknown, store: Record<string, string> = {}, today = "2026-
       if (reply instanceof Error) throw reply;
       return reply;
     },
+    origin: "https://tallyo.example",
+    updateHosts: ["example.test"],
   };
   return { d, data, urls };
 }
@@ -66,6 +74,27 @@ describe("the update check", () => {
     const { d, data } = deps(reply);
     expect(await checkForUpdate(d)).toBeNull();
     expect([...data.values()]).toEqual(["2026-12-23"]);
+  });
+
+  it.each([
+    "//evil.example/tallyo.apk",
+    "\\\\evil.example/tallyo.apk",
+    "https://evil.example/tallyo.apk",
+    "http://example.test/tallyo.apk",
+    "javascript:alert(1)",
+    "data:text/html,hi",
+    "https://user:pw@example.test/x.apk",
+    "https://example.test.evil.example/x.apk",
+  ])("opens no sheet for the address %s", async (url) => {
+    expect(await checkForUpdate(deps({ ...manifest, url }).d)).toBeNull();
+  });
+
+  it.each([
+    ["/tallyo.apk", "https://tallyo.example/tallyo.apk"],
+    ["https://tallyo.example/dl/tallyo.apk", "https://tallyo.example/dl/tallyo.apk"],
+    ["https://EXAMPLE.test/tallyo.apk", "https://example.test/tallyo.apk"],
+  ])("takes %s on the app's own origin or a named host", (url, href) => {
+    expect(downloadAddress(url, "https://tallyo.example", ["example.test"])).toBe(href);
   });
 
   it("carries on when the store fails", async () => {

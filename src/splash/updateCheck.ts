@@ -22,6 +22,24 @@ export function isNewerVersion(a: string, b: string): boolean {
   return false;
 }
 
+/**
+ * The download address as the sheet may open it: the app's own origin, or https: on a host
+ * the build names; null for anything else («//evil.example», «\\evil.example», «javascript:»).
+ */
+export function downloadAddress(url: string, origin: string, hosts: readonly string[]): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, origin);
+  } catch {
+    return null;
+  }
+  if (parsed.username || parsed.password) return null;
+  if (parsed.origin === origin && (parsed.protocol === "https:" || parsed.protocol === "http:")) {
+    return parsed.href;
+  }
+  return parsed.protocol === "https:" && hosts.includes(parsed.hostname.toLowerCase()) ? parsed.href : null;
+}
+
 export interface UpdateCheckDeps {
   /** Today's local date as text. */
   today: string;
@@ -32,6 +50,9 @@ export interface UpdateCheckDeps {
   set: (key: string, value: string) => Promise<void>;
   /** Resolves with the parsed body of a successful reply; rejects otherwise. */
   getJson: (url: string) => Promise<unknown>;
+  /** The app's own origin, and the outside hosts a download may come from. */
+  origin: string;
+  updateHosts: readonly string[];
 }
 
 function readManifest(body: unknown): VersionManifest | null {
@@ -62,6 +83,10 @@ export async function checkForUpdate(deps: UpdateCheckDeps): Promise<VersionMani
     return null;
   }
   if (!manifest || !isNewerVersion(manifest.version, deps.appVersion)) return null;
+  // An address that leads anywhere else opens no sheet at all.
+  const url = downloadAddress(manifest.url, deps.origin, deps.updateHosts);
+  if (url === null) return null;
+  manifest = { ...manifest, url };
   const later = await deps.get(LATER_KEY).catch(() => undefined);
   return later === manifest.version ? null : manifest;
 }

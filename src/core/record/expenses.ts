@@ -1,5 +1,6 @@
 // Adding, correcting and deleting expenses as plain changes of the record, shared by the shell,
 // its undo actions and the tests.
+import { cutText, NOTE_MAX } from "./textBounds";
 import type { AppState, Expense } from "./types";
 
 export interface ExpenseEntry {
@@ -11,12 +12,12 @@ export interface ExpenseEntry {
 }
 
 /** A note longer than this is cut: a pasted page is no note, and it would be saved at every change. */
-export const NOTE_MOST = 200;
+export const NOTE_MOST = NOTE_MAX;
 
 export function cutNote(note: string): string {
   if (note.length <= NOTE_MOST) return note;
-  // By code points, so no emoji or letter is split in half.
-  return Array.from(note).slice(0, NOTE_MOST).join("").trimEnd();
+  // As the record's reader cuts it, so no emoji or letter is split in half.
+  return cutText(note, NOTE_MOST).trimEnd();
 }
 
 export function makeExpense(entry: ExpenseEntry, now: Date, id: string): Expense {

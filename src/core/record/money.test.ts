@@ -1,4 +1,13 @@
-import { ceilMoney, decimal, isRecordableAmount, MAX_AMOUNT, roundMoney, sumMoney } from "./money";
+import {
+  ceilMoney,
+  decimal,
+  isMoney,
+  isRecordableAmount,
+  MAX_AMOUNT,
+  moneyPlaces,
+  roundMoney,
+  sumMoney,
+} from "./money";
 
 describe("roundMoney", () => {
   it.each([
@@ -63,5 +72,30 @@ describe("sumMoney", () => {
     [[1234567.891, 0.009], 1234567.9],
   ])("%j sums to %s", (values, expected) => {
     expect(sumMoney(values)).toBe(expected);
+  });
+});
+
+describe("the money rule by currency", () => {
+  it.each([
+    ["SAR", 2],
+    ["KWD", 3],
+    ["BHD", 3],
+    ["JPY", 2],
+    ["not a code", 2],
+  ])("%s keeps %s decimals", (code, places) => {
+    expect(moneyPlaces(code)).toBe(places);
+  });
+
+  it.each<[unknown, string | undefined, boolean, boolean]>([
+    [0.005, "KWD", false, true],
+    [0.0004, "KWD", false, false],
+    [9_999_999.999, "KWD", false, true],
+    [9_999_999.999, "SAR", false, false],
+    [0, "SAR", true, true],
+    [0, "SAR", false, false],
+    [1e21, "SAR", true, false],
+    ["5", "SAR", false, false],
+  ])("%s in %s (zero allowed: %s) → %s", (value, code, zero, ok) => {
+    expect(isMoney(value, code, zero)).toBe(ok);
   });
 });

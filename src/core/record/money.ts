@@ -25,12 +25,59 @@ export function ceilMoney(value: Decimal | number, places = 2): number {
 /** The largest amount one entry may hold: what the keypad can type (7 digits and cents). */
 export const MAX_AMOUNT = 9_999_999.99;
 
-/** An amount one entry may be recorded with: finite, above 0 once rounded to the currency's
- * decimals (cents, or fils for three), and within the keypad's limit. */
-export function isRecordableAmount(value: number, places = 2): boolean {
-  if (typeof value !== "number" || !Number.isFinite(value)) return false;
+// ISO 4217's minor units where they are not two: the dinars and rials that keep fils and
+// baisa, and the francs without cents.
+const MINOR_UNITS: Readonly<Record<string, number>> = {
+  KWD: 3,
+  BHD: 3,
+  OMR: 3,
+  JOD: 3,
+  IQD: 3,
+  LYD: 3,
+  TND: 3,
+  DJF: 0,
+  KMF: 0,
+};
+
+/** The decimals an amount in this currency is kept to (ISO 4217); two for a code no one knows. */
+export function minorUnits(code: string): number {
+  return MINOR_UNITS[code] ?? 2;
+}
+
+/**
+ * The decimals the app keeps an amount in this currency to: three where the currency has
+ * them (the Kuwaiti dinar's fils), two otherwise, also for a currency without cents.
+ */
+export function moneyPlaces(currency?: string): number {
+  return currency !== undefined && minorUnits(currency) > 2 ? 3 : 2;
+}
+
+/** The largest amount in a currency of `places` decimals: seven whole digits and its fractions. */
+const largest = (places: number) => (places > 2 ? 9_999_999.999 : MAX_AMOUNT);
+
+/**
+ * The one rule for money: finite, within the keypad's seven digits, and above 0 once rounded
+ * to the currency's decimals (or exactly 0, where `zero` allows it: a goal not yet saved to).
+ */
+export function isMoney(value: unknown, currency?: string, zero = false): value is number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value < 0) return false;
+  if (value === 0) return zero;
+  return withinMoney(value, moneyPlaces(currency));
+}
+
+function withinMoney(value: number, places: number): boolean {
   const rounded = roundMoney(value, places);
-  return rounded > 0 && rounded <= MAX_AMOUNT;
+  return rounded > 0 && rounded <= largest(places);
+}
+
+/**
+ * An amount one entry may be recorded with: finite, above 0 once rounded, and within the
+ * keypad's limit; in the record's currency, or to a number of decimals already known.
+ */
+export function isRecordableAmount(value: number, currencyOrPlaces?: string | number): boolean {
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return false;
+  const places = typeof currencyOrPlaces === "number" ? currencyOrPlaces : moneyPlaces(currencyOrPlaces);
+  return withinMoney(value, places);
 }
 
 // Sums run in whole millionths: exact for any amount typed with up to six decimals, and

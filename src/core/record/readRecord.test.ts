@@ -10,6 +10,7 @@ let counter = 0;
 const options = (defaults: AppState = testState()): ReadOptions => ({
   defaults,
   newId: () => `new${++counter}`,
+  currencies: ["SAR", "KWD", "USD"],
 });
 const AT = "2025-03-07T09:05:00.000Z";
 const good = { id: "a", amount: 12, cat: "food", note: "", at: AT };
@@ -32,7 +33,7 @@ describe("readRecord", () => {
       [CARRIED]: { fromLater: { mark: [1, "two"] } },
     };
     const again = read(JSON.parse(recordText(state)));
-    expect(again).toEqual({ ok: true, state, repaired: false });
+    expect(again).toEqual({ ok: true, state, repaired: false, lockRemoved: false });
     expect(recordText(again.state)).toBe(recordText(state));
   });
 
@@ -155,6 +156,107 @@ describe("readRecord", () => {
     expect(state.goals).toEqual([{ id: "g", name: "سفرة", target: 8000, saved: 0 }]);
     expect(state.ramadan).toEqual([{ id: "r", name: "تمر", amount: 90 }]);
     expect(state.challenges.map((c) => c.id)).toEqual(["no-coffee"]);
+  });
+
+  const DIGEST = "a".repeat(64);
+  it.each<[string, unknown, unknown]>([
+    ["budget", 1e308, 4000],
+    ["budget", 1e21, 4000],
+    ["budget", 9_007_199_254_740_992, 4000],
+    ["budget", -5, 4000],
+    ["salary", 1e15, null],
+    ["salary", 0, null],
+    ["currency", "x".repeat(2_000_000), "SAR"],
+    ["currency", "ZZZ", "SAR"],
+    ["skin", "x".repeat(5_000), "classic"],
+    ["skinBefore", "<b>", "classic"],
+    ["pinHash", "", null],
+    ["pinHash", "zz", null],
+    ["pinHash", DIGEST.toUpperCase(), null],
+    ["badges", { a: 1e21, b: 1.5, ["k".repeat(500)]: 1 }, {}],
+    ["debtGroups", ["ش".repeat(70)], ["ش".repeat(60)]],
+  ])("%s stored as %s is out of bounds and reads as %j", (key, stored, wanted) => {
+    const { state, repaired } = read({ [key]: stored });
+    expect(repaired).toBe(true);
+    expect((state as unknown as Record<string, unknown>)[key]).toEqual(wanted);
+  });
+
+  it.each<[string, unknown]>([
+    ["budget", 0],
+    ["budget", 9_999_999.99],
+    ["pinHash", DIGEST],
+    ["currency", "KWD"],
+    ["skin", "ramadan"],
+  ])("%s stored as %s is within bounds", (key, stored) => {
+    expect(read({ [key]: stored })).toMatchObject({ repaired: false, state: { [key]: stored } });
+  });
+
+  it.each([
+    ["an amount past seven digits", { ...good, amount: 10_000_000 }],
+    ["a huge amount", { ...good, amount: 1e308 }],
+    ["an amount that rounds to 0", { ...good, amount: 0.004 }],
+    ["an id too long to be ours", { ...good, id: "i".repeat(65) }],
+  ])("an expense with %s is dropped or mended", (_, entry) => {
+    const { state, repaired } = read({ expenses: [good, entry] });
+    expect(repaired).toBe(true);
+    for (const e of state.expenses) expect(e.id.length).toBeLessThanOrEqual(64);
+    expect(state.expenses.every((e) => e.amount <= 9_999_999.99 && e.amount >= 0.005)).toBe(true);
+  });
+
+  it("keeps a third decimal where the currency has one, and bounds every list's amounts", () => {
+    const fils = { ...good, amount: 0.005 };
+    const kwd = read({ currency: "KWD", expenses: [fils, { ...good, id: "b", amount: 0.0004 }] });
+    expect(kwd.state.expenses).toEqual([fils]);
+    const huge = 1e21;
+    const { state } = read({
+      incomes: [{ id: "i", amount: huge, note: "", at: AT }],
+      subs: [{ id: "s", name: "x", amount: huge, cycle: "monthly", next: "2025-04-05" }],
+      debts: [{ id: "d", person: "x", amount: huge, dir: "lent", note: "", at: AT, paid: false }],
+      goals: [
+        { id: "g", name: "x", target: huge, saved: 0 },
+        { id: "h", name: "y", target: 100, saved: huge },
+      ],
+      ramadan: [
+        { id: "r", name: "x", amount: huge },
+        { id: "q", name: "فاضي", amount: 0 },
+      ],
+      challenges: [{ id: "under-limit", start: AT, limit: huge }],
+    });
+    expect(state).toMatchObject({
+      incomes: [],
+      subs: [],
+      debts: [],
+      goals: [{ id: "h", target: 100, saved: 0 }],
+      ramadan: [{ id: "q", amount: 0 }],
+      challenges: [{ limit: 0 }],
+    });
+  });
+
+  it("cuts long texts at their bound, never inside an emoji", () => {
+    const family = "👨‍👩‍👧‍👦"; // 11 UTF-16 units, one character
+    const note = "ق".repeat(195) + family + "x".repeat(50);
+    const { state, repaired } = read({
+      expenses: [{ ...good, note }],
+      debts: [
+        {
+          id: "d",
+          person: "ا".repeat(300),
+          amount: 5,
+          dir: "lent",
+          note: "",
+          at: AT,
+          paid: false,
+          group: "غ".repeat(61),
+        },
+      ],
+      goals: [{ id: "g", name: "ه".repeat(150), target: 5, saved: 0 }],
+    });
+    expect(repaired).toBe(true);
+    expect(state.expenses[0].note).toBe("ق".repeat(195));
+    expect(state.debts[0].person).toHaveLength(100);
+    expect(state.debts[0].group).toHaveLength(60);
+    expect(state.goals[0].name).toHaveLength(100);
+    expect(read({ expenses: [{ ...good, note: "ق".repeat(189) + family }] }).repaired).toBe(false);
   });
 
   it("takes an already parsed value, as a backup's record", () => {

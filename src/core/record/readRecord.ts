@@ -5,6 +5,8 @@
 // learns that something was, so it can keep the text as it was. Only a text that is no
 // record at all is refused.
 import { storedTimestamp } from "./instant";
+import { isMoney } from "./money";
+import { cutText, GROUP_MAX, NAME_MAX, NOTE_MAX } from "./textBounds";
 import {
   CARRIED,
   type AppState,
@@ -20,14 +22,33 @@ import {
 } from "./types";
 
 export type ReadResult =
-  { ok: true; state: AppState; repaired: boolean } | { ok: false; reason: "not json" | "not a record" };
+  | {
+      ok: true;
+      state: AppState;
+      repaired: boolean;
+      /** A lock was stored whose digest is no digest: it reads as none, and the user is told. */
+      lockRemoved: boolean;
+    }
+  | { ok: false; reason: "not json" | "not a record" };
 
 export interface ReadOptions {
   /** The fresh record whose values stand for members the input lacks. */
   defaults: AppState;
   /** Ids for entries that come without one. */
   newId: () => string;
+  /** The currency codes the app knows; any other reads as the fresh record's. */
+  currencies: readonly string[];
 }
+
+/** A lock digest: SHA-256 as 64 lower-case hexadecimal characters. */
+export const PIN_DIGEST = /^[0-9a-f]{64}$/;
+/** A skin id as the skin table writes them; the table itself falls back for one it lacks. */
+const SKIN_ID = /^[a-z][a-z0-9-]{0,39}$/;
+/** Ids are short; a longer one was not made by us and gets a new one. */
+const ID_MAX = 64;
+/** Keys of the small maps (nudges, seasons, badges). */
+const KEY_MAX = 100;
+const CAT_MAX = 40;
 
 const CHALLENGE_IDS: readonly ChallengeId[] = [
   "no-delivery",
@@ -39,6 +60,34 @@ const CHALLENGE_IDS: readonly ChallengeId[] = [
 ];
 
 type Raw = Record<string, unknown>;
+
+/** Deeper than any member this app or a later one writes; a thread cannot copy much deeper. */
+const KEPT_DEPTH = 24;
+/** The longest text a member we do not know may hold: no page of a book rides along. */
+const KEPT_TEXT = 10_000;
+/** The most values one unknown member may hold. */
+const KEPT_VALUES = 100_000;
+
+/**
+ * Whether a value this version does not know is of a size to carry along: not deeper than
+ * `KEPT_DEPTH`, no text longer than `KEPT_TEXT`, at most `KEPT_VALUES` values. Walked without
+ * recursion, so a file nested ten thousand levels deep is measured, not followed.
+ */
+export function carriable(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  let seen = 0;
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (++seen > KEPT_VALUES) return false;
+    if (typeof v === "string") {
+      if (v.length > KEPT_TEXT) return false;
+    } else if (v !== null && typeof v === "object") {
+      if (depth > KEPT_DEPTH) return false;
+      for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
 
 const isObject = (value: unknown): value is Raw =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -53,7 +102,11 @@ class Reader {
   // Ids met so far in the list being read.
   private ids = new Set<string>();
 
-  constructor(private readonly newId: () => string) {}
+  constructor(
+    private readonly newId: () => string,
+    /** The record's currency, which says how many decimals its amounts have. */
+    private readonly currency: string,
+  ) {}
 
   mend<T>(value: T): T {
     this.changed = true;
@@ -66,8 +119,18 @@ class Reader {
     return undefined;
   }
 
-  text(value: unknown, fallback = ""): string {
-    if (typeof value === "string") return value;
+  /** An amount by the money rule; `zero` where an empty line or goal may hold 0. */
+  money(value: unknown, zero = false): number | undefined {
+    const n = this.number(value);
+    if (n === undefined) return undefined;
+    return isMoney(n, this.currency, zero) ? n : this.mend(undefined);
+  }
+
+  text(value: unknown, fallback = "", max = NOTE_MAX): string {
+    if (typeof value === "string") {
+      const cut = cutText(value, max);
+      return cut === value ? value : this.mend(cut);
+    }
     if (typeof value === "number" && Number.isFinite(value)) return this.mend(String(value));
     return this.mend(fallback);
   }
@@ -88,7 +151,11 @@ class Reader {
   /** An id unique among the entries read so far; repeated ones get a new id too. */
   id(value: unknown): string {
     let id =
-      typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : "";
+      typeof value === "string" && value !== "" && value.length <= ID_MAX
+        ? value
+        : typeof value === "number"
+          ? String(value)
+          : "";
     if (id !== value || this.ids.has(id)) {
       this.changed = true;
       if (id === "" || this.ids.has(id)) id = this.newId();
@@ -115,7 +182,7 @@ class Reader {
     if (!Array.isArray(value)) return this.mend([]);
     const out: string[] = [];
     for (const name of value) {
-      if (typeof name === "string" || typeof name === "number") out.push(this.text(name));
+      if (typeof name === "string" || typeof name === "number") out.push(this.text(name, "", GROUP_MAX));
       else this.changed = true;
     }
     return out;
@@ -123,18 +190,27 @@ class Reader {
 
   /** Keeps the members of an entry this version does not know, beside the checked ones. */
   entry<T extends object>(raw: Raw, known: T): T {
-    for (const key in raw) if (!(key in known)) return { ...raw, ...known };
+    for (const key in raw) {
+      if (key in known) continue;
+      const out: Raw = { ...raw, ...known };
+      for (const [k, v] of Object.entries(raw)) {
+        if (k in known || carriable(v)) continue;
+        delete out[k];
+        this.changed = true;
+      }
+      return out as T;
+    }
     return known;
   }
 
   expense = (raw: Raw): Expense | null => {
-    const amount = this.number(raw.amount);
+    const amount = this.money(raw.amount);
     const at = this.timestamp(raw.at);
     if (amount === undefined || at === null) return null;
     const expense: Expense = {
       id: this.id(raw.id),
       amount,
-      cat: this.text(raw.cat, "other"),
+      cat: this.text(raw.cat, "other", CAT_MAX),
       note: this.text(raw.note),
       at,
     };
@@ -148,59 +224,66 @@ class Reader {
   };
 
   income = (raw: Raw): Income | null => {
-    const amount = this.number(raw.amount);
+    const amount = this.money(raw.amount);
     const at = this.timestamp(raw.at);
     if (amount === undefined || at === null) return null;
     return this.entry(raw, { id: this.id(raw.id), amount, note: this.text(raw.note), at });
   };
 
   subscription = (raw: Raw): Subscription | null => {
-    const amount = this.number(raw.amount);
+    const amount = this.money(raw.amount);
     const next = typeof raw.next === "string" && DAY_KEY.test(raw.next) ? raw.next : null;
     if (amount === undefined || next === null) return null;
     const cycle = raw.cycle === "weekly" || raw.cycle === "yearly" ? raw.cycle : "monthly";
     if (cycle !== raw.cycle) this.changed = true;
-    const sub: Subscription = { id: this.id(raw.id), name: this.text(raw.name), amount, cycle, next };
+    const sub: Subscription = {
+      id: this.id(raw.id),
+      name: this.text(raw.name, "", NAME_MAX),
+      amount,
+      cycle,
+      next,
+    };
     if (raw.auto !== undefined) sub.auto = this.flag(raw.auto, false);
     return this.entry(raw, sub);
   };
 
   debt = (raw: Raw): Debt | null => {
-    const amount = this.number(raw.amount);
+    const amount = this.money(raw.amount);
     const at = this.timestamp(raw.at);
     // Which way the money went cannot be guessed.
     if (amount === undefined || at === null || (raw.dir !== "lent" && raw.dir !== "borrowed")) return null;
     const debt: Debt = {
       id: this.id(raw.id),
-      person: this.text(raw.person),
+      person: this.text(raw.person, "", NAME_MAX),
       amount,
       dir: raw.dir,
       note: this.text(raw.note),
       at,
       paid: this.flag(raw.paid, false),
     };
-    if (raw.group !== undefined) debt.group = this.text(raw.group);
+    if (raw.group !== undefined) debt.group = this.text(raw.group, "", GROUP_MAX);
     return this.entry(raw, debt);
   };
 
   goal = (raw: Raw): Goal | null => {
-    const target = this.number(raw.target);
+    const target = this.money(raw.target);
     if (target === undefined) return null;
-    const saved = this.number(raw.saved) ?? this.mend(0);
-    return this.entry(raw, { id: this.id(raw.id), name: this.text(raw.name), target, saved });
+    const saved = this.money(raw.saved, true) ?? this.mend(0);
+    return this.entry(raw, { id: this.id(raw.id), name: this.text(raw.name, "", NAME_MAX), target, saved });
   };
 
   item = (raw: Raw): RamadanItem | null => {
-    const amount = this.number(raw.amount);
+    // A line not yet given its amount holds 0.
+    const amount = this.money(raw.amount, true);
     if (amount === undefined) return null;
-    return this.entry(raw, { id: this.id(raw.id), name: this.text(raw.name), amount });
+    return this.entry(raw, { id: this.id(raw.id), name: this.text(raw.name, "", NAME_MAX), amount });
   };
 
   challenge = (raw: Raw): RunningChallenge | null => {
     const id = CHALLENGE_IDS.find((known) => known === raw.id);
     const start = this.timestamp(raw.start);
     if (id === undefined || start === null) return null;
-    return this.entry(raw, { id, start, limit: this.number(raw.limit) ?? this.mend(0) });
+    return this.entry(raw, { id, start, limit: this.money(raw.limit, true) ?? this.mend(0) });
   };
 
   ownCategory = (raw: Raw): OwnCategory | null => {
@@ -216,7 +299,7 @@ class Reader {
     if (!isObject(value)) return this.mend({});
     const out: Record<string, T> = {};
     for (const [key, raw] of Object.entries(value)) {
-      const read1 = read(raw);
+      const read1 = key.length <= KEY_MAX ? read(raw) : undefined;
       if (read1 === undefined) this.changed = true;
       else out[key] = read1;
     }
@@ -230,7 +313,13 @@ function oneOf<T extends string>(reader: Reader, value: unknown, allowed: readon
 }
 
 /** Reads one member that the input has; `fallback` is the fresh record's value. */
-function member(reader: Reader, key: keyof AppState, value: unknown, fallback: AppState): unknown {
+function member(
+  reader: Reader,
+  key: keyof AppState,
+  value: unknown,
+  fallback: AppState,
+  known: readonly string[],
+): unknown {
   const r = reader;
   switch (key) {
     case "expenses":
@@ -251,7 +340,8 @@ function member(reader: Reader, key: keyof AppState, value: unknown, fallback: A
     case "debtGroups":
       return r.names(value);
     case "budget":
-      return r.number(value) ?? r.mend(fallback.budget);
+      // 0 is a plain choice: no budget, spending is only counted.
+      return r.money(value, true) ?? r.mend(fallback.budget);
     case "payday": {
       if (value === null) return null;
       const day = r.number(value);
@@ -259,7 +349,7 @@ function member(reader: Reader, key: keyof AppState, value: unknown, fallback: A
       return day !== undefined && Number.isInteger(day) && day >= 1 && day <= 31 ? day : r.mend(null);
     }
     case "salary":
-      return value === null ? null : (r.number(value) ?? r.mend(null));
+      return value === null ? null : (r.money(value) ?? r.mend(null));
     case "hoursPerWeek": {
       // Unknown hours were written as null by some versions: 0 means the same, no work-time cost.
       const hours = r.number(value) ?? r.mend(0);
@@ -267,12 +357,17 @@ function member(reader: Reader, key: keyof AppState, value: unknown, fallback: A
       return held === hours ? hours : r.mend(held);
     }
     case "currency":
+      return known.includes(value as string) ? value : r.mend(fallback.currency);
     case "skin":
     case "skinBefore":
-      return typeof value === "string" && value !== "" ? value : r.mend(fallback[key]);
+      return typeof value === "string" && SKIN_ID.test(value) ? value : r.mend(fallback[key]);
     case "pinHash":
-      // A lock that cannot be checked would keep the user out: none is safer.
-      return typeof value === "string" ? value : value === null ? null : r.mend(null);
+      // A lock that cannot be checked would keep the user out for good: none is safer.
+      return typeof value === "string" && PIN_DIGEST.test(value)
+        ? value
+        : value === null
+          ? null
+          : r.mend(null);
     case "lang":
       return oneOf(r, value, ["ar", "en"], fallback.lang);
     case "dialect":
@@ -285,7 +380,10 @@ function member(reader: Reader, key: keyof AppState, value: unknown, fallback: A
     case "notify":
       return r.flag(value, false);
     case "badges":
-      return r.map(value, (v) => r.number(v));
+      return r.map(value, (v) => {
+        const n = r.number(v);
+        return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 1_000_000 ? n : undefined;
+      });
     case "dismissed":
       return r.map(value, (v) => r.timestamp(v) ?? undefined);
     case "seasonsAsked":
@@ -350,20 +448,25 @@ export function readRecord(json: unknown, options: ReadOptions): ReadResult {
   }
   if (!isObject(value)) return { ok: false, reason: "not a record" };
 
-  const reader = new Reader(options.newId);
+  const currency = options.currencies.includes(value.currency as string)
+    ? (value.currency as string)
+    : options.defaults.currency;
+  const reader = new Reader(options.newId, currency);
   const state: AppState = { ...options.defaults };
   delete state[CARRIED];
   const target = state as unknown as Raw;
   const carried: Raw = {};
   for (const [key, raw] of Object.entries(value)) {
     if (!KNOWN.has(key)) {
-      carried[key] = raw;
+      if (carriable(raw)) carried[key] = raw;
+      else reader.changed = true;
       continue;
     }
-    const read = member(reader, key as keyof AppState, raw, options.defaults);
+    const read = member(reader, key as keyof AppState, raw, options.defaults, options.currencies);
     if (read === undefined) delete target[key];
     else target[key] = read;
   }
   if (Object.keys(carried).length > 0) state[CARRIED] = carried;
-  return { ok: true, state, repaired: reader.changed };
+  const lockRemoved = value.pinHash !== undefined && value.pinHash !== null && state.pinHash === null;
+  return { ok: true, state, repaired: reader.changed, lockRemoved };
 }

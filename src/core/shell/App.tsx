@@ -100,7 +100,7 @@ export function App({ initialState, features }: AppProps) {
   const addExpense = useCallback<Shell["addExpense"]>(
     (entry) => {
       // Every path ends here: an amount outside what one entry may hold is not recorded.
-      if (!isRecordableAmount(entry.amount)) return;
+      if (!isRecordableAmount(entry.amount, live.get().currency)) return;
       // The toast's frame goes out first; the screens redraw with the entry on the next one.
       live.drawLater(
         () => parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth: showMonth }),

@@ -80,6 +80,11 @@ export interface Shell {
 
 export const ShellContext = createContext<Shell | null>(null);
 
+/** The record's currency where a shell is around (a sheet drawn alone in a test has none). */
+export function useCurrencyCode(): string | undefined {
+  return useContext(ShellContext)?.state.currency;
+}
+
 export function useShell(): Shell {
   const shell = useContext(ShellContext);
   if (!shell) throw new Error("useShell outside the shell");

@@ -7,7 +7,10 @@ import { getIdleScheduler } from "../../platform/idle";
 import { getNativeBridge, isNativeBuild } from "../../platform/native";
 import {
   KEPT_ASIDE_TEXT,
+  LOCK_REMOVED_TEXT,
+  MENDED_TEXT,
   onKeptAside,
+  onMended,
   onNewerRecord,
   onSaveFailure,
   onSaveStatus,
@@ -36,6 +39,13 @@ function Save() {
     [showToast, openSettings],
   );
   useEffect(() => onKeptAside(() => showToast({ text: translate(KEPT_ASIDE_TEXT) })), [showToast]);
+  useEffect(
+    () =>
+      onMended(({ lockRemoved }) =>
+        showToast({ text: translate(lockRemoved ? LOCK_REMOVED_TEXT : MENDED_TEXT) }),
+      ),
+    [showToast],
+  );
   const readFailedTold = useRef(false);
   useEffect(
     () =>

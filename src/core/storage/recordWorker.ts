@@ -6,6 +6,7 @@ import { indexParts } from "../../budget/indexParts";
 import { loggingStreakFacts } from "../../budget/streaks";
 import { newId } from "../record/ids";
 import { readRecord } from "../record/readRecord";
+import { CURRENCY_CODES } from "../../i18n/currencies";
 import { joinPieces, LIST_AT, primeListText, recordText } from "../record/recordText";
 import { CARRIED, type AppState } from "../record/types";
 import { browserKeyValueStore, type KeyValueStore } from "../../platform/kv";
@@ -48,7 +49,7 @@ export function readReplies(
   kept: WorkerMemory = {},
 ): RecordReply[] {
   if (!text) return [{ id, kind: "page" }];
-  const read = readRecord(text, { defaults, newId: () => newId(now) });
+  const read = readRecord(text, { defaults, newId: () => newId(now), currencies: CURRENCY_CODES });
   // A text that had to be mended or was refused is the page's to keep aside.
   if (!read.ok || read.repaired) return [{ id, kind: "page" }];
   const { state } = read;

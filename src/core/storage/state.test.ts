@@ -18,22 +18,28 @@ import { CARRIED, type AppState } from "../record/types";
 import { TabChannelDouble } from "../../platform/tabs";
 import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
+import { MemoryDurableJournal } from "../../platform/durableJournal";
 import { DeviceDouble, setDevice } from "../../platform/device";
 import { currentDialect, currentLanguage, setLanguage, translate } from "../../i18n/translate";
 
 const NOW = new Date(2025, 2, 12, 15, 20);
 
-function setup(stored: Record<string, string> = {}, legacyStored: Record<string, string> = {}) {
-  const kv = new MemoryKeyValueStore(stored);
+function setup(
+  stored: Record<string, string> = {},
+  legacyStored: Record<string, string> = {},
+  kv = new MemoryKeyValueStore(stored),
+  durable = new MemoryDurableJournal(),
+) {
   const legacy = new MemoryLegacyStorage(legacyStored);
   const persist = vi.fn(async () => true);
   const store = createRecordStore({ kv: () => kv, legacy: () => legacy, persist, wait: async () => {} });
   const sync = createStateSync(store, {
     journal: () => legacy,
+    durable: () => durable,
     channel: () => new TabChannelDouble(),
     onHidden: () => () => {},
   });
-  return { kv, legacy, persist, store, sync, journal: legacy };
+  return { kv, legacy, persist, store, sync, journal: legacy, durable };
 }
 
 afterEach(() => {
@@ -266,12 +272,83 @@ describe("loadState", () => {
     expect(journal.keys(JOURNAL_KEY_PREFIX)).toEqual([]);
   });
 
+  it("keeps a change a killed browser took from localStorage, from the journal it put in the change's task", async () => {
+    const saved = {
+      ...testState({ budget: 900 }),
+      expenses: [testExpense("old", "2025-03-10T08:00:00.000Z")],
+    };
+    const first = setup({ [STATE_KEY]: JSON.stringify(saved), [REVISION_KEY]: "1" });
+    const live = await loadState({
+      demo: false,
+      store: first.store,
+      sync: first.sync,
+      journal: first.journal,
+      now: NOW,
+    });
+    const entry = testExpense("new", "2025-03-12T10:00:00.000Z");
+    saveState({ ...live, expenses: [entry, ...live.expenses] }, { demo: false, sync: first.sync });
+    // Killed at once: nothing written, and localStorage lost what it had not written out.
+    expect([...first.durable.data.keys()]).toEqual([expect.stringMatching(/^spendrix:v1:journal:/)]);
+    const next = setup({}, {}, first.kv, first.durable);
+    const state = await loadState({
+      demo: false,
+      store: next.store,
+      sync: next.sync,
+      journal: next.journal,
+      durable: next.durable,
+      now: NOW,
+    });
+    expect(state.expenses.map((e) => e.id)).toEqual(["new", "old"]);
+    await next.sync.flush();
+    expect(JSON.parse(first.kv.data.get(STATE_KEY)!).expenses.map((e: { id: string }) => e.id)).toEqual([
+      "new",
+      "old",
+    ]);
+    expect([...first.durable.data.keys()]).toEqual([]);
+  });
+
+  it("keeps what was entered in a run that could never read, for the next run that can", async () => {
+    const saved = {
+      ...testState({ budget: 900 }),
+      expenses: [testExpense("old", "2025-03-10T08:00:00.000Z")],
+    };
+    const kv = new MemoryKeyValueStore({ [STATE_KEY]: JSON.stringify(saved), [REVISION_KEY]: "1" });
+    const first = setup({}, {}, kv);
+    kv.failing = true;
+    const live = await loadState({
+      demo: false,
+      store: first.store,
+      sync: first.sync,
+      journal: first.journal,
+      now: NOW,
+    });
+    const entry = testExpense("new", "2025-03-12T10:00:00.000Z");
+    saveState({ ...live, expenses: [entry, ...live.expenses] }, { demo: false, sync: first.sync });
+    await first.sync.flush();
+
+    kv.failing = false;
+    const next = setup({}, {}, kv, first.durable);
+    for (const key of first.journal.keys(JOURNAL_KEY_PREFIX))
+      next.journal.write(key, first.journal.read(key)!);
+    const state = await loadState({
+      demo: false,
+      store: next.store,
+      sync: next.sync,
+      journal: next.journal,
+      durable: next.durable,
+      now: NOW,
+    });
+    expect(state.expenses.map((e) => e.id)).toEqual(["new", "old"]);
+    expect(state.budget).toBe(900);
+  });
+
   it("a first read that keeps failing saves nothing over the record", async () => {
     const saved = JSON.stringify(testState({ budget: 900 }));
     const { kv, store, sync, journal } = setup({ [STATE_KEY]: saved });
     kv.failing = true;
     const state = await loadState({ demo: false, store, sync, journal, now: NOW });
-    expect(state.onboarded).toBe(false);
+    // No welcome over a record that is there but could not be read, and no sample data.
+    expect(state).toMatchObject({ onboarded: true, expenses: [], subs: [], goals: [], debts: [] });
     saveState({ ...state, lastOpen: "later" }, { demo: false, sync });
     await sync.flush();
     kv.failing = false;

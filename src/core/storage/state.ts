@@ -12,14 +12,15 @@ import {
   type SyncOptions,
   type SyncStatus,
 } from "./sync";
-import { applyChanges, parseChanges } from "./changes";
+import { applyChanges, mergeChanges, parseChanges, type Changes } from "./changes";
 import type { OffThread } from "./offThread";
-import { detectCurrency } from "../../i18n/currencies";
+import { CURRENCY_CODES, detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
 import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
 import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
+import { getDurableJournal, type DurableJournal } from "../../platform/durableJournal";
 import { getTabChannel } from "../../platform/tabs";
 import { now as clockNow } from "../../platform/clock";
 
@@ -30,6 +31,12 @@ export const READ_FAILED_TEXT = "ما قدرنا نقرا بياناتك الم�
 /** Shown once when the stored text could not be understood and was kept aside. */
 export const KEPT_ASIDE_TEXT =
   "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات";
+
+/** Shown once when values of the stored record were out of bounds and mended; the original is kept aside. */
+export const MENDED_TEXT =
+  "بعض بياناتك المحفوظة كانت غلط فصلّحناها، وحفظنا النسخة الأصلية على جنب في الإعدادات";
+/** Shown once when the stored lock could not be checked and was taken off. */
+export const LOCK_REMOVED_TEXT = "رمز القفل المحفوظ ما ينقرا، فشلنا القفل. تقدر تحط رمز جديد من الإعدادات";
 
 /** The parts of the start-up parameters this module reads. */
 export interface StartupParams {
@@ -81,6 +88,7 @@ export interface LoadOptions {
   store?: RecordStore;
   sync?: RecordSync<AppState>;
   journal?: LegacyStorage;
+  durable?: DurableJournal;
   now?: Date;
   /** The whole record read apart from the page, when there is no start-up record to draw from. */
   readFull?: (shown: AppState) => Promise<{ rev: number; record: AppState } | undefined>;
@@ -104,9 +112,24 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
  * the defaults, missing ones take them, unknown ones ride along. `mended` says that the
  * text had to be mended; undefined when it is no record at all.
  */
-export function recordFromText(text: unknown, now: Date): { state: AppState; mended: boolean } | undefined {
-  const read = readRecord(text, { defaults: defaultState(now, freshChoices()), newId: () => newId(now) });
-  return read.ok ? { state: read.state, mended: read.repaired } : undefined;
+export function recordFromText(
+  text: unknown,
+  now: Date,
+): { state: AppState; mended: boolean; lockRemoved: boolean } | undefined {
+  const read = readRecord(text, {
+    defaults: defaultState(now, freshChoices()),
+    newId: () => newId(now),
+    currencies: CURRENCY_CODES,
+  });
+  return read.ok ? { state: read.state, mended: read.repaired, lockRemoved: read.lockRemoved } : undefined;
+}
+
+/** When the latest change of a journal was made (ms); journals of older versions have none. */
+function latestTime(changes: Changes | undefined): number {
+  let latest = -Infinity;
+  for (const at of Object.values(changes?.times ?? {}))
+    if (typeof at === "number" && at > latest) latest = at;
+  return latest;
 }
 
 /** The longest a change waits for its write on a busy page (hiding the app writes at once). */
@@ -162,6 +185,22 @@ export function onKeptAside(listener: () => void): () => void {
   return () => void keptListeners.delete(listener);
 }
 
+/** Told once per run, when the stored record had to be mended: what was mended, for the toast. */
+let mendedNote: { lockRemoved: boolean } | undefined;
+const mendedListeners = new Set<(note: { lockRemoved: boolean }) => void>();
+function noteMended(lockRemoved: boolean) {
+  if (mendedNote) return;
+  mendedNote = { lockRemoved };
+  for (const listener of [...mendedListeners]) listener(mendedNote);
+}
+
+/** The shell tells the user once that the stored record was mended (and whether its lock went). */
+export function onMended(listener: (note: { lockRemoved: boolean }) => void): () => void {
+  if (mendedNote) listener(mendedNote);
+  else mendedListeners.add(listener);
+  return () => void mendedListeners.delete(listener);
+}
+
 /** The whole stored record read in the worker, for the full read after the first frame. */
 export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () => KeyValueStore) {
   return async (shown: AppState): Promise<{ rev: number; record: AppState } | undefined> => {
@@ -184,6 +223,8 @@ export function createStateSync(
   return createRecordSync<AppState>({
     store,
     journal: getLegacyStorage,
+    durable: getDurableJournal,
+    clock: () => clockNow().getTime(),
     channel: getTabChannel,
     // After the frame that shows the change, at the first idle moment and within WRITE_SOON_MS:
     // the journal already holds the change, so the frame answering the tap comes first.
@@ -205,6 +246,7 @@ export function createStateSync(
       // A text that had to be mended, or refused, stays as it was under a recovery key.
       if (!read || read.mended) void store.keepUnreadable(text, clockNow());
       if (!read) noteKeptAside();
+      else if (read.mended) noteMended(read.lockRemoved);
       return read?.state;
     },
     ...timing,
@@ -229,16 +271,28 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
   void store.askPersistence();
   const journal = options.journal ?? getLegacyStorage();
+  // The durable journal is read beside the start-up record; it also opens it for the writes.
+  const durable = options.durable ?? getDurableJournal();
+  const durableRead = durable.readAll(JOURNAL_KEY_PREFIX).catch(() => []);
+  let fromDurable: Array<[string, string]> = [];
   const replay = (record: AppState) => {
-    // Changes a closed page had not saved yet, laid over what it had saved.
-    let live = record;
+    // Changes closed pages had not saved yet, laid over what they had saved: the later
+    // change wins where two tabs changed the same thing, and what one removed stays removed.
+    // A tab's journal is in both stores; where they differ, the later one is its own.
     const replayed: Array<[string, string]> = [];
+    const byKey = new Map<string, Changes | undefined>();
+    const take = (key: string, text: string) => {
+      replayed.push([key, text]);
+      const changes = parseChanges(text);
+      const held = byKey.get(key);
+      if (!byKey.has(key) || latestTime(changes) > latestTime(held)) byKey.set(key, changes);
+    };
     for (const key of journal.keys(JOURNAL_KEY_PREFIX)) {
       const text = journal.read(key);
-      if (text === null) continue;
-      live = applyChanges(live, parseChanges(text));
-      replayed.push([key, text]);
+      if (text !== null) take(key, text);
     }
+    for (const [key, text] of fromDurable) take(key, text);
+    const live = applyChanges(record, mergeChanges([...byKey.values()]));
     return { live, replayed };
   };
 
@@ -253,6 +307,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     },
     () => undefined,
   );
+  fromDurable = await durableRead;
   if (quick) {
     const { live, replayed } = replay(quick.record);
     sync.begin(quick.record, quick.rev, { live, replayed, partial: true });
@@ -278,8 +333,17 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     stored = await store.read();
   } catch (error) {
     if (!(error instanceof ReadFailed)) throw error;
-    // Not an unreadable record: it may be there. Nothing is written until it can be read.
-    const fresh = defaultState(now, freshChoices());
+    // Not an unreadable record: it may be there. Nothing is written until it can be read;
+    // meanwhile the user records on an empty record, no welcome and no sample data, and what
+    // is entered waits in the journals to be laid over the stored record once it is read.
+    const fresh: AppState = {
+      ...defaultState(now, freshChoices()),
+      onboarded: true,
+      expenses: [],
+      subs: [],
+      goals: [],
+      debts: [],
+    };
     sync.begin(fresh, null, { unread: true });
     return fresh;
   }
@@ -291,6 +355,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
     // A record that had to be mended, or refused, stays as it was under a recovery key.
     if (!read || read.mended) await store.keepUnreadable(stored.text, now);
     if (!read) noteKeptAside();
+    else if (read.mended) noteMended(read.lockRemoved);
     record = read?.state;
     mended = read?.mended === true;
   }

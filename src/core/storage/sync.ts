@@ -6,13 +6,16 @@
 // frame that shows the change, and lands only on the revision it was made from; when
 // another tab saved meanwhile, its record is taken and our own changes laid over it. A
 // saved tab tells the others, which take its record the same way within a moment.
+import type { DurableJournal } from "../../platform/durableJournal";
 import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
-import { applyChanges, diffRecords, type Changes } from "./changes";
+import { applyChanges, diffRecords, stampChanges, withoutOlder, type Changes } from "./changes";
 import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
 import { now as clockNow } from "../../platform/clock";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
+/** The longest journal text put in the durable journal in the task of a change. */
+export const DURABLE_MOST = 1_000_000;
 /** Waits between the tries of a failed write (the last one repeats). */
 export const RETRY_WAITS_MS = [2_000, 5_000, 15_000, 30_000];
 
@@ -21,6 +24,8 @@ export type Rebase<T> = (live: T) => T;
 export interface SyncOptions<T> {
   store: RecordStore;
   journal: () => LegacyStorage;
+  /** The journal a killed browser keeps, written in the same task (none: localStorage alone). */
+  durable?: () => DurableJournal;
   channel: () => TabChannel;
   /** Runs a task right after the current frame is drawn; returns the cancel. */
   soon: (task: () => void) => () => void;
@@ -42,6 +47,8 @@ export interface SyncOptions<T> {
   /** More entries written in the same transaction as the record. */
   extra?: (record: T, rev: number) => Record<string, string>;
   tabId?: string;
+  /** The present in ms, which stamps each journaled change (two journals: the later wins). */
+  clock?: () => number;
 }
 
 export interface SyncStatus {
@@ -123,9 +130,29 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     for (const listener of [...failureListeners]) listener();
   };
 
-  const writeJournal = (changes: Changes | undefined) => {
+  // The journal last written, whose changes keep the times they were made at.
+  let journaled: Changes | undefined;
+  // When the other tabs made the changes they saved, as they told us (the latest few).
+  const peerTimes = new Map<string, number>();
+  const hearTimes = (times: unknown) => {
+    if (times === null || typeof times !== "object") return;
+    for (const [unit, at] of Object.entries(times)) {
+      if (typeof at !== "number") continue;
+      peerTimes.delete(unit);
+      peerTimes.set(unit, at);
+    }
+    for (const unit of peerTimes.keys()) {
+      if (peerTimes.size <= 1000) break;
+      peerTimes.delete(unit);
+    }
+  };
+  const clock = options.clock ?? (() => 0);
+  const writeJournal = (unstamped: Changes | undefined) => {
+    const changes = stampChanges(unstamped, journaled?.times, clock(), journaled);
+    journaled = changes;
     if (!changes) {
       journal().remove(journalKey);
+      options.durable?.().remove(journalKey);
       return;
     }
     let text: string;
@@ -134,6 +161,9 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     } catch {
       return;
     }
+    // The put is small next to the record; a whole restored backup is the write's to carry.
+    if (text.length <= DURABLE_MOST) options.durable?.().write(journalKey, text);
+    else options.durable?.().remove(journalKey);
     // Too big for localStorage (a restored backup): the write itself has to carry it.
     journal().write(journalKey, text);
   };
@@ -154,7 +184,9 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     }
     if (base === undefined) return;
     const before = base;
-    const rebase: Rebase<T> = (live) => applyChanges(taken, diffRecords(before, live));
+    // Where the other tab changed the same thing later than we did, its change stands.
+    const rebase: Rebase<T> = (live) =>
+      applyChanges(taken, withoutOlder(diffRecords(before, live), journaled?.times, peerTimes));
     // Until the shell takes it, changes stay measured from the record it shows.
     waiting = { taken, rebase };
     deliver();
@@ -225,6 +257,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
         setStatus({ unsaved: false });
         return;
       }
+      const times = journaled?.times;
       const next = await store.commit(rev, toText(target), options.extra?.(target, (rev ?? 0) + 1));
       if (next === undefined) {
         // Another tab saved first: take its record, lay ours over it, try again.
@@ -234,8 +267,11 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
       base = target;
       rev = next;
       failures = 0;
-      channel().post({ rev: next });
-      for (const [key, text] of replayed) if (journal().read(key) === text) journal().remove(key);
+      channel().post({ rev: next, times });
+      for (const [key, text] of replayed) {
+        if (journal().read(key) === text) journal().remove(key);
+        options.durable?.().removeIf(key, text);
+      }
       replayed = [];
       writeJournal(latest === base ? undefined : diffRecords(base, latest as T));
     }
@@ -279,6 +315,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     channel().listen((message) => {
       const said = (message as { rev?: unknown } | null)?.rev;
       if (typeof said !== "number" || (rev !== null && said <= rev) || status.unread) return;
+      hearTimes((message as { times?: unknown }).times);
       // A write of ours in flight finds the newer record by itself.
       if (writing) return;
       void store.read().then(adopt, () => {});

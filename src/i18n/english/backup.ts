@@ -13,6 +13,8 @@ const texts: Record<string, string> = {
     "To move your expenses: save a backup, download the app, then open Settings → “Restore from backup”.",
   "1. احفظ نسخة": "1. Save a backup",
   "2. حمّل التطبيق": "2. Download the app",
+  "النسخة طوّلت وما خلصت قرايتها، بياناتك مثل ما كانت. جرّب مرة ثانية":
+    "Reading the backup took too long and was stopped; your data is as it was. Try again.",
   "ما قدرنا نرجّع النسخة، بياناتك مثل ما كانت": "We couldn't restore the backup; your data is as it was",
   // Files handed on: backups, the spreadsheet, the month picture, the kept copy
   "انحفظ {f} في مجلد Documents بجوالك": "Saved {f} to your phone's Documents folder",

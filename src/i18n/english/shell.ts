@@ -34,6 +34,10 @@ const texts: Record<string, string> = {
     "Couldn't read your saved data. We'll keep trying and won't write over it meanwhile.",
   "بياناتك المحفوظة ما انقرت، فحفظنا نسخة منها على جنب. تقدر تنزّلها من الإعدادات":
     "Your saved data couldn't be read, so we kept a copy aside. You can download it in Settings.",
+  "بعض بياناتك المحفوظة كانت غلط فصلّحناها، وحفظنا النسخة الأصلية على جنب في الإعدادات":
+    "Some of your saved data was wrong, so we fixed it and kept the original aside in Settings.",
+  "رمز القفل المحفوظ ما ينقرا، فشلنا القفل. تقدر تحط رمز جديد من الإعدادات":
+    "The saved PIN couldn't be read, so we removed the lock. You can set a new PIN in Settings.",
   "ما انحفظ": "Not saved",
   "ما انقرت بياناتك": "Data not read",
   "نزّل النسخة اللي على جنب": "Download the copy kept aside",

@@ -1,9 +1,9 @@
-// Covers the whole app until the right PIN is typed; no limit on attempts.
-import { useEffect, useRef, useState } from "react";
+// Covers the whole app until the right PIN is typed; after five wrong ones the pad waits.
+import { useEffect, useRef } from "react";
 import { translate } from "../../i18n/translate";
 import { AppMark } from "../../screens/AppMark";
-import { hashPin } from "./hashPin";
 import { PinPad } from "./PinPad";
+import { usePinCheck } from "./usePinCheck";
 
 export interface LockScreenProps {
   pinHash: string;
@@ -11,7 +11,7 @@ export interface LockScreenProps {
 }
 
 export function LockScreen({ pinHash, onUnlock }: LockScreenProps) {
-  const [error, setError] = useState("");
+  const check = usePinCheck(pinHash, onUnlock);
   const ref = useRef<HTMLDivElement>(null);
   // What had focus is behind the lock now; the keyboard starts on the lock screen.
   useEffect(() => ref.current?.focus({ preventScroll: true }), []);
@@ -27,15 +27,9 @@ export function LockScreen({ pinHash, onUnlock }: LockScreenProps) {
       <AppMark size={56} />
       <PinPad
         title={translate("أدخل الرمز")}
-        error={error}
-        onComplete={async (pin) => {
-          if ((await hashPin(pin)) === pinHash) {
-            onUnlock();
-            return true;
-          }
-          setError(translate("الرمز غلط"));
-          return false;
-        }}
+        error={check.error}
+        disabled={check.disabled}
+        onComplete={check.onComplete}
       />
     </div>
   );

@@ -1,7 +1,8 @@
-// Settings: set a PIN through its sheet, or remove it at once.
+// Settings: set a PIN through its sheet, or remove it once the PIN is typed.
 import { useState } from "react";
 import type { AppState, Update } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
+import { RemovePinSheet } from "./RemovePinSheet";
 import { SetPinSheet } from "./SetPinSheet";
 
 function LockIcon() {
@@ -26,6 +27,7 @@ const fingerprintLine = () => <p className="settings__hint">{translate("البص
 
 export function LockSection({ state, update }: { state: AppState; update: Update }) {
   const [open, setOpen] = useState(false);
+  const [removing, setRemoving] = useState(false);
   if (state.pinHash !== null) {
     return (
       <>
@@ -35,12 +37,21 @@ export function LockSection({ state, update }: { state: AppState; update: Update
             <button
               type="button"
               className="settings__row settings__row--bad"
-              onClick={() => update((s) => ({ ...s, pinHash: null }))}
+              onClick={() => setRemoving(true)}
             >
               <LockIcon />
               <span>{translate("شيل القفل")}</span>
             </button>
           </div>
+          <RemovePinSheet
+            open={removing}
+            pinHash={state.pinHash}
+            onClose={() => setRemoving(false)}
+            onRemove={() => {
+              update((s) => ({ ...s, pinHash: null }));
+              setRemoving(false);
+            }}
+          />
         </div>
         {fingerprintLine()}
       </>

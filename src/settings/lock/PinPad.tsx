@@ -24,9 +24,11 @@ export interface PinPadProps {
   onComplete: (pin: string) => boolean | Promise<boolean>;
   /** Keys typed on a physical keyboard go to this pad. */
   keyboard?: boolean;
+  /** No digit is taken (the pad waits after too many wrong PINs). */
+  disabled?: boolean;
 }
 
-export function PinPad({ title, error, onComplete, keyboard = true }: PinPadProps) {
+export function PinPad({ title, error, onComplete, keyboard = true, disabled = false }: PinPadProps) {
   const [digits, setDigits] = useState("");
   const busy = useRef(false);
   const dotsRef = useRef<HTMLDivElement>(null);
@@ -38,7 +40,7 @@ export function PinPad({ title, error, onComplete, keyboard = true }: PinPadProp
   });
 
   const press = (digit: string) => {
-    if (busy.current || digitsRef.current.length >= PIN_LENGTH) return;
+    if (disabled || busy.current || digitsRef.current.length >= PIN_LENGTH) return;
     const next = digitsRef.current + digit;
     digitsRef.current = next;
     setDigits(next);
@@ -107,12 +109,18 @@ export function PinPad({ title, error, onComplete, keyboard = true }: PinPadProp
       </div>
       <div className="pin-pad__keys" dir="ltr">
         {keys.map((key) => (
-          <button key={key} type="button" className="pin-pad__key" onClick={() => press(key)}>
+          <button
+            key={key}
+            type="button"
+            className="pin-pad__key"
+            disabled={disabled}
+            onClick={() => press(key)}
+          >
             {key}
           </button>
         ))}
         <span />
-        <button type="button" className="pin-pad__key" onClick={() => press("0")}>
+        <button type="button" className="pin-pad__key" disabled={disabled} onClick={() => press("0")}>
           0
         </button>
         <button

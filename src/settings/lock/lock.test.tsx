@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../../platform/testing";
 import { hashPin } from "./hashPin";
 import { PinPad } from "./PinPad";
@@ -9,6 +9,9 @@ import { testState } from "../../core/record/testFixtures";
 import type { AppState } from "../../core/record/types";
 import { LockSection } from "./LockSection";
 import { SetPinSheet } from "./SetPinSheet";
+import { LockScreen } from "./LockScreen";
+import { TRIES_KEY } from "./usePinCheck";
+import { ClockDouble, setClock } from "../../platform/clock";
 
 let doubles: Doubles;
 beforeEach(() => {
@@ -94,19 +97,41 @@ describe("SetPinSheet", () => {
   });
 });
 
+describe("LockScreen", () => {
+  it("waits as the key-value store says, though localStorage was cleared", async () => {
+    const at = new Date(2027, 0, 15, 10);
+    setClock(new ClockDouble(at));
+    doubles.kv.data.set(TRIES_KEY, JSON.stringify({ wrong: 5, until: at.getTime() + 30_000 }));
+    const user = userEvent.setup();
+    const unlocked: boolean[] = [];
+    render(<LockScreen pinHash={await hashPin("2468")} onUnlock={() => unlocked.push(true)} />);
+    expect(await screen.findByText("الرمز غلط. جرّب بعد 0:30")).toBeInTheDocument();
+    await user.keyboard("2468");
+    expect(unlocked).toEqual([]);
+    setClock(undefined);
+  });
+});
+
 describe("LockSection", () => {
   function Section({ pinHash }: { pinHash: string | null }) {
     const [state, setState] = useState<AppState>(testState({ pinHash }));
     return <LockSection state={state} update={(change) => setState(change)} />;
   }
 
-  it("removes a set lock at once and tells of the fingerprint either way", async () => {
+  it("removes a set lock once its PIN is typed, and tells of the fingerprint either way", async () => {
     const user = userEvent.setup();
-    render(<Section pinHash={"a".repeat(64)} />);
+    render(<Section pinHash={await hashPin("2468")} />);
     expect(screen.getByText("شغّال: يطلب الرمز كل ما تفتح التطبيق.")).toBeInTheDocument();
     expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "شيل القفل" }));
-    expect(screen.getByRole("button", { name: "قفل التطبيق برمز" })).toBeInTheDocument();
+    expect(await screen.findByText("أدخل الرمز الحالي")).toBeInTheDocument();
+    await screen.findByRole("button", { name: "1" });
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "1" })).toBeEnabled());
+    await user.keyboard("1111");
+    expect(await screen.findByText("الرمز غلط")).toBeInTheDocument();
+    expect(screen.getByText("شغّال: يطلب الرمز كل ما تفتح التطبيق.")).toBeInTheDocument();
+    await user.keyboard("2468");
+    expect(await screen.findByRole("button", { name: "قفل التطبيق برمز" })).toBeInTheDocument();
     expect(screen.getByText("البصمة تجي مع نسخة الجوال.")).toBeInTheDocument();
   });
 });

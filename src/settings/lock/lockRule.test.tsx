@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../core/shell/App";
 import { testState } from "../../core/record/testFixtures";
 import { features } from "../../features";
@@ -48,6 +48,43 @@ describe("the lock rule", () => {
     act(() => doubles.device.hide());
     expect(lockScreen()).toBeTruthy();
   });
+
+  it("waits after five wrong PINs, longer each time, across a reload, and shows the time left", async () => {
+    const user = userEvent.setup();
+    const clock = new ClockDouble(new Date(2026, 6, 1, 12));
+    setClock(clock);
+    const record = await state("2468");
+    const { unmount } = render(<App initialState={record} features={features} />);
+    await screen.findByRole("button", { name: "1" }, { timeout: 10_000 });
+    for (let i = 0; i < 5; i++) {
+      await screen.findByRole("button", { name: "1" });
+      await user.keyboard("1111");
+      await screen.findByText(/الرمز غلط/);
+    }
+    expect(await screen.findByText("الرمز غلط. جرّب بعد 0:30")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "2" })).toBeDisabled();
+    await user.keyboard("2468");
+    expect(lockScreen()).toBeTruthy();
+
+    // Closing the app does not end the wait.
+    unmount();
+    resetLock();
+    render(<App initialState={record} features={features} />);
+    expect(await screen.findByText("الرمز غلط. جرّب بعد 0:30", undefined, { timeout: 10_000 })).toBeTruthy();
+    clock.set(new Date(2026, 6, 1, 12, 0, 31));
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "2" })).toBeEnabled(), {
+      timeout: 3000,
+    });
+    // The sixth wrong PIN waits a minute.
+    await user.keyboard("1111");
+    expect(await screen.findByText("الرمز غلط. جرّب بعد 1:00")).toBeTruthy();
+    clock.set(new Date(2026, 6, 1, 12, 1, 32));
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "2" })).toBeEnabled(), {
+      timeout: 3000,
+    });
+    await user.keyboard("2468");
+    await vi.waitFor(() => expect(lockScreen()).toBeNull());
+  }, 30_000);
 
   it("never locks without a PIN, nor over the welcome", async () => {
     const { unmount } = render(<App initialState={await state(null)} features={features} />);

@@ -1,10 +1,11 @@
 // A new debt: which way the money went, who, the group (or a new one), amount and note.
 import { useId, useState, type FormEvent, type KeyboardEvent } from "react";
-import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
-import { roundMoney } from "../../core/record/money";
+import { cutText, GROUP_MAX, NAME_MAX, NOTE_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
@@ -60,9 +61,9 @@ function DebtForm({
   const [group, setGroup] = useState(presetGroup);
   const [newGroup, setNewGroup] = useState<string | null>(null);
   const ids = useId();
-  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
-  const value = roundMoney(leadingNumber(amount));
-  const valid = person.trim() !== "" && value > 0;
+  // Rounded as it is checked, so what is saved is what was checked: 0.004 is no amount.
+  const value = typedMoney(amount, useCurrencyCode());
+  const valid = person.trim() !== "" && value !== undefined;
 
   const commitGroup = () => {
     if (newGroup === null) return;
@@ -83,7 +84,7 @@ function DebtForm({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!valid) return;
+    if (!valid || value === undefined) return;
     const now = clockNow();
     onSave(makeDebt({ person, amount: value, dir, note, group }, now, newId(now)));
   };
@@ -112,7 +113,7 @@ function DebtForm({
           autoCorrect="off"
           spellCheck={false}
           value={person}
-          onChange={(e) => setPerson(e.target.value)}
+          onChange={(e) => setPerson(cutText(e.target.value, NAME_MAX))}
         />
         {presetName === "" && names.length > 0 && (
           <div className="tool-chips" data-sheet-nodrag="">
@@ -161,7 +162,7 @@ function DebtForm({
               autoComplete="off"
               ref={focusOnMount}
               value={newGroup}
-              onChange={(e) => setNewGroup(e.target.value)}
+              onChange={(e) => setNewGroup(cutText(e.target.value, GROUP_MAX))}
               onBlur={commitGroup}
               onKeyDown={onGroupKey}
             />
@@ -183,7 +184,7 @@ function DebtForm({
             type="text"
             autoComplete="off"
             value={note}
-            onChange={(e) => setNote(e.target.value)}
+            onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
           />
         </ToolField>
       </div>

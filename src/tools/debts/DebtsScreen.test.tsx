@@ -135,6 +135,19 @@ describe("DebtsScreen", () => {
     expect(within(groups()).getByRole("radio", { name: /الجامعة/ })).toHaveTextContent("الجامعة1");
   });
 
+  it.each(["1e309", "1234567890123456", "10000000", "0.004"])(
+    "takes no debt of %s, which is past the money rule",
+    async (typed) => {
+      const { user, state } = renderScreen([]);
+      await user.click(screen.getByRole("button", { name: "دين" }));
+      await user.type(screen.getByRole("textbox", { name: "مين؟" }), "Sara");
+      await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), typed);
+      expect(screen.getByRole("button", { name: "احفظ" })).toBeDisabled();
+      await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "{Enter}");
+      expect(state().debts).toEqual([]);
+    },
+  );
+
   it("a group typed as an existing name is chosen without being added twice", async () => {
     const { user, state } = renderScreen([]);
     await user.click(screen.getByRole("button", { name: "دين" }));

@@ -5,6 +5,8 @@ import { CloseIcon, PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
 import type { RamadanItem } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
+import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { addItem, isItem, itemsTotal, removeItem, renameItem, setItemAmount } from "./ramadanPlan";
@@ -22,6 +24,7 @@ export interface ItemListEditorProps {
 
 export function ItemListEditor({ title, items, currencyLabel, placeholder, onChange }: ItemListEditorProps) {
   const [draft, setDraft] = useState("");
+  const currency = useCurrencyCode();
   const headingId = useId();
   const add = (event: FormEvent) => {
     event.preventDefault();
@@ -51,12 +54,12 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
                 autoComplete="off"
                 aria-label={translate("الاسم")}
                 value={typeof item.name === "string" ? item.name : ""}
-                onChange={(e) => onChange(renameItem(items, item.id, e.target.value))}
+                onChange={(e) => onChange(renameItem(items, item.id, cutText(e.target.value, NAME_MAX)))}
               />
               <AmountField
                 amount={item.amount}
                 label={translate("المبلغ ({c})", { c: currencyLabel })}
-                onChange={(text) => onChange(setItemAmount(items, item.id, text))}
+                onChange={(text) => onChange(setItemAmount(items, item.id, text, currency))}
               />
               <button
                 type="button"
@@ -77,7 +80,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
             aria-label={title}
             placeholder={placeholder}
             value={draft}
-            onChange={(e) => setDraft(e.target.value)}
+            onChange={(e) => setDraft(cutText(e.target.value, NAME_MAX))}
           />
           <button
             type="submit"

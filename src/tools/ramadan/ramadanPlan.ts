@@ -3,7 +3,7 @@
 import { daysFromToday } from "../../core/record/calendar";
 import { ceilMoney, decimal, type Decimal } from "../../core/record/money";
 import type { RamadanItem } from "../../core/record/types";
-import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { isEntry, storedList } from "../storedList";
 import { findRamadan, type RamadanTime } from "./hijri";
 
@@ -70,8 +70,15 @@ export function renameItem(items: readonly RamadanItem[], id: string, name: stri
 }
 
 /** The amount read from its field: the leading decimal number, 0 when there is none. */
-export function setItemAmount(items: readonly RamadanItem[], id: string, text: string): RamadanItem[] {
-  const amount = leadingNumber(text);
+export function setItemAmount(
+  items: readonly RamadanItem[],
+  id: string,
+  text: string,
+  currency?: string,
+): RamadanItem[] {
+  // Past the money rule (seven digits, «1e309») the line keeps what it held.
+  const amount = typedMoney(text, currency, true);
+  if (amount === undefined) return [...items];
   return items.map((item) => (isThe(item, id) ? { ...item, amount } : item));
 }
 

@@ -6,6 +6,7 @@ import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { depositAmount } from "./goals";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { AmountInput } from "../../core/ui/AmountInput";
 import { focusOnMount } from "../../core/ui/focusOnMount";
 
@@ -52,7 +53,7 @@ interface FormProps {
 function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
   const [text, setText] = useState("");
   const id = useId();
-  const amount = depositAmount(text);
+  const amount = depositAmount(text, useCurrencyCode());
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (amount !== 0) onDeposit(amount);

@@ -5,6 +5,8 @@ import { newId } from "../../core/record/ids";
 import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
+import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { AmountInput } from "../../core/ui/AmountInput";
 import { now } from "../../platform/clock";
 import { focusOnMount } from "../../core/ui/focusOnMount";
@@ -28,10 +30,11 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
   const [name, setName] = useState("");
   const [target, setTarget] = useState("");
   const ids = useId();
-  const ok = canSaveGoal(name, target);
+  const currency = useCurrencyCode();
+  const ok = canSaveGoal(name, target, currency);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (ok) onSave(newGoal(name, target, newId(now())));
+    if (ok) onSave(newGoal(name, target, newId(now()), currency));
   };
   return (
     <form className="goal-sheet" onSubmit={submit} noValidate>
@@ -47,7 +50,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
         ref={focusOnMount}
         placeholder={translate("مثلاً: سفرة الصيف")}
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onChange={(e) => setName(cutText(e.target.value, NAME_MAX))}
       />
       <label className="goal-sheet__label" htmlFor={`${ids}-target`}>
         {translate("كم تحتاج؟ ({c})", { c: currencyLabel })}

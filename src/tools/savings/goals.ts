@@ -1,8 +1,10 @@
 // Savings goals: what the card shows of one, and the changes the sheets make. Money put into
 // a goal is only this number; no expense is recorded for it.
-import { decimal } from "../../core/record/money";
+import { decimal, MAX_AMOUNT } from "../../core/record/money";
+import { cutText, NAME_MAX } from "../../core/record/textBounds";
 import type { AppState, Goal } from "../../core/record/types";
-import { leadingNumber, normalizeDigits } from "../../capture/digits";
+import { normalizeDigits } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { isEntry, storedList } from "../storedList";
 
 /** The bar never shows empty, so a new goal still has a sliver to grow from. */
@@ -47,12 +49,17 @@ export function firstUnreachedGoal(goals: readonly Goal[]): Goal | undefined {
   return goals.find((g) => g.saved < g.target);
 }
 
-export function canSaveGoal(name: string, targetText: string): boolean {
-  return name.trim() !== "" && leadingNumber(targetText) > 0;
+export function canSaveGoal(name: string, targetText: string, currency?: string): boolean {
+  return name.trim() !== "" && typedMoney(targetText, currency) !== undefined;
 }
 
-export function newGoal(name: string, targetText: string, id: string): Goal {
-  return { id, name: name.trim(), target: leadingNumber(targetText), saved: 0 };
+export function newGoal(name: string, targetText: string, id: string, currency?: string): Goal {
+  return {
+    id,
+    name: cutText(name.trim(), NAME_MAX),
+    target: typedMoney(targetText, currency) ?? 0,
+    saved: 0,
+  };
 }
 
 // Changes keep entries they cannot read in place, so nothing stored is dropped.
@@ -66,10 +73,10 @@ export function addGoal(state: AppState, goal: Goal): AppState {
  * A deposit as typed: the shared amount rule, with a leading minus sign allowed,
  * since a deposit below 0 takes money out of the goal.
  */
-export function depositAmount(text: string): number {
+export function depositAmount(text: string, currency?: string): number {
   const trimmed = normalizeDigits(text).trim();
   const negative = /^[-\u2212]/.test(trimmed);
-  const amount = leadingNumber(negative ? trimmed.slice(1) : trimmed);
+  const amount = typedMoney(negative ? trimmed.slice(1) : trimmed, currency) ?? 0;
   return negative && amount !== 0 ? -amount : amount;
 }
 
@@ -79,7 +86,7 @@ export function depositToGoal(state: AppState, id: string, amount: number): AppS
     ...state,
     goals: storedList<Goal>(state.goals).map((g) =>
       isGoal(g, id) && Number.isFinite(g.saved)
-        ? { ...g, saved: Math.max(0, decimal(g.saved).plus(amount).toNumber()) }
+        ? { ...g, saved: Math.min(MAX_AMOUNT, Math.max(0, decimal(g.saved).plus(amount).toNumber())) }
         : g,
     ),
   };

@@ -1,6 +1,7 @@
 // An even split of a shared bill with an optional tip, worked out on exact decimals so
 // that no hundredth is added or lost by binary floating point.
 import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { ceilMoney, decimal, roundMoney } from "../../core/record/money";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
@@ -29,7 +30,8 @@ export function splitBill(
   tipPercent: number,
   currencyLabel: string,
 ): SplitResult {
-  const total = Math.max(0, leadingNumber(totalText));
+  // Past the money rule the bill holds nothing to split; within it, every decimal typed counts.
+  const total = typedMoney(totalText, undefined, true) === undefined ? 0 : leadingNumber(totalText);
   const count = clampPeople(people);
   const withTip = decimal(total).times(decimal(100).plus(tipPercent)).div(100);
   const share = total > 0 ? ceilMoney(withTip.div(count)) : 0;

@@ -1,11 +1,12 @@
 // A new subscription: name (or a suggested one), amount, first renewal, cycle, and
 // whether each renewal logs itself.
 import { useId, useState, type FormEvent } from "react";
-import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { toDayKey } from "../../core/record/calendar";
 import { newId } from "../../core/record/ids";
-import { roundMoney } from "../../core/record/money";
+import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { Switch } from "../../core/ui/Switch";
 import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
@@ -47,13 +48,13 @@ function SubscriptionForm({
   const [cycle, setCycle] = useState<SubscriptionCycle>("monthly");
   const [auto, setAuto] = useState(false);
   const ids = useId();
-  // Kept to the cent, so what is saved is what was checked: 0.004 reads as 0.
-  const value = roundMoney(leadingNumber(amount));
-  const valid = name.trim() !== "" && value > 0 && next !== "";
+  // Rounded as it is checked, so what is saved is what was checked: 0.004 is no amount.
+  const value = typedMoney(amount, useCurrencyCode());
+  const valid = name.trim() !== "" && value !== undefined && next !== "";
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!valid) return;
+    if (!valid || value === undefined) return;
     const now = clockNow();
     onSave({ id: newId(now), name: name.trim(), amount: value, cycle, next, auto });
   };
@@ -86,7 +87,7 @@ function SubscriptionForm({
           placeholder={translate("مثلاً: نتفلكس")}
           autoComplete="off"
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => setName(cutText(e.target.value, NAME_MAX))}
         />
       </ToolField>
 

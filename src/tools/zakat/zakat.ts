@@ -5,6 +5,7 @@ import Big from "big.js";
 import { decimal, type Decimal } from "../../core/record/money";
 import type { AppState } from "../../core/record/types";
 import { leadingNumber } from "../../capture/digits";
+import { typedMoney } from "../../capture/typedMoney";
 
 export const NISAB_GRAMS = 85;
 export const ZAKAT_RATE = "0.025";
@@ -28,7 +29,9 @@ export interface ZakatResult {
 }
 
 /** A field read by the shared amount rule, as the exact decimal of what was typed. */
-const read = (text: string): Decimal => decimal(leadingNumber(text));
+const read = (text: string): Decimal =>
+  // Within the money rule (seven digits, no «1e309»), but grams keep every decimal typed.
+  decimal(typedMoney(text, undefined, true) === undefined ? 0 : leadingNumber(text));
 
 export function zakatFor(fields: ZakatFields): ZakatResult {
   const goldPrice = read(fields.goldPrice);

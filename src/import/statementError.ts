@@ -1,0 +1,14 @@
+// Why a file cannot be imported at all; the screen tells each in the user's words.
+
+export type StatementProblem =
+  "empty" | "too-big" | "not-text" | "workbook" | "no-date" | "no-amount" | "no-rows";
+
+export class StatementError extends Error {
+  constructor(readonly code: StatementProblem) {
+    super(`statement refused: ${code}`);
+    this.name = "StatementError";
+  }
+}
+
+/** Larger files are no statement a phone should read whole (about a million rows). */
+export const MAX_STATEMENT_BYTES = 32 * 1024 * 1024;

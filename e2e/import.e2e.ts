@@ -3,9 +3,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../src/core/record/types";
-import { keepScreenshot, openApp, setupBrowser } from "./harness";
-import { readStoredRecord, sheet, waitForHome, waitForStored, waitForToast } from "./pages";
-import { openProfile, openSettingsFromHome, recordWith } from "./screenPages";
+import { keepScreenshot, openApp, setupBrowser, type OpenOptions } from "./harness";
+import { openWithRecord, readStoredRecord, sheet, waitForHome, waitForStored, waitForToast } from "./pages";
+import { openSettingsFromHome, recordWith } from "./screenPages";
 
 setupBrowser();
 
@@ -13,7 +13,16 @@ setupBrowser();
 const AT = new Date(2027, 0, 3, 12);
 const local = (y: number, m: number, d: number, h = 12, min = 0) =>
   new Date(y, m - 1, d, h, min).toISOString();
-const fixed = { before: (p: Page) => p.clock.install({ time: AT }) };
+
+/** A profile holding the record, opened with the page's clock standing on AT. */
+const openAt = (record: AppState, options: OpenOptions & { reducedMotion?: boolean } = {}) =>
+  openWithRecord(record, {
+    ...options,
+    before: async (p) => {
+      await p.clock.install({ time: AT });
+      if (options.reducedMotion) await p.emulateMedia({ reducedMotion: "reduce" });
+    },
+  });
 
 const STATEMENT = [
   "التاريخ,البيان,مدين,دائن,الرصيد",
@@ -61,7 +70,7 @@ const mine = () =>
 describe("importing a statement", () => {
   it("previews the rows, skips what is already there or repeated, and undoes to the record before", async () => {
     const record = mine();
-    const { page } = await openProfile(record, fixed);
+    const { page } = await openAt(record);
     await waitForHome(page);
     const before = await settled(page, record);
     await importFromSettings(page, file("statement.csv", STATEMENT));
@@ -95,7 +104,7 @@ describe("importing a statement", () => {
 
   it("adds nothing the second time the same statement is imported", async () => {
     const record = recordWith([], { lastOpen: local(2027, 1, 2) });
-    const { page } = await openProfile(record, fixed);
+    const { page } = await openAt(record);
     await waitForHome(page);
     await importFromSettings(page, file("statement.csv", STATEMENT));
     await importSheet(page).getByRole("button", { name: "أضف 4 عمليات" }).click();
@@ -123,7 +132,7 @@ describe("importing a statement", () => {
     ],
   ])("refuses %s, naming the problem, and changes nothing", async (_label, chosen, message) => {
     const record = mine();
-    const { page } = await openProfile(record, fixed);
+    const { page } = await openAt(record);
     await waitForHome(page);
     const before = await settled(page, record);
     await importFromSettings(page, chosen);
@@ -156,7 +165,7 @@ describe("importing a statement", () => {
     ["en", "dark"],
   ] as const)("looks right at 360 px in %s, %s", async (lang, colorScheme) => {
     const record = { ...mine(), lang };
-    const { page } = await openProfile(record, { ...fixed, width: 360, colorScheme, reducedMotion: true });
+    const { page } = await openAt(record, { width: 360, colorScheme, reducedMotion: true });
     await waitForHome(page, lang === "en" ? "Log an expense quickly" : undefined);
     await openSettingsFromHome(page, lang === "en" ? "Settings" : undefined);
     await page

@@ -128,15 +128,23 @@ function ImportFlow({ onDone }: { onDone: () => void }) {
     // Whatever was recorded while the preview stood open counts as already there.
     const plan = await planImport(preview.plan.rows, live.current.state, pauseForPage);
     if (run.current !== turn) return;
-    const records = importedRecords(plan, withDoubles, now());
+    const records = await importedRecords(plan, withDoubles, now(), pauseForPage);
+    if (run.current !== turn) return;
     const count = records.expenses.length + records.incomes.length;
     if (count === 0) return;
     const target = live.current;
-    let before = target.state;
-    let after = before;
-    target.update((current) => {
+    // The lists are merged ahead, against the record as it is now, so the change itself is
+    // short; should anything land in between, the merge is done again inside it.
+    const ahead = target.state;
+    await pauseForPage();
+    const ready = addImported(ahead, records);
+    await pauseForPage();
+    if (run.current !== turn) return;
+    let before = ahead;
+    let after = ready;
+    live.current.update((current) => {
       before = current;
-      after = addImported(current, records);
+      after = current === ahead ? ready : addImported(current, records);
       return after;
     });
     onDone();

@@ -44,17 +44,17 @@ describe("planning an import", () => {
   it("adds nothing the second time a statement is imported", async () => {
     const rows = [row("out", 12.5, 2, "STARBUCKS"), row("in", 300, 3, "refund"), row("out", 8, 4, "")];
     const first = await planImport(rows, RECORD, pause);
-    const once = addImported(RECORD, importedRecords(first, false, NOW));
+    const once = addImported(RECORD, await importedRecords(first, false, NOW, pause));
     expect(once.expenses.map((e) => e.note)).toEqual(["قهوة", "", "STARBUCKS"]);
     const again = await planImport(rows, once, pause);
     expect(again.status.every((s) => s === "recorded")).toBe(true);
-    const none = importedRecords(again, false, NOW);
+    const none = await importedRecords(again, false, NOW, pause);
     expect(addImported(once, none)).toEqual(once);
   });
 
   it("undoes to the very record before, or takes out only its own rows after later changes", async () => {
     const plan = await planImport([row("out", 30, 25, "UBER"), row("in", 50, 26, "gift")], RECORD, pause);
-    const records = importedRecords(plan, false, NOW);
+    const records = await importedRecords(plan, false, NOW, pause);
     const after = addImported(RECORD, records);
     expect(after.incomes.map((i) => i.note)).toEqual(["gift", "راتب"]);
     expect(undoImport(after, after, RECORD, records)).toBe(RECORD);

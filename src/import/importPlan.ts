@@ -91,18 +91,29 @@ export interface ImportedRecords {
   incomes: Income[];
 }
 
-/** The records the rows become, newest first, each with a fresh id. */
-export function importedRecords(plan: ImportPlan, withDoubles: boolean, now: Date): ImportedRecords {
+/** The records the rows become, newest first, each with a fresh id; made a slice at a time. */
+export async function importedRecords(
+  plan: ImportPlan,
+  withDoubles: boolean,
+  now: Date,
+  pause: Pause,
+): Promise<ImportedRecords> {
   const expenses: Expense[] = [];
   const incomes: Income[] = [];
-  plan.rows.forEach((row, i) => {
-    if (!taken(plan.status[i], withDoubles)) return;
+  for (let i = 0; i < plan.rows.length; i++) {
+    if (i > 0 && i % SLICE === 0) await pause();
+    if (!taken(plan.status[i], withDoubles)) continue;
+    const row = plan.rows[i];
     const id = newId(now);
     const note = cutNote(row.note);
     if (row.kind === "out") expenses.push({ id, amount: row.amount, cat: row.cat, note, at: row.at });
     else incomes.push({ id, amount: row.amount, note, at: row.at });
-  });
-  return { expenses: newestFirst(expenses), incomes: newestFirst(incomes) };
+  }
+  await pause();
+  newestFirst(expenses);
+  await pause();
+  newestFirst(incomes);
+  return { expenses, incomes };
 }
 
 function newestFirst<T extends { at: string }>(list: T[]): T[] {

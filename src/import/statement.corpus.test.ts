@@ -271,7 +271,106 @@ export const CASES: readonly Case[] = [
   },
 ];
 
+// Written after the last change of the reader's rules, to tell how it does on files it was
+// not tuned on; their share is printed apart.
+// prettier-ignore
+export const FRESH: readonly Case[] = [
+  {
+    label: "A budgeting app's export: Outflow and Inflow columns, a category column of its own names",
+    encoding: "utf8", currency: "USD",
+    text: "Account,Flag,Date,Payee,Category Group/Category,Memo,Outflow,Inflow\nChecking,,12/28/2026,Starbucks,Everyday: Coffee,,$5.75,$0.00\nChecking,,12/29/2026,Employer Inc,Inflow: Ready to Assign,,$0.00,\"$3,200.00\"\n",
+    rows: [
+      ["out", 5.75, "2026-12-28 12:00", "Starbucks", "coffee"],
+      ["in", 3200, "2026-12-29 12:00", "Employer Inc", "other"],
+    ],
+  },
+  {
+    label: "A wallet app: semicolons, ISO moments with offset, negative amounts for spending",
+    encoding: "utf8", currency: "AED",
+    text: "account;category;currency;amount;payment_type;note;date\nCash;Food & Drinks;AED;-42.50;CASH;Shawarma;2026-12-30T19:45:00+04:00\nBank;Income;AED;12000.00;TRANSFER;Salary;2026-12-27T08:00:00+04:00\n",
+    rows: [
+      ["out", 42.5, "2026-12-30T19:45:00+04:00", "Shawarma", "food"],
+      ["in", 12000, "2026-12-27T08:00:00+04:00", "Salary", "other"],
+    ],
+  },
+  {
+    label: "An expense app: a Type column of Expense and Income, amounts all positive",
+    encoding: "utf8", currency: "EGP",
+    text: "Date,Wallet,Type,Category name,Amount,Currency,Note\n2026-12-20,Cash,Expense,Transport,45,EGP,Uber\n2026-12-21,Cash,Income,Salary,15000,EGP,December\n",
+    rows: [
+      ["out", 45, "2026-12-20 12:00", "Uber", "transport"],
+      ["in", 15000, "2026-12-21 12:00", "December", "other"],
+    ],
+  },
+  {
+    label: "Egyptian bank in Arabic: «ج.م» after the amounts, two-digit years",
+    encoding: "utf8bom", currency: "EGP",
+    text: "تاريخ العملية,تفاصيل العملية,المبلغ\n05/12/26,شراء من كارفور,-1250.75 ج.م\n06/12/26,تحويل وارد,3000.00 ج.م\n",
+    rows: [
+      ["out", 1250.75, "2026-12-05 12:00", "شراء من كارفور", "food"],
+      ["in", 3000, "2026-12-06 12:00", "تحويل وارد", "other"],
+    ],
+    miss: "the merchant rules know Carrefour in Latin letters only",
+  },
+  {
+    label: "Card statement with Dr and Cr after the amounts",
+    encoding: "utf8", currency: "AED",
+    text: "Date,Description,Amount\n14/12/2026,CAREEM RIDE,27.00 Dr\n15/12/2026,PAYMENT RECEIVED,\"1,500.00 Cr\"\n",
+    rows: [
+      ["out", 27, "2026-12-14 12:00", "CAREEM RIDE", "transport"],
+      ["in", 1500, "2026-12-15 12:00", "PAYMENT RECEIVED", "other"],
+    ],
+  },
+  {
+    label: "Kuwaiti bank: thousands commas and three decimals, dinar sign after",
+    encoding: "utf8", currency: "KWD",
+    text: "التاريخ,البيان,مدين,دائن\n2026-12-01,ايجار الشقة,\"1,250.500 د.ك\",\n2026-12-02,X-CITE,89.900,\n",
+    rows: [
+      ["out", 1250.5, "2026-12-01 12:00", "ايجار الشقة", "bills"],
+      ["out", 89.9, "2026-12-02 12:00", "X-CITE", "shopping"],
+    ],
+  },
+  {
+    label: "Pipe-separated export with parentheses for money out",
+    encoding: "utf8", currency: "SAR",
+    text: "Date|Details|Amount\n2026-12-10|NAHDI PHARMACY|(45.00)\n2026-12-11|REFUND|20.00\n",
+    rows: [
+      ["out", 45, "2026-12-10 12:00", "NAHDI PHARMACY", "health"],
+      ["in", 20, "2026-12-11 12:00", "REFUND", "other"],
+    ],
+  },
+  {
+    label: "Levantine headers, times with Arabic AM/PM marks",
+    encoding: "utf8", currency: "JOD",
+    text: "التاريخ,الوقت,البيان,المبلغ\n20/12/2026,2:30 م,زين,5.000\n21/12/2026,9:05 ص,مطعم هاشم,7.250\n",
+    rows: [
+      ["out", 5, "2026-12-20 14:30", "زين", "bills"],
+      ["out", 7.25, "2026-12-21 09:05", "مطعم هاشم", "food"],
+    ],
+  },
+  {
+    label: "French headers for a euro account, decimal commas, crédit as a plus sign",
+    encoding: "win1256", currency: "EUR",
+    text: "Date;Libellé;Montant\n02/12/2026;CARTE MONOPRIX;-23,40\n03/12/2026;VIR SALAIRE;+2450,00\n",
+    rows: [
+      ["out", 23.4, "2026-12-02 12:00", "CARTE MONOPRIX", "food"],
+      ["in", 2450, "2026-12-03 12:00", "VIR SALAIRE", "other"],
+    ],
+  },
+  {
+    label: "Our own export in English, opened and saved again by a spreadsheet (no quotes, no BOM)",
+    encoding: "utf8", currency: "SAR",
+    text: "Date,Time,Category,Note,Amount,Currency\r\n2026-12-31,21:07,Coffee,,35,SAR\r\n2026-12-30,09:05,Food,Lunch with Sara,120.5,SAR\r\n",
+    rows: [
+      ["out", 35, "2026-12-31 21:07", "", "coffee"],
+      ["out", 120.5, "2026-12-30 09:05", "Lunch with Sara", "food"],
+    ],
+  },
+];
+
+/** A local "YYYY-MM-DD HH:MM", or a moment written with its offset. */
 const at = (text: string) => {
+  if (text.includes("T")) return new Date(text).toISOString();
   const [day, time] = text.split(" ");
   const [y, m, d] = day.split("-").map(Number);
   const [h, mi] = time.split(":").map(Number);
@@ -285,8 +384,24 @@ const wanted = (rows: readonly Expected[]) =>
   rows.map(([kind, amount, when, note, cat]) => [kind, amount, at(when), note, kind === "in" ? "-" : cat]);
 const withoutCategory = (rows: unknown[][]) => rows.map((r) => r.slice(0, 4));
 
-describe("statements as their users expect them", () => {
-  it.each(CASES.map((c) => [c.label, c] as const))("%s", async (_label, c) => {
+async function share(cases: readonly Case[]): Promise<number> {
+  let right = 0;
+  for (const c of cases) {
+    try {
+      const read = await readStatement(encode(c.text, c.encoding), { currency: c.currency, now: NOW });
+      if (JSON.stringify(shown(read.rows)) === JSON.stringify(wanted(c.rows))) right++;
+    } catch {
+      // counted as wrong
+    }
+  }
+  return right;
+}
+
+describe.each([
+  ["statements as their users expect them", CASES],
+  ["statements written after the last rule change", FRESH],
+])("%s", (title, cases) => {
+  it.each(cases.map((c) => [c.label, c] as const))("%s", async (_label, c) => {
     const read = await readStatement(encode(c.text, c.encoding), { currency: c.currency, now: NOW });
     if (c.miss) expect(withoutCategory(shown(read.rows))).toEqual(withoutCategory(wanted(c.rows)));
     else expect(shown(read.rows)).toEqual(wanted(c.rows));
@@ -294,16 +409,8 @@ describe("statements as their users expect them", () => {
   });
 
   it("prints the share right", async () => {
-    let right = 0;
-    for (const c of CASES) {
-      try {
-        const read = await readStatement(encode(c.text, c.encoding), { currency: c.currency, now: NOW });
-        if (JSON.stringify(shown(read.rows)) === JSON.stringify(wanted(c.rows))) right++;
-      } catch {
-        // counted as wrong
-      }
-    }
-    console.log(`statement files read as expected: ${right}/${CASES.length}`);
+    const right = await share(cases);
+    console.log(`${title}: ${right}/${cases.length} read exactly as expected`);
     expect(right).toBeGreaterThan(0);
   });
 });

@@ -81,3 +81,19 @@ describe("the mapping", () => {
     expect((failure as StatementError).code).toBe("too-big");
   });
 });
+
+describe("columns whose headers name nothing known", () => {
+  it("are judged by their cells: money out and money in, zeros as good as empty", async () => {
+    const read = await readStatement(
+      bytes(
+        "Date,Description,Cash A,Cash B\n2026-12-01,LUNCH,40.00,0.00\n2026-12-02,GIFT,0.00,100.00\n",
+      ),
+      { currency: "SAR", now: NOW },
+    );
+    expect(read.mapping.columns).toEqual(["date", "note", "debit", "credit"]);
+    expect(read.rows.map((r) => [r.kind, r.amount])).toEqual([
+      ["out", 40],
+      ["in", 100],
+    ]);
+  });
+});

@@ -119,7 +119,22 @@ function detectDelimiter(text: string): Delimiter {
 function decideLayout(all: Record[], now: Date): Pick<StatementMapping, "headerLine" | "columns" | "names"> {
   for (const r of all.slice(0, 30)) {
     const roles = rolesFromHeader(r.cells);
-    if (roles) return { headerLine: r.line, columns: roles, names: r.cells.map((c) => c.trim()) };
+    if (!roles) continue;
+    if (!roles.some((role) => role === "amount" || role === "debit" || role === "credit")) {
+      // Headers that name no money column: the columns left over are judged by their cells.
+      const guessed = rolesFromContents(
+        all
+          .filter((x) => x.line > r.line)
+          .slice(0, 200)
+          .map((x) => x.cells),
+        now,
+      );
+      guessed.forEach((role, i) => {
+        if (roles[i] === "ignore" && (role === "amount" || role === "debit" || role === "credit"))
+          roles[i] = role;
+      });
+    }
+    return { headerLine: r.line, columns: roles, names: r.cells.map((c) => c.trim()) };
   }
   const width = Math.max(...all.slice(0, 200).map((r) => r.cells.length));
   const wide = all.filter((r) => r.cells.length >= Math.min(width, 2));

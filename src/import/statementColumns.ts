@@ -38,6 +38,10 @@ const HEADERS: ReadonlyArray<readonly [ColumnRole, readonly string[]]> = [
       "withdrawals",
       "paid out",
       "money out",
+      "outflow",
+      "outflows",
+      "spent",
+      "charges",
       "retrait",
       "retraits",
       "sortie",
@@ -58,6 +62,9 @@ const HEADERS: ReadonlyArray<readonly [ColumnRole, readonly string[]]> = [
       "deposits",
       "paid in",
       "money in",
+      "inflow",
+      "inflows",
+      "received",
       "depot",
       "versement",
       "entree",
@@ -202,13 +209,19 @@ export function rolesFromContents(rows: readonly (readonly string[])[], now: Dat
   return roles;
 }
 
+/** A cell with an amount other than zero: "0.00" in the other column is as good as empty. */
+function holdsMoney(cell: string | undefined): boolean {
+  const text = amountText(cell ?? "");
+  return Boolean(text) && /[1-9]/.test((text as { body: string }).body);
+}
+
 /** Two columns of which nearly every row fills exactly one: money out and money in. */
 function complementary(rows: readonly (readonly string[])[], a: number, b: number): boolean {
   let one = 0;
   let counted = 0;
   for (const row of rows) {
-    const x = (row[a] ?? "").trim() !== "";
-    const y = (row[b] ?? "").trim() !== "";
+    const x = holdsMoney(row[a]);
+    const y = holdsMoney(row[b]);
     if (!x && !y) continue;
     counted++;
     if (x !== y) one++;

@@ -102,6 +102,27 @@ describe("importing a statement", () => {
     await waitForStored(page, (s) => expect(s).toEqual(before));
   });
 
+  it("reads the file again as the user changes a column's meaning or the date order", async () => {
+    const record = recordWith([], { lastOpen: local(2027, 1, 2) });
+    const { page } = await openAt(record);
+    await waitForHome(page);
+    const text = "Date,Description,Amount\n03/04/2026,ZAIN,-10\n05/06/2026,UBER,-20\n";
+    await importFromSettings(page, file("card.csv", text));
+    const shown = importSheet(page);
+    await shown.getByRole("button", { name: "أضف عمليتين" }).waitFor();
+    await shown.getByText("الأعمدة وترتيب التاريخ").click();
+    await shown.getByRole("combobox", { name: "ترتيب التاريخ" }).selectOption("mdy");
+    await shown.locator(".import-row").filter({ hasText: "6 مايو 2026" }).waitFor();
+
+    // Without a date column the file cannot be read; the columns as read come back in one tap.
+    await shown.getByText("الأعمدة وترتيب التاريخ").click();
+    await shown.getByRole("combobox", { name: "Date" }).selectOption("ignore");
+    await shown.getByRole("alert").filter({ hasText: "ما لقينا عمود للتاريخ في الملف" }).waitFor();
+    await shown.getByRole("button", { name: "رجّع الأعمدة مثل ما قريناها" }).click();
+    await shown.locator(".import-row").filter({ hasText: "5 يونيو 2026" }).waitFor();
+    expect((await readStoredRecord(page))?.expenses).toEqual([]);
+  });
+
   it("adds nothing the second time the same statement is imported", async () => {
     const record = recordWith([], { lastOpen: local(2027, 1, 2) });
     const { page } = await openAt(record);

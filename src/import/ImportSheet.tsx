@@ -28,7 +28,8 @@ import "./ImportSheet.css";
 type Phase =
   | { kind: "pick" }
   | { kind: "reading"; share: number }
-  | { kind: "refused"; code: StatementProblem }
+  /** `file` when the refusal came from a changed mapping: the file itself can be read again. */
+  | { kind: "refused"; code: StatementProblem; file?: File }
   | { kind: "preview"; file: File; plan: ImportPlan; mapping: StatementMapping; skipped: SkippedLine[] };
 
 export const PROBLEMS: Record<StatementProblem, string> = {
@@ -109,7 +110,7 @@ function ImportFlow({ onDone }: { onDone: () => void }) {
     );
     if (run.current !== turn) return;
     if (outcome.kind === "refused") {
-      setPhase({ kind: "refused", code: outcome.code });
+      setPhase({ kind: "refused", code: outcome.code, file: mapping ? file : undefined });
       return;
     }
     // Marked against the record as it is now; it is marked again at the confirm.
@@ -174,7 +175,16 @@ function ImportFlow({ onDone }: { onDone: () => void }) {
             {translate(PROBLEMS[phase.code])}
           </p>
           <p className="import__hint">{translate("ما تغيّر شي في بياناتك.")}</p>
-          <button type="button" className="import__primary" onClick={() => void pick()}>
+          {phase.file && (
+            <button type="button" className="import__primary" onClick={() => void read(phase.file!)}>
+              {translate("رجّع الأعمدة مثل ما قريناها")}
+            </button>
+          )}
+          <button
+            type="button"
+            className={phase.file ? "import__secondary" : "import__primary"}
+            onClick={() => void pick()}
+          >
             {translate("اختر ملف ثاني")}
           </button>
         </>

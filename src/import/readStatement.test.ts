@@ -85,9 +85,7 @@ describe("the mapping", () => {
 describe("columns whose headers name nothing known", () => {
   it("are judged by their cells: money out and money in, zeros as good as empty", async () => {
     const read = await readStatement(
-      bytes(
-        "Date,Description,Cash A,Cash B\n2026-12-01,LUNCH,40.00,0.00\n2026-12-02,GIFT,0.00,100.00\n",
-      ),
+      bytes("Date,Description,Cash A,Cash B\n2026-12-01,LUNCH,40.00,0.00\n2026-12-02,GIFT,0.00,100.00\n"),
       { currency: "SAR", now: NOW },
     );
     expect(read.mapping.columns).toEqual(["date", "note", "debit", "credit"]);

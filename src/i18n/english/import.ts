@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   "اختر ملف ثاني": "Choose another file",
   "نقرأ الملف…": "Reading the file…",
   "ما تغيّر شي في بياناتك.": "Nothing in your data has changed.",
+  "رجّع الأعمدة مثل ما قريناها": "Go back to the columns as we read them",
   "الملف فاضي، ما فيه ولا سطر": "The file is empty: it has no lines",
   "الملف كبير مرة (أكثر من 32 ميجا). قسّمه على ملفات أصغر": "The file is too large (over 32 MB). Split it into smaller files",
   "هذا الملف مو كشف حساب ولا جدول، يمكن صورة أو ملف ثاني": "This file is not a statement or a spreadsheet; it may be a picture or another kind of file",

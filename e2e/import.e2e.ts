@@ -158,6 +158,7 @@ describe("importing a statement", () => {
     const before = await settled(page, record);
     await importFromSettings(page, chosen);
     await importSheet(page).getByRole("alert").filter({ hasText: message }).waitFor();
+    await keepScreenshot(page, `import-refused-${chosen.name}`);
     expect(await readStoredRecord(page)).toEqual(before);
   });
 
@@ -167,7 +168,10 @@ describe("importing a statement", () => {
     await page.clock.install({ time: AT });
     await page.goto(`${journey.baseURL}/`);
     for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "التالي" }).click();
-    await page.getByRole("button", { name: "عندي كشف حساب أو جدول مصاريف" }).click();
+    const offer = page.getByRole("button", { name: "عندي كشف حساب أو جدول مصاريف" });
+    await offer.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, "import-welcome-offer-ar");
+    await offer.click();
     await chooseIn(page, file("statement.csv", STATEMENT));
     await importSheet(page).getByRole("button", { name: "أضف 4 عمليات" }).click();
     await waitForToast(page, "انضافت 4 عمليات من الملف");

@@ -307,7 +307,11 @@ function SetupPage(props: SetupPageProps) {
             </button>
           )}
           {props.onImport && (
-            <button type="button" className="welcome__secondary" onClick={props.onImport}>
+            <button
+              type="button"
+              className="welcome__secondary welcome__secondary--wide"
+              onClick={props.onImport}
+            >
               {translate("عندي كشف حساب أو جدول مصاريف")}
             </button>
           )}

@@ -30,7 +30,14 @@ type Phase =
   | { kind: "reading"; share: number }
   /** `file` when the refusal came from a changed mapping: the file itself can be read again. */
   | { kind: "refused"; code: StatementProblem; file?: File }
-  | { kind: "preview"; file: File; plan: ImportPlan; mapping: StatementMapping; skipped: SkippedLine[] };
+  | {
+      kind: "preview";
+      file: File;
+      plan: ImportPlan;
+      mapping: StatementMapping;
+      skipped: SkippedLine[];
+      otherCurrencies: string[];
+    };
 
 export const PROBLEMS: Record<StatementProblem, string> = {
   empty: "الملف فاضي، ما فيه ولا سطر",
@@ -52,6 +59,7 @@ const ROLES: ReadonlyArray<readonly [ColumnRole, string]> = [
   ["category", "التصنيف"],
   ["kind", "نوع العملية"],
   ["balance", "الرصيد"],
+  ["currency", "العملة"],
   ["ignore", "تجاهل"],
 ];
 
@@ -116,7 +124,7 @@ function ImportFlow({ onDone }: { onDone: () => void }) {
     // Marked against the record as it is now; it is marked again at the confirm.
     const plan = await planImport(outcome.rows, live.current.state, pauseForPage);
     if (run.current !== turn) return;
-    setPhase({ kind: "preview", file, plan, mapping: outcome.mapping, skipped: outcome.skipped });
+    setPhase({ ...outcome, kind: "preview", file, plan });
   };
 
   const pick = async () => {
@@ -237,7 +245,7 @@ interface PreviewProps {
 
 function Preview({ preview, withDoubles, onDoubles, currency, onMapping, onPick, onConfirm }: PreviewProps) {
   const ids = useId();
-  const { plan, mapping, skipped } = preview;
+  const { plan, mapping, skipped, otherCurrencies } = preview;
   const summary = importSummary(plan, withDoubles);
   const label = currencySymbol(currency);
   const count = summary.out.count + summary.in.count;
@@ -261,6 +269,15 @@ function Preview({ preview, withDoubles, onDoubles, currency, onMapping, onPick,
       {summary.from && summary.to && (
         <p className="import__range">
           {translate("من {from} إلى {to}", { from: shortDate(summary.from), to: shortDate(summary.to) })}
+        </p>
+      )}
+
+      {otherCurrencies.length > 0 && (
+        <p className="import__problem import__problem--mild">
+          {translate("الملف فيه مبالغ بـ{codes} وحسابك بـ{mine}. بننقلها بأرقامها بدون تحويل.", {
+            codes: otherCurrencies.join("، "),
+            mine: currency,
+          })}
         </p>
       )}
 

@@ -13,7 +13,13 @@ export interface ReadRequest {
 
 export type ReadReply =
   | { kind: "progress"; share: number }
-  | { kind: "read"; rows: PackedRows; mapping: StatementMapping; skipped: SkippedLine[] }
+  | {
+      kind: "read";
+      rows: PackedRows;
+      mapping: StatementMapping;
+      skipped: SkippedLine[];
+      otherCurrencies: string[];
+    }
   | { kind: "refused"; code: StatementProblem };
 
 export async function answer(request: ReadRequest, tell: (reply: ReadReply) => void): Promise<ReadReply> {
@@ -24,7 +30,7 @@ export async function answer(request: ReadRequest, tell: (reply: ReadReply) => v
       mapping: request.mapping,
       progress: (share) => tell({ kind: "progress", share }),
     });
-    return { kind: "read", rows: packRows(read.rows), mapping: read.mapping, skipped: read.skipped };
+    return { ...read, kind: "read", rows: packRows(read.rows) };
   } catch (error) {
     // Anything else the reader met means the same to the user: this is no statement.
     return { kind: "refused", code: error instanceof StatementError ? error.code : "not-text" };

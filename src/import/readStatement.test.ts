@@ -28,6 +28,7 @@ describe("our own spreadsheet read back", () => {
     setLanguage("ar", "gulf");
     const read = await readStatement(bytes(csv), { currency: "SAR", now: NOW });
     expect(read.skipped).toEqual([]);
+    expect(read.otherCurrencies).toEqual([]);
     expect(read.rows).toEqual(
       EXPENSES.map((e) => ({ kind: "out", amount: e.amount, at: e.at, note: e.note, cat: e.cat })),
     );
@@ -93,5 +94,22 @@ describe("columns whose headers name nothing known", () => {
       ["out", 40],
       ["in", 100],
     ]);
+  });
+});
+
+describe("a file in another currency", () => {
+  it.each([
+    [
+      "a currency column",
+      "Date,Note,Amount,Currency\n2026-12-01,HOTEL,-120,USD\n2026-12-02,TAXI,-30,SAR\n",
+      ["USD"],
+    ],
+    ["codes beside the amounts", "Date,Note,Amount\n2026-12-01,HOTEL,EUR -120.00\n", ["EUR"]],
+    ["the app's own labels", "التاريخ,البيان,المبلغ\n2026-12-01,مطعم,-120 د.ك\n", ["KWD"]],
+    ["the record's own currency only", "Date,Note,Amount\n2026-12-01,HOTEL,SAR -120.00\n", []],
+  ])("is pointed out when named by %s", async (_label, text, codes) => {
+    const read = await readStatement(bytes(text), { currency: "SAR", now: NOW });
+    expect(read.otherCurrencies).toEqual(codes);
+    expect(read.rows).toHaveLength(text.split("\n").length - 2);
   });
 });

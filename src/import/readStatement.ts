@@ -7,6 +7,7 @@ import { categoryForMerchant } from "../capture/bankMessageCategory";
 import { roundMoney } from "../core/record/money";
 import type { CategoryId } from "../core/record/types";
 import { categoryFromName } from "./categoryNames";
+import { currencyNamed } from "./currencyNames";
 import {
   amountText,
   amountValue,
@@ -65,6 +66,8 @@ export interface ReadStatement {
   rows: StatementRow[];
   mapping: StatementMapping;
   skipped: SkippedLine[];
+  /** Currencies the file names other than the record's (no amount is converted). */
+  otherCurrencies: string[];
 }
 
 interface Record {
@@ -220,6 +223,7 @@ export async function readStatement(
   const noteCol = at("note");
   const catCol = at("category");
   const kindCol = at("kind");
+  const currencyCol = at("currency");
   const body = all.filter((r) => r.line > headerLine);
   if (body.length === 0) throw new StatementError("no-rows");
 
@@ -253,6 +257,7 @@ export async function readStatement(
 
   const rows: StatementRow[] = [];
   const skipped: SkippedLine[] = [];
+  const others = new Set<string>();
   const step = Math.max(1000, Math.ceil(parsed.length / 50));
   parsed.forEach((p, index) => {
     if (options.progress && index % step === 0) options.progress(index / parsed.length);
@@ -279,6 +284,15 @@ export async function readStatement(
     const named = catCol >= 0 ? categoryFromName(cell(p.r, catCol)) : null;
     const cat: CategoryId = kind === "in" ? "other" : (named ?? categoryForMerchant(note));
     rows.push({ kind, amount, at: moment.toISOString(), note, cat });
+    for (const text of [
+      cell(p.r, currencyCol),
+      cell(p.r, amountCol),
+      cell(p.r, debitCol),
+      cell(p.r, creditCol),
+    ]) {
+      const code = text && currencyNamed(text);
+      if (code && code !== currency) others.add(code);
+    }
   });
   options.progress?.(1);
   if (rows.length === 0 && skipped.length === 0) throw new StatementError("no-rows");
@@ -291,7 +305,7 @@ export async function readStatement(
     dates: order,
     decimal,
   };
-  return { rows, mapping, skipped };
+  return { rows, mapping, skipped, otherCurrencies: [...others] };
 }
 
 type Money = { amount: number; kind: "out" | "in" } | null | "none";

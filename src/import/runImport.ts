@@ -6,7 +6,13 @@ import { MAX_STATEMENT_BYTES, type StatementProblem } from "./statementError";
 import type { ReadReply, ReadRequest } from "./importWorker";
 
 export type ReadOutcome =
-  | { kind: "read"; rows: StatementRow[]; mapping: StatementMapping; skipped: SkippedLine[] }
+  | {
+      kind: "read";
+      rows: StatementRow[];
+      mapping: StatementMapping;
+      skipped: SkippedLine[];
+      otherCurrencies: string[];
+    }
   | { kind: "refused"; code: StatementProblem };
 
 /** Gives the page a turn: the next task, after any frame that is due. */
@@ -68,5 +74,5 @@ export async function readStatementFile(
   );
   if (reply.kind !== "read") return reply.kind === "refused" ? reply : { kind: "refused", code: "not-text" };
   const rows = await unpackRows(reply.rows, pauseForPage);
-  return { kind: "read", rows, mapping: reply.mapping, skipped: reply.skipped };
+  return { ...reply, kind: "read", rows };
 }

@@ -4,7 +4,17 @@ import { amountText } from "./statementAmount";
 import { dateText, timeText } from "./statementDate";
 
 export type ColumnRole =
-  "date" | "time" | "note" | "amount" | "debit" | "credit" | "category" | "kind" | "balance" | "ignore";
+  | "date"
+  | "time"
+  | "note"
+  | "amount"
+  | "debit"
+  | "credit"
+  | "category"
+  | "kind"
+  | "balance"
+  | "currency"
+  | "ignore";
 
 /** Headers folded for comparison: no accents or short vowels, one form of alef, ta marbuta and ya. */
 export function fold(text: string): string {
@@ -126,7 +136,7 @@ const HEADERS: ReadonlyArray<readonly [ColumnRole, readonly string[]]> = [
       "item",
     ],
   ],
-  ["ignore", ["العمله", "currency", "devise"]],
+  ["currency", ["العمله", "currency", "devise", "ccy"]],
 ];
 
 const EXACT = new Map<string, ColumnRole>(

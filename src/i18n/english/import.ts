@@ -19,6 +19,7 @@ const texts: Record<string, string> = {
   "ما لقينا عمود للمبلغ في الملف": "We found no amount column in the file",
   "ما لقينا ولا عملية في الملف": "We found no entries in the file",
   "مصاريف": "Expenses",
+  "الملف فيه مبالغ بـ{codes} وحسابك بـ{mine}. بننقلها بأرقامها بدون تحويل.": "The file has amounts in {codes} and your records are in {mine}. They come in with their figures, not converted.",
   "من {from} إلى {to}": "From {from} to {to}",
   "{what} موجودة عندك أو مكررة في الملف، ما بنضيفها. ضيفها برضو": "{what} already in your records or repeated in the file won't be added. Add them anyway",
   "سطور ما قدرنا نقراها وتخطيناها: {n}": "Lines we couldn't read and skipped: {n}",

@@ -368,6 +368,75 @@ export const FRESH: readonly Case[] = [
   },
 ];
 
+// Written after the Outflow/Inflow headers, the money columns judged by their cells and the
+// currency column came in; their share is printed apart again.
+// prettier-ignore
+export const FRESH_AFTER_COLUMNS: readonly Case[] = [
+  {
+    label: "A card app: two date columns, a type column of its own words, fee and state columns",
+    encoding: "utf8", currency: "EUR",
+    text: "Type,Product,Started Date,Completed Date,Description,Amount,Fee,Currency,State,Balance\nCARD_PAYMENT,Current,2026-12-14 10:23:45,2026-12-15 09:00:00,Costa Coffee,-12.50,0.00,EUR,COMPLETED,87.50\nTOPUP,Current,2026-12-15 18:00:00,2026-12-15 18:00:05,Top-up by *1234,100.00,0.00,EUR,COMPLETED,187.50\n",
+    rows: [
+      ["out", 12.5, "2026-12-14 10:23", "Costa Coffee", "coffee"],
+      ["in", 100, "2026-12-15 18:00", "Top-up by *1234", "other"],
+    ],
+  },
+  {
+    label: "Arabic bank: a type column of مدين and دائن, dates without leading zeros",
+    encoding: "utf8bom", currency: "SAR",
+    text: "التاريخ,نوع العملية,المبلغ,البيان\n1/12/2026,مدين,250.00,فاتورة stc\n2/12/2026,دائن,5000.00,حوالة واردة\n",
+    rows: [
+      ["out", 250, "2026-12-01 12:00", "فاتورة stc", "bills"],
+      ["in", 5000, "2026-12-02 12:00", "حوالة واردة", "other"],
+    ],
+  },
+  {
+    label: "Transaction and posting dates, short English month names in capitals",
+    encoding: "utf8", currency: "AED",
+    text: "Transaction Date,Posting Date,Description,Debit,Credit,Running Balance\n15-DEC-2026,16-DEC-2026,CARREFOUR MOE,\"1,234.00\",,8766.00\n16-DEC-2026,16-DEC-2026,SALARY TRANSFER,,\"15,000.00\",23766.00\n",
+    rows: [
+      ["out", 1234, "2026-12-15 12:00", "CARREFOUR MOE", "food"],
+      ["in", 15000, "2026-12-16 12:00", "SALARY TRANSFER", "other"],
+    ],
+  },
+  {
+    label: "A home spreadsheet with a Price column: spending, all positive",
+    encoding: "utf8", currency: "SAR",
+    text: "Date;Item;Price\n2026-12-01;Groceries;320\n2026-12-02;Gym;150\n",
+    rows: [
+      ["out", 320, "2026-12-01 12:00", "Groceries", "food"],
+      ["out", 150, "2026-12-02 12:00", "Gym", "health"],
+    ],
+  },
+  {
+    label: "Egyptian headers naming the pound in the amount column",
+    encoding: "utf8", currency: "EGP",
+    text: "التاريخ,الوصف,المبلغ بالجنيه\n2026-12-03,اوبر,-85\n2026-12-04,صيدلية العزبي,-140.50\n",
+    rows: [
+      ["out", 85, "2026-12-03 12:00", "اوبر", "transport"],
+      ["out", 140.5, "2026-12-04 12:00", "صيدلية العزبي", "health"],
+    ],
+  },
+  {
+    label: "UTF-16 with tabs, Arabic month names and Arabic-Indic digits",
+    encoding: "utf16le", currency: "KWD",
+    text: "التاريخ\tالبيان\tالمبلغ\n١٢ ديسمبر ٢٠٢٦\tمطعم\t٣٫٧٥٠\n١٣ ديسمبر ٢٠٢٦\tبنزين\t٥٫٠٠٠\n",
+    rows: [
+      ["out", 3.75, "2026-12-12 12:00", "مطعم", "food"],
+      ["out", 5, "2026-12-13 12:00", "بنزين", "transport"],
+    ],
+  },
+  {
+    label: "Headerless, semicolons, dotted dates and decimal commas",
+    encoding: "utf8", currency: "EUR",
+    text: "01.12.2026;BOULANGERIE PAUL;-3,50\n02.12.2026;SNCF;-45,00\n",
+    rows: [
+      ["out", 3.5, "2026-12-01 12:00", "BOULANGERIE PAUL", "other"],
+      ["out", 45, "2026-12-02 12:00", "SNCF", "other"],
+    ],
+  },
+];
+
 /** A local "YYYY-MM-DD HH:MM", or a moment written with its offset. */
 const at = (text: string) => {
   if (text.includes("T")) return new Date(text).toISOString();
@@ -399,7 +468,8 @@ async function share(cases: readonly Case[]): Promise<number> {
 
 describe.each([
   ["statements as their users expect them", CASES],
-  ["statements written after the last rule change", FRESH],
+  ["statements written after the first rule change", FRESH],
+  ["statements written after the column rules changed", FRESH_AFTER_COLUMNS],
 ])("%s", (title, cases) => {
   it.each(cases.map((c) => [c.label, c] as const))("%s", async (_label, c) => {
     const read = await readStatement(encode(c.text, c.encoding), { currency: c.currency, now: NOW });

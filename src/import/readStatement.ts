@@ -110,7 +110,10 @@ function detectDelimiter(text: string): Delimiter {
     const counts = new Map<number, number>();
     for (const r of sample)
       if (r.cells.length > 1) counts.set(r.cells.length, (counts.get(r.cells.length) ?? 0) + 1);
-    const score = Math.max(0, ...counts.values());
+    // Most lines cut alike wins; between equals, the one cutting them into more cells
+    // («-3,50» splits a semicolon file in two at its decimal comma, the semicolon in three).
+    let score = 0;
+    for (const [cells, lines] of counts) score = Math.max(score, lines * 1000 + cells);
     if (score > bestScore) {
       best = delimiter;
       bestScore = score;
@@ -150,7 +153,10 @@ function decideLayout(all: Record[], now: Date): Pick<StatementMapping, "headerL
 
 const column = (columns: readonly ColumnRole[], role: ColumnRole) => columns.indexOf(role);
 
-const OUT_WORDS = new Set([
+/** Words compared in their folded forms: «دائن» folds to «داين», as the cells do. */
+const folded = (words: readonly string[]) => new Set(words.map(fold));
+
+const OUT_WORDS = folded([
   "debit",
   "dr",
   "d",
@@ -170,7 +176,7 @@ const OUT_WORDS = new Set([
   "sortie",
   "depense",
 ]);
-const IN_WORDS = new Set([
+const IN_WORDS = folded([
   "credit",
   "cr",
   "c",

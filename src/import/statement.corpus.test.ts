@@ -437,6 +437,67 @@ export const FRESH_AFTER_COLUMNS: readonly Case[] = [
   },
 ];
 
+// Written after type words were folded and the separator ties broken by the cells: the
+// share on these is the one to quote for the reader as it stands.
+// prettier-ignore
+export const FRESH_LAST: readonly Case[] = [
+  {
+    label: "Qatari bank: Arabic headers, a balance, riyal codes after the figures",
+    encoding: "utf8bom", currency: "QAR",
+    text: "التاريخ,تفاصيل الحركة,المبلغ,الرصيد\n2026-12-05,WOQOD STATION,-120.00 QAR,4880.00 QAR\n2026-12-06,KARWA TAXI,-35.00 QAR,4845.00 QAR\n",
+    rows: [
+      ["out", 120, "2026-12-05 12:00", "WOQOD STATION", "transport"],
+      ["out", 35, "2026-12-06 12:00", "KARWA TAXI", "transport"],
+    ],
+  },
+  {
+    label: "Tab-separated English export, 12-hour times in their own column",
+    encoding: "utf8", currency: "USD",
+    text: "Date\tTime\tMerchant\tAmount\n12/20/2026\t7:15 PM\tSpotify\t-10.99\n12/21/2026\t8:02 AM\tStarbucks\t-4.50\n",
+    rows: [
+      ["out", 10.99, "2026-12-20 19:15", "Spotify", "bills"],
+      ["out", 4.5, "2026-12-21 08:02", "Starbucks", "coffee"],
+    ],
+  },
+  {
+    label: "Omani statement: Withdrawals and Deposits, three decimals with thousands commas",
+    encoding: "utf8", currency: "OMR",
+    text: "Date,Particulars,Withdrawals,Deposits,Balance\n01/12/2026,LULU HYPERMARKET,23.450,,\"1,976.550\"\n02/12/2026,SALARY,,\"1,200.000\",\"3,176.550\"\n",
+    rows: [
+      ["out", 23.45, "2026-12-01 12:00", "LULU HYPERMARKET", "food"],
+      ["in", 1200, "2026-12-02 12:00", "SALARY", "other"],
+    ],
+  },
+  {
+    label: "A spreadsheet kept by hand in Arabic: الصنف column with the app's names, Windows-1256",
+    encoding: "win1256", currency: "SAR",
+    text: "التاريخ;الصنف;الملاحظة;المبلغ\n2026-12-01;مواصلات;بنزين السيارة;90\n2026-12-02;صحة;دكتور الأسنان;350\n",
+    rows: [
+      ["out", 90, "2026-12-01 12:00", "بنزين السيارة", "transport"],
+      ["out", 350, "2026-12-02 12:00", "دكتور الأسنان", "health"],
+    ],
+  },
+  {
+    label: "Moroccan export with spaced thousands, dirham code and crédit column",
+    encoding: "utf8", currency: "MAD",
+    text: "Date;Libellé;Débit;Crédit\n10/12/2026;INWI RECHARGE;50,00 MAD;\n11/12/2026;VIREMENT;;\"4 500,00 MAD\"\n",
+    rows: [
+      ["out", 50, "2026-12-10 12:00", "INWI RECHARGE", "bills"],
+      ["in", 4500, "2026-12-11 12:00", "VIREMENT", "other"],
+    ],
+  },
+  {
+    label: "A row with a broken date among good ones, named by its line",
+    encoding: "utf8", currency: "SAR",
+    text: "Date,Description,Amount\n2026-12-01,JAHEZ,-45\n2026-13-40,NOON,-99\n2026-12-03,PANDA,-210.5\n",
+    rows: [
+      ["out", 45, "2026-12-01 12:00", "JAHEZ", "food"],
+      ["out", 210.5, "2026-12-03 12:00", "PANDA", "food"],
+    ],
+    skipped: [3],
+  },
+];
+
 /** A local "YYYY-MM-DD HH:MM", or a moment written with its offset. */
 const at = (text: string) => {
   if (text.includes("T")) return new Date(text).toISOString();
@@ -470,6 +531,7 @@ describe.each([
   ["statements as their users expect them", CASES],
   ["statements written after the first rule change", FRESH],
   ["statements written after the column rules changed", FRESH_AFTER_COLUMNS],
+  ["statements written after the last rule change", FRESH_LAST],
 ])("%s", (title, cases) => {
   it.each(cases.map((c) => [c.label, c] as const))("%s", async (_label, c) => {
     const read = await readStatement(encode(c.text, c.encoding), { currency: c.currency, now: NOW });

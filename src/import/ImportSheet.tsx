@@ -47,6 +47,7 @@ export const PROBLEMS: Record<StatementProblem, string> = {
   "no-date": "ما لقينا عمود للتاريخ في الملف",
   "no-amount": "ما لقينا عمود للمبلغ في الملف",
   "no-rows": "ما لقينا ولا عملية في الملف",
+  unreadable: "ما قدرنا نقرا الملف على هذا الجهاز، جرّب مرة ثانية",
 };
 
 const ROLES: ReadonlyArray<readonly [ColumnRole, string]> = [

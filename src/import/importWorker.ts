@@ -32,8 +32,8 @@ export async function answer(request: ReadRequest, tell: (reply: ReadReply) => v
     });
     return { ...read, kind: "read", rows: packRows(read.rows) };
   } catch (error) {
-    // Anything else the reader met means the same to the user: this is no statement.
-    return { kind: "refused", code: error instanceof StatementError ? error.code : "not-text" };
+    // Anything else is a fault of the reading, not of the file.
+    return { kind: "refused", code: error instanceof StatementError ? error.code : "unreadable" };
   }
 }
 

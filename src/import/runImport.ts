@@ -1,5 +1,5 @@
 // The page's side of reading a statement: the file's bytes to the worker, its progress and
-// its answer back; where workers are missing, the same reading on the page.
+// its answer back.
 import { unpackRows } from "./packedRows";
 import type { SkippedLine, StatementMapping, StatementRow } from "./readStatement";
 import { MAX_STATEMENT_BYTES, type StatementProblem } from "./statementError";
@@ -23,18 +23,23 @@ export const pauseForPage = () =>
     channel.port2.postMessage(null);
   });
 
-function inWorker(request: ReadRequest, progress: (share: number) => void): Promise<ReadReply> {
-  const onPage = () =>
-    import("./importWorker").then(({ answer }) =>
-      answer(request, (r) => r.kind === "progress" && progress(r.share)),
-    );
-  if (typeof Worker === "undefined") return onPage();
+/** Reads the request somewhere and answers it, telling the progress on the way. */
+export type StatementReader = (request: ReadRequest, progress: (share: number) => void) => Promise<ReadReply>;
+
+/**
+ * In a worker of its own. There is no reading on the page instead: the reader's modules
+ * would then be shared with the page's own chunks and split them further, slowing what
+ * the page loads for everything else; a phone without workers is told the file could
+ * not be read.
+ */
+export const readInWorker: StatementReader = (request, progress) => {
+  if (typeof Worker === "undefined") return Promise.resolve({ kind: "refused", code: "unreadable" });
   return new Promise((resolve) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL("./importWorker.ts", import.meta.url), { type: "module" });
     } catch {
-      resolve(onPage());
+      resolve({ kind: "refused", code: "unreadable" });
       return;
     }
     worker.onmessage = (event: MessageEvent<ReadReply>) => {
@@ -47,17 +52,18 @@ function inWorker(request: ReadRequest, progress: (share: number) => void): Prom
     };
     worker.onerror = () => {
       worker.terminate();
-      resolve({ kind: "refused", code: "not-text" });
+      resolve({ kind: "refused", code: "unreadable" });
     };
     // The bytes are handed over, not copied.
     worker.postMessage(request, [request.bytes]);
   });
-}
+};
 
 export async function readStatementFile(
   file: Blob,
   options: { currency: string; now: Date; mapping?: StatementMapping },
   progress: (share: number) => void,
+  read: StatementReader = readInWorker,
 ): Promise<ReadOutcome> {
   if (file.size === 0) return { kind: "refused", code: "empty" };
   // A huge file is refused before a byte of it is read into memory.
@@ -68,11 +74,12 @@ export async function readStatementFile(
   } catch {
     return { kind: "refused", code: "not-text" };
   }
-  const reply = await inWorker(
+  const reply = await read(
     { bytes, currency: options.currency, now: options.now.toISOString(), mapping: options.mapping },
     progress,
   );
-  if (reply.kind !== "read") return reply.kind === "refused" ? reply : { kind: "refused", code: "not-text" };
+  if (reply.kind !== "read")
+    return reply.kind === "refused" ? reply : { kind: "refused", code: "unreadable" };
   const rows = await unpackRows(reply.rows, pauseForPage);
   return { ...reply, kind: "read", rows };
 }

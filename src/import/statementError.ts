@@ -1,7 +1,15 @@
 // Why a file cannot be imported at all; the screen tells each in the user's words.
 
 export type StatementProblem =
-  "empty" | "too-big" | "not-text" | "workbook" | "no-date" | "no-amount" | "no-rows";
+  | "empty"
+  | "too-big"
+  | "not-text"
+  | "workbook"
+  | "no-date"
+  | "no-amount"
+  | "no-rows"
+  /** The phone could not run the reading (no worker, or it failed): no fault of the file. */
+  | "unreadable";
 
 export class StatementError extends Error {
   constructor(readonly code: StatementProblem) {

@@ -18,6 +18,7 @@ const texts: Record<string, string> = {
   "ما لقينا عمود للتاريخ في الملف": "We found no date column in the file",
   "ما لقينا عمود للمبلغ في الملف": "We found no amount column in the file",
   "ما لقينا ولا عملية في الملف": "We found no entries in the file",
+  "ما قدرنا نقرا الملف على هذا الجهاز، جرّب مرة ثانية": "This phone couldn't read the file. Try again",
   "مصاريف": "Expenses",
   "الملف فيه مبالغ بـ{codes} وحسابك بـ{mine}. بننقلها بأرقامها بدون تحويل.": "The file has amounts in {codes} and your records are in {mine}. They come in with their figures, not converted.",
   "من {from} إلى {to}": "From {from} to {to}",

@@ -1,5 +1,8 @@
 // Importing a statement in the real browser: the preview, rows already recorded skipped,
 // the undo, a refused file, the same statement twice, and the welcome's way in.
+import { closeSync, ftruncateSync, mkdtempSync, openSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../src/core/record/types";
@@ -42,14 +45,22 @@ const file = (name: string, text: string | Buffer) => ({
 
 const importSheet = (page: Page) => sheet(page, "استيراد كشف حساب");
 
+function hundredMegabytes(): string {
+  const where = path.join(mkdtempSync(path.join(tmpdir(), "tallyo-import-")), "huge.csv");
+  const fd = openSync(where, "w");
+  ftruncateSync(fd, 100 * 1024 * 1024);
+  closeSync(fd);
+  return where;
+}
+
 /** Settings → the import row → the file chosen; the sheet is left showing what it read. */
-async function importFromSettings(page: Page, chosen: ReturnType<typeof file>) {
+async function importFromSettings(page: Page, chosen: ReturnType<typeof file> | string) {
   await openSettingsFromHome(page);
   await page.getByRole("button", { name: "استورد كشف حساب أو جدول" }).click();
   await chooseIn(page, chosen);
 }
 
-async function chooseIn(page: Page, chosen: ReturnType<typeof file>) {
+async function chooseIn(page: Page, chosen: ReturnType<typeof file> | string) {
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
     importSheet(page).getByRole("button", { name: /^اختر/ }).click(),
@@ -151,6 +162,8 @@ describe("importing a statement", () => {
       file("list.csv", "Date,Description\n2026-12-01,COFFEE\n"),
       "ما لقينا عمود للمبلغ في الملف",
     ],
+    // On disk and sparse: the page learns its size without a byte of it being read.
+    ["a file of 100 MB", hundredMegabytes(), "الملف كبير مرة (أكثر من 32 ميجا). قسّمه على ملفات أصغر"],
   ])("refuses %s, naming the problem, and changes nothing", async (_label, chosen, message) => {
     const record = mine();
     const { page } = await openAt(record);
@@ -158,7 +171,7 @@ describe("importing a statement", () => {
     const before = await settled(page, record);
     await importFromSettings(page, chosen);
     await importSheet(page).getByRole("alert").filter({ hasText: message }).waitFor();
-    await keepScreenshot(page, `import-refused-${chosen.name}`);
+    await keepScreenshot(page, `import-refused-${typeof chosen === "string" ? "huge" : chosen.name}`);
     expect(await readStoredRecord(page)).toEqual(before);
   });
 

@@ -305,6 +305,9 @@ function Preview({ preview, withDoubles, onDoubles, currency, onMapping, onPick,
                 })}
               </li>
             ))}
+            {skipped.length > SKIPPED_SHOWN && (
+              <li>{translate("وسطور غيرها: {n}", { n: skipped.length - SKIPPED_SHOWN })}</li>
+            )}
           </ul>
         </details>
       )}

@@ -25,6 +25,7 @@ const texts: Record<string, string> = {
   "{what} موجودة عندك أو مكررة في الملف، ما بنضيفها. ضيفها برضو": "{what} already in your records or repeated in the file won't be added. Add them anyway",
   "سطور ما قدرنا نقراها وتخطيناها: {n}": "Lines we couldn't read and skipped: {n}",
   "السطر {line}: {reason}": "Line {line}: {reason}",
+  "وسطور غيرها: {n}": "and {n} more lines",
   "التاريخ ما ينقرا": "unreadable date",
   "المبلغ ما ينقرا": "unreadable amount",
   "التاريخ والمبلغ ما ينقرون": "unreadable date and amount",

@@ -4,7 +4,7 @@ import type { Expense } from "../core/record/types";
 import { buildCsv } from "../export/csv";
 import { setLanguage } from "../i18n/translate";
 import { readStatement, StatementError } from "./readStatement";
-import { MAX_STATEMENT_BYTES } from "./statementError";
+import { MAX_STATEMENT_BYTES, MAX_STATEMENT_ROWS } from "./statementError";
 
 afterEach(() => setLanguage("ar", "gulf"));
 
@@ -74,6 +74,15 @@ describe("the mapping", () => {
     expect(shares.length).toBeGreaterThan(2);
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
     expect(shares.at(-1)).toBe(1);
+  });
+
+  it("refuses a file of more rows than a record should take at once, rather than cut it", async () => {
+    const rows = "2026-12-01,X,-1\n".repeat(MAX_STATEMENT_ROWS + 1);
+    const failure = await readStatement(bytes(`Date,Note,Amount\n${rows}`), {
+      currency: "SAR",
+      now: NOW,
+    }).catch((e: unknown) => e);
+    expect((failure as StatementError).code).toBe("too-many");
   });
 
   it("refuses a file too large before reading a byte of it", async () => {

@@ -18,7 +18,7 @@ import {
 } from "./statementAmount";
 import { fold, rolesFromContents, rolesFromHeader, type ColumnRole } from "./statementColumns";
 import { dateMoment, dateText, decideOrder, timeText, type DateOrder, type DateText } from "./statementDate";
-import { MAX_STATEMENT_BYTES, StatementError } from "./statementError";
+import { MAX_STATEMENT_BYTES, MAX_STATEMENT_ROWS, StatementError } from "./statementError";
 import { decodeStatement, type StatementEncoding } from "./statementText";
 
 export { StatementError } from "./statementError";
@@ -95,7 +95,8 @@ function records(text: string, delimiter: Delimiter, limit = Infinity): Record[]
       const end = result.meta.cursor;
       for (let i = counted; i < end; i++) if (text.charCodeAt(i) === 10) line++;
       counted = end;
-      if (out.length >= 1_000_000) parser.abort();
+      // One more than a file may hold is enough to refuse it.
+      if (out.length > MAX_STATEMENT_ROWS) parser.abort();
     },
   });
   return out;
@@ -214,6 +215,7 @@ export async function readStatement(
   const { text, encoding } = decodeStatement(bytes, given?.encoding);
   const delimiter = given?.delimiter ?? detectDelimiter(text);
   const all = records(text, delimiter);
+  if (all.length > MAX_STATEMENT_ROWS) throw new StatementError("too-many");
   if (all.length === 0) throw new StatementError("empty");
   const layout = given ?? decideLayout(all, now);
   const { columns, headerLine } = layout;

@@ -3,6 +3,7 @@
 export type StatementProblem =
   | "empty"
   | "too-big"
+  | "too-many"
   | "not-text"
   | "workbook"
   | "no-date"
@@ -18,5 +19,7 @@ export class StatementError extends Error {
   }
 }
 
-/** Larger files are no statement a phone should read whole (about a million rows). */
+/** Larger files are no statement a phone should read whole. */
 export const MAX_STATEMENT_BYTES = 32 * 1024 * 1024;
+/** More lines than this are years of someone's history a phone record should not take at once. */
+export const MAX_STATEMENT_ROWS = 200_000;

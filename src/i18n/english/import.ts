@@ -13,6 +13,7 @@ const texts: Record<string, string> = {
   "رجّع الأعمدة مثل ما قريناها": "Go back to the columns as we read them",
   "الملف فاضي، ما فيه ولا سطر": "The file is empty: it has no lines",
   "الملف كبير مرة (أكثر من 32 ميجا). قسّمه على ملفات أصغر": "The file is too large (over 32 MB). Split it into smaller files",
+  "الملف فيه أكثر من 200,000 سطر. قسّمه على ملفات أصغر": "The file has more than 200,000 lines. Split it into smaller files",
   "هذا الملف مو كشف حساب ولا جدول، يمكن صورة أو ملف ثاني": "This file is not a statement or a spreadsheet; it may be a picture or another kind of file",
   "هذا ملف Excel. احفظه من Excel بصيغة CSV وجرّب مرة ثانية": "This is an Excel workbook. Save it from Excel as CSV and try again",
   "ما لقينا عمود للتاريخ في الملف": "We found no date column in the file",

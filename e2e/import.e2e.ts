@@ -219,6 +219,8 @@ describe("importing a statement", () => {
     ]);
     await chooser.setFiles(file("statement.csv", `${STATEMENT}31/12/2026,???,bad,,\r\n`));
     await shown.locator(".import-row").first().waitFor();
+    await shown.locator(".import__skipped summary").click();
+    await keepScreenshot(page, `import-${lang}-${colorScheme}-360-skipped`);
     await shown.locator(".import__mapping summary").click();
     await keepScreenshot(page, `import-${lang}-${colorScheme}-360`);
     await shown.locator(".import__mapping").evaluate((el) => el.scrollIntoView());

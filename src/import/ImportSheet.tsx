@@ -1,7 +1,7 @@
 // Bringing a history in: pick a file, see what it will become (the first rows as they
 // will be recorded, counts and sums, the dates it spans, what each column was taken to
 // mean), change a column's meaning, and only then add it, as one change with an undo.
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { CategoryIcon } from "../capture/CategoryIcon";
 import { categoryName } from "../capture/categories";
 import { useShell } from "../core/shell/ShellContext";
@@ -248,7 +248,8 @@ interface PreviewProps {
 function Preview({ preview, withDoubles, onDoubles, currency, onMapping, onPick, onConfirm }: PreviewProps) {
   const ids = useId();
   const { plan, mapping, skipped, otherCurrencies } = preview;
-  const summary = importSummary(plan, withDoubles);
+  // A walk over every row of a long file: not again at each drawing.
+  const summary = useMemo(() => importSummary(plan, withDoubles), [plan, withDoubles]);
   const label = currencySymbol(currency);
   const count = summary.out.count + summary.in.count;
   const setRole = (column: number, role: ColumnRole) => {

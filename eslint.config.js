@@ -37,6 +37,7 @@ const FEATURES = [
   "src/export",
   "src/tools",
   "src/splash",
+  "src/import",
   "src/features.ts",
 ];
 

@@ -5,6 +5,7 @@ import { captureFeature } from "./capture/feature";
 import { screensFeature } from "./screens/feature";
 import { settingsFeature } from "./settings/feature";
 import { exportFeature } from "./export/feature";
+import { importFeature } from "./import/feature";
 import { splashFeature } from "./splash/feature";
 import { debtsFeature } from "./tools/debts/feature";
 import { messageFeature } from "./tools/messageFeature";
@@ -23,6 +24,7 @@ export const features: readonly Feature[] = [
   screensFeature,
   settingsFeature,
   exportFeature,
+  importFeature,
   subscriptionsFeature,
   debtsFeature,
   splitFeature,

@@ -27,6 +27,7 @@ export async function installNativePlatform(): Promise<void> {
   // The system picker (and the camera app it may open) is one of the app's own dialogs.
   setFilePicker({
     pickJson: () => duringOwnDialog(() => browserFilePicker.pickJson()),
+    pickStatement: () => duringOwnDialog(() => browserFilePicker.pickStatement()),
     pickImage: () => duringOwnDialog(() => browserFilePicker.pickImage()),
   });
   setShare(nativeShare);

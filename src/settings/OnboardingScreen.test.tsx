@@ -19,6 +19,7 @@ import {
 let doubles: Doubles;
 let live: LiveState;
 let onDone: ReturnType<typeof vi.fn<(choices: OnboardingChoices, mode: OnboardingMode) => void>>;
+let onImport: (() => void) | undefined;
 
 beforeEach(() => {
   doubles = useDoubles();
@@ -33,10 +34,11 @@ afterEach(() => {
 function Harness() {
   const state = useSyncExternalStore(live.subscribe, live.get);
   setLanguage(state.lang, state.dialect);
-  return <OnboardingScreen state={state} update={live.update} onDone={onDone} />;
+  return <OnboardingScreen state={state} update={live.update} onDone={onDone} onImport={onImport} />;
 }
 
-function renderWelcome(state: AppState) {
+function renderWelcome(state: AppState, importer?: () => void) {
+  onImport = importer;
   live = createLiveState(state);
   onDone = vi.fn((choices, mode) =>
     live.update((s) => finishOnboarding(s, choices, mode, new Date(2025, 2, 12, 15))),
@@ -95,6 +97,25 @@ describe("OnboardingScreen", () => {
     await user.click(screen.getByRole("button", { name: "ابدأ" }));
     expect(onDone).toHaveBeenCalledWith({ budget: 4000, payday: 27, currency: "KWD" }, "start");
     expect(live.get()).toMatchObject({ onboarded: true, expenses: [], budget: 4000, payday: 27 });
+  });
+
+  it("offers a statement import only when given one, after starting the user's own record", async () => {
+    const opened = vi.fn();
+    const user = renderWelcome(firstRun(), opened);
+    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await setupHeading();
+    await user.click(screen.getByRole("button", { name: "عندي كشف حساب أو جدول مصاريف" }));
+    expect(onDone).toHaveBeenCalledWith({ budget: 4000, payday: 27, currency: "KWD" }, "start");
+    expect(opened).toHaveBeenCalledOnce();
+    expect(onDone.mock.invocationCallOrder[0]).toBeLessThan(opened.mock.invocationCallOrder[0]);
+    expect(live.get()).toMatchObject({ onboarded: true, expenses: [] });
+  });
+
+  it("draws no import offer without one", async () => {
+    const user = renderWelcome(firstRun());
+    await user.click(screen.getByRole("button", { name: "تخطي" }));
+    await setupHeading();
+    expect(screen.queryByRole("button", { name: "عندي كشف حساب أو جدول مصاريف" })).toBeNull();
   });
 
   it("skips from the first slide straight to the setup page", async () => {

@@ -38,6 +38,8 @@ export interface OnboardingScreenProps {
   onDone: (choices: OnboardingChoices, mode: OnboardingMode) => void;
   /** Restores a backup from the old phone; without it the button is not drawn. */
   onRestore?: () => void;
+  /** Opens the statement import once the welcome is done; without it the button is not drawn. */
+  onImport?: () => void;
 }
 
 const SETUP_PAGE = 3;
@@ -61,7 +63,7 @@ export const REPLACE_WITH_DEMO_QUESTION = "بياناتك الحالية بتن�
 
 const SHIFT = 24;
 
-export function OnboardingScreen({ state, update, onDone, onRestore }: OnboardingScreenProps) {
+export function OnboardingScreen({ state, update, onDone, onRestore, onImport }: OnboardingScreenProps) {
   const [page, setPage] = useState(0);
   const [start] = useState(() => welcomeSetupStart(state));
   const [budgetOn, setBudgetOn] = useState(start.budgetOn);
@@ -160,6 +162,14 @@ export function OnboardingScreen({ state, update, onDone, onRestore }: Onboardin
                 onPayday={setPayday}
                 onFinish={finish}
                 onRestore={onRestore}
+                onImport={
+                  onImport &&
+                  (() => {
+                    // The history comes into the user's own fresh record, set up as chosen.
+                    void finish("start");
+                    onImport();
+                  })
+                }
               />
             )}
           </motion.div>
@@ -196,6 +206,7 @@ interface SetupPageProps {
   onPayday: (payday: number | null) => void;
   onFinish: (mode: OnboardingMode) => void;
   onRestore?: () => void;
+  onImport?: () => void;
 }
 
 function SetupPage(props: SetupPageProps) {
@@ -294,6 +305,15 @@ function SetupPage(props: SetupPageProps) {
           {props.onRestore && (
             <button type="button" className="welcome__secondary" onClick={props.onRestore}>
               {translate("عندي نسخة من جوالي القديم")}
+            </button>
+          )}
+          {props.onImport && (
+            <button
+              type="button"
+              className="welcome__secondary welcome__secondary--wide"
+              onClick={props.onImport}
+            >
+              {translate("عندي كشف حساب أو جدول مصاريف")}
             </button>
           )}
         </div>

@@ -53,6 +53,8 @@ export interface DataActions {
   printReport: () => void;
   backup: () => void;
   restore: () => void;
+  /** Opens the statement import; without it the row is not drawn. */
+  importStatement?: () => void;
 }
 
 export interface SettingsScreenProps {
@@ -307,6 +309,12 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
                 <UploadIcon />
                 <span>{translate("استرجع من نسخة")}</span>
               </button>
+              {data.importStatement && (
+                <button type="button" className="settings__row" onClick={data.importStatement}>
+                  <SheetIcon />
+                  <span>{translate("استورد كشف حساب أو جدول")}</span>
+                </button>
+              )}
             </div>
           </>
         )}

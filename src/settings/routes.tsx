@@ -15,6 +15,7 @@ export function SettingsRoute() {
     printReport: () => void actions.printReport(),
     backup: () => void actions.backup(),
     restore: () => void actions.pickAndRestore(true),
+    importStatement: shell.hasSheet("import") ? () => shell.openSheet("import") : undefined,
   };
   return <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} data={data} />;
 }
@@ -27,6 +28,7 @@ export function Welcome() {
       state={shell.state}
       update={shell.update}
       onRestore={() => void pickAndRestore(false)}
+      onImport={shell.hasSheet("import") ? () => shell.openSheet("import") : undefined}
       onDone={(choices, mode) => {
         shell.update((s) => finishOnboarding(s, choices, mode, clockNow()));
         shell.showScreen("home");

@@ -24,6 +24,7 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
+import { keepInView, useKeptInView } from "./keepInView";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
@@ -43,6 +44,8 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   // Set only by speech that gave no amount; any edit clears it.
   const [notUnderstood, setNotUnderstood] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  useKeptInView(form);
 
   const edit = (next: string) => {
     setText(typedLine(next));
@@ -69,7 +72,9 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
       if (!line) return;
       setText(line);
       setNotUnderstood(false);
-      field.current?.focus();
+      // The bar may sit below the fold: it comes into view, its preview above the keyboard.
+      field.current?.focus({ preventScroll: true });
+      requestAnimationFrame(() => form.current && keepInView(form.current));
     };
     takeShared();
     return source.subscribe(takeShared);
@@ -114,7 +119,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const showPaste = text === "" && clipboard.canRead;
 
   return (
-    <form className="quick-bar" onSubmit={onSubmit}>
+    <form ref={form} className="quick-bar" onSubmit={onSubmit}>
       <div className="quick-bar__field">
         <input
           ref={field}

@@ -3,7 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupBrowser } from "./harness";
-import { expense, onboardedState, openWithRecord, quickBar, waitForHome } from "./pages";
+import { expense, onboardedState, openWithRecord, quickBar, waitForHome, waitForToast } from "./pages";
 import { tabBar } from "./screenPages";
 
 setupBrowser();
@@ -64,6 +64,30 @@ describe("the bottom of home", () => {
       .toBe("سجل مصروف بسرعة");
     await expectBarInView(page);
     await expect.poll(() => page.locator(".quick-bar__preview").innerText()).toContain("45.5 ");
+    expect(problems).toEqual([]);
+  });
+
+  it("while typing the preview stays above the tab bar, and the toast leaves the bar free", async () => {
+    const { page, problems } = await openWithRecord(record(), {
+      width: 390,
+      height: 844,
+      before: async (p) => {
+        await p.emulateMedia({ reducedMotion: "reduce" });
+        await p.clock.install({ time: AT });
+      },
+    });
+    await waitForHome(page);
+    await quickBar(page).click();
+    await quickBar(page).pressSequentially("قهوة 15");
+    await expect.poll(() => page.locator(".quick-bar__preview").innerText()).toContain("15");
+    await expectBarInView(page);
+
+    await quickBar(page).press("Enter");
+    const toast = await waitForToast(page);
+    const form = await box(page.locator("form.quick-bar"));
+    const shown = await box(toast);
+    const overlap = Math.min(form.y + form.height, shown.y + shown.height) - Math.max(form.y, shown.y);
+    expect(overlap).toBeLessThanOrEqual(0);
     expect(problems).toEqual([]);
   });
 });

@@ -119,7 +119,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const showPaste = text === "" && clipboard.canRead;
 
   return (
-    <form ref={form} className="quick-bar" onSubmit={onSubmit}>
+    <form ref={form} className="quick-bar" onSubmit={onSubmit} data-keep-clear="">
       <div className="quick-bar__field">
         <input
           ref={field}

@@ -26,3 +26,4 @@ export { default as notifications } from "./notifications";
 export { default as spreadsheet } from "./spreadsheet";
 export { default as wrap } from "./wrap";
 export { default as zakat } from "./zakat";
+export { default as feedback } from "./feedback";

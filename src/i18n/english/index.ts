@@ -26,3 +26,4 @@ export { default as settings } from "./settings";
 export { default as onboarding } from "./onboarding";
 export { default as skins } from "./skins";
 export { default as lock } from "./lock";
+export { default as feedback } from "./feedback";

@@ -28,6 +28,7 @@ function Screen() {
       state={shell.state}
       update={shell.update}
       onPaid={(subscription) => void onPaid(subscription)}
+      onToast={(text) => shell.showToast({ text })}
     />
   );
 }

@@ -11,6 +11,7 @@ import type { AppState } from "../core/record/types";
 import { Toast } from "../core/ui/Toast";
 import { setLanguage } from "../i18n/translate";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { defaultState } from "../core/seed/defaults";
 import { isWelcomeReplay } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
@@ -68,6 +69,21 @@ describe("SettingsScreen", () => {
     await user.click(screen.getByRole("button", { name: "متأكد؟ اضغط مرة ثانية للمسح" }));
     expect(state()).toEqual({ ...before, expenses: [] });
     expect(screen.getByRole("button", { name: "امسح كل المصاريف" })).toBeInTheDocument();
+  });
+
+  it("says what the sample data left in every tool, and takes it all out on a second press", async () => {
+    const sample = defaultState(new Date(2026, 10, 20, 18), { currency: "SAR", dialect: "gulf", lang: "ar" });
+    const mine = testExpense("mine1x9", "2027-01-02T10:00:00.000Z");
+    const user = renderSettings({ ...sample, onboarded: true, expenses: [mine] });
+    const row = screen.getByRole("button", { name: /امسح البيانات التجريبية/ });
+    expect(row).toHaveTextContent("بينمسح من التجربة: اشتراكات: 6 · ديون: 3 · أهداف: 2");
+    await user.click(row);
+    expect(state().subs).toHaveLength(6);
+    await user.click(screen.getByRole("button", { name: /متأكد؟ اضغط مرة ثانية للمسح/ }));
+    expect(state()).toMatchObject({ expenses: [mine], subs: [], debts: [], goals: [] });
+    expect(state().ramadan).toEqual(sample.ramadan);
+    expect(screen.getByRole("status")).toHaveTextContent("انمسحت البيانات التجريبية");
+    expect(screen.queryByRole("button", { name: /امسح البيانات التجريبية/ })).toBeNull();
   });
 
   it.each([

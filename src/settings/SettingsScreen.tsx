@@ -1,7 +1,7 @@
 // Everything that is not a record: language and look, dialect, budget, payday, work
 // hours, currency and the data actions. Each control writes the record at once; the
 // amount fields when their editing ends.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { BackButton } from "../core/ui/BackButton";
 import type { AppState, ThemeChoice, Update } from "../core/record/types";
 import { config } from "../config";
@@ -13,6 +13,7 @@ import { RemindersSwitch } from "../reminders/RemindersSwitch";
 import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
+import { demoLeftovers, hasDemoLeftovers, removeDemoData, type DemoLeftovers } from "./demoLeftovers";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
 import { LockSection } from "./lock/LockSection";
@@ -84,6 +85,17 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
   ];
 
   // The demo comes in at once, as asked; the toast's undo gives the user's own records back.
+  const { expenses, subs, debts, goals } = state;
+  const leftovers = useMemo(
+    () => demoLeftovers({ ...state, expenses, subs, debts, goals }),
+    // Only the four lists are read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [expenses, subs, debts, goals],
+  );
+  const removeDemo = () => {
+    update(removeDemoData);
+    showToast({ text: translate("انمسحت البيانات التجريبية") });
+  };
   const restoreDemo = () => {
     let before: AppState | undefined;
     update((s) => {
@@ -314,7 +326,14 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
             <ReplayIcon />
             <span>{translate("شوف الترحيب مرة ثانية")}</span>
           </button>
-          <EraseRow onErase={() => update(eraseExpenses)} />
+          {hasDemoLeftovers(leftovers) && (
+            <EraseRow
+              label={translate("امسح البيانات التجريبية")}
+              hint={translate("بينمسح من التجربة: {list}", { list: leftoversList(leftovers) })}
+              onErase={removeDemo}
+            />
+          )}
+          <EraseRow label={translate("امسح كل المصاريف")} onErase={() => update(eraseExpenses)} />
         </div>
       </Section>
 
@@ -356,8 +375,23 @@ function Section({
   );
 }
 
-/** Two presses erase; anything else in between (focus or a tap elsewhere) disarms it. */
-function EraseRow({ onErase }: { onErase: () => void }) {
+/** "مصاريف: 88 · اشتراكات: 6 …", the kinds that have any. */
+function leftoversList(left: DemoLeftovers): string {
+  return [
+    left.expenses > 0 && translate("مصاريف: {n}", { n: left.expenses }),
+    left.subs > 0 && translate("اشتراكات: {n}", { n: left.subs }),
+    left.debts > 0 && translate("ديون: {n}", { n: left.debts }),
+    left.goals > 0 && translate("أهداف: {n}", { n: left.goals }),
+  ]
+    .filter(Boolean)
+    .join(" · ");
+}
+
+/**
+ * Two presses erase; anything else in between (focus or a tap elsewhere) disarms it. The
+ * hint, when given, tells what will go before the first press.
+ */
+function EraseRow({ label, hint, onErase }: { label: string; hint?: string; onErase: () => void }) {
   const [armed, setArmed] = useState(false);
   const ref = useRef<HTMLButtonElement>(null);
 
@@ -388,8 +422,9 @@ function EraseRow({ onErase }: { onErase: () => void }) {
       onBlur={() => setArmed(false)}
     >
       <EraseIcon />
-      <span aria-live="polite">
-        {armed ? translate("متأكد؟ اضغط مرة ثانية للمسح") : translate("امسح كل المصاريف")}
+      <span className="settings__row-text">
+        <span aria-live="polite">{armed ? translate("متأكد؟ اضغط مرة ثانية للمسح") : label}</span>
+        {hint && <span className="settings__row-hint">{hint}</span>}
       </span>
     </button>
   );

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { Toast } from "../core/ui/Toast";
 import { QuickAddBar } from "./QuickAddBar";
 
 let doubles: Doubles;
@@ -207,6 +208,16 @@ describe("QuickAddBar", () => {
       await user.click(mic);
       expect(doubles.speech.listening).toBe(false);
       expect(mic).toHaveAttribute("aria-pressed", "false");
+    });
+
+    it("tells the user when the speech service cannot be reached, and what to do", async () => {
+      const { user } = renderBar();
+      render(<Toast />);
+      await user.click(screen.getByRole("button", { name: "قل المصروف بصوتك" }));
+      act(() => doubles.speech.fail("network"));
+      expect(screen.getByRole("status")).toHaveTextContent(
+        "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة.",
+      );
     });
 
     it("is not offered where speech recognition is missing", () => {

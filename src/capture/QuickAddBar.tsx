@@ -8,6 +8,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from "react";
+import { showToast } from "../core/ui/Toast";
 import { translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
@@ -232,7 +233,12 @@ function useVoice(onResult: (alternatives: string[]) => void) {
   // Leaving the screen ends a run still listening.
   useEffect(() => () => voice.current?.stop(), []);
   const entry = () =>
-    (voice.current ??= new VoiceEntry((alternatives) => latest.current(alternatives), setListening));
+    (voice.current ??= new VoiceEntry(
+      (alternatives) => latest.current(alternatives),
+      setListening,
+      undefined,
+      (text) => showToast({ text }),
+    ));
   return {
     supported: getSpeechRecognizer().supported,
     listening,

@@ -92,6 +92,10 @@ export class PushDouble implements PushService {
   readonly subscribedKeys: string[] = [];
   unsubscribes = 0;
   subscribeFails = false;
+  /** The push service does not answer: subscribing never settles. */
+  subscribeHangs = false;
+  /** The push service answers with a network failure. */
+  subscribeUnreachable = false;
   constructor(
     public isAvailable = true,
     public permissionState: NotificationPermissionState = "default",
@@ -114,6 +118,8 @@ export class PushDouble implements PushService {
   }
   async subscribe(vapidPublicKey: string) {
     this.subscribedKeys.push(vapidPublicKey);
+    if (this.subscribeHangs) return new Promise<never>(() => {});
+    if (this.subscribeUnreachable) throw new DOMException("push service error", "AbortError");
     if (this.subscribeFails || !vapidPublicKey) throw new Error("subscribe failed");
     this.subscription = {
       endpoint: `https://push.example.test/${this.subscribedKeys.length}`,

@@ -9,6 +9,12 @@ const texts: Record<string, string> = {
   "ديون: {n}": "debts: {n}",
   "أهداف: {n}": "goals: {n}",
   "انمسحت البيانات التجريبية": "Sample data removed",
+  "ما قدرنا نوصل لخدمة التنبيهات. تأكد من النت وجرب مرة ثانية.":
+    "Couldn't reach the notification service. Check your connection and try again.",
+  "ما سمعت شي. قرّب الجوال وتكلّم بعد ما يتلوّن المايك.": "Heard nothing. Hold the phone closer and speak once the mic lights up.",
+  "ما قدرنا نستخدم المايك. اسمح له من إعدادات الجوال، أو اكتب المصروف.":
+    "Couldn't use the microphone. Allow it in your phone's settings, or type the expense.",
+  "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة.": "Voice entry isn't available right now. Type the expense in the field.",
 };
 
 export default texts;

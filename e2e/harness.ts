@@ -38,6 +38,8 @@ export interface OpenOptions {
   baseURL?: string;
   /** Lets the page reach other hosts despite the app's content policy (routed journeys). */
   bypassCSP?: boolean;
+  /** Device pixels per CSS pixel; a phone's 3 unless a journey asks for another. */
+  deviceScaleFactor?: number;
 }
 
 export function setupBrowser() {
@@ -83,7 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
   const origin = new URL(baseURL).origin;
   const context = await browser.newContext({
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: options.deviceScaleFactor ?? 3,
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? "light",

@@ -56,8 +56,8 @@ describe("the backup", () => {
       before: async (p) => writePhoto(p, "withphoto1", await receiptImage(p)),
     });
     await waitForHome(page);
-    await keepScreenshot(page, "home-move-banner-ar");
-    const file = await download(page, () => page.getByRole("button", { name: "1. احفظ نسخة" }).click());
+    await openSettingsFromHome(page);
+    const file = await download(page, () => page.getByRole("button", { name: "احفظ نسخة احتياطية" }).click());
     expect(file.name).toMatch(/^spendrix-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const backup = JSON.parse(file.bytes.toString("utf8"));
     expect(Object.keys(backup.photos)).toEqual(["withphoto1"]);
@@ -250,16 +250,12 @@ describe("the month picture", () => {
 });
 
 describe("in English and dark", () => {
-  it("shows the banner and the data buttons mirrored", async () => {
+  it("offers no app without a published package, and shows the data buttons mirrored", async () => {
     const { page } = await openProfile(recordWith([], { lang: "en", theme: "dark" }), {
       colorScheme: "dark",
     });
-    const banner = page.getByRole("region", { name: /Tallyo is now a full Android app/ });
-    await banner.waitFor();
-    await keepScreenshot(page, "home-move-banner-en-dark");
-    expect(await banner.getByRole("link", { name: "2. Download the app" }).getAttribute("href")).toBe(
-      "/tallyo.apk",
-    );
+    await waitForHome(page, "Log an expense quickly");
+    expect(await page.getByRole("region", { name: /Tallyo is now a full Android app/ }).count()).toBe(0);
     await openSettingsFromHome(page, "Settings");
     await page.getByRole("button", { name: "Restore from backup" }).scrollIntoViewIfNeeded();
     await keepScreenshot(page, "settings-data-en-dark");

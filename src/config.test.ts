@@ -11,7 +11,12 @@ describe("build settings", () => {
       vapidPublicKey: "",
       messagingLinkBase: "https://wa.me/?text=",
       pinSaltPrefix: "spendrix:",
+      // No package published: the invitation to the app has nothing to offer.
+      apkUrl: "",
     });
+    expect(buildConfig({ VITE_APK_URL: " /downloads/tallyo-2.0.1.apk " }, () => "").apkUrl).toBe(
+      "/downloads/tallyo-2.0.1.apk",
+    );
     expect(config.pinSaltPrefix).toMatch(/^[a-z]{8}:$/);
     expect(config.workerOutsideHosts).toHaveLength(3);
   });

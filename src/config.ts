@@ -17,6 +17,8 @@ export interface Config {
   readonly workerOutsideHosts: readonly string[];
   readonly creditName: string;
   readonly creditUrl: string;
+  /** Where the Android package is published; empty: none is, and no invitation to it shows. */
+  readonly apkUrl: string;
 }
 
 export interface ConfigEnv {
@@ -28,6 +30,7 @@ export interface ConfigEnv {
   VITE_WORKER_OUTSIDE_HOSTS?: string;
   VITE_CREDIT_NAME?: string;
   VITE_CREDIT_URL?: string;
+  VITE_APK_URL?: string;
 }
 
 const PIN_SALT_PREFIX = "spendrix:";
@@ -64,6 +67,7 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
     workerOutsideHosts: hostList(env.VITE_WORKER_OUTSIDE_HOSTS) ?? OUTSIDE_HOSTS,
     creditName: given(env.VITE_CREDIT_NAME) ?? "Tallyo Studio",
     creditUrl: given(env.VITE_CREDIT_URL) ?? "/",
+    apkUrl: given(env.VITE_APK_URL) ?? "",
   };
 }
 

@@ -71,6 +71,16 @@ describe("SettingsScreen", () => {
     expect(screen.getByRole("button", { name: "امسح كل المصاريف" })).toBeInTheDocument();
   });
 
+  it("says the expenses were erased, and its undo brings them back", async () => {
+    const user = renderSettings();
+    const before = state().expenses;
+    await user.click(screen.getByRole("button", { name: "امسح كل المصاريف" }));
+    await user.click(screen.getByRole("button", { name: "متأكد؟ اضغط مرة ثانية للمسح" }));
+    expect(screen.getByRole("status")).toHaveTextContent("انمسحت كل المصاريف");
+    await user.click(screen.getByRole("button", { name: "تراجع" }));
+    expect(state().expenses).toEqual(before);
+  });
+
   it("says what the sample data left in every tool, and takes it all out on a second press", async () => {
     const sample = defaultState(new Date(2026, 10, 20, 18), { currency: "SAR", dialect: "gulf", lang: "ar" });
     const mine = testExpense("mine1x9", "2027-01-02T10:00:00.000Z");

@@ -96,6 +96,19 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
     update(removeDemoData);
     showToast({ text: translate("انمسحت البيانات التجريبية") });
   };
+  const eraseAll = () => {
+    let erased: AppState["expenses"] = [];
+    update((s) => {
+      erased = s.expenses;
+      return eraseExpenses(s);
+    });
+    if (erased.length === 0) return;
+    showToast({
+      text: translate("انمسحت كل المصاريف"),
+      // Anything added since stays in front: it is newer than all that was erased.
+      undo: () => update((s) => ({ ...s, expenses: [...s.expenses, ...erased] })),
+    });
+  };
   const restoreDemo = () => {
     let before: AppState | undefined;
     update((s) => {
@@ -333,7 +346,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
               onErase={removeDemo}
             />
           )}
-          <EraseRow label={translate("امسح كل المصاريف")} onErase={() => update(eraseExpenses)} />
+          <EraseRow label={translate("امسح كل المصاريف")} onErase={eraseAll} />
         </div>
       </Section>
 

@@ -9,6 +9,10 @@ const texts: Record<string, string> = {
   "ديون: {n}": "debts: {n}",
   "أهداف: {n}": "goals: {n}",
   "انمسحت البيانات التجريبية": "Sample data removed",
+  "انمسحت كل المصاريف": "All expenses erased",
+  "انحفظ الدين · {p} · {a} {c}": "Debt saved · {p} · {a} {c}",
+  "انضاف {a} {c} لـ «{g}»": "Added {a} {c} to “{g}”",
+  "انسحب {a} {c} من «{g}»": "Took {a} {c} out of “{g}”",
   "ما قدرنا نوصل لخدمة التنبيهات. تأكد من النت وجرب مرة ثانية.":
     "Couldn't reach the notification service. Check your connection and try again.",
   "ما سمعت شي. قرّب الجوال وتكلّم بعد ما يتلوّن المايك.": "Heard nothing. Hold the phone closer and speak once the mic lights up.",

@@ -173,6 +173,8 @@ describe("the exports", () => {
     await page.getByRole("button", { name: "استرجع من نسخة" }).scrollIntoViewIfNeeded();
     await keepScreenshot(page, "settings-data-ar");
     await page.getByRole("button", { name: "صدّر PDF" }).click();
+    // This month, unless other months are chosen.
+    await page.getByRole("dialog", { name: "اطبع تقرير" }).getByRole("button", { name: "اطبع" }).click();
     await expect
       .poll(() => page.evaluate(() => (window as { printed?: string[] }).printed?.length ?? 0))
       .toBe(1);

@@ -16,6 +16,9 @@ import { CurrencyPicker } from "./CurrencyPicker";
 import { demoLeftovers, hasDemoLeftovers, removeDemoData, type DemoLeftovers } from "./demoLeftovers";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
+import { ReportPeriodSheet } from "./ReportPeriodSheet";
+import type { ReportPeriod } from "../export/report";
+import { now } from "../platform/clock";
 import { LockSection } from "./lock/LockSection";
 import { SkinTiles } from "./skins/SkinTiles";
 import {
@@ -49,7 +52,8 @@ const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 /** What the data section's export and backup buttons run; without it they are not drawn. */
 export interface DataActions {
   exportCsv: () => void;
-  printReport: () => void;
+  /** Prints the report of the chosen months. */
+  printReport: (period: ReportPeriod) => void;
   backup: () => void;
   restore: () => void;
 }
@@ -85,6 +89,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
   ];
 
   // The demo comes in at once, as asked; the toast's undo gives the user's own records back.
+  const [choosingPeriod, setChoosingPeriod] = useState(false);
   const { expenses, subs, debts, goals } = state;
   const leftovers = useMemo(
     () => demoLeftovers({ ...state, expenses, subs, debts, goals }),
@@ -312,11 +317,21 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
                 <SheetIcon />
                 <span>{translate("صدّر Excel")}</span>
               </button>
-              <button type="button" className="settings__export" onClick={data.printReport}>
+              <button type="button" className="settings__export" onClick={() => setChoosingPeriod(true)}>
                 <PrintIcon />
                 <span>{translate("صدّر PDF")}</span>
               </button>
             </div>
+            <ReportPeriodSheet
+              open={choosingPeriod}
+              expenses={state.expenses}
+              now={now()}
+              onClose={() => setChoosingPeriod(false)}
+              onPrint={(period) => {
+                setChoosingPeriod(false);
+                data.printReport(period);
+              }}
+            />
             <div className="settings__card settings__rows">
               <button type="button" className="settings__row" onClick={data.backup}>
                 <DownloadIcon />

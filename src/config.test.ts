@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
 import { buildConfig } from "./config";
 
 describe("build settings", () => {
@@ -19,6 +20,13 @@ describe("build settings", () => {
     );
     expect(config.pinSaltPrefix).toMatch(/^[a-z]{8}:$/);
     expect(config.workerOutsideHosts).toHaveLength(3);
+  });
+
+  it("names the version of the package it is built from", () => {
+    const pkg = JSON.parse(readFileSync(`${process.cwd()}/package.json`, "utf8")) as {
+      version: string;
+    };
+    expect(buildConfig({}, () => "").appVersion).toBe(pkg.version);
   });
 
   it("takes the relay's default from the origin serving the app at the time of asking", () => {

@@ -14,6 +14,7 @@ import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } fr
 import { dayAndTime, editedExpense } from "./editExpense";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
+import { DateField } from "../core/ui/DateField";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -267,8 +268,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
         <div className="add-sheet__when">
           <label className="add-sheet__when-field">
             <span>{translate("التاريخ")}</span>
-            <input
+            <DateField
               type="date"
+              className="add-sheet__when-input"
               value={when.day}
               required
               onChange={(e) => e.target.value && setWhen({ ...when, day: e.target.value })}
@@ -276,8 +278,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace }: 
           </label>
           <label className="add-sheet__when-field">
             <span>{translate("الوقت")}</span>
-            <input
+            <DateField
               type="time"
+              className="add-sheet__when-input"
               value={when.time}
               required
               onChange={(e) => e.target.value && setWhen({ ...when, time: e.target.value })}

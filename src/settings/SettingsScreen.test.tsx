@@ -216,8 +216,11 @@ describe("SettingsScreen", () => {
     expect(isWelcomeReplay(state())).toBe(true);
   });
 
-  it("opens the maker's site through the platform", async () => {
+  it("names this version at the foot and opens the maker's site through the platform", async () => {
     const user = renderSettings();
+    expect(screen.getByText(/^تاليو \S+ · من تصميم/)).toHaveTextContent(
+      `تاليو ${config.appVersion} · من تصميم`,
+    );
     await user.click(screen.getByRole("link", { name: config.creditName }));
     expect(doubles.urlOpener.opened).toEqual([config.creditUrl]);
   });

@@ -366,7 +366,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
       </Section>
 
       <p className="settings__credit">
-        {translate("تاليو 1.0 · من تصميم")}{" "}
+        {translate("تاليو {v} · من تصميم", { v: config.appVersion })}{" "}
         <a
           href={config.creditUrl}
           onClick={(event) => {

@@ -19,6 +19,7 @@ const texts: Record<string, string> = {
   "ما قدرنا نستخدم المايك. اسمح له من إعدادات الجوال، أو اكتب المصروف.":
     "Couldn't use the microphone. Allow it in your phone's settings, or type the expense.",
   "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة.": "Voice entry isn't available right now. Type the expense in the field.",
+  "تاليو {v} · من تصميم": "Tallyo {v} · Designed by",
   // The printable report and its choice of months
   "النسبة": "Share",
   "كل العمليات": "Every entry",

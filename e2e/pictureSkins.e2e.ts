@@ -1,6 +1,7 @@
 // The eight picture skins over every screen, in the light and the dark appearance at 360 px:
 // axe finds no contrast fault in our own colours over the pictures, and a picture of home,
-// the subscriptions and the settings of each is kept under docs/skins/ for people to judge.
+// the subscriptions and the settings of each is kept in test-results/skins/ for people to
+// judge (the ones in docs/skins/ are copied from there).
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { AxeBuilder } from "@axe-core/playwright";
@@ -25,7 +26,7 @@ const CASES = SKINS.flatMap((skin) =>
   (["light", "dark"] as const).map((colorScheme) => ({ skin, colorScheme })),
 );
 
-const DOCS = path.resolve("docs", "skins");
+const DOCS = path.resolve("test-results", "skins");
 
 function recordAt(at: Date, skin: string): AppState {
   const day = (back: number, hour: number) =>

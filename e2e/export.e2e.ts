@@ -57,8 +57,8 @@ describe("the backup", () => {
       before: async (p) => writePhoto(p, "withphoto1", await receiptImage(p)),
     });
     await waitForHome(page);
-    await keepScreenshot(page, "home-move-banner-ar");
-    const file = await download(page, () => page.getByRole("button", { name: "1. احفظ نسخة" }).click());
+    await openSettingsFromHome(page);
+    const file = await download(page, () => page.getByRole("button", { name: "احفظ نسخة احتياطية" }).click());
     expect(file.name).toMatch(/^spendrix-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const backup = JSON.parse(file.bytes.toString("utf8"));
     expect(Object.keys(backup.photos)).toEqual(["withphoto1"]);
@@ -197,6 +197,8 @@ describe("the exports", () => {
     await page.getByRole("button", { name: "استرجع من نسخة" }).scrollIntoViewIfNeeded();
     await keepScreenshot(page, "settings-data-ar");
     await page.getByRole("button", { name: "صدّر PDF" }).click();
+    // This month, unless other months are chosen.
+    await page.getByRole("dialog", { name: "اطبع تقرير" }).getByRole("button", { name: "اطبع" }).click();
     await expect
       .poll(() => page.evaluate(() => (window as { printed?: string[] }).printed?.length ?? 0))
       .toBe(1);
@@ -274,16 +276,12 @@ describe("the month picture", () => {
 });
 
 describe("in English and dark", () => {
-  it("shows the banner and the data buttons mirrored", async () => {
+  it("offers no app without a published package, and shows the data buttons mirrored", async () => {
     const { page } = await openProfile(recordWith([], { lang: "en", theme: "dark" }), {
       colorScheme: "dark",
     });
-    const banner = page.getByRole("region", { name: /Tallyo is now a full Android app/ });
-    await banner.waitFor();
-    await keepScreenshot(page, "home-move-banner-en-dark");
-    expect(await banner.getByRole("link", { name: "2. Download the app" }).getAttribute("href")).toBe(
-      "/tallyo.apk",
-    );
+    await waitForHome(page, "Log an expense quickly");
+    expect(await page.getByRole("region", { name: /Tallyo is now a full Android app/ }).count()).toBe(0);
     await openSettingsFromHome(page, "Settings");
     await page.getByRole("button", { name: "Restore from backup" }).scrollIntoViewIfNeeded();
     await keepScreenshot(page, "settings-data-en-dark");

@@ -43,6 +43,8 @@ export interface OpenOptions {
   at?: Date;
   /** The page's time zone; the run's own by default. */
   timezoneId?: string;
+  /** Device pixels per CSS pixel; a phone's 3 unless a journey asks for another. */
+  deviceScaleFactor?: number;
 }
 
 export function setupBrowser() {
@@ -88,7 +90,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
   const origin = new URL(baseURL).origin;
   const context = await browser.newContext({
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: options.deviceScaleFactor ?? 3,
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? "light",

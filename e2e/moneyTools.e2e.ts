@@ -43,7 +43,7 @@ function captureOpenedWindows() {
 }
 
 describe("subscriptions", () => {
-  it("posts a self-logging subscription once per missed renewal at the next start, and never twice", async () => {
+  it("posts a self-logging subscription's missed renewals as it is saved, says so, and never twice", async () => {
     const { page } = await openProfile(recordWith([], { subs: [] }));
     await waitForHome(page);
     await openSubscriptionsFromMore(page);
@@ -57,24 +57,15 @@ describe("subscriptions", () => {
     await add.getByLabel("يتجدد في").fill(start);
     await add.getByRole("switch", { name: /سجّله لحاله كل مرة/ }).check();
     await add.getByRole("button", { name: "احفظ الاشتراك" }).click();
-    // Nothing is posted at save time.
-    const saved = await waitForStored(page, (s) => expect(s.subs).toHaveLength(1));
-    expect(saved.subs[0]).toMatchObject({
-      name: "إيجار",
-      amount: 1500,
-      cycle: "monthly",
-      next: start,
-      auto: true,
-    });
-    expect(saved.expenses).toEqual([]);
 
+    // The renewals already due are posted at once, with the word the start-up posting says.
     const due = renewalsUntilToday(start, "monthly");
-    await page.reload();
     await waitForToast(
       page,
       `انسجل ${due.map(() => "إيجار").join("، ")} لحاله · ${(1500 * due.length).toLocaleString("en-US")} ر.س`,
     );
     const posted = await waitForStored(page, (s) => expect(s.expenses).toHaveLength(due.length));
+    expect(posted.subs[0]).toMatchObject({ name: "إيجار", amount: 1500, cycle: "monthly", auto: true });
     expect(posted.expenses.map((e) => [e.cat, e.note, e.amount, e.at])).toEqual(
       due.map((key) => {
         const d = fromDayKey(key);
@@ -88,6 +79,7 @@ describe("subscriptions", () => {
     );
     expect(posted.subs[0].next > dayKey(0)).toBe(true);
 
+    // The next start finds nothing left to post.
     await page.reload();
     await waitForHome(page);
     await waitForStored(page, (s) => expect(s.lastOpen > posted.lastOpen).toBe(true));

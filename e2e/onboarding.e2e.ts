@@ -134,3 +134,22 @@ describe("replaying the welcome", () => {
     expect(replaced.expenses.some((e) => ours.has(e.id))).toBe(false);
   });
 });
+
+describe("the setup page on a small phone", () => {
+  it("keeps «ابدأ» and both other ways out in view at 360 × 740, none squeezed", async () => {
+    const { page, baseURL, problems } = await openApp({ width: 360, height: 740, noNavigate: true });
+    await page.clock.install({ time: new Date(2027, 0, 20, 10) });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(baseURL + "/");
+    await page.getByRole("button", { name: "تخطي" }).click();
+    const ways = ["ابدأ", "جرّب ببيانات تجريبية", "عندي نسخة من جوالي القديم"];
+    for (const name of ways) {
+      const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.y, name).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, name).toBeLessThanOrEqual(740);
+      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+    }
+    expect(problems).toEqual([]);
+  });
+});

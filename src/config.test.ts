@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
 import { buildConfig, versionFileFor } from "./config";
 import { checkForUpdate } from "./splash/updateCheck";
 
@@ -12,9 +13,21 @@ describe("build settings", () => {
       vapidPublicKey: "",
       messagingLinkBase: "https://wa.me/?text=",
       pinSaltPrefix: "spendrix:",
+      // No package published: the invitation to the app has nothing to offer.
+      apkUrl: "",
     });
+    expect(buildConfig({ VITE_APK_URL: " /downloads/tallyo-2.0.1.apk " }, () => "").apkUrl).toBe(
+      "/downloads/tallyo-2.0.1.apk",
+    );
     expect(config.pinSaltPrefix).toMatch(/^[a-z]{8}:$/);
     expect(config.workerOutsideHosts).toHaveLength(3);
+  });
+
+  it("names the version of the package it is built from", () => {
+    const pkg = JSON.parse(readFileSync(`${process.cwd()}/package.json`, "utf8")) as {
+      version: string;
+    };
+    expect(buildConfig({}, () => "").appVersion).toBe(pkg.version);
   });
 
   it("takes the relay's default from the origin serving the app at the time of asking", () => {

@@ -24,6 +24,8 @@ export interface Config {
   readonly updateHosts: readonly string[];
   readonly creditName: string;
   readonly creditUrl: string;
+  /** Where the Android package is published; empty: none is, and no invitation to it shows. */
+  readonly apkUrl: string;
 }
 
 export interface ConfigEnv {
@@ -37,6 +39,7 @@ export interface ConfigEnv {
   VITE_UPDATE_HOSTS?: string;
   VITE_CREDIT_NAME?: string;
   VITE_CREDIT_URL?: string;
+  VITE_APK_URL?: string;
 }
 
 const PIN_SALT_PREFIX = "spendrix:";
@@ -86,6 +89,7 @@ export function buildConfig(env: ConfigEnv, origin: () => string): Config {
     updateHosts: hostList(env.VITE_UPDATE_HOSTS) ?? [],
     creditName: given(env.VITE_CREDIT_NAME) ?? "Tallyo Studio",
     creditUrl: given(env.VITE_CREDIT_URL) ?? "/",
+    apkUrl: given(env.VITE_APK_URL) ?? "",
   };
 }
 

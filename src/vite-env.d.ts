@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WORKER_OUTSIDE_HOSTS?: string;
   readonly VITE_CREDIT_NAME?: string;
   readonly VITE_CREDIT_URL?: string;
+  readonly VITE_APK_URL?: string;
 }
 
 interface ImportMeta {

@@ -19,9 +19,9 @@ describe("noSpendStreak", () => {
   const today = new Date(2025, 2, 12, 15);
 
   it.each([
-    ["no expenses at all", [], 30],
+    ["no expenses at all", [], 0],
     ["spent yesterday", [local(2025, 3, 11, 8)], 0],
-    ["only today", [local(2025, 3, 12, 9)], 30],
+    ["only today: the record began today", [local(2025, 3, 12, 9)], 0],
     ["three days back", [local(2025, 3, 9, 23, 59)], 2],
     ["exactly 30 days back", [local(2025, 2, 10, 0, 0)], 29],
     ["31 days back", [local(2025, 2, 9, 23, 59, 59, 999)], 30],
@@ -39,6 +39,20 @@ describe("noSpendStreak", () => {
       incomes: [income("salary", local(2025, 3, 10))],
     });
     expect(noSpendStreak(state, today)).toBe(3);
+  });
+
+  it.each([
+    ["a bill three days back", [testExpense("b", local(2025, 3, 9, 12), { cat: "bills" })], [], 3],
+    ["an income yesterday", [], [income("i", local(2025, 3, 11, 20))], 1],
+    ["an income today", [], [income("i", local(2025, 3, 12, 8))], 0],
+    [
+      "the earliest entry anywhere in the list",
+      [testExpense("b", local(2025, 3, 11), { cat: "bills" }), testExpense("c", local(2025, 3, 12, 8))],
+      [],
+      1,
+    ],
+  ])("counts only days since the first entry: %s", (_, list, incomes, expected) => {
+    expect(noSpendStreak(testState({ expenses: list, incomes }), today)).toBe(expected);
   });
 
   it.each([

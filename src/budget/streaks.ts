@@ -6,15 +6,25 @@ import type { AppState, Expense, Income, Timestamp } from "../core/record/types"
 
 const NO_SPEND_LIMIT = 30;
 
-/** Days in a row before `date` without an expense other than "bills"; at most 30. */
-export function noSpendStreak(state: AppState, date: Date): number {
-  const y = date.getFullYear();
-  const m = date.getMonth();
-  const d = date.getDate();
-  // bounds[i] is the local midnight that opens the day i days before `date`.
+/**
+ * Days in a row before `now` without an expense other than "bills"; at most 30, and no more
+ * than the days since the record began (its first entry of any kind): a new account has no
+ * run to speak of, whatever it did not record before it existed.
+ */
+export function noSpendStreak(state: AppState, now: Date): number {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  // bounds[i] is the local midnight that opens the day i days before `now`.
   const bounds = Array.from({ length: NO_SPEND_LIMIT + 1 }, midnightsBack(y, m, d));
   const today = bounds[0];
   const oldest = bounds[NO_SPEND_LIMIT];
+
+  const began = firstEntryAt(state);
+  if (began === undefined) return 0;
+  // Day i (from 1) counts once it ends after the first entry.
+  let known = 0;
+  while (known < NO_SPEND_LIMIT && bounds[known] > began) known += 1;
 
   let nearest = NO_SPEND_LIMIT + 1;
   for (const expense of state.expenses) {
@@ -32,7 +42,28 @@ export function noSpendStreak(state: AppState, date: Date): number {
       if (nearest === 1) break;
     }
   }
-  return nearest - 1;
+  return Math.min(nearest - 1, known);
+}
+
+// Lists are replaced, never changed in place: the first entry of one list is found once.
+const firstAtOf = new WeakMap<readonly (Expense | Income)[], Timestamp | null>();
+
+function firstAtIn(list: readonly (Expense | Income)[]): Timestamp | undefined {
+  let first = firstAtOf.get(list);
+  if (first === undefined) {
+    first = null;
+    for (const entry of list) if (first === null || entry.at < first) first = entry.at;
+    firstAtOf.set(list, first);
+  }
+  return first ?? undefined;
+}
+
+/** When the record began: its earliest expense or income. */
+function firstEntryAt(state: AppState): Timestamp | undefined {
+  const a = firstAtIn(state.expenses);
+  const b = firstAtIn(state.incomes ?? NO_INCOMES);
+  if (a === undefined) return b;
+  return b === undefined || a < b ? a : b;
 }
 
 /** Consecutive days with an expense or income, counted from today, or from yesterday when today has none yet. */

@@ -16,6 +16,7 @@ import { learnedCategory, type Learned } from "./learned";
 import { downscalePhoto } from "./photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
 import { Money } from "../core/ui/Money";
+import { DateField } from "../core/ui/DateField";
 import "./AddExpenseSheet.css";
 
 export interface AddExpenseSheetProps {
@@ -281,8 +282,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, le
         <div className="add-sheet__when">
           <label className="add-sheet__when-field">
             <span>{translate("التاريخ")}</span>
-            <input
+            <DateField
               type="date"
+              className="add-sheet__when-input"
               value={when.day}
               required
               onChange={(e) => e.target.value && setWhen({ ...when, day: e.target.value })}
@@ -290,8 +292,9 @@ function AddExpenseForm({ onAdd, currencyLabel, hoursFor, editing, onReplace, le
           </label>
           <label className="add-sheet__when-field">
             <span>{translate("الوقت")}</span>
-            <input
+            <DateField
               type="time"
+              className="add-sheet__when-input"
               value={when.time}
               required
               onChange={(e) => e.target.value && setWhen({ ...when, time: e.target.value })}

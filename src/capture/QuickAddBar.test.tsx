@@ -6,6 +6,7 @@ import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState } from "../core/record/types";
 import { ShellContext, type Shell } from "../core/shell/ShellContext";
 import { restorePlatform, standAt, useDoubles, type Doubles } from "../platform/testing";
+import { Toast } from "../core/ui/Toast";
 import { QuickAddBar } from "./QuickAddBar";
 
 // Dates a pasted message names are read against this moment.
@@ -215,6 +216,16 @@ describe("QuickAddBar", () => {
       await user.click(mic);
       expect(doubles.speech.listening).toBe(false);
       expect(mic).toHaveAttribute("aria-pressed", "false");
+    });
+
+    it("tells the user when the speech service cannot be reached, and what to do", async () => {
+      const { user } = renderBar();
+      render(<Toast />);
+      await user.click(screen.getByRole("button", { name: "قل المصروف بصوتك" }));
+      act(() => doubles.speech.fail("network"));
+      expect(screen.getByRole("status")).toHaveTextContent(
+        "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة.",
+      );
     });
 
     it("is not offered where speech recognition is missing", () => {

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import { ShellContext } from "../core/shell/ShellContext";
+import { showToast } from "../core/ui/Toast";
 import { now } from "../platform/clock";
 import { withCurrency } from "../i18n/format";
 import { currencySignLeads, translate } from "../i18n/translate";
@@ -34,6 +35,7 @@ import { allCategories, categoryById, categoryName } from "./categories";
 import { learnCategory, learnedCategory } from "./learned";
 import { noteSuggestions, type Suggestion } from "./suggestions";
 import { formatAmount } from "../i18n/format";
+import { keepInView, useKeptInView } from "./keepInView";
 import { pastedLine, sharedEntryText, typedLine } from "./sharedText";
 import { VoiceEntry } from "./voice";
 import "./QuickAddBar.css";
@@ -64,6 +66,8 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const [hidden, setHidden] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const ids = useId();
+  const form = useRef<HTMLFormElement>(null);
+  useKeptInView(form);
 
   const edit = (next: string) => {
     setText(typedLine(next));
@@ -100,7 +104,9 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
       if (!line) return;
       setText(line);
       setNotUnderstood(false);
-      field.current?.focus();
+      // The bar may sit below the fold: it comes into view, its preview above the keyboard.
+      field.current?.focus({ preventScroll: true });
+      requestAnimationFrame(() => form.current && keepInView(form.current));
     };
     takeShared();
     return source.subscribe(takeShared);
@@ -192,7 +198,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const showPaste = text === "" && clipboard.canRead;
 
   return (
-    <form className="quick-bar" onSubmit={onSubmit}>
+    <form ref={form} className="quick-bar" onSubmit={onSubmit} data-keep-clear="">
       <div className="quick-bar__field">
         <input
           ref={field}
@@ -387,7 +393,12 @@ function useVoice(onResult: (alternatives: string[]) => void) {
   // Leaving the screen ends a run still listening.
   useEffect(() => () => voice.current?.stop(), []);
   const entry = () =>
-    (voice.current ??= new VoiceEntry((alternatives) => latest.current(alternatives), setListening));
+    (voice.current ??= new VoiceEntry(
+      (alternatives) => latest.current(alternatives),
+      setListening,
+      undefined,
+      (text) => showToast({ text }),
+    ));
   return {
     supported: getSpeechRecognizer().supported,
     listening,

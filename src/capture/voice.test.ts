@@ -17,11 +17,14 @@ afterEach(() => {
 function entry() {
   const results: string[][] = [];
   const changes: boolean[] = [];
+  const failures: string[] = [];
   const voice = new VoiceEntry(
     (alternatives) => results.push(alternatives),
     (listening) => changes.push(listening),
+    undefined,
+    (text) => failures.push(text),
   );
-  return { voice, results, changes };
+  return { voice, results, changes, failures };
 }
 
 describe("VoiceEntry", () => {
@@ -54,14 +57,27 @@ describe("VoiceEntry", () => {
     expect(speech.runs).toHaveLength(1);
   });
 
-  it("ends quietly on an error and can listen again", () => {
-    const { voice, results } = entry();
+  it("ends on an error, says so, and can listen again", () => {
+    const { voice, results, failures } = entry();
     voice.start();
     speech.fail("no-speech");
     expect(voice.listening).toBe(false);
     expect(results).toEqual([]);
+    expect(failures).toEqual(["ما سمعت شي. قرّب الجوال وتكلّم بعد ما يتلوّن المايك."]);
     voice.start();
     expect(speech.runs).toHaveLength(2);
+  });
+
+  it.each([
+    ["network", "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة."],
+    ["start-failed", "الإدخال بالصوت مو متاح الحين. اكتب المصروف في الخانة."],
+    ["not-allowed", "ما قدرنا نستخدم المايك. اسمح له من إعدادات الجوال، أو اكتب المصروف."],
+    ["aborted", undefined],
+  ])("a run failing with %s tells: %s", (error, text) => {
+    const { voice, failures } = entry();
+    voice.start();
+    speech.fail(error);
+    expect(failures[0]).toBe(text);
   });
 
   it("stops the run early", () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { testExpense, testState } from "../core/record/testFixtures";
 import { setLanguage } from "../i18n/translate";
 import { buildCsv, csvName } from "./csv";
-import { buildReportHtml } from "./report";
+import { buildReportHtml, reportPeriod } from "./report";
 
 afterEach(() => setLanguage("ar", "gulf"));
 
@@ -82,6 +82,34 @@ describe("the printable report", () => {
     expect(html.indexOf("2025-03-06")).toBeLessThan(html.indexOf("2025-03-01"));
     expect(html).toMatch(/<html lang="ar" dir="rtl">/);
     expect(html).toContain("<title>تقرير المصاريف</title>");
+  });
+
+  it("covers the chosen months only, with its title, period and totals by category", () => {
+    const months = testState({
+      expenses: [
+        testExpense("jan", at(2025, 1, 20), { amount: 500, cat: "shopping" }),
+        testExpense("feb1", at(2025, 2, 3), { amount: 60, cat: "food" }),
+        testExpense("feb2", at(2025, 2, 14), { amount: 240, cat: "shopping" }),
+        testExpense("mar", at(2025, 3, 1), { amount: 99, cat: "fun" }),
+      ],
+    });
+    const html = buildReportHtml(months, NOW, "", reportPeriod(new Date(2025, 1, 1), new Date(2025, 0, 1)));
+    expect(html).toContain('<p class="period">يناير 2025 – فبراير 2025</p>');
+    expect(html).not.toContain("2025-03-01");
+    // Shopping 740 of 800 (93%) comes before food 60 (8%).
+    expect(html).toMatch(
+      /تسوق<\/td><td class="amount">740<\/td><td class="amount share">93%.*أكل<\/td><td class="amount">60</,
+    );
+    expect(html).toContain("800 ر.س");
+    // Each amount heading stands over its own column, at the end side.
+    expect(html).toMatch(
+      /<th class="amount">المبلغ \(ر.س\)<\/th><\/tr><\/thead><tbody><tr><td class="date">/,
+    );
+  });
+
+  it("covers the month of the moment when no period is given", () => {
+    const html = buildReportHtml(state, NOW);
+    expect(html).toContain('<p class="period">مارس 2025</p>');
   });
 
   it("is an empty table with a total of 0 without expenses, and English with the English UI", () => {

@@ -56,6 +56,12 @@ describe("the month summary", () => {
       { total: 0, top: undefined, biggest: undefined, change: -1, free: 31 },
     ],
     ["nothing the month before: no change", [e("a", 3, 3, 40)], { change: undefined }],
+    [
+      "one renewal posted back into the month before: no change",
+      [e("a", 3, 3, 1200), e("r", 2, 20, 45, "bills")],
+      { change: undefined },
+    ],
+    ["five times the month before is still compared", [e("a", 3, 3, 1000), e("p", 2, 5, 200)], { change: 4 }],
   ])("%s", (_, expenses, expected) => {
     expect(wrapOf(expenses)).toMatchObject(expected);
   });

@@ -58,9 +58,18 @@ export function computeMonthWrap(state: AppState, month: MonthAnchor, now: Date)
     top,
     free,
     biggest,
-    change: prevTotal > 0 ? (total - prevTotal) / prevTotal : undefined,
+    change: comparable(total, prevTotal) ? (total - prevTotal) / prevTotal : undefined,
     prev,
   };
+}
+
+/**
+ * A month before with almost nothing in it (a renewal posted back into it, the last days
+ * before the record began) makes no comparison: a rise beyond 400 % says more about what
+ * was recorded then than about how this month went.
+ */
+function comparable(total: number, prevTotal: number): boolean {
+  return prevTotal > 0 && prevTotal * 5 >= total;
 }
 
 /** "spendrix-YYYY-M.png": the month number without a leading zero. */

@@ -101,6 +101,10 @@ export class PushDouble implements PushService {
   subscribeFails = false;
   /** The relay's secrets kept, by endpoint. */
   readonly secrets = new Map<string, string>();
+  /** The push service does not answer: subscribing never settles. */
+  subscribeHangs = false;
+  /** The push service answers with a network failure. */
+  subscribeUnreachable = false;
   constructor(
     public isAvailable = true,
     public permissionState: NotificationPermissionState = "default",
@@ -123,6 +127,8 @@ export class PushDouble implements PushService {
   }
   async subscribe(vapidPublicKey: string) {
     this.subscribedKeys.push(vapidPublicKey);
+    if (this.subscribeHangs) return new Promise<never>(() => {});
+    if (this.subscribeUnreachable) throw new DOMException("push service error", "AbortError");
     if (this.subscribeFails || !vapidPublicKey) throw new Error("subscribe failed");
     this.subscription = {
       endpoint: `https://push.example.test/${this.subscribedKeys.length}`,

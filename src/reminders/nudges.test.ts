@@ -125,6 +125,15 @@ describe("buildNudges", () => {
   });
 
   it.each([
+    ["an empty account", []],
+    ["an account whose first entry is today's", [spend(new Date(2025, 2, 15, 9))]],
+    ["an account begun yesterday with a bill", [spend(new Date(2025, 2, 14, 9), 5, "bills")]],
+  ])("no run of days without spending for %s", (_, expenses) => {
+    const state = testState({ budget: 0, expenses });
+    expect(buildNudges(state, NOON).some((n) => n.id.startsWith("streak-"))).toBe(false);
+  });
+
+  it.each([
     [89, false],
     [90, true],
     [100, false],

@@ -3,7 +3,7 @@ import { testState } from "../core/record/testFixtures";
 import type { AppState } from "../core/record/types";
 import { restorePlatform, useDoubles } from "../platform/testing";
 import type { PushSubscriptionData } from "../platform/push";
-import { disablePush, enablePush, onTogglePush, syncPushSchedule } from "./pushClient";
+import { disablePush, enablePush, onTogglePush, SUBSCRIBE_WAIT_MS, syncPushSchedule } from "./pushClient";
 
 const KEY = "B" + "A".repeat(86);
 const SUBSCRIPTION: PushSubscriptionData = { endpoint: "https://push.example.test/me", keys: {} };
@@ -131,9 +131,30 @@ describe("onTogglePush", () => {
     ["refused", { answer: "denied" as const }, false, "رفضت التنبيهات. فعّلها من إعدادات الجوال."],
     ["unsupported", { isAvailable: false }, false, "على الآيفون: أضف التطبيق للشاشة الرئيسية أول."],
     ["failed", { subscribeFails: true }, false, "ما زبط، جرب مرة ثانية."],
+    [
+      "the push service out of reach",
+      { subscribeUnreachable: true },
+      false,
+      "ما قدرنا نوصل لخدمة التنبيهات. تأكد من النت وجرب مرة ثانية.",
+    ],
   ])("turning on, %s", async (_, setup, notify, toast) => {
     Object.assign(useDoubles().push, setup);
     expect(await run(true)).toEqual({ notify, toast });
+  });
+
+  it("a push service that never answers is reported once the wait is over", async () => {
+    vi.useFakeTimers();
+    try {
+      Object.assign(useDoubles().push, { subscribeHangs: true });
+      const answer = run(true);
+      await vi.advanceTimersByTimeAsync(SUBSCRIBE_WAIT_MS);
+      expect(await answer).toEqual({
+        notify: false,
+        toast: "ما قدرنا نوصل لخدمة التنبيهات. تأكد من النت وجرب مرة ثانية.",
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("turning off tells the relay and says nothing", async () => {

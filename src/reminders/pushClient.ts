@@ -7,7 +7,24 @@ import { getHttp, type HttpReply } from "../platform/http";
 import { getPush, type PushService } from "../platform/push";
 import { fitForRelay, type ScheduleItem } from "./schedule";
 
-export type EnableResult = "ok" | "denied" | "unsupported" | "error";
+/** `unreachable`: the push service gave a network failure or no answer in time. */
+export type EnableResult = "ok" | "denied" | "unsupported" | "error" | "unreachable";
+
+/** How long subscribing may take before the push service counts as out of reach. */
+export const SUBSCRIBE_WAIT_MS = 15_000;
+
+const TIMED_OUT = Symbol("timed out");
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+// What browsers raise when the push service cannot be reached.
+const NETWORK_FAILURES = new Set(["AbortError", "NetworkError", "TimeoutError"]);
 
 /** Web build with a background worker, push and notifications; never the native build. */
 export function pushAvailable(): boolean {
@@ -24,10 +41,15 @@ export async function enablePush(vapidPublicKey = config.vapidPublicKey): Promis
     return "denied";
   }
   try {
-    const subscription = (await push.currentSubscription()) ?? (await push.subscribe(vapidPublicKey));
+    const subscription = await within(
+      (async () => (await push.currentSubscription()) ?? (await push.subscribe(vapidPublicKey)))(),
+      SUBSCRIBE_WAIT_MS,
+    );
+    if (subscription === TIMED_OUT) return "unreachable";
     return subscription ? "ok" : "error";
-  } catch {
-    return "error";
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    return typeof name === "string" && NETWORK_FAILURES.has(name) ? "unreachable" : "error";
   }
 }
 
@@ -104,6 +126,8 @@ function resultText(result: EnableResult): string {
       return translate("على الآيفون: أضف التطبيق للشاشة الرئيسية أول.");
     case "error":
       return translate("ما زبط، جرب مرة ثانية.");
+    case "unreachable":
+      return translate("ما قدرنا نوصل لخدمة التنبيهات. تأكد من النت وجرب مرة ثانية.");
   }
 }
 

@@ -212,6 +212,7 @@ function BudgetFill({ fill, tone, reduced }: { fill: number; tone: string; reduc
   useLayoutEffect(() => {
     const el = ref.current;
     if (reduced || !el || typeof el.animate !== "function") return;
+    if (fill === 0) return;
     el.animate([{ transform: "scaleX(0.02)" }, { transform: `scaleX(${fill})` }], {
       duration: 900,
       easing: FILL_EASE,

@@ -4,7 +4,9 @@ import { useShell } from "../core/shell/ShellContext";
 import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
 import { useNudges } from "../reminders/useNudges";
 import { isDemoMode } from "../core/storage/state";
-import { MoveToAppBanner } from "../export/MoveToAppBanner";
+import { config } from "../config";
+import { MOVE_BANNER_KEY, MoveToAppBanner } from "../export/MoveToAppBanner";
+import { now } from "../platform/clock";
 import { shareBackup } from "../export/shareBackup";
 import { isNativeBuild } from "../platform/native";
 import { shareOrDownload } from "../platform/share";
@@ -33,13 +35,24 @@ function InboxSlot({ open, close }: SheetSlotProps) {
   );
 }
 
-/** The home tab; on the web build outside demo mode the invitation to the app stands above it. */
+/**
+ * The home tab; on the web build outside demo mode, where a package is published, the
+ * invitation to the app stands above it until it is closed.
+ */
 function HomeTab() {
-  const { state } = useShell();
+  const { state, update } = useShell();
+  const invite =
+    config.apkUrl !== "" && !isNativeBuild() && !isDemoMode() && !state.dismissed?.[MOVE_BANNER_KEY];
   return (
     <>
-      {!isNativeBuild() && !isDemoMode() && (
-        <MoveToAppBanner onBackup={() => void shareBackup(state, shareOrDownload, clockNow())} />
+      {invite && (
+        <MoveToAppBanner
+          apkUrl={config.apkUrl}
+          onBackup={() => void shareBackup(state, shareOrDownload, clockNow())}
+          onClose={() =>
+            update((s) => ({ ...s, dismissed: { ...s.dismissed, [MOVE_BANNER_KEY]: now().toISOString() } }))
+          }
+        />
       )}
       <HomeScreen />
     </>

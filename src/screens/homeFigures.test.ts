@@ -111,7 +111,7 @@ describe("which entries belong to the period", () => {
 
 describe("budget bar", () => {
   it.each([
-    [0, 0.02, "ink", 0],
+    [0, 0, "ink", 0],
     [0.01, 0.02, "ink", 1],
     [0.5, 0.5, "ink", 50],
     [0.85, 0.85, "ink", 85],

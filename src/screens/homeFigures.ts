@@ -156,7 +156,7 @@ export function drawnUntil(
 export type BarTone = "ink" | "warn" | "bad";
 
 export interface BudgetBar {
-  /** Share of the track to fill, 0.02 to 1. */
+  /** Share of the track to fill: 0 when nothing is spent, else 0.02 to 1. */
   fill: number;
   tone: BarTone;
   /** The announced value, 0 to 100. */
@@ -165,7 +165,8 @@ export interface BudgetBar {
 
 export function budgetBar(ratio: number): BudgetBar {
   return {
-    fill: Math.min(1, Math.max(0.02, ratio)),
+    // Nothing spent draws nothing: a 2% sliver of ink at 0 read as a stray dot.
+    fill: ratio > 0 ? Math.min(1, Math.max(0.02, ratio)) : 0,
     tone: ratio > 1 ? "bad" : ratio > 0.85 ? "warn" : "ink",
     value: Math.min(100, Math.max(0, Math.round(ratio * 100))),
   };

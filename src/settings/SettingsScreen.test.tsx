@@ -11,6 +11,7 @@ import type { AppState } from "../core/record/types";
 import { Toast } from "../core/ui/Toast";
 import { setLanguage } from "../i18n/translate";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
+import { defaultState } from "../core/seed/defaults";
 import { isWelcomeReplay } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
@@ -68,6 +69,31 @@ describe("SettingsScreen", () => {
     await user.click(screen.getByRole("button", { name: "متأكد؟ اضغط مرة ثانية للمسح" }));
     expect(state()).toEqual({ ...before, expenses: [] });
     expect(screen.getByRole("button", { name: "امسح كل المصاريف" })).toBeInTheDocument();
+  });
+
+  it("says the expenses were erased, and its undo brings them back", async () => {
+    const user = renderSettings();
+    const before = state().expenses;
+    await user.click(screen.getByRole("button", { name: "امسح كل المصاريف" }));
+    await user.click(screen.getByRole("button", { name: "متأكد؟ اضغط مرة ثانية للمسح" }));
+    expect(screen.getByRole("status")).toHaveTextContent("انمسحت كل المصاريف");
+    await user.click(screen.getByRole("button", { name: "تراجع" }));
+    expect(state().expenses).toEqual(before);
+  });
+
+  it("says what the sample data left in every tool, and takes it all out on a second press", async () => {
+    const sample = defaultState(new Date(2026, 10, 20, 18), { currency: "SAR", dialect: "gulf", lang: "ar" });
+    const mine = testExpense("mine1x9", "2027-01-02T10:00:00.000Z");
+    const user = renderSettings({ ...sample, onboarded: true, expenses: [mine] });
+    const row = screen.getByRole("button", { name: /امسح البيانات التجريبية/ });
+    expect(row).toHaveTextContent("بينمسح من التجربة: اشتراكات: 6 · ديون: 3 · أهداف: 2");
+    await user.click(row);
+    expect(state().subs).toHaveLength(6);
+    await user.click(screen.getByRole("button", { name: /متأكد؟ اضغط مرة ثانية للمسح/ }));
+    expect(state()).toMatchObject({ expenses: [mine], subs: [], debts: [], goals: [] });
+    expect(state().ramadan).toEqual(sample.ramadan);
+    expect(screen.getByRole("status")).toHaveTextContent("انمسحت البيانات التجريبية");
+    expect(screen.queryByRole("button", { name: /امسح البيانات التجريبية/ })).toBeNull();
   });
 
   it.each([
@@ -190,8 +216,11 @@ describe("SettingsScreen", () => {
     expect(isWelcomeReplay(state())).toBe(true);
   });
 
-  it("opens the maker's site through the platform", async () => {
+  it("names this version at the foot and opens the maker's site through the platform", async () => {
     const user = renderSettings();
+    expect(screen.getByText(/^تاليو \S+ · من تصميم/)).toHaveTextContent(
+      `تاليو ${config.appVersion} · من تصميم`,
+    );
     await user.click(screen.getByRole("link", { name: config.creditName }));
     expect(doubles.urlOpener.opened).toEqual([config.creditUrl]);
   });

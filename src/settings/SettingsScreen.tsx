@@ -1,7 +1,7 @@
 // Everything that is not a record: language and look, dialect, budget, payday, work
 // hours, currency and the data actions. Each control writes the record at once; the
 // amount fields when their editing ends.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { BackButton } from "../core/ui/BackButton";
 import type { AppState, ThemeChoice, Update } from "../core/record/types";
 import { config } from "../config";
@@ -14,8 +14,12 @@ import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/export
 import { CategorySettings } from "../capture/CategorySettings";
 import { ChoiceGroup, type Choice } from "./ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
+import { demoLeftovers, hasDemoLeftovers, removeDemoData, type DemoLeftovers } from "./demoLeftovers";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
+import { ReportPeriodSheet } from "./ReportPeriodSheet";
+import type { ReportPeriod } from "../export/report";
+import { now } from "../platform/clock";
 import { LockSection } from "./lock/LockSection";
 import { SkinTiles } from "./skins/SkinTiles";
 import {
@@ -50,7 +54,8 @@ const DEMO_RESTORED_TEXT = "رجعت البيانات التجريبية";
 /** What the data section's export and backup buttons run; without it they are not drawn. */
 export interface DataActions {
   exportCsv: () => void;
-  printReport: () => void;
+  /** Prints the report of the chosen months. */
+  printReport: (period: ReportPeriod) => void;
   backup: () => void;
   restore: () => void;
   /** Opens the statement import; without it the row is not drawn. */
@@ -88,6 +93,31 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
   ];
 
   // The demo comes in at once, as asked; the toast's undo gives the user's own records back.
+  const [choosingPeriod, setChoosingPeriod] = useState(false);
+  const { expenses, subs, debts, goals } = state;
+  const leftovers = useMemo(
+    () => demoLeftovers({ ...state, expenses, subs, debts, goals }),
+    // Only the four lists are read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [expenses, subs, debts, goals],
+  );
+  const removeDemo = () => {
+    update(removeDemoData);
+    showToast({ text: translate("انمسحت البيانات التجريبية") });
+  };
+  const eraseAll = () => {
+    let erased: AppState["expenses"] = [];
+    update((s) => {
+      erased = s.expenses;
+      return eraseExpenses(s);
+    });
+    if (erased.length === 0) return;
+    showToast({
+      text: translate("انمسحت كل المصاريف"),
+      // Anything added since stays in front: it is newer than all that was erased.
+      undo: () => update((s) => ({ ...s, expenses: [...s.expenses, ...erased] })),
+    });
+  };
   const restoreDemo = () => {
     let before: AppState | undefined;
     update((s) => {
@@ -295,11 +325,21 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
                 <SheetIcon />
                 <span>{translate("صدّر Excel")}</span>
               </button>
-              <button type="button" className="settings__export" onClick={data.printReport}>
+              <button type="button" className="settings__export" onClick={() => setChoosingPeriod(true)}>
                 <PrintIcon />
                 <span>{translate("صدّر PDF")}</span>
               </button>
             </div>
+            <ReportPeriodSheet
+              open={choosingPeriod}
+              expenses={state.expenses}
+              now={now()}
+              onClose={() => setChoosingPeriod(false)}
+              onPrint={(period) => {
+                setChoosingPeriod(false);
+                data.printReport(period);
+              }}
+            />
             <div className="settings__card settings__rows">
               <button type="button" className="settings__row" onClick={data.backup}>
                 <DownloadIcon />
@@ -328,12 +368,19 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
             <ReplayIcon />
             <span>{translate("شوف الترحيب مرة ثانية")}</span>
           </button>
-          <EraseRow onErase={() => update(eraseExpenses)} />
+          {hasDemoLeftovers(leftovers) && (
+            <EraseRow
+              label={translate("امسح البيانات التجريبية")}
+              hint={translate("بينمسح من التجربة: {list}", { list: leftoversList(leftovers) })}
+              onErase={removeDemo}
+            />
+          )}
+          <EraseRow label={translate("امسح كل المصاريف")} onErase={eraseAll} />
         </div>
       </Section>
 
       <p className="settings__credit">
-        {translate("تاليو 1.0 · من تصميم")}{" "}
+        {translate("تاليو {v} · من تصميم", { v: config.appVersion })}{" "}
         <a
           href={config.creditUrl}
           onClick={(event) => {
@@ -370,8 +417,23 @@ function Section({
   );
 }
 
-/** Two presses erase; anything else in between (focus or a tap elsewhere) disarms it. */
-function EraseRow({ onErase }: { onErase: () => void }) {
+/** "مصاريف: 88 · اشتراكات: 6 …", the kinds that have any. */
+function leftoversList(left: DemoLeftovers): string {
+  return [
+    left.expenses > 0 && translate("مصاريف: {n}", { n: left.expenses }),
+    left.subs > 0 && translate("اشتراكات: {n}", { n: left.subs }),
+    left.debts > 0 && translate("ديون: {n}", { n: left.debts }),
+    left.goals > 0 && translate("أهداف: {n}", { n: left.goals }),
+  ]
+    .filter(Boolean)
+    .join(" · ");
+}
+
+/**
+ * Two presses erase; anything else in between (focus or a tap elsewhere) disarms it. The
+ * hint, when given, tells what will go before the first press.
+ */
+function EraseRow({ label, hint, onErase }: { label: string; hint?: string; onErase: () => void }) {
   const [armed, setArmed] = useState(false);
   const ref = useRef<HTMLButtonElement>(null);
 
@@ -402,8 +464,9 @@ function EraseRow({ onErase }: { onErase: () => void }) {
       onBlur={() => setArmed(false)}
     >
       <EraseIcon />
-      <span aria-live="polite">
-        {armed ? translate("متأكد؟ اضغط مرة ثانية للمسح") : translate("امسح كل المصاريف")}
+      <span className="settings__row-text">
+        <span aria-live="polite">{armed ? translate("متأكد؟ اضغط مرة ثانية للمسح") : label}</span>
+        {hint && <span className="settings__row-hint">{hint}</span>}
       </span>
     </button>
   );

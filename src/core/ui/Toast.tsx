@@ -1,6 +1,6 @@
 // The one short status message of the app. A new toast replaces the shown one at once
 // (its undo is lost); each hides four seconds after it appeared.
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { translate } from "../../i18n/translate";
 import "./Toast.css";
 
@@ -63,8 +63,28 @@ export function keepEmojiAttached(text: string): string {
   return text.replace(EMOJI_AT_END, "\u00A0$1").replace(EMOJI_AT_START, "$1\u00A0");
 }
 
+/** Whether the toast's box lies over a control marked to stay clear (the quick-add bar). */
+function coversKeptClear(toast: Element): boolean {
+  const box = toast.getBoundingClientRect();
+  if (box.height === 0) return false;
+  for (const kept of Array.from(document.querySelectorAll("[data-keep-clear]"))) {
+    const r = kept.getBoundingClientRect();
+    if (r.height > 0 && r.top < box.bottom && r.bottom > box.top) return true;
+  }
+  return false;
+}
+
 export function Toast({ aboveTabBar = true, overSheet = false }: ToastProps) {
   const toast = useSyncExternalStore(subscribe, read, read);
+  const shownBox = useRef<HTMLDivElement>(null);
+  // The toast that would cover the quick-add bar (just used, so still in view) shows at the top.
+  const [raisedFor, setRaisedFor] = useState<number | null>(null);
+  const toastId = toast?.id;
+  useLayoutEffect(() => {
+    if (toastId === undefined || overSheet || !shownBox.current) return;
+    if (coversKeptClear(shownBox.current)) setRaisedFor(toastId);
+  }, [toastId, overSheet]);
+  const top = overSheet || (toast !== null && raisedFor === toast.id);
   const runUndo = (undo: () => void) => {
     hideToast();
     undo();
@@ -72,13 +92,13 @@ export function Toast({ aboveTabBar = true, overSheet = false }: ToastProps) {
   // The status region stays in the page so that screen readers hear every new text.
   return (
     <div
-      className={["toast-region", !aboveTabBar && "toast-region-low", overSheet && "toast-region-top"]
+      className={["toast-region", !aboveTabBar && "toast-region-low", top && "toast-region-top"]
         .filter(Boolean)
         .join(" ")}
       role="status"
     >
       {toast && (
-        <div className="toast" key={toast.id}>
+        <div className="toast" key={toast.id} ref={shownBox}>
           <span className="toast-text">{keepEmojiAttached(toast.text)}</span>
           {toast.undo && (
             <button type="button" className="toast-undo" onClick={() => runUndo(toast.undo!)}>

@@ -27,3 +27,4 @@ export { default as spreadsheet } from "./spreadsheet";
 export { default as wrap } from "./wrap";
 export { default as zakat } from "./zakat";
 export { default as statementImport } from "./import";
+export { default as feedback } from "./feedback";

@@ -27,3 +27,4 @@ export { default as onboarding } from "./onboarding";
 export { default as skins } from "./skins";
 export { default as lock } from "./lock";
 export { default as statementImport } from "./import";
+export { default as feedback } from "./feedback";

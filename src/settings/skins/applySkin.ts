@@ -9,13 +9,18 @@ export function applySkin(skin: Skin, root: HTMLElement = document.documentEleme
     style.removeProperty("--skin-picture");
     style.removeProperty("color-scheme");
     delete root.dataset.skin;
+    delete root.dataset.picture;
     return;
   }
   for (const role of COLOR_ROLES) style.setProperty(`--${role}`, skin.colors[role]);
   // Only a shown picture skin names its file, so no other picture is ever fetched.
-  if (skin.picture)
+  if (skin.picture) {
     style.setProperty("--skin-picture", `url("${import.meta.env.BASE_URL}${picturePath(skin.picture)}")`);
-  else style.removeProperty("--skin-picture");
+    root.dataset.picture = "";
+  } else {
+    style.removeProperty("--skin-picture");
+    delete root.dataset.picture;
+  }
   style.setProperty("color-scheme", skin.dark ? "dark" : "light");
   root.dataset.skin = skin.id;
 }

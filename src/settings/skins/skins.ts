@@ -84,14 +84,17 @@ export function translucentSurface(palette: SkinColors, percent: number): SkinCo
   return { ...palette, surface: withOpacity(palette.surface, percent) };
 }
 
+// The picture skins' accents, second inks and hints are darker (lighter on the dark ones)
+// than their first drafts: text stands over a picture there, and white on the drafts'
+// accents fell below 4.5:1. The space skin writes dark on its violet for the same reason.
 // prettier-ignore
 export const SKINS: readonly Skin[] = [
   { id: "classic", name: "الكلاسيكي", dark: false, colors: lightPalette("#f1f0eb", "#141412", "#5c5a54", "#0f6b47") },
-  { id: "flowers", name: "ورد", dark: false, picture: "flowers", colors: translucentSurface(lightPalette("#fbe6ec", "#4b1528", "#993556", "#d4537e"), 88) },
-  { id: "space", name: "فضاء", dark: true, picture: "space", colors: translucentSurface(darkPalette("#06103a", "#141d55", "#eeedfe", "#afa9ec", "#7f77dd", "#ffffff"), 85) },
-  { id: "sea", name: "بحر", dark: false, picture: "sea", colors: translucentSurface(lightPalette("#e3f2fc", "#042c53", "#185fa5", "#1b7fa6"), 88) },
-  { id: "desert", name: "صحراء", dark: false, picture: "desert", colors: translucentSurface(lightPalette("#f6e8cc", "#4a1b0c", "#993c1d", "#c2672c"), 88) },
-  { id: "nature", name: "طبيعة", dark: false, picture: "nature", colors: translucentSurface(lightPalette("#f1f7e7", "#1f3311", "#4c6b2c", "#5b8a3a"), 88) },
+  { id: "flowers", name: "ورد", dark: false, picture: "flowers", colors: translucentSurface(lightPalette("#fbe6ec", "#4b1528", "#993556", "#bc3c6a", { ink3: "#9c5166" }), 88) },
+  { id: "space", name: "فضاء", dark: true, picture: "space", colors: translucentSurface({ ...darkPalette("#06103a", "#141d55", "#eeedfe", "#afa9ec", "#857de4", "#06103a"), ink3: "#999bde" }, 85) },
+  { id: "sea", name: "بحر", dark: false, picture: "sea", colors: translucentSurface(lightPalette("#e3f2fc", "#042c53", "#185fa5", "#03749b", { ink3: "#3d6ea2" }), 88) },
+  { id: "desert", name: "صحراء", dark: false, picture: "desert", colors: translucentSurface(lightPalette("#f6e8cc", "#4a1b0c", "#993c1d", "#ac5312", { ink3: "#995437" }), 88) },
+  { id: "nature", name: "طبيعة", dark: false, picture: "nature", colors: translucentSurface(lightPalette("#f1f7e7", "#1f3311", "#4c6b2c", "#4a7827", { ink3: "#5d7546" }), 88) },
   { id: "pink", name: "وردي", dark: false, colors: lightPalette("#fbeef3", "#4b1528", "#993556", "#d4537e") },
   { id: "lavender", name: "لافندر", dark: false, colors: lightPalette("#f1effc", "#26215c", "#534ab7", "#7f77dd") },
   { id: "teal", name: "تركواز", dark: false, colors: lightPalette("#e4f5f2", "#04342c", "#0f6e56", "#1d9e75") },
@@ -102,9 +105,9 @@ export const SKINS: readonly Skin[] = [
   { id: "navy", name: "كحلي", dark: true, colors: darkPalette("#0c1a2e", "#15284a", "#e6f1fb", "#85b7eb", "#378add", "#ffffff") },
   { id: "graphite", name: "فحمي", dark: true, colors: darkPalette("#1f1f1e", "#2c2c2a", "#f1efe8", "#b4b2a9", "#d3d1c7", "#2c2c2a") },
   { id: "gold", name: "ذهبي", dark: true, colors: darkPalette("#0b0b0b", "#1a1814", "#faeeda", "#c9a45a", "#e0b54a", "#2a1d02") },
-  { id: "ramadan", name: "رمضان", dark: true, picture: "ramadan", season: "ramadan", colors: translucentSurface(darkPalette("#0f1f45", "#1a2d5c", "#faeeda", "#fac775", "#e0b54a", "#2a1d02"), 85) },
-  { id: "eid", name: "عيد الفطر", dark: false, picture: "eid", season: "eid", colors: translucentSurface(lightPalette("#fbf5e6", "#3d2a05", "#8a6a1f", "#b8860b"), 88) },
-  { id: "adha", name: "عيد الأضحى", dark: false, picture: "adha", season: "adha", colors: translucentSurface(lightPalette("#f4ecdc", "#3a2b12", "#7a6236", "#8a6d2c"), 88) },
+  { id: "ramadan", name: "رمضان", dark: true, picture: "ramadan", season: "ramadan", colors: translucentSurface({ ...darkPalette("#0f1f45", "#1a2d5c", "#faeeda", "#fac775", "#e0b54a", "#2a1d02"), ink3: "#c3ad93" }, 85) },
+  { id: "eid", name: "عيد الفطر", dark: false, picture: "eid", season: "eid", colors: translucentSurface(lightPalette("#fbf5e6", "#3d2a05", "#7e5e0e", "#926200", { ink3: "#846b3a" }), 88) },
+  { id: "adha", name: "عيد الأضحى", dark: false, picture: "adha", season: "adha", colors: translucentSurface(lightPalette("#f4ecdc", "#3a2b12", "#71592d", "#856927", { ink3: "#7a6745" }), 88) },
 ];
 
 export function findSkin(id: string): Skin {

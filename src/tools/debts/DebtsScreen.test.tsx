@@ -4,6 +4,7 @@ import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { testState } from "../../core/record/testFixtures";
 import type { AppState, Debt } from "../../core/record/types";
+import { Toast } from "../../core/ui/Toast";
 import { DebtsScreen } from "./DebtsScreen";
 
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
@@ -39,7 +40,12 @@ function renderScreen(debts: Debt[] = demo) {
       />
     );
   }
-  render(<Host />);
+  render(
+    <>
+      <Host />
+      <Toast />
+    </>,
+  );
   return { onMessage, user: userEvent.setup(), state: () => current };
 }
 
@@ -133,6 +139,7 @@ describe("DebtsScreen", () => {
       }),
     ]);
     expect(within(groups()).getByRole("radio", { name: /الجامعة/ })).toHaveTextContent("الجامعة1");
+    expect(screen.getByRole("status")).toHaveTextContent("انحفظ الدين · Sara · 75 ر.س");
   });
 
   it.each(["1e309", "1234567890123456", "10000000", "0.004"])(

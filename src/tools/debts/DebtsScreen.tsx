@@ -1,6 +1,7 @@
 // The debts tab: balances per person, filtered by group, with what is owed each way.
 import { useMemo, useState } from "react";
 import { PlusIcon } from "../../core/ui/icons";
+import { showToast } from "../../core/ui/Toast";
 import type { AppState, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
@@ -160,6 +161,13 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
         onSave={(debt) => {
           update((s) => addDebt(s, debt));
           setAddFor(null);
+          showToast({
+            text: translate("انحفظ الدين · {p} · {a} {c}", {
+              p: debt.person,
+              a: formatAmount(debt.amount),
+              c,
+            }),
+          });
         }}
       />
     </section>

@@ -6,6 +6,7 @@ import { testExpense, testState } from "../../core/record/testFixtures";
 import type { AppState, Goal } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
 import { DeviceDouble, setDevice } from "../../platform/device";
+import { Toast } from "../../core/ui/Toast";
 import { SavingsScreen } from "./SavingsScreen";
 
 const NOW = new Date(2025, 2, 15, 18);
@@ -26,7 +27,12 @@ function renderSavings(initial: AppState) {
       />
     );
   }
-  render(<Host />);
+  render(
+    <>
+      <Host />
+      <Toast />
+    </>,
+  );
   return { onOpenSubs, user: userEvent.setup({ delay: null }), state: () => current };
 }
 
@@ -63,6 +69,7 @@ describe("SavingsScreen", () => {
     await user.click(within(deposit).getByRole("button", { name: "250" }));
     await user.click(within(deposit).getByRole("button", { name: "أضف 250 ر.س" }));
     expect(state().goals[0].saved).toBe(250);
+    expect(screen.getByRole("status")).toHaveTextContent("انضاف 250 ر.س لـ «سفرة»");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: /سفرة/ })).toHaveTextContent("3%");
   });
@@ -76,6 +83,7 @@ describe("SavingsScreen", () => {
     await user.click(screen.getByRole("button", { name: /هدف a/ }));
     await user.type(screen.getByRole("textbox", { name: "المبلغ بـ ر.س" }), "-500{Enter}");
     expect(state().goals[0].saved).toBe(0);
+    expect(screen.getByRole("status")).toHaveTextContent("انسحب 300 ر.س من «هدف a»");
 
     await user.click(screen.getByRole("button", { name: /هدف b/ }));
     await user.click(screen.getByRole("button", { name: "احذف الهدف" }));

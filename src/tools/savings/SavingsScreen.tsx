@@ -2,11 +2,12 @@
 // say money could be saved.
 import { useMemo, useState } from "react";
 import { PlusIcon } from "../../core/ui/icons";
+import { showToast } from "../../core/ui/Toast";
 import type { AppState, Goal, Update } from "../../core/record/types";
 import { CategoryIcon } from "../../capture/CategoryIcon";
 import { categoryName } from "../../capture/categories";
 import { currencySymbol } from "../../i18n/currencies";
-import { formatWhole } from "../../i18n/format";
+import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../screens/phrase";
 import { Money } from "../../core/ui/Money";
@@ -113,7 +114,18 @@ export function SavingsScreen({ state, update, onOpenSubs, now }: SavingsScreenP
         currencyLabel={currencyLabel}
         onClose={() => setSelectedId(null)}
         onDeposit={(amount) => {
-          if (selected) update((s) => depositToGoal(s, selected.id, amount));
+          if (selected) {
+            update((s) => depositToGoal(s, selected.id, amount));
+            // What really moved: a goal gives back no more than it holds.
+            const moved = amount > 0 ? amount : Math.min(-amount, selected.saved);
+            const values = { a: formatAmount(moved), c: currencyLabel, g: selected.name };
+            showToast({
+              text:
+                amount > 0
+                  ? translate("انضاف {a} {c} لـ «{g}»", values)
+                  : translate("انسحب {a} {c} من «{g}»", values),
+            });
+          }
           setSelectedId(null);
         }}
         onDelete={() => {

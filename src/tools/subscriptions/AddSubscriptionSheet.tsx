@@ -13,6 +13,7 @@ import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../settings/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
 import { ToolAmountField, ToolField } from "../ToolField";
+import { DateField } from "../../core/ui/DateField";
 import "../toolScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -99,7 +100,7 @@ function SubscriptionForm({
           onChange={setAmount}
         />
         <ToolField id={`${ids}-next`} label={translate("يتجدد في")}>
-          <input
+          <DateField
             id={`${ids}-next`}
             className="sunk-field"
             type="date"

@@ -1,11 +1,10 @@
 import type { CSSProperties } from "react";
-import { colourCss, nameColour } from "./nameColour";
+import { avatarLetter, colourCss, nameColour } from "./nameColour";
 import "../avatar.css";
 
-/** The first letter of the name, upper-cased, on a rounded square of the name's colour. */
+/** The name's letter on a rounded square of the name's colour. */
 export function SubscriptionAvatar({ name, size = 42 }: { name: string; size?: number }) {
-  const trimmed = name.trim();
-  const letter = [...trimmed][0]?.toUpperCase() ?? "";
+  const letter = avatarLetter(name);
   const style = {
     "--avatar-size": `${size}px`,
     "--name-colour": colourCss(nameColour(name)),

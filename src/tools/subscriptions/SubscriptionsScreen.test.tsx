@@ -6,7 +6,7 @@ import { toDayKey } from "../../core/record/calendar";
 import { testState } from "../../core/record/testFixtures";
 import type { AppState, Subscription } from "../../core/record/types";
 import { restorePlatform, standAt } from "../../platform/testing";
-import { SubscriptionsScreen } from "./SubscriptionsScreen";
+import { SubscriptionsScreen, saveSubscription } from "./SubscriptionsScreen";
 
 const NOW = new Date(2027, 0, 15, 10);
 beforeEach(() => void standAt(NOW));
@@ -22,6 +22,7 @@ const sub = (id: string, name: string, amount: number, next: string, extra: Part
 
 function renderScreen(subs: Subscription[]) {
   const onPaid = vi.fn();
+  const onToast = vi.fn();
   let current: AppState = testState({ subs });
   function Host() {
     const [state, setState] = useState(current);
@@ -31,11 +32,12 @@ function renderScreen(subs: Subscription[]) {
         state={state}
         update={(change) => setState((s) => (current = change(s)))}
         onPaid={onPaid}
+        onToast={onToast}
       />
     );
   }
   render(<Host />);
-  return { onPaid, user: userEvent.setup(), state: () => current };
+  return { onPaid, onToast, user: userEvent.setup(), state: () => current };
 }
 
 const rowNames = () =>
@@ -73,8 +75,8 @@ describe("SubscriptionsScreen", () => {
     expect(screen.getByText(/بالسنة/)).toHaveTextContent(/^يعني 0 ر.س بالسنة$/);
   });
 
-  it("adds a subscription from a suggestion, posting nothing yet", async () => {
-    const { user, state } = renderScreen([sub("a", "A", 10, inDays(3))]);
+  it("adds a subscription from a suggestion; one logging itself posts today's renewal and says so", async () => {
+    const { user, state, onToast } = renderScreen([sub("a", "A", 10, inDays(3))]);
     await user.click(screen.getByRole("button", { name: "اشتراك" }));
     const save = screen.getByRole("button", { name: "احفظ الاشتراك" });
     expect(save).toBeDisabled();
@@ -89,8 +91,20 @@ describe("SubscriptionsScreen", () => {
     await user.click(save);
 
     const added = state().subs[1];
-    expect(added).toMatchObject({ name: "شاهد", amount: 25.5, cycle: "yearly", next: inDays(0), auto: true });
+    expect(added).toMatchObject({ name: "شاهد", amount: 25.5, cycle: "yearly", auto: true });
+    expect(state().expenses).toMatchObject([{ amount: 25.5, cat: "bills", note: "شاهد" }]);
+    expect(onToast).toHaveBeenCalledWith("انسجل شاهد لحاله · 25.5 ر.س");
+  });
+
+  it("a plain subscription is only added, with a word to say so", async () => {
+    const { user, state, onToast } = renderScreen([]);
+    await user.click(screen.getByRole("button", { name: "اشتراك" }));
+    await user.type(screen.getByRole("textbox", { name: "الاسم" }), "النت");
+    await user.type(screen.getByRole("textbox", { name: "المبلغ (ر.س)" }), "300");
+    await user.click(screen.getByRole("button", { name: "احفظ الاشتراك" }));
+    expect(state().subs).toMatchObject([{ name: "النت", amount: 300, auto: false }]);
     expect(state().expenses).toEqual([]);
+    expect(onToast).toHaveBeenCalledWith("انضاف النت للاشتراكات");
   });
 
   it("starts the add sheet afresh at each opening", async () => {
@@ -129,5 +143,28 @@ describe("SubscriptionsScreen", () => {
     await user.click(screen.getByRole("button", { name: /Netflix/ }));
     await user.click(screen.getByRole("button", { name: "ألغيته، احذفه" }));
     expect(state().subs.map((s) => s.id)).toEqual(["b"]);
+  });
+});
+
+describe("saveSubscription", () => {
+  const at = new Date(2027, 0, 3, 18);
+  it("posts the renewals of a past date that logs itself and names each in the toast", () => {
+    const saved = saveSubscription(
+      testState(),
+      sub("rent", "الإيجار", 1200, "2026-12-01", { auto: true }),
+      at,
+    );
+    expect(saved.state.expenses.map((e) => [e.note, new Date(e.at).getMonth()])).toEqual([
+      ["الإيجار", 11],
+      ["الإيجار", 0],
+    ]);
+    expect(saved.state.subs[0].next).toBe("2027-02-01");
+    expect(saved.toast).toBe("انسجل الإيجار، الإيجار لحاله · 2,400 ر.س");
+  });
+
+  it("posts nothing for a past date that does not log itself", () => {
+    const saved = saveSubscription(testState(), sub("tv", "شاهد", 25, "2026-12-01"), at);
+    expect(saved.state.expenses).toEqual([]);
+    expect(saved.toast).toBe("انضاف شاهد للاشتراكات");
   });
 });

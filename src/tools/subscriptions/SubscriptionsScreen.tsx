@@ -6,6 +6,7 @@ import type { AppState, Subscription, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";
+import { now } from "../../platform/clock";
 import { Amount, phrase } from "../../screens/phrase";
 import { countedPhrase } from "../countedPhrase";
 import { storedList } from "../storedList";
@@ -15,6 +16,7 @@ import { SubscriptionDetailsSheet } from "./SubscriptionDetailsSheet";
 import {
   appendSubscription,
   cycleName,
+  postDueRenewals,
   removeSubscription,
   renewalLabel,
   subscriptionFigures,
@@ -30,12 +32,27 @@ export interface SubscriptionsScreenProps {
   update: Update;
   /** Logs the renewal as an expense and moves the subscription on (the shell's hook). */
   onPaid: (subscription: Subscription) => void;
+  /** Tells what a save did (the shell's toast). */
+  onToast?: (text: string) => void;
+}
+
+/**
+ * Saving appends the subscription; one that logs itself with renewals already due posts them
+ * at once, with the start-up posting's toast, rather than silently at some later start.
+ */
+export function saveSubscription(state: AppState, subscription: Subscription, at: Date) {
+  const appended = appendSubscription(state, subscription);
+  const posted = subscription.auto ? postDueRenewals(appended, at) : null;
+  return {
+    state: posted?.state ?? appended,
+    toast: posted?.toast ?? translate("انضاف {n} للاشتراكات", { n: subscription.name }),
+  };
 }
 
 /** Days left at or under this are shown in the warning colour. */
 const URGENT_DAYS = 3;
 
-export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScreenProps) {
+export function SubscriptionsScreen({ state, update, onPaid, onToast }: SubscriptionsScreenProps) {
   const [adding, setAdding] = useState(false);
   const [details, setDetails] = useState<Subscription | null>(null);
   const subs = state.subs;
@@ -137,8 +154,14 @@ export function SubscriptionsScreen({ state, update, onPaid }: SubscriptionsScre
         currencyLabel={c}
         onClose={() => setAdding(false)}
         onSave={(subscription) => {
-          update((s) => appendSubscription(s, subscription));
+          let toast = "";
+          update((s) => {
+            const saved = saveSubscription(s, subscription, now());
+            toast = saved.toast;
+            return saved.state;
+          });
           setAdding(false);
+          if (toast) onToast?.(toast);
         }}
       />
       <SubscriptionDetailsSheet

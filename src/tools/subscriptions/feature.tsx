@@ -29,6 +29,7 @@ function Screen() {
       state={shell.state}
       update={shell.update}
       onPaid={(subscription) => void onPaid(subscription)}
+      onToast={(text) => shell.showToast({ text })}
     />
   );
 }

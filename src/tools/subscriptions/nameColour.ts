@@ -16,3 +16,12 @@ export function nameColour(text: string): NameColour {
 export function colourCss({ h, s, l }: NameColour): string {
   return `hsl(${h} ${s}% ${l}%)`;
 }
+
+// The Arabic article: «النادي الرياضي» is known by its ن, not by the ا of «ال».
+const ARTICLE = /^(?:ال|أل|إل)(?=[\u0621-\u064A]{2})/u;
+
+/** The letter that stands for a name: its first, past the Arabic article, upper-cased. */
+export function avatarLetter(name: string): string {
+  const trimmed = name.trim().replace(ARTICLE, "");
+  return [...trimmed][0]?.toUpperCase() ?? "";
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { testExpense, testState } from "../../core/record/testFixtures";
 import type { Subscription } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
-import { nameColour } from "./nameColour";
+import { avatarLetter, nameColour } from "./nameColour";
 import {
   cycleName,
   markSubscriptionPaid,
@@ -182,5 +182,19 @@ describe("stored lists of the wrong shape", () => {
     const state = testState({ subs: null as unknown as Subscription[] });
     expect(postDueRenewals(state, now)).toEqual({ state, toast: null });
     expect(subscriptionFigures([], now).rows).toEqual([]);
+  });
+});
+
+describe("avatarLetter", () => {
+  it.each([
+    ["النادي الرياضي", "ن"],
+    ["  الإيجار", "إ"],
+    ["نتفلكس", "ن"],
+    ["spotify", "S"],
+    ["ال", "ا"],
+    ["الف", "ا"],
+    ["", ""],
+  ])("«%s» shows «%s»", (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
   });
 });

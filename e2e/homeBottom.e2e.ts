@@ -2,7 +2,7 @@
 // stays clear of the tab bar while typing, and the toast after an entry leaves the bar free.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { setupBrowser } from "./harness";
+import { setupBrowser, setMoment } from "./harness";
 import { expense, onboardedState, openWithRecord, quickBar, waitForHome, waitForToast } from "./pages";
 import { tabBar } from "./screenPages";
 
@@ -54,7 +54,7 @@ describe("the bottom of home", () => {
       path: `/?share-text=${encodeURIComponent(message)}`,
       before: async (p) => {
         await p.emulateMedia({ reducedMotion: "reduce" });
-        await p.clock.install({ time: AT });
+        await setMoment(p.context(), AT);
       },
     });
     await waitForHome(page);
@@ -73,7 +73,7 @@ describe("the bottom of home", () => {
       height: 844,
       before: async (p) => {
         await p.emulateMedia({ reducedMotion: "reduce" });
-        await p.clock.install({ time: AT });
+        await setMoment(p.context(), AT);
       },
     });
     await waitForHome(page);

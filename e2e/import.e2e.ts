@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../src/core/record/types";
-import { keepScreenshot, openApp, setupBrowser, type OpenOptions } from "./harness";
+import { keepScreenshot, openApp, setupBrowser, type OpenOptions, setMoment } from "./harness";
 import { openWithRecord, readStoredRecord, sheet, waitForHome, waitForStored, waitForToast } from "./pages";
 import { openSettingsFromHome, recordWith } from "./screenPages";
 
@@ -20,9 +20,9 @@ const local = (y: number, m: number, d: number, h = 12, min = 0) =>
 /** A profile holding the record, opened with the page's clock standing on AT. */
 const openAt = (record: AppState, options: OpenOptions & { reducedMotion?: boolean } = {}) =>
   openWithRecord(record, {
+    at: AT,
     ...options,
     before: async (p) => {
-      await p.clock.install({ time: AT });
       if (options.reducedMotion) await p.emulateMedia({ reducedMotion: "reduce" });
     },
   });
@@ -178,7 +178,7 @@ describe("importing a statement", () => {
   it("is offered on the welcome's setup page and lands in the new record", async () => {
     const journey = await openApp({ noNavigate: true });
     const { page } = journey;
-    await page.clock.install({ time: AT });
+    await setMoment(page.context(), AT);
     await page.goto(`${journey.baseURL}/`);
     for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "التالي" }).click();
     const offer = page.getByRole("button", { name: "عندي كشف حساب أو جدول مصاريف" });

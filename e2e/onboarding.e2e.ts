@@ -1,6 +1,6 @@
 import type { Dialog, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, setupBrowser } from "./harness";
+import { openApp, setupBrowser, setMoment } from "./harness";
 import { expenseRows, readStoredRecord, waitForHome, waitForStored } from "./pages";
 import {
   expectBigNumber,
@@ -138,7 +138,7 @@ describe("replaying the welcome", () => {
 describe("the setup page on a small phone", () => {
   it("keeps «ابدأ» and both other ways out in view at 360 × 740, none squeezed", async () => {
     const { page, baseURL, problems } = await openApp({ width: 360, height: 740, noNavigate: true });
-    await page.clock.install({ time: new Date(2027, 0, 20, 10) });
+    await setMoment(page.context(), new Date(2027, 0, 20, 10));
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(baseURL + "/");
     await page.getByRole("button", { name: "تخطي" }).click();

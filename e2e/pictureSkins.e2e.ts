@@ -98,10 +98,8 @@ describe("picture skins", () => {
       colorScheme,
       width: 360,
       height: 740,
-      before: async (p: Page) => {
-        await p.emulateMedia({ reducedMotion: "reduce" });
-        await p.clock.install({ time: at });
-      },
+      at,
+      before: (p: Page) => p.emulateMedia({ reducedMotion: "reduce" }),
     });
     await waitForHome(page);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.skin)).toBe(skin);

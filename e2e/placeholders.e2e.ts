@@ -3,7 +3,7 @@
 // lower, or its dots were cut away.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { keepScreenshot, setupBrowser } from "./harness";
+import { keepScreenshot, setupBrowser, setMoment } from "./harness";
 import { onboardedState, openWithRecord, waitForHome, waitForSheet } from "./pages";
 
 setupBrowser();
@@ -57,7 +57,7 @@ describe("a final ي in placeholders", () => {
       deviceScaleFactor: scale,
       before: async (p) => {
         await p.emulateMedia({ reducedMotion: "reduce" });
-        await p.clock.install({ time: AT });
+        await setMoment(p.context(), AT);
       },
     });
     await waitForHome(page);

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { MAX_AMOUNT } from "../src/core/record/money";
 import type { AppState } from "../src/core/record/types";
 import { defaultState } from "../src/core/seed/defaults";
-import { setupBrowser } from "./harness";
+import { setupBrowser, setMoment } from "./harness";
 import { JOURNEY_NOW } from "./moment";
 import { openWithRecord } from "./pages";
 import { openProfile } from "./screenPages";
@@ -70,7 +70,7 @@ describe("screen width", () => {
         height: 780,
         before: async (p) => {
           await p.emulateMedia({ reducedMotion: "reduce" });
-          await p.clock.install({ time: now });
+          await setMoment(p.context(), now);
         },
       });
       expect(await widerPlaces(page)).toEqual([]);

@@ -118,6 +118,10 @@ export async function openApp(options: OpenOptions = {}): Promise<Journey> {
   );
   // Every journey stands on a chosen moment, never on the day it happens to run.
   await setMoment(context, options.at ?? JOURNEY_NOW);
+  // Playwright's own clock would fake frames and timers too, which the drawing waits on.
+  context.clock.install = async () => {
+    throw new Error("Set a journey's moment with openApp({ at }) or setMoment(context, at).");
+  };
   if (options.init) await context.addInitScript(options.init as never, options.initArg);
 
   const page = await context.newPage();

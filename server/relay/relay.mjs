@@ -44,6 +44,27 @@ const LAST_RETRY_MS = 30 * 60_000;
 const KEEP_IDLE_MS = 8 * 24 * 60 * 60 * 1000;
 // How soon a store that failed is tried again.
 const STORE_RETRY_MS = 30_000;
+// Due endpoints read from the store at a time, beyond those already on their way: a burst is
+// taken in slices as pushes go out, never as one long read that holds up every request.
+const DUE_BATCH = 1024;
+// Reminders planned on a whole quarter hour (in every time zone a whole hour is one) are
+// woken this much later at most, by a stable share per phone: a zone's phones then do not
+// all come due in the same second.
+export const SPREAD_MS = 180_000;
+const ROUND_MS = 15 * 60_000;
+
+/**
+ * The moment to wake the phone for an item planned at `at`: its own for most, a little later
+ * for a round one, by an offset taken from the endpoint so every sync gives the same.
+ * @param {string} endpoint
+ * @param {number} at
+ * @param {number} spreadMs
+ */
+export function wakeMoment(endpoint, at, spreadMs) {
+  if (spreadMs <= 0 || at % ROUND_MS !== 0) return at;
+  const share = createHash("sha256").update(endpoint).digest().readUInt32BE(0) / 2 ** 32;
+  return at + Math.floor(share * spreadMs);
+}
 
 /** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
 const newSecret = () => randomBytes(32).toString("base64url");
@@ -85,6 +106,7 @@ function mayAct(stored, secret) {
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
  * @property {import("./store.mjs").Store} [store] where plans are kept; by default `relay.db`
  *   in `dataDir`
+ * @property {number} [spreadMs] how much later a round moment is woken at most (see `wakeMoment`)
  */
 
 /**
@@ -132,7 +154,8 @@ export function createRelay({
   sendTimeout = 10_000,
   log = console,
   newKeys = false,
-  store = openStore(dataDir),
+  store = openStore(dataDir, { expectedEndpoints: maxEndpoints }),
+  spreadMs = SPREAD_MS,
 }) {
   /** @type {import("./keys.mjs").VapidKeys} */
   let keys;
@@ -169,6 +192,10 @@ export function createRelay({
   const running = new Set();
   let skipped = false;
   let lastSweep = -Infinity;
+  let sweeping = false;
+  /** The last read of due endpoints was cut at its limit: more are waiting. */
+  let moreDue = false;
+  let refill = false;
   /** The store's file is damaged: the relay is off until a restart. */
   let disabled = false;
   /** The last write failed; said once until one lands. */
@@ -199,6 +226,13 @@ export function createRelay({
           active -= 1;
           running.delete(done);
           pump();
+          if (moreDue && !refill && queue.length < DUE_BATCH / 2) {
+            refill = true;
+            setImmediate(() => {
+              refill = false;
+              tick();
+            });
+          }
         });
       running.add(done);
     }
@@ -342,22 +376,46 @@ export function createRelay({
     }
   }
 
+  /**
+   * Runs the sweep a short step per turn of the event loop, so requests and pushes go on
+   * between its steps. One that fails waits for the next sweep; it never holds up what is due.
+   * @param {number} now
+   */
+  function sweep(now) {
+    if (sweeping) return;
+    /** @type {() => boolean} */
+    let step;
+    try {
+      step = store.sweeper(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
+    } catch (error) {
+      return timerFailed(error);
+    }
+    sweeping = true;
+    const next = () => {
+      try {
+        if (!closing && !disabled && step()) return void setImmediate(next);
+      } catch (error) {
+        timerFailed(error);
+      }
+      sweeping = false;
+    };
+    next();
+  }
+
   /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
   function tick() {
     if (closing || disabled) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
-      // A sweep that fails waits for the next one; it never holds up what is due.
       lastSweep = now;
-      try {
-        store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
-      } catch (error) {
-        timerFailed(error);
-        if (disabled) return;
-      }
+      sweep(now);
+      if (disabled) return;
     }
     try {
-      for (const endpoint of store.dueEndpoints(now)) {
+      const limit = sending.size + DUE_BATCH;
+      const due = store.dueEndpoints(now, limit);
+      moreDue = due.length === limit;
+      for (const endpoint of due) {
         if (sending.has(endpoint.id)) {
           skipped = true;
           continue;
@@ -380,7 +438,10 @@ export function createRelay({
     "/api/push/sync": (body, req) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow, pushHosts: services });
-      const items = readSchedule(body.schedule, now);
+      const items = readSchedule(body.schedule, now).map((item) => ({
+        ...item,
+        at: wakeMoment(endpoint, item.at, spreadMs),
+      }));
       const secret = readSecret(body.secret);
       const stored = store.lookup(endpoint);
       if (!mayAct(stored, secret)) return NOT_YOURS;

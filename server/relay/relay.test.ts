@@ -20,7 +20,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
 import { KEY_FILE, RelayStartError, ensureVapidKeys } from "./keys.mjs";
-import { DATABASE_FILE, openStore } from "./store.mjs";
+import { DATABASE_FILE, SWEEP_BATCH, openStore } from "./store.mjs";
 import { DEFAULT_PUSH_HOSTS, onPushService } from "./validate.mjs";
 import {
   makeTestAuthority,
@@ -28,7 +28,7 @@ import {
   type FakePushService,
   type TestAuthority,
 } from "./fakePush";
-import { LATE_LIMIT_MS, createRelay, type RelayOptions } from "./relay.mjs";
+import { LATE_LIMIT_MS, SPREAD_MS, createRelay, wakeMoment, type RelayOptions } from "./relay.mjs";
 
 const SUBJECT = "mailto:relay@example.com";
 const START = Date.UTC(2025, 2, 15, 15, 0);
@@ -116,6 +116,8 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     resolve,
     agentOptions: { ca: authority.ca },
     log,
+    // Moments are woken as planned unless a test asks for the spread.
+    spreadMs: 0,
     ...options,
     dataDir,
     clock,
@@ -465,8 +467,116 @@ describe("fair use", () => {
   });
 });
 
+describe("a large store", () => {
+  const limits = { maxEndpoints: 1e9, maxPerClient: 1e9, client: "c" };
+
+  it("keeps its count of endpoints through every way one comes and goes, also from an older file", () => {
+    const dir = temporary("tallyo-store-count-");
+    const store = openStore(dir);
+    for (const name of ["a", "b", "c"])
+      store.replacePlan(`https://push.test/${name}`, [item("e", START + MINUTE)], START, limits);
+    store.close();
+    // A file from before the count: it is counted once, when its schema moves on.
+    const db = new Database(path.join(dir, DATABASE_FILE));
+    db.exec(
+      "DROP TRIGGER endpoints_added; DROP TRIGGER endpoints_removed; DROP TABLE counts; DROP INDEX items_at",
+    );
+    db.pragma("user_version = 3");
+    db.close();
+    const again = openStore(dir);
+    expect(again.endpointCount()).toBe(3);
+    again.replacePlan("https://push.test/d", [item("e", START + MINUTE)], START, limits);
+    again.replacePlan("https://push.test/a", [item("e2", START + MINUTE)], START, limits);
+    again.forget("https://push.test/b");
+    again.settle([{ kind: "gone", id: again.lookup("https://push.test/c")!.id }]);
+    expect(again.endpointCount()).toBe(2);
+    again.forgetAll();
+    expect(again.endpointCount()).toBe(0);
+    again.close();
+  });
+
+  it("sweeps in short steps, each endpoint's next moment following what is left", () => {
+    const dir = temporary("tallyo-store-sweep-");
+    const store = openStore(dir);
+    const endpoints = Array.from({ length: 60 }, (_, i) => `https://push.test/s${i}`);
+    for (const url of endpoints) {
+      store.replacePlan(
+        url,
+        Array.from({ length: 20 }, (_, k) => item(`i${k}`, START + (k < 19 ? k : 60) * MINUTE)),
+        START,
+        limits,
+      );
+    }
+    const stale = 60 * 19;
+    expect(stale).toBeGreaterThan(2 * SWEEP_BATCH);
+    const step = store.sweeper(START + 30 * MINUTE, START - 1);
+    let steps = 0;
+    while (step()) steps += 1;
+    // Every stale item in batches, then the endpoints in ranges: never one long pass.
+    expect(steps).toBe(Math.ceil(stale / SWEEP_BATCH) + Math.ceil(60 / SWEEP_BATCH));
+    expect(store.dueEndpoints(START + 59 * MINUTE)).toEqual([]);
+    expect(store.dueEndpoints(START + 60 * MINUTE)).toHaveLength(60);
+    expect(store.dueEndpoints(START + 60 * MINUTE, 7)).toHaveLength(7);
+    expect(store.endpointCount()).toBe(60);
+    store.close();
+  });
+
+  it("pushes every endpoint of a burst larger than one read of the store, each once", async () => {
+    const dataDir = temporary("tallyo-relay-burst-");
+    ensureVapidKeys(dataDir);
+    const store = openStore(dataDir);
+    const count = 1_100;
+    for (let i = 0; i < count; i++)
+      store.replacePlan(endpointFor(`burst${i}`), [item("e", START + MINUTE)], START, limits);
+    store.close();
+    const { clock } = await startRelay({ dataDir });
+    clock.advanceTo(START + MINUTE);
+    const pushed = () =>
+      push.received.filter((entry) => entry.path.includes("/burst")).map((entry) => entry.path);
+    await vi.waitFor(() => expect(pushed()).toHaveLength(count), { timeout: 20_000 });
+    expect(new Set(pushed()).size).toBe(count);
+  });
+});
+
+describe("the evening spread", () => {
+  const ROUND = START + 6 * 60 * MINUTE;
+  it.each([
+    ["a whole hour", ROUND, true],
+    ["a whole quarter hour", ROUND + 15 * MINUTE, true],
+    ["a minute past", ROUND + MINUTE, false],
+    ["a second past", ROUND + 1_000, false],
+  ])("%s is woken later by a stable share of the phone: %s", (_name, at, spread) => {
+    const moments = Array.from({ length: 50 }, (_, i) => wakeMoment(endpointFor(`p${i}`), at, SPREAD_MS));
+    for (const moment of moments) {
+      expect(moment).toBeGreaterThanOrEqual(at);
+      expect(moment).toBeLessThan(at + SPREAD_MS);
+    }
+    expect(new Set(moments).size > 40).toBe(spread);
+    expect(wakeMoment(endpointFor("p0"), at, SPREAD_MS)).toBe(moments[0]);
+  });
+
+  it("wakes a zone's phones over a few minutes after the round moment, each with its item", async () => {
+    const { clock, post, due } = await startRelay({ spreadMs: SPREAD_MS, maxEndpointsPerClient: 100 });
+    const names = Array.from({ length: 20 }, (_, i) => `zone${i}`);
+    for (const name of names) {
+      await post("sync", { endpoint: endpointFor(name), schedule: [item("evening-0", ROUND)] });
+    }
+    const woken = () => names.filter((name) => arrivals(name).length > 0);
+    clock.advanceTo(ROUND - 1);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(woken()).toEqual([]);
+    clock.advanceTo(ROUND + SPREAD_MS / 2);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(woken().length).toBeGreaterThan(0);
+    expect(woken().length).toBeLessThan(names.length);
+    clock.advanceTo(ROUND + SPREAD_MS);
+    await vi.waitFor(() => expect(woken()).toHaveLength(names.length));
+    expect((await due(endpointFor("zone0")))[0]).toEqual(expect.objectContaining({ id: "evening-0" }));
+  });
+});
+
 describe("faults at run time", () => {
-  const WRITES = ["replacePlan", "takeDue", "settle", "sweep", "forget"];
+  const WRITES = ["replacePlan", "takeDue", "settle", "sweeper", "forget"];
   /** The real store, whose calls fail with the given SQLite code while one is set. */
   function faultyStore(dataDir: string) {
     const real = openStore(dataDir);
@@ -755,7 +865,7 @@ describe("storage", () => {
     const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
-    expect(db.pragma("user_version", { simple: true })).toBe(3);
+    expect(db.pragma("user_version", { simple: true })).toBe(4);
     db.pragma("user_version = 99");
     db.close();
     expect(() => openStore(dir)).toThrow(/newer version/);

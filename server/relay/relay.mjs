@@ -3,9 +3,10 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
-import { ensureVapidKeys } from "./keys.mjs";
+import { RelayStartError, ensureVapidKeys } from "./keys.mjs";
 import { clientKey, createRateLimit } from "./rateLimit.mjs";
-import { DATABASE_FILE, openStore, storeFault } from "./store.mjs";
+import { openStore } from "./store.mjs";
+import { openPostgresStore } from "./postgres.mjs";
 import {
   DEFAULT_PUSH_HOSTS,
   MAX_BODY_BYTES,
@@ -104,22 +105,28 @@ function mayAct(stored, secret) {
  * @property {number} [sendTimeout] ms a push service may take to answer
  * @property {Pick<Console, "log" | "warn" | "error">} [log]
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
- * @property {import("./store.mjs").Store} [store] where plans are kept; by default `relay.db`
- *   in `dataDir`
+ * @property {RelayStore} [store] where plans are kept; by default `relay.db` in `dataDir`
  * @property {number} [spreadMs] how much later a round moment is woken at most (see `wakeMoment`)
  */
 
 /**
- * The key pair, checked against what the store keeps (see `ensureVapidKeys`).
- * @param {import("./store.mjs").Store} store
+ * What the relay keeps plans in: the SQLite store answers at once, the PostgreSQL one with
+ * promises; the relay awaits either.
+ * @typedef {import("./store.mjs").Store | import("./postgres.mjs").PostgresStore} RelayStore
+ */
+
+/**
+ * The key pair, checked against what the store keeps (see `ensureVapidKeys`). A shared
+ * database forgets its plans in `openRelay`, before this runs.
+ * @param {RelayStore} store
  * @param {string} dataDir
  * @param {boolean} newKeys
  */
 function keysFor(store, dataDir, newKeys) {
   return ensureVapidKeys(dataDir, {
-    storedEndpoints: store.endpointCount(),
+    storedEndpoints: store.storedEndpoints,
     newKeys,
-    forgetEndpoints: () => store.forgetAll(),
+    forgetEndpoints: store.kind === "sqlite" ? () => store.forgetAll() : undefined,
   });
 }
 
@@ -134,6 +141,40 @@ export function relayKeys(dataDir, { newKeys = false } = {}) {
     return keysFor(store, dataDir, newKeys);
   } finally {
     store.close();
+  }
+}
+
+/**
+ * Opens the store the settings name and starts the relay on it: PostgreSQL when
+ * `databaseUrl` is given (shared by any number of relay processes), else `relay.db` in
+ * `dataDir`.
+ * @param {RelayOptions & { databaseUrl?: string }} options
+ */
+export async function openRelay({ databaseUrl, ...options }) {
+  if (!databaseUrl) return createRelay(options);
+  const store = await openPostgresStore(databaseUrl);
+  /** @type {ReturnType<typeof createRelay> | undefined} */
+  let relay;
+  try {
+    if (options.newKeys) {
+      // Before the new pair is written, as for the file: never plans beside a pair not theirs.
+      await store.forgetAll();
+      store.storedEndpoints = 0;
+    }
+    relay = createRelay({ ...options, store });
+    // Every process sharing the database must push with the pair the phones subscribed with.
+    const shared = await store.sharedKey(relay.publicKey, Boolean(options.newKeys));
+    if (shared !== relay.publicKey) {
+      throw new RelayStartError(
+        `The key pair in ${options.dataDir} (DATA_DIR) is not the one the other relay processes on ` +
+          `${store.where} push with. Copy vapid.json from the DATA_DIR of one of them, or start over for ` +
+          `all of them with --new-keys (each phone must then turn reminders off and on again).`,
+      );
+    }
+    return relay;
+  } catch (error) {
+    await (relay ? relay.close() : store.close());
+    throw error;
   }
 }
 
@@ -193,6 +234,8 @@ export function createRelay({
   let skipped = false;
   let lastSweep = -Infinity;
   let sweeping = false;
+  /** @type {Promise<void> | null} */
+  let sweepRun = null;
   /** The last read of due endpoints was cut at its limit: more are waiting. */
   let moreDue = false;
   let refill = false;
@@ -248,12 +291,23 @@ export function createRelay({
   let settled = [];
   /** @type {unknown} */
   let flushRetry = null;
+  /** @type {Promise<void> | null} */
+  let flushing = null;
+  /** One write at a time; what settles meanwhile goes into the next. */
   function flush() {
+    if (flushing) return flushing;
+    flushing = flushOnce().finally(() => {
+      flushing = null;
+      if (settled.length > 0 && flushRetry === null && !disabled) setImmediate(flush);
+    });
+    return flushing;
+  }
+  async function flushOnce() {
     if (settled.length === 0 || disabled) return;
     const batch = settled;
     settled = [];
     try {
-      store.settle(batch);
+      await store.settle(batch);
     } catch (error) {
       settled = batch.concat(settled);
       storeFailed(error);
@@ -281,7 +335,7 @@ export function createRelay({
   }
   /** @param {import("./store.mjs").Outcome} outcome */
   function settle(outcome) {
-    if (settled.length === 0) setImmediate(flush);
+    if (settled.length === 0 && !flushing) setImmediate(flush);
     settled.push(outcome);
   }
   /** @param {number} id @param {number} upTo */
@@ -295,7 +349,7 @@ export function createRelay({
    * @returns {boolean} false when the error is not the store's
    */
   function storeFailed(error) {
-    const fault = storeFault(error);
+    const fault = store.fault(error);
     if (fault === null) return false;
     const reason = `${/** @type {{ code?: string }} */ (error).code}: ${/** @type {Error} */ (error).message}`;
     if (fault === "damaged") {
@@ -305,15 +359,13 @@ export function createRelay({
       timer = null;
       queue.length = 0;
       log.error(
-        `push relay: ${store.file} is damaged (${reason}). The relay is off until the server restarts; ` +
-          `the app is still served. Stop the server, then restore ${DATABASE_FILE} from the backup of ` +
-          `DATA_DIR, or move it away to start with an empty one (each phone puts its plan back at its ` +
-          `next sync).`,
+        `push relay: ${store.where} is damaged (${reason}). The relay is off until the server restarts; ` +
+          `the app is still served. ${store.damagedAdvice}`,
       );
     } else if (!unwritable) {
       unwritable = true;
       log.error(
-        `push relay: cannot write ${store.file} (${reason}); plans are refused and pushes wait ` +
+        `push relay: cannot write ${store.where} (${reason}); plans are refused and pushes wait ` +
           `until it can be written again.`,
       );
     }
@@ -322,7 +374,7 @@ export function createRelay({
   function storeWorks() {
     if (!unwritable) return;
     unwritable = false;
-    log.log(`push relay: writing ${store.file} works again`);
+    log.log(`push relay: writing ${store.where} works again`);
   }
   /** @param {unknown} error */
   function timerFailed(error) {
@@ -333,7 +385,7 @@ export function createRelay({
   async function send(endpoint, now) {
     let latest;
     try {
-      latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+      latest = await store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
     } catch (error) {
       timerFailed(error);
       return release(endpoint.id);
@@ -381,39 +433,55 @@ export function createRelay({
    * between its steps. One that fails waits for the next sweep; it never holds up what is due.
    * @param {number} now
    */
-  function sweep(now) {
+  async function sweep(now) {
     if (sweeping) return;
-    /** @type {() => boolean} */
-    let step;
-    try {
-      step = store.sweeper(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
-    } catch (error) {
-      return timerFailed(error);
-    }
     sweeping = true;
-    const next = () => {
-      try {
-        if (!closing && !disabled && step()) return void setImmediate(next);
-      } catch (error) {
-        timerFailed(error);
+    try {
+      // Null when another process sharing the store sweeps it now.
+      const step = await store.sweeper(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS, now);
+      while (step && !closing && !disabled && (await step())) {
+        await new Promise((next) => setImmediate(next));
       }
+    } catch (error) {
+      timerFailed(error);
+    } finally {
       sweeping = false;
-    };
-    next();
+      sweepRun = null;
+    }
   }
 
+  /** @type {Promise<void> | null} */
+  let ticking = null;
+  let tickAgain = false;
   /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
   function tick() {
+    if (ticking) {
+      tickAgain = true;
+      return ticking;
+    }
+    ticking = tickOnce().finally(() => {
+      ticking = null;
+      if (tickAgain) {
+        tickAgain = false;
+        tick();
+      }
+    });
+    return ticking;
+  }
+  async function tickOnce() {
     if (closing || disabled) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
       lastSweep = now;
-      sweep(now);
-      if (disabled) return;
+      // The sweep's first step runs before the due endpoints are read, as it always did.
+      sweepRun = sweep(now);
+      await Promise.race([sweepRun, new Promise((next) => setImmediate(next))]);
+      if (disabled || closing) return;
     }
     try {
       const limit = sending.size + DUE_BATCH;
-      const due = store.dueEndpoints(now, limit);
+      const due = await store.dueEndpoints(now, limit);
+      if (closing || disabled) return;
       moreDue = due.length === limit;
       for (const endpoint of due) {
         if (sending.has(endpoint.id)) {
@@ -424,7 +492,7 @@ export function createRelay({
         queue.push(() => send(endpoint, now));
       }
       pump();
-      const next = store.nextWake(now);
+      const next = await store.nextWake(now);
       wake(next ?? now + MAX_SLEEP_MS);
     } catch (error) {
       timerFailed(error);
@@ -435,7 +503,7 @@ export function createRelay({
 
   const routes = {
     /** @param {Record<string, unknown>} body @param {IncomingMessage} req */
-    "/api/push/sync": (body, req) => {
+    "/api/push/sync": async (body, req) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow, pushHosts: services });
       const items = readSchedule(body.schedule, now).map((item) => ({
@@ -443,7 +511,7 @@ export function createRelay({
         at: wakeMoment(endpoint, item.at, spreadMs),
       }));
       const secret = readSecret(body.secret);
-      const stored = store.lookup(endpoint);
+      const stored = await store.lookup(endpoint);
       if (!mayAct(stored, secret)) return NOT_YOURS;
       // A new endpoint, or one from before secrets, gets its secret with this answer.
       const given = stored?.secretHash ? undefined : newSecret();
@@ -452,7 +520,7 @@ export function createRelay({
         maxPerClient: maxEndpointsPerClient,
         client: clientTag(clientAddress(req)),
       };
-      const outcome = store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
+      const outcome = await store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
       if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
@@ -464,18 +532,18 @@ export function createRelay({
       return { status: 200, reply: kept && given ? { ok: true, secret: given } : { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
-    "/api/push/off": (body) => {
+    "/api/push/off": async (body) => {
       const endpoint = readEndpoint(body.endpoint, { allow });
-      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
-      store.forget(endpoint);
+      if (!mayAct(await store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      await store.forget(endpoint);
       return { status: 200, reply: { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
-    "/api/push/due": (body) => {
+    "/api/push/due": async (body) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow });
-      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
-      return { status: 200, reply: { items: store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
+      if (!mayAct(await store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      return { status: 200, reply: { items: await store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
     },
   };
   const LIMITED = new Set(["/api/push/sync", "/api/push/off", "/api/push/due"]);
@@ -520,7 +588,7 @@ export function createRelay({
     if (disabled) return (notNow(res), true);
     try {
       const body = readObject(await readJson(req), MEMBERS[/** @type {keyof typeof MEMBERS} */ (pathname)]);
-      const { status, reply: answer } = route(body, req);
+      const { status, reply: answer } = await route(body, req);
       if (status === 200) storeWorks();
       reply(res, status, answer);
     } catch (error) {
@@ -540,6 +608,10 @@ export function createRelay({
       tick();
     },
     tick,
+    /** For tests: settles once the relay's look at what is due has run, and the sweep. */
+    async idle() {
+      while (ticking || sweepRun) await Promise.allSettled([ticking, sweepRun]);
+    },
     /** Stops timing, lets the pushes on their way finish, and closes the database. */
     async close() {
       closing = true;
@@ -548,11 +620,12 @@ export function createRelay({
       timer = null;
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
-      await Promise.allSettled([...running]);
-      flush();
+      await Promise.allSettled([...running, ticking, sweepRun]);
+      await flush();
+      if (settled.length > 0) await flush();
       closed = true;
       agent.destroy();
-      store.close();
+      await store.close();
     },
     /** For tests and the benchmark: how many endpoints are kept. */
     endpointCount: () => store.endpointCount(),

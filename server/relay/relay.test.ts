@@ -46,7 +46,9 @@ class HandClock {
     return id;
   };
   clearTimeout = (id: unknown) => void this.timers.delete(id as number);
-  advanceTo(at: number) {
+  /** What runs on a timer is let finish (the relay's reads of its store) before the next. */
+  idle: () => Promise<void> = async () => {};
+  async advanceTo(at: number) {
     for (;;) {
       const due = [...this.timers.entries()]
         .filter(([, t]) => t.at <= at)
@@ -55,6 +57,7 @@ class HandClock {
       this.timers.delete(due[0]);
       this.time = Math.max(this.time, due[1].at);
       due[1].run();
+      await this.idle();
     }
     this.time = at;
   }
@@ -135,7 +138,9 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     },
   };
   open.push(handle);
+  clock.idle = relay.idle;
   relay.start();
+  await relay.idle();
   /** A request as it stands, no secret added. */
   const bare = (route: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${base}/api/push/${route}`, {
@@ -211,12 +216,12 @@ describe("push relay", () => {
         .status,
     ).toBe(200);
 
-    clock.advanceTo(at - 1);
+    await clock.advanceTo(at - 1);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("a")).toHaveLength(0);
     expect(await due(endpoint)).toEqual([]);
 
-    clock.advanceTo(at);
+    await clock.advanceTo(at);
     await vi.waitFor(() => expect(arrivals("a")).toHaveLength(1));
     const [wakeUp] = arrivals("a");
     expect(wakeUp.bodyLength).toBe(0);
@@ -228,7 +233,7 @@ describe("push relay", () => {
       { id: "evening-0", title: "وش صرفت اليوم؟ 💸", body: "سجّلها بثانيتين قبل لا تنساها.", url: "/?go=add" },
     ]);
     expect(await due(endpoint)).toEqual([]);
-    clock.advanceTo(at + 3 * MINUTE);
+    await clock.advanceTo(at + 3 * MINUTE);
     await vi.waitFor(() => expect(arrivals("a")).toHaveLength(2));
     expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["back-3"]);
   });
@@ -241,10 +246,10 @@ describe("push relay", () => {
       endpoint,
       schedule: [item("payday", START + 20 * MINUTE, { url: "/?go=savings" })],
     });
-    clock.advanceTo(START + 15 * MINUTE);
+    await clock.advanceTo(START + 15 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("b")).toHaveLength(0);
-    clock.advanceTo(START + 20 * MINUTE);
+    await clock.advanceTo(START + 20 * MINUTE);
     await vi.waitFor(() => expect(arrivals("b")).toHaveLength(1));
     expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["payday"]);
   });
@@ -255,7 +260,7 @@ describe("push relay", () => {
     await post("sync", { endpoint, schedule: [item("evening-0", START + MINUTE)] });
     expect((await post("off", { endpoint })).status).toBe(200);
     expect(relay.endpointCount()).toBe(0);
-    clock.advanceTo(START + 2 * MINUTE);
+    await clock.advanceTo(START + 2 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("c")).toHaveLength(0);
     expect(await due(endpoint)).toEqual([]);
@@ -284,7 +289,7 @@ describe("push relay", () => {
     await vi.waitFor(() => expect(arrivals("d")).toHaveLength(1));
     expect(START + MINUTE).toBeLessThan(clock.time - LATE_LIMIT_MS);
     expect((await second.due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["recent"]);
-    clock.advanceTo(START + 5 * 60 * MINUTE);
+    await clock.advanceTo(START + 5 * 60 * MINUTE);
     await vi.waitFor(() => expect(arrivals("d")).toHaveLength(2));
   });
 
@@ -298,18 +303,18 @@ describe("push relay", () => {
     await post("sync", { endpoint: busy, schedule: [item("evening-0", START + MINUTE)] });
     // Under load an answer may be taken in after the clock moved on: each wait moves it again.
     const at = (time: number, check: () => void) =>
-      vi.waitFor(() => {
-        clock.advanceTo(time);
+      vi.waitFor(async () => {
+        await clock.advanceTo(time);
         check();
       });
     const left = () => push.answers.get(new URL(busy).pathname);
     await at(START + MINUTE, () => expect(relay.endpointCount()).toBe(1));
     await at(START + MINUTE, () => expect(left()).toEqual([429]));
-    clock.advanceTo(START + MINUTE + 29_000);
+    await clock.advanceTo(START + MINUTE + 29_000);
     await new Promise((done) => setTimeout(done, 50));
     expect(left()).toEqual([429]);
     await at(START + MINUTE + 30_000, () => expect(left()).toEqual([]));
-    clock.advanceTo(START + MINUTE + 30_000 + 59_000);
+    await clock.advanceTo(START + MINUTE + 30_000 + 59_000);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("busy")).toHaveLength(0);
     await at(START + MINUTE + 90_000, () => expect(arrivals("busy")).toHaveLength(1));
@@ -321,7 +326,7 @@ describe("push relay", () => {
     push.answers.set(new URL(endpointFor("stuck")).pathname, ["hang"]);
     await post("sync", { endpoint: endpointFor("stuck"), schedule: [item("evening-0", START + MINUTE)] });
     await post("sync", { endpoint: endpointFor("fine"), schedule: [item("evening-0", START + MINUTE)] });
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() => expect(arrivals("fine")).toHaveLength(1), { timeout: 2_000 });
   });
 
@@ -354,7 +359,7 @@ describe("each phone's secret", () => {
     expect(first.secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const secret = first.secret as string;
     const other = "A".repeat(43);
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() => expect(arrivals("mine")).toHaveLength(1));
 
     for (const [route, body] of [
@@ -530,7 +535,7 @@ describe("a large store", () => {
       store.replacePlan(endpointFor(`burst${i}`), [item("e", START + MINUTE)], START, limits);
     store.close();
     const { clock } = await startRelay({ dataDir });
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     const pushed = () =>
       push.received.filter((entry) => entry.path.includes("/burst")).map((entry) => entry.path);
     await vi.waitFor(() => expect(pushed()).toHaveLength(count), { timeout: 20_000 });
@@ -562,14 +567,14 @@ describe("the evening spread", () => {
       await post("sync", { endpoint: endpointFor(name), schedule: [item("evening-0", ROUND)] });
     }
     const woken = () => names.filter((name) => arrivals(name).length > 0);
-    clock.advanceTo(ROUND - 1);
+    await clock.advanceTo(ROUND - 1);
     await new Promise((done) => setTimeout(done, 50));
     expect(woken()).toEqual([]);
-    clock.advanceTo(ROUND + SPREAD_MS / 2);
+    await clock.advanceTo(ROUND + SPREAD_MS / 2);
     await new Promise((done) => setTimeout(done, 100));
     expect(woken().length).toBeGreaterThan(0);
     expect(woken().length).toBeLessThan(names.length);
-    clock.advanceTo(ROUND + SPREAD_MS);
+    await clock.advanceTo(ROUND + SPREAD_MS);
     await vi.waitFor(() => expect(woken()).toHaveLength(names.length));
     expect((await due(endpointFor("zone0")))[0]).toEqual(expect.objectContaining({ id: "evening-0" }));
   });
@@ -584,7 +589,7 @@ describe("faults at run time", () => {
     const store = Object.fromEntries(
       Object.entries(real).map(([name, value]) => [
         name,
-        typeof value !== "function" || name === "close"
+        typeof value !== "function" || name === "close" || name === "fault"
           ? value
           : (...args: unknown[]) => {
               if (fault.code && fault.calls.includes(name)) {
@@ -617,10 +622,10 @@ describe("faults at run time", () => {
     expect((await post("due", { endpoint: a })).status).toBe(503);
 
     // The push goes out; what became of it cannot be written, and it is not sent again.
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() => expect(arrivals("full-a")).toHaveLength(1));
     for (const step of [1, 2, 3]) {
-      clock.advanceTo(START + MINUTE + step * 20_000);
+      await clock.advanceTo(START + MINUTE + step * 20_000);
       await new Promise((done) => setTimeout(done, 30));
     }
     expect(arrivals("full-a")).toHaveLength(1);
@@ -628,14 +633,14 @@ describe("faults at run time", () => {
     expect(lines("cannot write")[0]).toContain(path.join(dataDir, DATABASE_FILE));
 
     fault.code = null;
-    clock.advanceTo(START + 3 * MINUTE);
+    await clock.advanceTo(START + 3 * MINUTE);
     await vi.waitFor(() => expect(lines("works again")).toHaveLength(1));
     expect(await due(a)).toEqual([expect.objectContaining({ id: "evening-0" })]);
     expect(
       (await post("sync", { endpoint: endpointFor("full-b"), schedule: [item("e", START + 5 * MINUTE)] }))
         .status,
     ).toBe(200);
-    clock.advanceTo(START + 5 * MINUTE);
+    await clock.advanceTo(START + 5 * MINUTE);
     await vi.waitFor(() => expect(arrivals("full-b")).toHaveLength(1));
     expect(arrivals("full-a")).toHaveLength(1);
   });
@@ -648,7 +653,7 @@ describe("faults at run time", () => {
     await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
     fault.code = "SQLITE_CORRUPT";
     fault.calls = Object.keys(store);
-    clock.advanceTo(START + 11 * MINUTE);
+    await clock.advanceTo(START + 11 * MINUTE);
     await vi.waitFor(() => expect(lines("is damaged")).toHaveLength(1));
     expect(lines("is damaged")[0]).toContain(path.join(dataDir, DATABASE_FILE));
     expect(lines("is damaged")[0]).toContain("backup");
@@ -657,7 +662,7 @@ describe("faults at run time", () => {
     const res = await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
     expect(res.status).toBe(503);
     expect((await res.json()).error).toBe("the relay can't store plans now");
-    clock.advanceTo(START + 20 * MINUTE);
+    await clock.advanceTo(START + 20 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("damaged")).toHaveLength(0);
     expect((await fetch(`${base}/`)).status).toBe(200);
@@ -793,7 +798,7 @@ describe("private addresses", () => {
       ).toBe(200);
     }
     resolve.mockClear();
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() =>
       expect(logged.filter((line) => line.includes("not resolve to a public address"))).toHaveLength(2),
     );

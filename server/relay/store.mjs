@@ -254,8 +254,16 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
   }
 
   return {
+    kind: "sqlite",
     /** Where it is kept, for messages. */
     file,
+    where: file,
+    damagedAdvice:
+      `Stop the server, then restore ${DATABASE_FILE} from the backup of DATA_DIR, or move it away ` +
+      `to start with an empty one (each phone puts its plan back at its next sync).`,
+    fault: storeFault,
+    /** How many endpoints it kept when it was opened. */
+    storedEndpoints: /** @type {number} */ (statements.countEndpoints.get()),
     /**
      * The endpoint as stored, or undefined when it is not.
      * @param {string} url

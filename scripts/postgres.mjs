@@ -8,7 +8,6 @@ import { pathToFileURL } from "node:url";
 
 const VERSION = "15";
 const BIN = `/usr/lib/postgresql/${VERSION}/bin`;
-const PORT = 54329;
 
 /** @param {string} command @param {string[]} args */
 const asPostgres = (command, args) =>
@@ -45,21 +44,31 @@ export function startPostgres() {
   };
   try {
     asPostgres("initdb", ["-D", db, "-A", "trust", "-U", "app"]);
-    asPostgres("pg_ctl", [
-      "-D",
-      db,
-      "-o",
-      `-p ${PORT} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
-      "-l",
-      path.join(dir, "log"),
-      "-w",
-      "start",
-    ]);
   } catch (error) {
     stop();
-    return { skipped: `PostgreSQL did not start (${/** @type {Error} */ (error).message.split("\n")[0]})` };
+    return { skipped: `initdb failed (${/** @type {Error} */ (error).message.split("\n")[0]})` };
   }
-  return { url: `postgres://app@127.0.0.1:${PORT}/postgres`, stop };
+  // A port of its own, tried again on another when one is taken.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const port = 40_000 + Math.floor(Math.random() * 20_000);
+    try {
+      asPostgres("pg_ctl", [
+        "-D",
+        db,
+        "-o",
+        `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
+        "-l",
+        path.join(dir, "log"),
+        "-w",
+        "start",
+      ]);
+      return { url: `postgres://app@127.0.0.1:${port}/postgres`, stop };
+    } catch {
+      /* taken: another */
+    }
+  }
+  stop();
+  return { skipped: "PostgreSQL did not start on any of three ports" };
 }
 
 // Run by itself: start one, print its address, stop it at Ctrl-C.

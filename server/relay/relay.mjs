@@ -136,6 +136,9 @@ function keysFor(store, dataDir, newKeys) {
  * @param {{ newKeys?: boolean }} [options]
  */
 export function relayKeys(dataDir, { newKeys = false } = {}) {
+  // On a shared database the server checks the pair against the one its other processes
+  // push with when it opens it; nothing here may forget their plans.
+  if (process.env.DATABASE_URL?.trim()) return ensureVapidKeys(dataDir, { newKeys });
   const store = openStore(dataDir);
   try {
     return keysFor(store, dataDir, newKeys);

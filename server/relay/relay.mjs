@@ -305,14 +305,26 @@ export function createRelay({
     });
     return flushing;
   }
+  /**
+   * Sends whose outcome is in `settled`, waiting for it to be written: a push holds its place
+   * among those in flight until then, so a process killed at any moment has sent again at most
+   * `concurrency` pushes whose outcome it never wrote.
+   * @type {(() => void)[]}
+   */
+  let writing = [];
+  const written = () => new Promise((resolve) => writing.push(() => resolve(undefined)));
   async function flushOnce() {
     if (settled.length === 0 || disabled) return;
     const batch = settled;
+    const waiting = writing;
     settled = [];
+    writing = [];
     try {
       await store.settle(batch);
+      for (const resolve of waiting) resolve();
     } catch (error) {
       settled = batch.concat(settled);
+      writing = waiting.concat(writing);
       storeFailed(error);
       if (!disabled && !closing && flushRetry === null) {
         flushRetry = clock.setTimeout(() => {
@@ -429,6 +441,7 @@ export function createRelay({
         break;
       }
     }
+    await written();
   }
 
   /**
@@ -623,9 +636,16 @@ export function createRelay({
       timer = null;
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
-      await Promise.allSettled([...running, ticking, sweepRun]);
+      // Pushes on their way are let finish, and their outcome written once more if it can be.
       await flush();
-      if (settled.length > 0) await flush();
+      const stop = () => {
+        for (const resolve of writing.splice(0)) resolve();
+      };
+      const stopping = setInterval(stop, 1_000);
+      await Promise.allSettled([...running, ticking, sweepRun]);
+      clearInterval(stopping);
+      await flush();
+      stop();
       closed = true;
       agent.destroy();
       await store.close();

@@ -214,6 +214,10 @@ export function createRelay({
   const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });
   const push = createPusher({ keys, subject, agent, timeout: sendTimeout });
   const take = createRateLimit({ ...rateLimit, now: () => clock.now() });
+  // A shared store leases what it hands out: no more is claimed than goes out well within the
+  // lease, even when every push takes its whole time-out.
+  const shared = store.kind === "postgres";
+  const batch = shared ? 2 * concurrency : DUE_BATCH;
   const services = [...pushHosts];
   // Clients are told apart by a digest keyed with the relay's own secret: the database never
   // holds an address, and one cannot be guessed back from it.
@@ -272,7 +276,7 @@ export function createRelay({
           active -= 1;
           running.delete(done);
           pump();
-          if (moreDue && !refill && queue.length < DUE_BATCH / 2) {
+          if (moreDue && !refill && queue.length < batch / 2) {
             refill = true;
             setImmediate(() => {
               refill = false;
@@ -495,7 +499,8 @@ export function createRelay({
       if (disabled || closing) return;
     }
     try {
-      const limit = sending.size + DUE_BATCH;
+      // A shared store skips what this process has claimed already; the other reads it again.
+      const limit = shared ? batch : sending.size + batch;
       const due = await store.dueEndpoints(now, limit);
       if (closing || disabled) return;
       moreDue = due.length === limit;

@@ -88,7 +88,10 @@ function sync(port: number, n: number, secrets: string[], first: number): Promis
         path: "/api/push/sync",
         method: "POST",
         agent,
-        headers: { "content-type": "application/json" },
+        headers: {
+          "content-type": "application/json",
+          "x-forwarded-for": `198.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -166,6 +169,7 @@ async function storeRun(kind: "SQLite" | "PostgreSQL") {
     BENCH_PUSH_CA: authority.ca,
     BENCH_ROOT: dataDir,
     BENCH_DATABASE_URL: databaseUrl,
+    BENCH_FORWARDED: "1",
   });
   const secrets: string[] = [];
   console.log(`\n${kind}, ${ENDPOINTS} phones × ${ITEMS} items (the goal is for 1,000,000):`);
@@ -191,7 +195,8 @@ async function burst(killOne: boolean) {
   // One key pair for all of them, as on a real deployment.
   ensureVapidKeys(dataDir);
   const store = await openPostgresStore(databaseUrl, { poolSize: 16 });
-  const first = Date.now() + 20_000 + BURST / 2;
+  // Time enough to store the plans and start the processes before the first is due.
+  const first = Date.now() + 20_000 + BURST * 1.5;
   const planned: number[] = [];
   let next = 0;
   await Promise.all(

@@ -10,6 +10,8 @@ const relay = process.env.BENCH_RELAY_DATA
       // PostgreSQL shared with the other processes of the run, when given.
       databaseUrl: process.env.BENCH_DATABASE_URL || undefined,
       maxEndpoints: 100_000_000,
+      // Each phone of the relay benchmark comes from an address of its own, as in life.
+      behindTlsProxy: process.env.BENCH_FORWARDED === "1",
       dataDir: process.env.BENCH_RELAY_DATA,
       subject: "mailto:bench@example.com",
       allowAddresses: ["127.0.0.1"],

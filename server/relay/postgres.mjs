@@ -42,7 +42,6 @@ const MIGRATIONS = [
      pushed BOOLEAN NOT NULL DEFAULT FALSE,
      PRIMARY KEY (endpoint_id, item_id)
    );
-   CREATE INDEX items_at ON items(at);
    -- The number of endpoints, raised by the insert's own transaction and only below the cap,
    -- lowered by the deletes; and the moment until which one process keeps the sweep.
    CREATE TABLE relay_state (name TEXT PRIMARY KEY, value BIGINT NOT NULL, text TEXT);
@@ -55,6 +54,9 @@ const MIGRATIONS = [
    CREATE TRIGGER endpoints_removed AFTER DELETE ON endpoints
      REFERENCING OLD TABLE AS gone FOR EACH STATEMENT EXECUTE FUNCTION endpoints_removed();`,
 ];
+
+// Thrown to undo a new endpoint the cap has no room for.
+const FULL = new Error("full");
 
 // The server is gone or refuses work for now; anything else is a fault of this code.
 const UNAVAILABLE = /^(08|53|57|58|40)/;
@@ -152,6 +154,61 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
     );
   }
 
+  /**
+   * @typedef {{ maxEndpoints: number, maxPerClient: number, client: string }} Limits
+   * @param {string} address
+   * @param {import("./store.mjs").PlanItem[]} items
+   * @param {number} now
+   * @param {Limits} limits
+   * @param {Buffer | null} secretHash
+   * @returns {Promise<"ok" | "full" | "crowded" | "again">}
+   */
+  async function replaceOnce(address, items, now, { maxEndpoints, maxPerClient, client: tag }, secretHash) {
+    try {
+      return await transaction(async (client) => {
+        const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
+        const found = await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
+        let id;
+        if (found.rows.length === 0) {
+          if (items.length === 0) return "ok";
+          const share = await client.query(
+            "SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $1 LIMIT $2) AS mine",
+            [tag, maxPerClient],
+          );
+          if (Number(share.rows[0].n) >= maxPerClient) return "crowded";
+          const inserted = await client.query(
+            `INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
+               VALUES ($1, $2, $3, $4, $5) ON CONFLICT (url) DO NOTHING RETURNING id`,
+            [address, now, next, secretHash, tag],
+          );
+          if (inserted.rows.length === 0) return "again";
+          id = Number(inserted.rows[0].id);
+          await insertItems(client, id, items);
+          // Counted last: the one row every new endpoint raises is held only until the commit.
+          const room = await client.query(
+            "UPDATE relay_state SET value = value + 1 WHERE name = 'endpoints' AND value < $1",
+            [maxEndpoints],
+          );
+          if (room.rowCount === 0) throw FULL;
+          return "ok";
+        } else {
+          id = Number(found.rows[0].id);
+          await client.query(
+            `UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
+                 secret_hash = COALESCE(secret_hash, $4) WHERE id = $5`,
+            [now, next, tag, secretHash, id],
+          );
+          await client.query("DELETE FROM items WHERE endpoint_id = $1", [id]);
+        }
+        await insertItems(client, id, items);
+        return "ok";
+      });
+    } catch (error) {
+      if (error === FULL) return "full";
+      throw error;
+    }
+  }
+
   return {
     kind: "postgres",
     where,
@@ -170,47 +227,18 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
      * @param {string} address
      * @param {import("./store.mjs").PlanItem[]} items
      * @param {number} now
-     * @param {{ maxEndpoints: number, maxPerClient: number, client: string }} limits
+     * @param {Limits} limits
      * @param {Buffer | null} [secretHash]
      * @returns {Promise<"ok" | "full" | "crowded">}
      */
-    replacePlan: (address, items, now, { maxEndpoints, maxPerClient, client: tag }, secretHash = null) =>
-      transaction(async (client) => {
-        const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
-        const found = await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
-        let id;
-        if (found.rows.length === 0) {
-          if (items.length === 0) return "ok";
-          const share = await client.query(
-            "SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $1 LIMIT $2) AS mine",
-            [tag, maxPerClient],
-          );
-          if (Number(share.rows[0].n) >= maxPerClient) return "crowded";
-          const room = await client.query(
-            "UPDATE relay_state SET value = value + 1 WHERE name = 'endpoints' AND value < $1",
-            [maxEndpoints],
-          );
-          if (room.rowCount === 0) return "full";
-          // Another process adding the same endpoint at once: the unique key makes this
-          // transaction fail, the phone's next sync finds it stored.
-          const inserted = await client.query(
-            `INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
-             VALUES ($1, $2, $3, $4, $5) RETURNING id`,
-            [address, now, next, secretHash, tag],
-          );
-          id = Number(inserted.rows[0].id);
-        } else {
-          id = Number(found.rows[0].id);
-          await client.query(
-            `UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
-               secret_hash = COALESCE(secret_hash, $4) WHERE id = $5`,
-            [now, next, tag, secretHash, id],
-          );
-          await client.query("DELETE FROM items WHERE endpoint_id = $1", [id]);
-        }
-        await insertItems(client, id, items);
-        return "ok";
-      }),
+    replacePlan: async (address, items, now, limits, secretHash = null) => {
+      // Again when another process stored the same new endpoint at the same moment.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const outcome = await replaceOnce(address, items, now, limits, secretHash);
+        if (outcome !== "again") return outcome;
+      }
+      throw Object.assign(new Error("the endpoint kept changing while it was stored"), { code: "40001" });
+    },
     /** @param {string} address @param {number} now @param {number} oldest */
     takeDue: (address, now, oldest) =>
       transaction(async (client) => {
@@ -310,22 +338,8 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
         [now, now + SWEEP_LEASE_MS],
       );
       if (claimed.rowCount === 0) return null;
-      let staleLeft = true;
       let after = 0;
       return async () => {
-        if (staleLeft) {
-          const dropped = await transaction(async (client) => {
-            const { rows } = await client.query(
-              `DELETE FROM items WHERE ctid IN (SELECT ctid FROM items WHERE at <= $1 LIMIT $2)
-               RETURNING endpoint_id`,
-              [oldest, SWEEP_BATCH],
-            );
-            await client.query(refreshNext, [[...new Set(rows.map((row) => row.endpoint_id))]]);
-            return rows.length;
-          });
-          staleLeft = dropped === SWEEP_BATCH;
-          return true;
-        }
         const { rows } = await pool.query(
           "SELECT MAX(id) AS end FROM (SELECT id FROM endpoints WHERE id > $1 ORDER BY id LIMIT $2) AS part",
           [after, SWEEP_BATCH],
@@ -335,11 +349,18 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
           return false;
         }
         const end = Number(rows[0].end);
-        await pool.query(
-          `DELETE FROM endpoints WHERE id > $1 AND id <= $2 AND updated_at <= $3
-           AND NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)`,
-          [after, end, idleSince],
-        );
+        await transaction(async (client) => {
+          const stale = await client.query(
+            "DELETE FROM items WHERE endpoint_id > $1 AND endpoint_id <= $2 AND at <= $3 RETURNING endpoint_id",
+            [after, end, oldest],
+          );
+          await client.query(refreshNext, [[...new Set(stale.rows.map((row) => row.endpoint_id))]]);
+          await client.query(
+            `DELETE FROM endpoints WHERE id > $1 AND id <= $2 AND updated_at <= $3
+             AND NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)`,
+            [after, end, idleSince],
+          );
+        });
         after = end;
         return true;
       };

@@ -468,6 +468,8 @@ export function createRelay({
       sweeping = false;
       sweepRun = null;
     }
+    // A shared store skips rows the sweep held while it claimed what is due: look again.
+    if (!closing && !disabled) tick();
   }
 
   /** @type {Promise<void> | null} */

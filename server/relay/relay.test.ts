@@ -539,9 +539,7 @@ describe("a large store", () => {
       store.close();
       // A file from before the count: it is counted once, when its schema moves on.
       const db = new Database(path.join(dir, DATABASE_FILE));
-      db.exec(
-        "DROP TRIGGER endpoints_added; DROP TRIGGER endpoints_removed; DROP TABLE counts; DROP INDEX items_at",
-      );
+      db.exec("DROP TRIGGER endpoints_added; DROP TRIGGER endpoints_removed; DROP TABLE counts");
       db.pragma("user_version = 3");
       db.close();
       const again = openStore(dir);
@@ -560,7 +558,7 @@ describe("a large store", () => {
   it("sweeps in short steps, each endpoint's next moment following what is left", async () => {
     const dir = temporary("tallyo-store-sweep-");
     const store = await openTestStore(dir);
-    const endpoints = Array.from({ length: 60 }, (_, i) => `https://push.test/s${i}`);
+    const endpoints = Array.from({ length: 2 * SWEEP_BATCH + 50 }, (_, i) => `https://push.test/s${i}`);
     for (const url of endpoints) {
       await store.replacePlan(
         url,
@@ -569,16 +567,16 @@ describe("a large store", () => {
         limits,
       );
     }
-    const stale = 60 * 19;
-    expect(stale).toBeGreaterThan(2 * SWEEP_BATCH);
     const steps = await sweepAll(store, START + 30 * MINUTE, START - 1);
-    // Every stale item in batches, then the endpoints in ranges: never one long pass.
-    expect(steps).toBe(Math.ceil(stale / SWEEP_BATCH) + Math.ceil(60 / SWEEP_BATCH));
+    // The endpoints and their items a range at a time: never one long pass.
+    expect(steps).toBe(Math.ceil(endpoints.length / SWEEP_BATCH));
     expect(await store.dueEndpoints(START + 59 * MINUTE)).toEqual([]);
     expect(await store.dueEndpoints(START + 60 * MINUTE, 7)).toHaveLength(7);
     // On a shared database the seven are claimed: the others are what is left.
-    expect(await store.dueEndpoints(START + 60 * MINUTE)).toHaveLength(ON_POSTGRES ? 53 : 60);
-    expect(await store.endpointCount()).toBe(60);
+    expect(await store.dueEndpoints(START + 60 * MINUTE)).toHaveLength(
+      endpoints.length - (ON_POSTGRES ? 7 : 0),
+    );
+    expect(await store.endpointCount()).toBe(endpoints.length);
     await store.close();
   });
 

@@ -43,20 +43,20 @@ const MIGRATIONS = [
   `ALTER TABLE endpoints ADD COLUMN client TEXT;
    CREATE INDEX endpoints_client ON endpoints(client) WHERE client IS NOT NULL;`,
   // The number of endpoints, kept by the same statements that add and remove them, so the
-  // cap costs one row per sync instead of a count over the whole index; and the items by
-  // their moment, so the sweep finds the stale ones without reading them all.
+  // cap costs one row per sync instead of a count over the whole index. (The sweep walks the
+  // items by endpoint, a range at a time: an index on their moment would cost every sync
+  // more than it saves the sweep.)
   `CREATE TABLE counts (name TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
    INSERT INTO counts VALUES ('endpoints', (SELECT COUNT(*) FROM endpoints));
    CREATE TRIGGER endpoints_added AFTER INSERT ON endpoints
      BEGIN UPDATE counts SET value = value + 1 WHERE name = 'endpoints'; END;
    CREATE TRIGGER endpoints_removed AFTER DELETE ON endpoints
-     BEGIN UPDATE counts SET value = value - 1 WHERE name = 'endpoints'; END;
-   CREATE INDEX items_at ON items(at);`,
+     BEGIN UPDATE counts SET value = value - 1 WHERE name = 'endpoints'; END;`,
 ];
 
-// Rows one step of the sweep handles: each step is one short transaction, so the sweep of a
-// large store never holds the event loop for more than a few milliseconds at a time.
-export const SWEEP_BATCH = 500;
+// Endpoints one step of the sweep handles, with their items: each step is one short
+// transaction, so the sweep of a large store never holds the event loop for long.
+export const SWEEP_BATCH = 200;
 
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
@@ -148,9 +148,7 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
     nextRetry: db.prepare("SELECT MIN(retry_at) FROM endpoints WHERE retry_at > ?").pluck(),
     dropStale: db
       .prepare(
-        `DELETE FROM items WHERE (endpoint_id, item_id) IN
-           (SELECT endpoint_id, item_id FROM items WHERE at <= ? LIMIT ?)
-         RETURNING endpoint_id`,
+        "DELETE FROM items WHERE endpoint_id > ? AND endpoint_id <= ? AND at <= ? RETURNING endpoint_id",
       )
       .pluck(),
     // The sweep walks the endpoints by id, a bounded range at a time.
@@ -223,12 +221,19 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
     },
   );
 
-  /** One step of the sweep: up to `SWEEP_BATCH` stale items, with their endpoints' next moment. */
-  const dropStaleStep = db.transaction((/** @type {number} */ oldest) => {
-    const ids = /** @type {number[]} */ (statements.dropStale.all(oldest, SWEEP_BATCH));
-    for (const id of new Set(ids)) statements.refreshNext.run({ id });
-    return ids.length;
-  });
+  /** One step of the sweep: the endpoints after `after` up to `end`, and their items. */
+  const sweepRange = db.transaction(
+    (
+      /** @type {number} */ after,
+      /** @type {number} */ end,
+      /** @type {number} */ oldest,
+      /** @type {number} */ idleSince,
+    ) => {
+      const ids = /** @type {number[]} */ (statements.dropStale.all(after, end, oldest));
+      for (const id of new Set(ids)) statements.refreshNext.run({ id });
+      statements.dropEmpty.run(after, end, idleSince);
+    },
+  );
 
   /**
    * Forgets items too late to show, and endpoints left with nothing and not heard from since
@@ -238,16 +243,11 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
    * @returns {() => boolean} the next step; false once the sweep is over
    */
   function sweeper(oldest, idleSince) {
-    let staleLeft = true;
     let after = 0;
     return () => {
-      if (staleLeft) {
-        staleLeft = dropStaleStep(oldest) === SWEEP_BATCH;
-        return true;
-      }
       const end = /** @type {number | null} */ (statements.rangeEnd.get(after, SWEEP_BATCH));
       if (end === null) return false;
-      statements.dropEmpty.run(after, end, idleSince);
+      sweepRange(after, end, oldest, idleSince);
       after = end;
       return true;
     };

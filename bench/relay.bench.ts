@@ -139,9 +139,10 @@ async function syncAll(port: number, label: string, secrets: string[]) {
  * Times each step of a sweep that finds every item stale and every endpoint idle. On SQLite a
  * step holds the event loop for its whole time; on PostgreSQL the loop is free while it waits.
  */
-async function sweepSteps(store: {
-  sweeper(oldest: number, idle: number, now: number): unknown;
-}): Promise<void> {
+async function sweepSteps(
+  store: { sweeper(oldest: number, idle: number, now: number): unknown },
+  holdsLoop: boolean,
+): Promise<void> {
   const far = Date.now() + 400 * 86_400_000;
   const step = (await store.sweeper(far, far, Date.now())) as (() => boolean | Promise<boolean>) | null;
   if (!step) return console.log("  the sweep was another process's");
@@ -157,7 +158,10 @@ async function sweepSteps(store: {
   }
   console.log(
     `  sweep of ${ENDPOINTS} × ${ITEMS} items: ${steps} steps in ${((performance.now() - begun) / 1000).toFixed(1)} s,` +
-      ` longest ${longest.toFixed(1)} ms (goal < 20 ms: ${(longest / 20).toFixed(2)} × the limit)`,
+      ` longest ${longest.toFixed(1)} ms` +
+      (holdsLoop
+        ? ` (goal < 20 ms: ${(longest / 20).toFixed(2)} × the limit)`
+        : " (waiting on the database: the event loop is free meanwhile)"),
   );
 }
 
@@ -179,11 +183,11 @@ async function storeRun(kind: "SQLite" | "PostgreSQL") {
   console.log(`  relay memory: peak ${peakMb.toFixed(0)} MB`);
   if (kind === "SQLite") {
     const store = openStore(dataDir, { expectedEndpoints: ENDPOINTS });
-    await sweepSteps(store);
+    await sweepSteps(store, true);
     store.close();
   } else {
     const store = await openPostgresStore(databaseUrl);
-    await sweepSteps(store);
+    await sweepSteps(store, false);
     await store.close();
   }
 }

@@ -9,6 +9,8 @@ export interface ServerChild {
   port: number;
   memory(): Promise<{ peakMb: number; rssMb: number }>;
   stop(): Promise<{ peakMb: number; rssMb: number }>;
+  /** Ends it at once, as a crash would: nothing is let finish. */
+  kill(): void;
 }
 
 export async function startServerChild(env: Record<string, string>): Promise<ServerChild> {
@@ -38,6 +40,7 @@ export async function startServerChild(env: Record<string, string>): Promise<Ser
       child.send("stop");
       return next("memory");
     },
+    kill: () => void child.kill("SIGKILL"),
   };
 }
 

@@ -1,56 +1,79 @@
-// The push relay under load on the loopback: 10,000 endpoints each sync a plan of 20 items
-// (requests per second, latency), then all 200,000 items come due within the same minute
-// and are delivered to a local stand-in push service (delay after each item's moment,
-// memory). Bounded: the whole run stops after three minutes.
+// The push relay at scale on the loopback, on SQLite and on PostgreSQL (a throw-away one
+// where this machine can start it, or BENCH_DATABASE_URL):
+// - first syncs and re-syncs of BENCH_ENDPOINTS phones × 20 items (rate, latency);
+// - the sweep of that store: its longest step, which is how long it holds the event loop;
+// - a burst of BENCH_BURST reminders all due in the same second (the worst case: no spread),
+//   shared by four relay processes on one PostgreSQL (delivery rate, delay, missed, pushed
+//   twice), then again with one of them killed (kill -9) in the middle.
+// The goals are set for 1,000,000 phones; the sizes run here are printed. Bounded: the whole
+// run stops itself after eight minutes.
 import http from "node:http";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { makeTestAuthority, startFakePushService } from "../server/relay/fakePush";
-import { latencyLine, percentile, startServerChild } from "./load";
+import pg from "pg";
+import { makeTestAuthority, startFakePushService, type Received } from "../server/relay/fakePush";
+import { ensureVapidKeys } from "../server/relay/keys.mjs";
+import { openStore } from "../server/relay/store.mjs";
+import { openPostgresStore } from "../server/relay/postgres.mjs";
+import { startPostgres } from "../scripts/postgres.mjs";
+import { latencyLine, percentile, startServerChild, type ServerChild } from "./load";
 
-const ENDPOINTS = Number(process.env.BENCH_ENDPOINTS ?? 10_000);
+const ENDPOINTS = Number(process.env.BENCH_ENDPOINTS ?? 20_000);
+const BURST = Number(process.env.BENCH_BURST ?? 40_000);
+const PROCESSES = 4;
 const ITEMS = 20;
 const IN_FLIGHT = 64;
-const LEAD_MS = Number(process.env.BENCH_LEAD_MS ?? 30_000);
-const SPREAD_S = 60;
+// Pushes one relay process has on their way at most (its default).
+const PUSHES_IN_FLIGHT = 128;
+// A million phones' 21:00 reminders spread over three minutes.
+const NEEDED_PER_S = 1_000_000 / 180;
 setTimeout(() => {
-  console.log("stopped: the run took longer than three minutes");
+  console.log("stopped: the run took longer than eight minutes");
   process.exit(0);
-}, 180_000).unref();
+}, 480_000).unref();
 
 const authority = makeTestAuthority();
 const push = await startFakePushService(authority);
-const dataDir = mkdtempSync(path.join(tmpdir(), "tallyo-bench-relay-"));
-const server = await startServerChild({
-  BENCH_RELAY_DATA: dataDir,
-  BENCH_PUSH_CA: authority.ca,
-  BENCH_ROOT: dataDir,
-});
-
-const start = Date.now();
-const first = start + LEAD_MS;
-/** Endpoint number → its items' moments, in order. */
-const planned: number[][] = [];
-const arrived: number[][] = Array.from({ length: ENDPOINTS }, () => []);
-push.onPush = (entry) => {
-  const n = Number(/\/e(\d+)$/.exec(entry.path)?.[1]);
-  if (Number.isInteger(n)) arrived[n].push(entry.arrived);
+const folders: string[] = [];
+const folder = (prefix: string) => {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  folders.push(dir);
+  return dir;
 };
 
+const given = process.env.BENCH_DATABASE_URL;
+const started = given ? null : startPostgres();
+const serverUrl = given ?? (started && "url" in started ? started.url : null);
+if (!serverUrl && started && "skipped" in started)
+  console.log(`PostgreSQL: skipped (${started.skipped}; or set BENCH_DATABASE_URL)`);
+let databases = 0;
+/** A fresh database on the PostgreSQL server of the run. */
+async function freshDatabase() {
+  const name = `relay_bench_${process.pid}_${databases++}`;
+  const admin = new pg.Client({ connectionString: serverUrl! });
+  await admin.connect();
+  await admin.query(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(serverUrl!);
+  url.pathname = `/${name}`;
+  return url.href;
+}
+
 const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
-const times: number[] = [];
-let errors = 0;
-function sync(n: number): Promise<void> {
-  const ats = Array.from({ length: ITEMS }, (_, j) => first + ((n + j * 3) % SPREAD_S) * 1000).sort(
-    (a, b) => a - b,
-  );
-  planned[n] = ats;
+const rate = (count: number, seconds: number) => `${Math.round(count / seconds)}/s`;
+const ratio = (value: number, goal: number) => `${(value / goal).toFixed(2)} × the goal`;
+
+/** One sync of phone `n`, with the secret it was given at its first; its latency in ms. */
+function sync(port: number, n: number, secrets: string[], first: number): Promise<number | null> {
   const body = JSON.stringify({
     endpoint: `https://127.0.0.1:${push.port}/push/e${n}`,
-    schedule: ats.map((at, j) => ({
+    ...(secrets[n] ? { secret: secrets[n] } : {}),
+    // A day ahead, on no round moment: nothing comes due while the syncs are measured.
+    schedule: Array.from({ length: ITEMS }, (_, j) => ({
       id: `item-${j}`,
-      at,
+      at: first + j * 3_600_000 + 7_000,
       title: "وش صرفت اليوم؟ 💸",
       body: "تقدر تصرف 167 ر.س باليوم. شوف وين وصلت.",
       url: "/?go=add",
@@ -61,69 +84,200 @@ function sync(n: number): Promise<void> {
     const req = http.request(
       {
         host: "127.0.0.1",
-        port: server.port,
+        port,
         path: "/api/push/sync",
         method: "POST",
         agent,
-        headers: { "content-type": "application/json" },
+        headers: {
+          "content-type": "application/json",
+          "x-forwarded-for": `198.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+        },
       },
       (res) => {
-        res.resume();
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("end", () => {
-          if (res.statusCode === 200) times.push(performance.now() - begun);
-          else errors += 1;
-          resolve();
+          if (res.statusCode !== 200) return resolve(null);
+          const answer = JSON.parse(Buffer.concat(chunks).toString());
+          if (answer.secret) secrets[n] = answer.secret;
+          resolve(performance.now() - begun);
         });
       },
     );
-    req.on("error", () => (errors++, resolve()));
+    req.on("error", () => resolve(null));
     req.end(body);
   });
 }
 
-let next = 0;
-const syncStart = performance.now();
-await Promise.all(
-  Array.from({ length: IN_FLIGHT }, async () => {
-    while (next < ENDPOINTS) await sync(next++);
-  }),
-);
-const syncSeconds = (performance.now() - syncStart) / 1000;
-console.log(latencyLine(`sync, ${ENDPOINTS} × ${ITEMS} items`, times, syncSeconds, errors));
-if (Date.now() > first)
-  console.log("(the syncs ran past the first planned moment: delays below include that)");
-const afterSync = await server.memory();
-
-// Wait for the minute to pass and the last pushes to land.
-const total = ENDPOINTS * ITEMS;
-const deadline = first + SPREAD_S * 1000 + 15_000;
-while (Date.now() < deadline) {
-  const delivered = arrived.reduce((sum, list) => sum + list.length, 0);
-  if (Date.now() > first + SPREAD_S * 1000 && delivered >= total) break;
-  await new Promise((resolve) => setTimeout(resolve, 500));
+async function syncAll(port: number, label: string, secrets: string[]) {
+  const first = Date.now() + 86_400_000;
+  const times: number[] = [];
+  let errors = 0;
+  let next = 0;
+  const begun = performance.now();
+  await Promise.all(
+    Array.from({ length: IN_FLIGHT }, async () => {
+      while (next < ENDPOINTS) {
+        const time = await sync(port, next++, secrets, first);
+        if (time === null) errors += 1;
+        else times.push(time);
+      }
+    }),
+  );
+  const seconds = (performance.now() - begun) / 1000;
+  console.log(latencyLine(label, times, seconds, errors));
+  const p99 = percentile(
+    [...times].sort((a, b) => a - b),
+    99,
+  );
+  console.log(
+    `  goal ≥ 5,000/s and p99 < 30 ms: rate ${ratio(times.length / seconds, 5_000)}, p99 ${(p99 / 30).toFixed(2)} × the limit`,
+  );
 }
 
-// Each item's delay: from its moment to the first wake-up of its endpoint at or after it.
-const delays: number[] = [];
-let missed = 0;
-for (let n = 0; n < ENDPOINTS; n++) {
-  const wakes = arrived[n].sort((a, b) => a - b);
-  for (const at of planned[n]) {
-    const wake = wakes.find((time) => time >= at);
-    if (wake === undefined) missed += 1;
-    else delays.push(wake - at);
+/**
+ * Times each step of a sweep that finds every item stale and every endpoint idle. On SQLite a
+ * step holds the event loop for its whole time; on PostgreSQL the loop is free while it waits.
+ */
+async function sweepSteps(
+  store: { sweeper(oldest: number, idle: number, now: number): unknown },
+  holdsLoop: boolean,
+): Promise<void> {
+  const far = Date.now() + 400 * 86_400_000;
+  const step = (await store.sweeper(far, far, Date.now())) as (() => boolean | Promise<boolean>) | null;
+  if (!step) return console.log("  the sweep was another process's");
+  let longest = 0;
+  let steps = 0;
+  const begun = performance.now();
+  for (;;) {
+    const before = performance.now();
+    const more = await step();
+    longest = Math.max(longest, performance.now() - before);
+    if (!more) break;
+    steps += 1;
+  }
+  console.log(
+    `  sweep of ${ENDPOINTS} × ${ITEMS} items: ${steps} steps in ${((performance.now() - begun) / 1000).toFixed(1)} s,` +
+      ` longest ${longest.toFixed(1)} ms` +
+      (holdsLoop
+        ? ` (goal < 20 ms: ${(longest / 20).toFixed(2)} × the limit)`
+        : " (waiting on the database: the event loop is free meanwhile)"),
+  );
+}
+
+async function storeRun(kind: "SQLite" | "PostgreSQL") {
+  const dataDir = folder("tallyo-bench-relay-");
+  const databaseUrl = kind === "PostgreSQL" ? await freshDatabase() : "";
+  const server = await startServerChild({
+    BENCH_RELAY_DATA: dataDir,
+    BENCH_PUSH_CA: authority.ca,
+    BENCH_ROOT: dataDir,
+    BENCH_DATABASE_URL: databaseUrl,
+    BENCH_FORWARDED: "1",
+  });
+  const secrets: string[] = [];
+  console.log(`\n${kind}, ${ENDPOINTS} phones × ${ITEMS} items (the goal is for 1,000,000):`);
+  await syncAll(server.port, "first sync", secrets);
+  await syncAll(server.port, "re-sync", secrets);
+  const { peakMb } = await server.stop();
+  console.log(`  relay memory: peak ${peakMb.toFixed(0)} MB`);
+  if (kind === "SQLite") {
+    const store = openStore(dataDir, { expectedEndpoints: ENDPOINTS });
+    await sweepSteps(store, true);
+    store.close();
+  } else {
+    const store = await openPostgresStore(databaseUrl);
+    await sweepSteps(store, false);
+    await store.close();
   }
 }
-delays.sort((a, b) => a - b);
-const pushes = arrived.reduce((sum, list) => sum + list.length, 0);
-console.log(
-  `delivery of ${total} items in one minute: ${pushes} pushes, delay p50 ${percentile(delays, 50).toFixed(0)} ms` +
-    `  p99 ${percentile(delays, 99).toFixed(0)} ms  max ${(delays.at(-1) ?? NaN).toFixed(0)} ms  missed ${missed}`,
-);
-const end = await server.stop();
-console.log(
-  `relay memory: ${afterSync.rssMb.toFixed(0)} MB after the syncs, peak ${end.peakMb.toFixed(0)} MB`,
-);
-agent.destroy();
-await push.close();
-rmSync(dataDir, { recursive: true, force: true });
+
+/** Four processes on one database deliver BURST reminders due within a minute. */
+async function burst(killOne: boolean) {
+  const databaseUrl = await freshDatabase();
+  const dataDir = folder("tallyo-bench-burst-");
+  // One key pair for all of them, as on a real deployment.
+  ensureVapidKeys(dataDir);
+  const store = await openPostgresStore(databaseUrl, { poolSize: 16 });
+  // Time enough to store the plans and start the processes before the first is due.
+  const first = Date.now() + 20_000 + BURST * 1.5;
+  const planned: number[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 16 }, async () => {
+      while (next < BURST) {
+        const n = next++;
+        planned[n] = first + (n % 1000);
+        await store.replacePlan(
+          `https://127.0.0.1:${push.port}/push/b${n}`,
+          [{ id: "evening", at: planned[n], title: "وش صرفت اليوم؟", body: "سجّلها", url: "/?go=add" }],
+          Date.now(),
+          { maxEndpoints: 1e9, maxPerClient: 1e9, client: "bench" },
+        );
+      }
+    }),
+  );
+  await store.close();
+  const arrivals: number[][] = Array.from({ length: BURST }, () => []);
+  push.onPush = (entry: Received) => {
+    const n = Number(/\/b(\d+)$/.exec(entry.path)?.[1]);
+    if (Number.isInteger(n)) arrivals[n].push(entry.arrived);
+  };
+  const env = {
+    BENCH_RELAY_DATA: dataDir,
+    BENCH_PUSH_CA: authority.ca,
+    BENCH_ROOT: dataDir,
+    BENCH_DATABASE_URL: databaseUrl,
+  };
+  const servers: ServerChild[] = await Promise.all(
+    Array.from({ length: PROCESSES }, () => startServerChild(env)),
+  );
+  if (Date.now() > first) console.log("  (the processes started after the first moment)");
+  const delivered = () => arrivals.filter((list) => list.length > 0).length;
+  if (killOne) {
+    while (delivered() < BURST / 2 && Date.now() < first + 60_000)
+      await new Promise((done) => setTimeout(done, 20));
+    servers.shift()!.kill();
+  }
+  // A killed process's claims are taken up once their lease (a minute) runs out.
+  const deadline = first + (killOne ? 150_000 : 90_000);
+  while (Date.now() < deadline && delivered() < BURST) await new Promise((done) => setTimeout(done, 500));
+  await new Promise((done) => setTimeout(done, 1_000));
+  await Promise.all(servers.map((server) => server.stop()));
+  push.onPush = undefined;
+  const delays = arrivals
+    .flatMap((list, n) => (list.length > 0 ? [Math.min(...list) - planned[n]] : []))
+    .sort((a, b) => a - b);
+  const missed = arrivals.filter((list) => list.length === 0).length;
+  const twice = arrivals.reduce((sum, list) => sum + Math.max(0, list.length - 1), 0);
+  const label = killOne ? `one of ${PROCESSES} killed in the middle` : `${PROCESSES} processes`;
+  console.log(
+    `  ${BURST} due in one second, ${label}: delay p50 ${(percentile(delays, 50) / 1000).toFixed(1)} s` +
+      `  p99 ${(percentile(delays, 99) / 1000).toFixed(1)} s  max ${((delays.at(-1) ?? NaN) / 1000).toFixed(1)} s` +
+      `  missed ${missed}  pushed twice ${twice}` +
+      (killOne ? ` (bound: ${PUSHES_IN_FLIGHT} in flight)` : ""),
+  );
+  if (!killOne) {
+    // Until the last arrival, with every push due from the first second.
+    const perSecond = (BURST - missed) / Math.max(0.001, (delays.at(-1) ?? 0) / 1000);
+    console.log(
+      `  delivery ${rate(perSecond, 1)}; a million 21:00 reminders spread over 3 minutes need ` +
+        `${Math.round(NEEDED_PER_S)}/s for a delay under a minute: ${(perSecond / NEEDED_PER_S).toFixed(2)} × that`,
+    );
+  }
+}
+
+try {
+  await storeRun("SQLite");
+  if (serverUrl) {
+    await storeRun("PostgreSQL");
+    console.log(`\nThe evening burst on PostgreSQL (the goal is 1,000,000 across ${PROCESSES} processes):`);
+    await burst(false);
+    await burst(true);
+  }
+} finally {
+  agent.destroy();
+  await push.close();
+  if (started && "stop" in started) started.stop();
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+}

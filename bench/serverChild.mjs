@@ -2,11 +2,16 @@
 // memory is its own. Tells the parent its port; on "stop", its peak memory, then ends.
 import { readFileSync } from "node:fs";
 import { createAppServer } from "../server/app.mjs";
-import { createRelay } from "../server/relay/relay.mjs";
+import { openRelay } from "../server/relay/relay.mjs";
 
 const root = process.env.BENCH_ROOT ?? "dist";
 const relay = process.env.BENCH_RELAY_DATA
-  ? createRelay({
+  ? await openRelay({
+      // PostgreSQL shared with the other processes of the run, when given.
+      databaseUrl: process.env.BENCH_DATABASE_URL || undefined,
+      maxEndpoints: 100_000_000,
+      // Each phone of the relay benchmark comes from an address of its own, as in life.
+      behindTlsProxy: process.env.BENCH_FORWARDED === "1",
       dataDir: process.env.BENCH_RELAY_DATA,
       subject: "mailto:bench@example.com",
       allowAddresses: ["127.0.0.1"],

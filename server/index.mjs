@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createAppServer } from "./app.mjs";
-import { createRelay } from "./relay/relay.mjs";
+import { openRelay } from "./relay/relay.mjs";
 import { defaultDataDir, RelayStartError } from "./relay/keys.mjs";
 import { readSettings, SettingsError } from "./settings.mjs";
 
@@ -23,7 +23,7 @@ if (!existsSync(path.join(root, "index.html"))) {
   process.exit(1);
 }
 
-const relay = startRelay();
+const relay = await startRelay();
 if (!process.env.VAPID_SUBJECT) {
   console.warn("VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.");
 }
@@ -71,9 +71,10 @@ function checkedSettings() {
   }
 }
 
-function startRelay() {
+async function startRelay() {
   try {
-    return createRelay({
+    return await openRelay({
+      databaseUrl: settings.databaseUrl,
       dataDir: defaultDataDir(),
       subject,
       allowAddresses,

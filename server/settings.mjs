@@ -10,6 +10,7 @@
  * @property {number} maxEndpoints
  * @property {number} maxEndpointsPerClient
  * @property {boolean} behindTlsProxy
+ * @property {string | undefined} databaseUrl the relay's PostgreSQL; unset: SQLite in DATA_DIR
  */
 
 export class SettingsError extends Error {}
@@ -47,6 +48,10 @@ export function readSettings(env) {
   const proxy = env.BEHIND_TLS_PROXY?.trim() ?? "";
   if (!["", "0", "1"].includes(proxy))
     problems.push(`BEHIND_TLS_PROXY must be 1 or unset, not "${proxy.slice(0, 40)}"`);
+  const databaseUrl = env.DATABASE_URL?.trim() || undefined;
+  // Never repeated in the message: it may hold a password.
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/[^/]/.test(databaseUrl))
+    problems.push("DATABASE_URL must be a postgres:// address (or unset, for SQLite in DATA_DIR)");
   if (problems.length > 0) throw new SettingsError(`The server cannot start: ${problems.join("; ")}.`);
   return {
     port: /** @type {number} */ (numbers.PORT),
@@ -55,5 +60,6 @@ export function readSettings(env) {
     maxEndpoints: /** @type {number} */ (numbers.RELAY_MAX_ENDPOINTS),
     maxEndpointsPerClient: /** @type {number} */ (numbers.RELAY_MAX_ENDPOINTS_PER_CLIENT),
     behindTlsProxy: proxy === "1",
+    databaseUrl,
   };
 }

@@ -11,6 +11,7 @@ describe("settings", () => {
       maxEndpoints: 20_000,
       maxEndpointsPerClient: 32,
       behindTlsProxy: false,
+      databaseUrl: undefined,
     });
     expect(
       readSettings({
@@ -18,8 +19,21 @@ describe("settings", () => {
         MAX_CONNECTIONS_PER_ADDRESS: "0",
         RELAY_MAX_ENDPOINTS: " 500 ",
         BEHIND_TLS_PROXY: "1",
+        DATABASE_URL: "postgres://relay@db.internal:5432/relay",
       }),
-    ).toMatchObject({ port: 0, maxConnectionsPerAddress: 0, maxEndpoints: 500, behindTlsProxy: true });
+    ).toMatchObject({
+      port: 0,
+      maxConnectionsPerAddress: 0,
+      maxEndpoints: 500,
+      behindTlsProxy: true,
+      databaseUrl: "postgres://relay@db.internal:5432/relay",
+    });
+  });
+
+  it("stops at a DATABASE_URL that is no PostgreSQL address, without repeating it", () => {
+    const given = "mysql://relay:hunter2@db/relay";
+    expect(() => readSettings({ DATABASE_URL: given })).toThrow(/DATABASE_URL must be a postgres:\/\//);
+    expect(() => readSettings({ DATABASE_URL: given })).not.toThrow(/hunter2/);
   });
 
   it.each([

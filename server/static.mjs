@@ -44,6 +44,8 @@ const CACHED_FILE_MAX = 1024 * 1024;
 const CACHE_BYTES = 64 * 1024 * 1024;
 const LIVE_COMPRESS_MAX_FILE = 8 * 1024 * 1024;
 const LIVE_COMPRESS_AT_ONCE = 2;
+// Paths found to hold no file, remembered up to this many (addresses come from outside).
+const MISSES_KEPT = 4096;
 
 /**
  * Cache-Control for a served path.
@@ -149,6 +151,31 @@ export function createStaticHandler(root) {
   /** @type {Map<string, Promise<Buffer>>} */
   const inFlight = new Map();
   const limit = gate(LIVE_COMPRESS_AT_ONCE);
+  // The built app does not change while the server runs: each path is looked up once.
+  /** @type {Map<string, Promise<import("node:fs").Stats | null>>} */
+  const stats = new Map();
+  /** @type {Set<string>} */
+  const misses = new Set();
+
+  /** @param {string} file */
+  function statOnce(file) {
+    if (misses.has(file)) return Promise.resolve(null);
+    let known = stats.get(file);
+    if (!known) {
+      known = fs.stat(file).then(
+        (stat) => (stat.isFile() ? stat : null),
+        () => null,
+      );
+      stats.set(file, known);
+      known.then((stat) => {
+        if (stat) return;
+        stats.delete(file);
+        if (misses.size >= MISSES_KEPT) misses.clear();
+        misses.add(file);
+      });
+    }
+    return known;
+  }
 
   /** @param {string} urlPath */
   async function resolveFile(urlPath) {
@@ -163,13 +190,8 @@ export function createStaticHandler(root) {
     const file = path.resolve(absRoot, "." + rel);
     // Nothing outside the served folder, whatever the address says.
     if (file !== absRoot && !file.startsWith(absRoot + path.sep)) return null;
-    try {
-      const stat = await fs.stat(file);
-      if (stat.isFile()) return { file, rel, stat };
-    } catch {
-      /* not there */
-    }
-    return null;
+    const stat = await statOnce(file);
+    return stat ? { file, rel, stat } : null;
   }
 
   /**
@@ -180,13 +202,8 @@ export function createStaticHandler(root) {
    */
   async function prebuilt(file, encoding, mtimeMs) {
     const copy = file + ENCODING_SUFFIX[encoding];
-    try {
-      const stat = await fs.stat(copy);
-      if (stat.isFile() && stat.mtimeMs >= mtimeMs) return { copy, size: stat.size, mtimeMs: stat.mtimeMs };
-    } catch {
-      /* none built */
-    }
-    return null;
+    const stat = await statOnce(copy);
+    return stat && stat.mtimeMs >= mtimeMs ? { copy, size: stat.size, mtimeMs: stat.mtimeMs } : null;
   }
 
   /**

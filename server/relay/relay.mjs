@@ -3,9 +3,10 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { endpointLabel, createPusher } from "./push.mjs";
 import { createAddressGuard } from "./addresses.mjs";
-import { ensureVapidKeys } from "./keys.mjs";
+import { RelayStartError, ensureVapidKeys } from "./keys.mjs";
 import { clientKey, createRateLimit } from "./rateLimit.mjs";
-import { DATABASE_FILE, openStore, storeFault } from "./store.mjs";
+import { openStore } from "./store.mjs";
+import { openPostgresStore } from "./postgres.mjs";
 import {
   DEFAULT_PUSH_HOSTS,
   MAX_BODY_BYTES,
@@ -44,6 +45,27 @@ const LAST_RETRY_MS = 30 * 60_000;
 const KEEP_IDLE_MS = 8 * 24 * 60 * 60 * 1000;
 // How soon a store that failed is tried again.
 const STORE_RETRY_MS = 30_000;
+// Due endpoints read from the store at a time, beyond those already on their way: a burst is
+// taken in slices as pushes go out, never as one long read that holds up every request.
+const DUE_BATCH = 1024;
+// Reminders planned on a whole quarter hour (in every time zone a whole hour is one) are
+// woken this much later at most, by a stable share per phone: a zone's phones then do not
+// all come due in the same second.
+export const SPREAD_MS = 180_000;
+const ROUND_MS = 15 * 60_000;
+
+/**
+ * The moment to wake the phone for an item planned at `at`: its own for most, a little later
+ * for a round one, by an offset taken from the endpoint so every sync gives the same.
+ * @param {string} endpoint
+ * @param {number} at
+ * @param {number} spreadMs
+ */
+export function wakeMoment(endpoint, at, spreadMs) {
+  if (spreadMs <= 0 || at % ROUND_MS !== 0) return at;
+  const share = createHash("sha256").update(endpoint).digest().readUInt32BE(0) / 2 ** 32;
+  return at + Math.floor(share * spreadMs);
+}
 
 /** A phone's secret: 256 random bits, handed out once; the relay keeps only its digest. */
 const newSecret = () => randomBytes(32).toString("base64url");
@@ -83,21 +105,28 @@ function mayAct(stored, secret) {
  * @property {number} [sendTimeout] ms a push service may take to answer
  * @property {Pick<Console, "log" | "warn" | "error">} [log]
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
- * @property {import("./store.mjs").Store} [store] where plans are kept; by default `relay.db`
- *   in `dataDir`
+ * @property {RelayStore} [store] where plans are kept; by default `relay.db` in `dataDir`
+ * @property {number} [spreadMs] how much later a round moment is woken at most (see `wakeMoment`)
  */
 
 /**
- * The key pair, checked against what the store keeps (see `ensureVapidKeys`).
- * @param {import("./store.mjs").Store} store
+ * What the relay keeps plans in: the SQLite store answers at once, the PostgreSQL one with
+ * promises; the relay awaits either.
+ * @typedef {import("./store.mjs").Store | import("./postgres.mjs").PostgresStore} RelayStore
+ */
+
+/**
+ * The key pair, checked against what the store keeps (see `ensureVapidKeys`). A shared
+ * database forgets its plans in `openRelay`, before this runs.
+ * @param {RelayStore} store
  * @param {string} dataDir
  * @param {boolean} newKeys
  */
 function keysFor(store, dataDir, newKeys) {
   return ensureVapidKeys(dataDir, {
-    storedEndpoints: store.endpointCount(),
+    storedEndpoints: store.storedEndpoints,
     newKeys,
-    forgetEndpoints: () => store.forgetAll(),
+    forgetEndpoints: store.kind === "sqlite" ? () => store.forgetAll() : undefined,
   });
 }
 
@@ -107,11 +136,48 @@ function keysFor(store, dataDir, newKeys) {
  * @param {{ newKeys?: boolean }} [options]
  */
 export function relayKeys(dataDir, { newKeys = false } = {}) {
+  // On a shared database the server checks the pair against the one its other processes
+  // push with when it opens it; nothing here may forget their plans.
+  if (process.env.DATABASE_URL?.trim()) return ensureVapidKeys(dataDir, { newKeys });
   const store = openStore(dataDir);
   try {
     return keysFor(store, dataDir, newKeys);
   } finally {
     store.close();
+  }
+}
+
+/**
+ * Opens the store the settings name and starts the relay on it: PostgreSQL when
+ * `databaseUrl` is given (shared by any number of relay processes), else `relay.db` in
+ * `dataDir`.
+ * @param {RelayOptions & { databaseUrl?: string }} options
+ */
+export async function openRelay({ databaseUrl, ...options }) {
+  if (!databaseUrl) return createRelay(options);
+  const store = await openPostgresStore(databaseUrl);
+  /** @type {ReturnType<typeof createRelay> | undefined} */
+  let relay;
+  try {
+    if (options.newKeys) {
+      // Before the new pair is written, as for the file: never plans beside a pair not theirs.
+      await store.forgetAll();
+      store.storedEndpoints = 0;
+    }
+    relay = createRelay({ ...options, store });
+    // Every process sharing the database must push with the pair the phones subscribed with.
+    const shared = await store.sharedKey(relay.publicKey, Boolean(options.newKeys));
+    if (shared !== relay.publicKey) {
+      throw new RelayStartError(
+        `The key pair in ${options.dataDir} (DATA_DIR) is not the one the other relay processes on ` +
+          `${store.where} push with. Copy vapid.json from the DATA_DIR of one of them, or start over for ` +
+          `all of them with --new-keys (each phone must then turn reminders off and on again).`,
+      );
+    }
+    return relay;
+  } catch (error) {
+    await (relay ? relay.close() : store.close());
+    throw error;
   }
 }
 
@@ -132,7 +198,8 @@ export function createRelay({
   sendTimeout = 10_000,
   log = console,
   newKeys = false,
-  store = openStore(dataDir),
+  store = openStore(dataDir, { expectedEndpoints: maxEndpoints }),
+  spreadMs = SPREAD_MS,
 }) {
   /** @type {import("./keys.mjs").VapidKeys} */
   let keys;
@@ -147,6 +214,10 @@ export function createRelay({
   const agent = guard.agent({ maxSockets: concurrency, ...agentOptions });
   const push = createPusher({ keys, subject, agent, timeout: sendTimeout });
   const take = createRateLimit({ ...rateLimit, now: () => clock.now() });
+  // A shared store leases what it hands out: no more is claimed than goes out well within the
+  // lease, even when every push takes its whole time-out.
+  const shared = store.kind === "postgres";
+  const batch = shared ? 2 * concurrency : DUE_BATCH;
   const services = [...pushHosts];
   // Clients are told apart by a digest keyed with the relay's own secret: the database never
   // holds an address, and one cannot be guessed back from it.
@@ -169,6 +240,12 @@ export function createRelay({
   const running = new Set();
   let skipped = false;
   let lastSweep = -Infinity;
+  let sweeping = false;
+  /** @type {Promise<void> | null} */
+  let sweepRun = null;
+  /** The last read of due endpoints was cut at its limit: more are waiting. */
+  let moreDue = false;
+  let refill = false;
   /** The store's file is damaged: the relay is off until a restart. */
   let disabled = false;
   /** The last write failed; said once until one lands. */
@@ -199,6 +276,13 @@ export function createRelay({
           active -= 1;
           running.delete(done);
           pump();
+          if (moreDue && !refill && queue.length < batch / 2) {
+            refill = true;
+            setImmediate(() => {
+              refill = false;
+              tick();
+            });
+          }
         });
       running.add(done);
     }
@@ -214,14 +298,37 @@ export function createRelay({
   let settled = [];
   /** @type {unknown} */
   let flushRetry = null;
+  /** @type {Promise<void> | null} */
+  let flushing = null;
+  /** One write at a time; what settles meanwhile goes into the next. */
   function flush() {
+    if (flushing) return flushing;
+    flushing = flushOnce().finally(() => {
+      flushing = null;
+      if (settled.length > 0 && flushRetry === null && !disabled) setImmediate(flush);
+    });
+    return flushing;
+  }
+  /**
+   * Sends whose outcome is in `settled`, waiting for it to be written: a push holds its place
+   * among those in flight until then, so a process killed at any moment has sent again at most
+   * `concurrency` pushes whose outcome it never wrote.
+   * @type {(() => void)[]}
+   */
+  let writing = [];
+  const written = () => new Promise((resolve) => writing.push(() => resolve(undefined)));
+  async function flushOnce() {
     if (settled.length === 0 || disabled) return;
     const batch = settled;
+    const waiting = writing;
     settled = [];
+    writing = [];
     try {
-      store.settle(batch);
+      await store.settle(batch);
+      for (const resolve of waiting) resolve();
     } catch (error) {
       settled = batch.concat(settled);
+      writing = waiting.concat(writing);
       storeFailed(error);
       if (!disabled && !closing && flushRetry === null) {
         flushRetry = clock.setTimeout(() => {
@@ -247,7 +354,7 @@ export function createRelay({
   }
   /** @param {import("./store.mjs").Outcome} outcome */
   function settle(outcome) {
-    if (settled.length === 0) setImmediate(flush);
+    if (settled.length === 0 && !flushing) setImmediate(flush);
     settled.push(outcome);
   }
   /** @param {number} id @param {number} upTo */
@@ -261,7 +368,7 @@ export function createRelay({
    * @returns {boolean} false when the error is not the store's
    */
   function storeFailed(error) {
-    const fault = storeFault(error);
+    const fault = store.fault(error);
     if (fault === null) return false;
     const reason = `${/** @type {{ code?: string }} */ (error).code}: ${/** @type {Error} */ (error).message}`;
     if (fault === "damaged") {
@@ -271,15 +378,13 @@ export function createRelay({
       timer = null;
       queue.length = 0;
       log.error(
-        `push relay: ${store.file} is damaged (${reason}). The relay is off until the server restarts; ` +
-          `the app is still served. Stop the server, then restore ${DATABASE_FILE} from the backup of ` +
-          `DATA_DIR, or move it away to start with an empty one (each phone puts its plan back at its ` +
-          `next sync).`,
+        `push relay: ${store.where} is damaged (${reason}). The relay is off until the server restarts; ` +
+          `the app is still served. ${store.damagedAdvice}`,
       );
     } else if (!unwritable) {
       unwritable = true;
       log.error(
-        `push relay: cannot write ${store.file} (${reason}); plans are refused and pushes wait ` +
+        `push relay: cannot write ${store.where} (${reason}); plans are refused and pushes wait ` +
           `until it can be written again.`,
       );
     }
@@ -288,7 +393,7 @@ export function createRelay({
   function storeWorks() {
     if (!unwritable) return;
     unwritable = false;
-    log.log(`push relay: writing ${store.file} works again`);
+    log.log(`push relay: writing ${store.where} works again`);
   }
   /** @param {unknown} error */
   function timerFailed(error) {
@@ -299,7 +404,7 @@ export function createRelay({
   async function send(endpoint, now) {
     let latest;
     try {
-      latest = store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
+      latest = await store.latestDue(endpoint.id, now, now - LATE_LIMIT_MS);
     } catch (error) {
       timerFailed(error);
       return release(endpoint.id);
@@ -340,24 +445,68 @@ export function createRelay({
         break;
       }
     }
+    await written();
   }
 
+  /**
+   * Runs the sweep a short step per turn of the event loop, so requests and pushes go on
+   * between its steps. One that fails waits for the next sweep; it never holds up what is due.
+   * @param {number} now
+   */
+  async function sweep(now) {
+    if (sweeping) return;
+    sweeping = true;
+    try {
+      // Null when another process sharing the store sweeps it now.
+      const step = await store.sweeper(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS, now);
+      while (step && !closing && !disabled && (await step())) {
+        await new Promise((next) => setImmediate(next));
+      }
+    } catch (error) {
+      timerFailed(error);
+    } finally {
+      sweeping = false;
+      sweepRun = null;
+    }
+    // A shared store skips rows the sweep held while it claimed what is due: look again.
+    if (!closing && !disabled) tick();
+  }
+
+  /** @type {Promise<void> | null} */
+  let ticking = null;
+  let tickAgain = false;
   /** Sends a wake-up to every endpoint with an item now due, then sleeps until the next. */
   function tick() {
+    if (ticking) {
+      tickAgain = true;
+      return ticking;
+    }
+    ticking = tickOnce().finally(() => {
+      ticking = null;
+      if (tickAgain) {
+        tickAgain = false;
+        tick();
+      }
+    });
+    return ticking;
+  }
+  async function tickOnce() {
     if (closing || disabled) return;
     const now = clock.now();
     if (now - lastSweep >= SWEEP_EVERY_MS) {
-      // A sweep that fails waits for the next one; it never holds up what is due.
       lastSweep = now;
-      try {
-        store.sweep(now - LATE_LIMIT_MS, now - KEEP_IDLE_MS);
-      } catch (error) {
-        timerFailed(error);
-        if (disabled) return;
-      }
+      // The sweep's first step runs before the due endpoints are read, as it always did.
+      sweepRun = sweep(now);
+      await Promise.race([sweepRun, new Promise((next) => setImmediate(next))]);
+      if (disabled || closing) return;
     }
     try {
-      for (const endpoint of store.dueEndpoints(now)) {
+      // A shared store skips what this process has claimed already; the other reads it again.
+      const limit = shared ? batch : sending.size + batch;
+      const due = await store.dueEndpoints(now, limit);
+      if (closing || disabled) return;
+      moreDue = due.length === limit;
+      for (const endpoint of due) {
         if (sending.has(endpoint.id)) {
           skipped = true;
           continue;
@@ -366,7 +515,7 @@ export function createRelay({
         queue.push(() => send(endpoint, now));
       }
       pump();
-      const next = store.nextWake(now);
+      const next = await store.nextWake(now);
       wake(next ?? now + MAX_SLEEP_MS);
     } catch (error) {
       timerFailed(error);
@@ -377,12 +526,15 @@ export function createRelay({
 
   const routes = {
     /** @param {Record<string, unknown>} body @param {IncomingMessage} req */
-    "/api/push/sync": (body, req) => {
+    "/api/push/sync": async (body, req) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow, pushHosts: services });
-      const items = readSchedule(body.schedule, now);
+      const items = readSchedule(body.schedule, now).map((item) => ({
+        ...item,
+        at: wakeMoment(endpoint, item.at, spreadMs),
+      }));
       const secret = readSecret(body.secret);
-      const stored = store.lookup(endpoint);
+      const stored = await store.lookup(endpoint);
       if (!mayAct(stored, secret)) return NOT_YOURS;
       // A new endpoint, or one from before secrets, gets its secret with this answer.
       const given = stored?.secretHash ? undefined : newSecret();
@@ -391,7 +543,7 @@ export function createRelay({
         maxPerClient: maxEndpointsPerClient,
         client: clientTag(clientAddress(req)),
       };
-      const outcome = store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
+      const outcome = await store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
       if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
@@ -403,18 +555,18 @@ export function createRelay({
       return { status: 200, reply: kept && given ? { ok: true, secret: given } : { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
-    "/api/push/off": (body) => {
+    "/api/push/off": async (body) => {
       const endpoint = readEndpoint(body.endpoint, { allow });
-      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
-      store.forget(endpoint);
+      if (!mayAct(await store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      await store.forget(endpoint);
       return { status: 200, reply: { ok: true } };
     },
     /** @param {Record<string, unknown>} body */
-    "/api/push/due": (body) => {
+    "/api/push/due": async (body) => {
       const now = clock.now();
       const endpoint = readEndpoint(body.endpoint, { allow });
-      if (!mayAct(store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
-      return { status: 200, reply: { items: store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
+      if (!mayAct(await store.lookup(endpoint), readSecret(body.secret))) return NOT_YOURS;
+      return { status: 200, reply: { items: await store.takeDue(endpoint, now, now - LATE_LIMIT_MS) } };
     },
   };
   const LIMITED = new Set(["/api/push/sync", "/api/push/off", "/api/push/due"]);
@@ -459,7 +611,7 @@ export function createRelay({
     if (disabled) return (notNow(res), true);
     try {
       const body = readObject(await readJson(req), MEMBERS[/** @type {keyof typeof MEMBERS} */ (pathname)]);
-      const { status, reply: answer } = route(body, req);
+      const { status, reply: answer } = await route(body, req);
       if (status === 200) storeWorks();
       reply(res, status, answer);
     } catch (error) {
@@ -479,6 +631,10 @@ export function createRelay({
       tick();
     },
     tick,
+    /** For tests: settles once the relay's look at what is due has run, and the sweep. */
+    async idle() {
+      while (ticking || sweepRun) await Promise.allSettled([ticking, sweepRun]);
+    },
     /** Stops timing, lets the pushes on their way finish, and closes the database. */
     async close() {
       closing = true;
@@ -487,11 +643,19 @@ export function createRelay({
       timer = null;
       // Queued pushes are not sent; their items are still waiting at the next start.
       queue.length = 0;
-      await Promise.allSettled([...running]);
-      flush();
+      // Pushes on their way are let finish, and their outcome written once more if it can be.
+      await flush();
+      const stop = () => {
+        for (const resolve of writing.splice(0)) resolve();
+      };
+      const stopping = setInterval(stop, 1_000);
+      await Promise.allSettled([...running, ticking, sweepRun]);
+      clearInterval(stopping);
+      await flush();
+      stop();
       closed = true;
       agent.destroy();
-      store.close();
+      await store.close();
     },
     /** For tests and the benchmark: how many endpoints are kept. */
     endpointCount: () => store.endpointCount(),

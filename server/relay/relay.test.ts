@@ -20,7 +20,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { createAppServer } from "../app.mjs";
 import { createAddressGuard, isPublicAddress } from "./addresses.mjs";
 import { KEY_FILE, RelayStartError, ensureVapidKeys } from "./keys.mjs";
-import { DATABASE_FILE, openStore } from "./store.mjs";
+import { DATABASE_FILE, SWEEP_BATCH, openStore } from "./store.mjs";
 import { DEFAULT_PUSH_HOSTS, onPushService } from "./validate.mjs";
 import {
   makeTestAuthority,
@@ -28,7 +28,54 @@ import {
   type FakePushService,
   type TestAuthority,
 } from "./fakePush";
-import { LATE_LIMIT_MS, createRelay, type RelayOptions } from "./relay.mjs";
+import { LATE_LIMIT_MS, SPREAD_MS, openRelay, wakeMoment, type RelayOptions } from "./relay.mjs";
+import { LEASE_MS, openPostgresStore } from "./postgres.mjs";
+import pg from "pg";
+
+/**
+ * These tests run on the SQLite store, and once more on PostgreSQL from the file that sets
+ * this flag; tests of the SQLite file itself run on the first only.
+ */
+const ON_POSTGRES = (globalThis as { relayTestsOnPostgres?: boolean }).relayTestsOnPostgres === true;
+const sqliteOnly = ON_POSTGRES ? it.skip : it;
+const postgresOnly = ON_POSTGRES ? it : it.skip;
+const SERVER_URL = process.env.TEST_DATABASE_URL ?? "";
+
+/** A database of its own for each data folder, so a restart finds its plans. */
+const databases = new Map<string, string>();
+async function databaseFor(dataDir: string) {
+  const known = databases.get(dataDir);
+  if (known) return known;
+  const name = `relay_test_${process.pid}_${databases.size}`;
+  const admin = new pg.Client({ connectionString: SERVER_URL });
+  await admin.connect();
+  await admin.query(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(SERVER_URL);
+  url.pathname = `/${name}`;
+  databases.set(dataDir, url.href);
+  return url.href;
+}
+async function dropDatabases() {
+  if (databases.size === 0) return;
+  const admin = new pg.Client({ connectionString: SERVER_URL });
+  await admin.connect();
+  for (const url of databases.values())
+    await admin.query(`DROP DATABASE IF EXISTS ${new URL(url).pathname.slice(1)} WITH (FORCE)`);
+  await admin.end();
+  databases.clear();
+}
+/** The store the tests run on, for a data folder. */
+const openTestStore = async (dataDir: string) =>
+  ON_POSTGRES ? openPostgresStore(await databaseFor(dataDir)) : openStore(dataDir);
+/** A whole sweep, step by step. */
+async function sweepAll(store: Awaited<ReturnType<typeof openTestStore>>, oldest: number, idleSince: number) {
+  const step = await store.sweeper(oldest, idleSince, START);
+  let steps = 0;
+  while (step && (await step())) steps += 1;
+  return steps;
+}
 
 const SUBJECT = "mailto:relay@example.com";
 const START = Date.UTC(2025, 2, 15, 15, 0);
@@ -46,7 +93,9 @@ class HandClock {
     return id;
   };
   clearTimeout = (id: unknown) => void this.timers.delete(id as number);
-  advanceTo(at: number) {
+  /** What runs on a timer is let finish (the relay's reads of its store) before the next. */
+  idle: () => Promise<void> = async () => {};
+  async advanceTo(at: number) {
     for (;;) {
       const due = [...this.timers.entries()]
         .filter(([, t]) => t.at <= at)
@@ -55,6 +104,7 @@ class HandClock {
       this.timers.delete(due[0]);
       this.time = Math.max(this.time, due[1].at);
       due[1].run();
+      await this.idle();
     }
     this.time = at;
   }
@@ -103,19 +153,23 @@ afterEach(async () => {
 
 afterAll(async () => {
   await push.close();
+  await dropDatabases();
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
 async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } = {}) {
   const clock = (options.clock as HandClock | undefined) ?? new HandClock();
   const dataDir = options.dataDir ?? temporary("tallyo-relay-");
-  const relay = createRelay({
+  const relay = await openRelay({
+    databaseUrl: ON_POSTGRES ? await databaseFor(dataDir) : undefined,
     subject: SUBJECT,
     allowAddresses: ["127.0.0.1"],
     pushHosts: ["*.test"],
     resolve,
     agentOptions: { ca: authority.ca },
     log,
+    // Moments are woken as planned unless a test asks for the spread.
+    spreadMs: 0,
     ...options,
     dataDir,
     clock,
@@ -133,7 +187,14 @@ async function startRelay(options: Partial<RelayOptions> & { dataDir?: string } 
     },
   };
   open.push(handle);
+  // Relays sharing a clock (and a database) are each let finish.
+  const before = clock.idle;
+  clock.idle = async () => {
+    await before();
+    await relay.idle();
+  };
   relay.start();
+  await relay.idle();
   /** A request as it stands, no secret added. */
   const bare = (route: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${base}/api/push/${route}`, {
@@ -209,12 +270,12 @@ describe("push relay", () => {
         .status,
     ).toBe(200);
 
-    clock.advanceTo(at - 1);
+    await clock.advanceTo(at - 1);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("a")).toHaveLength(0);
     expect(await due(endpoint)).toEqual([]);
 
-    clock.advanceTo(at);
+    await clock.advanceTo(at);
     await vi.waitFor(() => expect(arrivals("a")).toHaveLength(1));
     const [wakeUp] = arrivals("a");
     expect(wakeUp.bodyLength).toBe(0);
@@ -226,7 +287,7 @@ describe("push relay", () => {
       { id: "evening-0", title: "وش صرفت اليوم؟ 💸", body: "سجّلها بثانيتين قبل لا تنساها.", url: "/?go=add" },
     ]);
     expect(await due(endpoint)).toEqual([]);
-    clock.advanceTo(at + 3 * MINUTE);
+    await clock.advanceTo(at + 3 * MINUTE);
     await vi.waitFor(() => expect(arrivals("a")).toHaveLength(2));
     expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["back-3"]);
   });
@@ -239,10 +300,10 @@ describe("push relay", () => {
       endpoint,
       schedule: [item("payday", START + 20 * MINUTE, { url: "/?go=savings" })],
     });
-    clock.advanceTo(START + 15 * MINUTE);
+    await clock.advanceTo(START + 15 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("b")).toHaveLength(0);
-    clock.advanceTo(START + 20 * MINUTE);
+    await clock.advanceTo(START + 20 * MINUTE);
     await vi.waitFor(() => expect(arrivals("b")).toHaveLength(1));
     expect((await due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["payday"]);
   });
@@ -252,8 +313,8 @@ describe("push relay", () => {
     const endpoint = endpointFor("c");
     await post("sync", { endpoint, schedule: [item("evening-0", START + MINUTE)] });
     expect((await post("off", { endpoint })).status).toBe(200);
-    expect(relay.endpointCount()).toBe(0);
-    clock.advanceTo(START + 2 * MINUTE);
+    expect(await relay.endpointCount()).toBe(0);
+    await clock.advanceTo(START + 2 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("c")).toHaveLength(0);
     expect(await due(endpoint)).toEqual([]);
@@ -282,7 +343,7 @@ describe("push relay", () => {
     await vi.waitFor(() => expect(arrivals("d")).toHaveLength(1));
     expect(START + MINUTE).toBeLessThan(clock.time - LATE_LIMIT_MS);
     expect((await second.due(endpoint)).map((entry: { id: string }) => entry.id)).toEqual(["recent"]);
-    clock.advanceTo(START + 5 * 60 * MINUTE);
+    await clock.advanceTo(START + 5 * 60 * MINUTE);
     await vi.waitFor(() => expect(arrivals("d")).toHaveLength(2));
   });
 
@@ -295,19 +356,19 @@ describe("push relay", () => {
     await post("sync", { endpoint: gone, schedule: [item("evening-0", START + MINUTE)] });
     await post("sync", { endpoint: busy, schedule: [item("evening-0", START + MINUTE)] });
     // Under load an answer may be taken in after the clock moved on: each wait moves it again.
-    const at = (time: number, check: () => void) =>
-      vi.waitFor(() => {
-        clock.advanceTo(time);
-        check();
+    const at = (time: number, check: () => void | Promise<void>) =>
+      vi.waitFor(async () => {
+        await clock.advanceTo(time);
+        await check();
       });
     const left = () => push.answers.get(new URL(busy).pathname);
-    await at(START + MINUTE, () => expect(relay.endpointCount()).toBe(1));
+    await at(START + MINUTE, async () => expect(await relay.endpointCount()).toBe(1));
     await at(START + MINUTE, () => expect(left()).toEqual([429]));
-    clock.advanceTo(START + MINUTE + 29_000);
+    await clock.advanceTo(START + MINUTE + 29_000);
     await new Promise((done) => setTimeout(done, 50));
     expect(left()).toEqual([429]);
     await at(START + MINUTE + 30_000, () => expect(left()).toEqual([]));
-    clock.advanceTo(START + MINUTE + 30_000 + 59_000);
+    await clock.advanceTo(START + MINUTE + 30_000 + 59_000);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("busy")).toHaveLength(0);
     await at(START + MINUTE + 90_000, () => expect(arrivals("busy")).toHaveLength(1));
@@ -319,7 +380,7 @@ describe("push relay", () => {
     push.answers.set(new URL(endpointFor("stuck")).pathname, ["hang"]);
     await post("sync", { endpoint: endpointFor("stuck"), schedule: [item("evening-0", START + MINUTE)] });
     await post("sync", { endpoint: endpointFor("fine"), schedule: [item("evening-0", START + MINUTE)] });
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() => expect(arrivals("fine")).toHaveLength(1), { timeout: 2_000 });
   });
 
@@ -352,7 +413,7 @@ describe("each phone's secret", () => {
     expect(first.secret).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const secret = first.secret as string;
     const other = "A".repeat(43);
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() => expect(arrivals("mine")).toHaveLength(1));
 
     for (const [route, body] of [
@@ -379,14 +440,14 @@ describe("each phone's secret", () => {
   it("gives a phone stored before secrets existed its secret at its next sync", async () => {
     const dataDir = temporary("tallyo-relay-old-");
     ensureVapidKeys(dataDir);
-    const store = openStore(dataDir);
+    const store = await openTestStore(dataDir);
     const endpoint = endpointFor("old");
-    store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, {
+    await store.replacePlan(endpoint, [{ ...item("evening-0", START + MINUTE) }], START, {
       maxEndpoints: 100,
       maxPerClient: 100,
       client: "old",
     });
-    store.close();
+    await store.close();
     const { bare } = await startRelay({ dataDir });
     // Its worker sends no secret yet, and is answered as before.
     expect((await (await bare("due", { endpoint })).json()).items).toEqual([]);
@@ -433,20 +494,20 @@ describe("fair use", () => {
     expect(await sync("c1", "198.51.100.1")).toBe(503);
     expect(await sync("a1", "203.0.113.7")).toBe(200);
     expect(await sync("a2", "198.51.100.1")).toBe(200);
-    expect(relay.endpointCount()).toBe(4);
+    expect(await relay.endpointCount()).toBe(4);
   });
 
-  it("keeps an endpoint with nothing planned for a while after its last plan, then forgets it", () => {
+  it("keeps an endpoint with nothing planned for a while after its last plan, then forgets it", async () => {
     const dir = temporary("tallyo-store-");
-    const store = openStore(dir);
+    const store = await openTestStore(dir);
     const limits = { maxEndpoints: 10, maxPerClient: 10, client: "c" };
-    store.replacePlan("https://push.test/idle", [item("e", START + MINUTE)], START, limits);
-    store.replacePlan("https://push.test/idle", [], START + MINUTE, limits);
-    store.sweep(START, START);
-    expect(store.endpointCount()).toBe(1);
-    store.sweep(START, START + MINUTE);
-    expect(store.endpointCount()).toBe(0);
-    store.close();
+    await store.replacePlan("https://push.test/idle", [item("e", START + MINUTE)], START, limits);
+    await store.replacePlan("https://push.test/idle", [], START + MINUTE, limits);
+    await sweepAll(store, START, START);
+    expect(await store.endpointCount()).toBe(1);
+    await sweepAll(store, START, START + MINUTE);
+    expect(await store.endpointCount()).toBe(0);
+    await store.close();
   });
 
   it.each([
@@ -465,8 +526,148 @@ describe("fair use", () => {
   });
 });
 
+describe("a large store", () => {
+  const limits = { maxEndpoints: 1e9, maxPerClient: 1e9, client: "c" };
+
+  sqliteOnly(
+    "keeps its count of endpoints through every way one comes and goes, also from an older file",
+    () => {
+      const dir = temporary("tallyo-store-count-");
+      const store = openStore(dir);
+      for (const name of ["a", "b", "c"])
+        store.replacePlan(`https://push.test/${name}`, [item("e", START + MINUTE)], START, limits);
+      store.close();
+      // A file from before the count: it is counted once, when its schema moves on.
+      const db = new Database(path.join(dir, DATABASE_FILE));
+      db.exec("DROP TRIGGER endpoints_added; DROP TRIGGER endpoints_removed; DROP TABLE counts");
+      db.pragma("user_version = 3");
+      db.close();
+      const again = openStore(dir);
+      expect(again.endpointCount()).toBe(3);
+      again.replacePlan("https://push.test/d", [item("e", START + MINUTE)], START, limits);
+      again.replacePlan("https://push.test/a", [item("e2", START + MINUTE)], START, limits);
+      again.forget("https://push.test/b");
+      again.settle([{ kind: "gone", id: again.lookup("https://push.test/c")!.id }]);
+      expect(again.endpointCount()).toBe(2);
+      again.forgetAll();
+      expect(again.endpointCount()).toBe(0);
+      again.close();
+    },
+  );
+
+  it("sweeps in short steps, each endpoint's next moment following what is left", async () => {
+    const dir = temporary("tallyo-store-sweep-");
+    const store = await openTestStore(dir);
+    const endpoints = Array.from({ length: 2 * SWEEP_BATCH + 50 }, (_, i) => `https://push.test/s${i}`);
+    for (const url of endpoints) {
+      await store.replacePlan(
+        url,
+        Array.from({ length: 20 }, (_, k) => item(`i${k}`, START + (k < 19 ? k : 60) * MINUTE)),
+        START,
+        limits,
+      );
+    }
+    const steps = await sweepAll(store, START + 30 * MINUTE, START - 1);
+    // The endpoints and their items a range at a time: never one long pass.
+    expect(steps).toBe(Math.ceil(endpoints.length / SWEEP_BATCH));
+    expect(await store.dueEndpoints(START + 59 * MINUTE)).toEqual([]);
+    expect(await store.dueEndpoints(START + 60 * MINUTE, 7)).toHaveLength(7);
+    // On a shared database the seven are claimed: the others are what is left.
+    expect(await store.dueEndpoints(START + 60 * MINUTE)).toHaveLength(
+      endpoints.length - (ON_POSTGRES ? 7 : 0),
+    );
+    expect(await store.endpointCount()).toBe(endpoints.length);
+    await store.close();
+  });
+
+  it("pushes every endpoint of a burst larger than one read of the store, each once", async () => {
+    const dataDir = temporary("tallyo-relay-burst-");
+    ensureVapidKeys(dataDir);
+    const store = await openTestStore(dataDir);
+    const count = 1_100;
+    for (let i = 0; i < count; i++)
+      await store.replacePlan(endpointFor(`burst${i}`), [item("e", START + MINUTE)], START, limits);
+    await store.close();
+    const { clock } = await startRelay({ dataDir });
+    await clock.advanceTo(START + MINUTE);
+    const pushed = () =>
+      push.received.filter((entry) => entry.path.includes("/burst")).map((entry) => entry.path);
+    await vi.waitFor(() => expect(pushed()).toHaveLength(count), { timeout: 20_000 });
+    expect(new Set(pushed()).size).toBe(count);
+  });
+});
+
+describe("several relays on one database", () => {
+  postgresOnly(
+    "push each due endpoint once between them, and take over what a dead one claimed",
+    async () => {
+      const dataDir = temporary("tallyo-relay-shared-");
+      ensureVapidKeys(dataDir);
+      const at = START + 10 * MINUTE;
+      const names = Array.from({ length: 120 }, (_, i) => `shared${i}`);
+      const store = await openTestStore(dataDir);
+      const limits = { maxEndpoints: 1e9, maxPerClient: 1e9, client: "c" };
+      for (const name of names) await store.replacePlan(endpointFor(name), [item("e", at)], START, limits);
+      // A process that claims a share at the moment and dies before pushing any.
+      const claimed = await store.dueEndpoints(at, 30);
+      await store.close();
+      const clock = new HandClock();
+      await startRelay({ dataDir, clock });
+      await startRelay({ dataDir, clock });
+      const pushed = () => push.received.filter((entry) => entry.path.includes("/shared"));
+      await clock.advanceTo(at);
+      await vi.waitFor(() => expect(pushed()).toHaveLength(names.length - claimed.length), {
+        timeout: 10_000,
+      });
+      await clock.advanceTo(at + LEASE_MS - 1);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(pushed()).toHaveLength(names.length - claimed.length);
+      await clock.advanceTo(at + LEASE_MS);
+      await vi.waitFor(() => expect(pushed()).toHaveLength(names.length), { timeout: 10_000 });
+      expect(new Set(pushed().map((entry) => entry.path)).size).toBe(names.length);
+    },
+  );
+});
+
+describe("the evening spread", () => {
+  const ROUND = START + 6 * 60 * MINUTE;
+  it.each([
+    ["a whole hour", ROUND, true],
+    ["a whole quarter hour", ROUND + 15 * MINUTE, true],
+    ["a minute past", ROUND + MINUTE, false],
+    ["a second past", ROUND + 1_000, false],
+  ])("%s is woken later by a stable share of the phone: %s", (_name, at, spread) => {
+    const moments = Array.from({ length: 50 }, (_, i) => wakeMoment(endpointFor(`p${i}`), at, SPREAD_MS));
+    for (const moment of moments) {
+      expect(moment).toBeGreaterThanOrEqual(at);
+      expect(moment).toBeLessThan(at + SPREAD_MS);
+    }
+    expect(new Set(moments).size > 40).toBe(spread);
+    expect(wakeMoment(endpointFor("p0"), at, SPREAD_MS)).toBe(moments[0]);
+  });
+
+  it("wakes a zone's phones over a few minutes after the round moment, each with its item", async () => {
+    const { clock, post, due } = await startRelay({ spreadMs: SPREAD_MS, maxEndpointsPerClient: 100 });
+    const names = Array.from({ length: 20 }, (_, i) => `zone${i}`);
+    for (const name of names) {
+      await post("sync", { endpoint: endpointFor(name), schedule: [item("evening-0", ROUND)] });
+    }
+    const woken = () => names.filter((name) => arrivals(name).length > 0);
+    await clock.advanceTo(ROUND - 1);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(woken()).toEqual([]);
+    await clock.advanceTo(ROUND + SPREAD_MS / 2);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(woken().length).toBeGreaterThan(0);
+    expect(woken().length).toBeLessThan(names.length);
+    await clock.advanceTo(ROUND + SPREAD_MS);
+    await vi.waitFor(() => expect(woken()).toHaveLength(names.length));
+    expect((await due(endpointFor("zone0")))[0]).toEqual(expect.objectContaining({ id: "evening-0" }));
+  });
+});
+
 describe("faults at run time", () => {
-  const WRITES = ["replacePlan", "takeDue", "settle", "sweep", "forget"];
+  const WRITES = ["replacePlan", "takeDue", "settle", "sweeper", "forget"];
   /** The real store, whose calls fail with the given SQLite code while one is set. */
   function faultyStore(dataDir: string) {
     const real = openStore(dataDir);
@@ -474,7 +675,7 @@ describe("faults at run time", () => {
     const store = Object.fromEntries(
       Object.entries(real).map(([name, value]) => [
         name,
-        typeof value !== "function" || name === "close"
+        typeof value !== "function" || name === "close" || name === "fault"
           ? value
           : (...args: unknown[]) => {
               if (fault.code && fault.calls.includes(name)) {
@@ -489,48 +690,51 @@ describe("faults at run time", () => {
   const lines = (text: string) => logged.filter((line) => line.includes(text));
   afterEach(() => void (logged.length = 0));
 
-  it("keeps serving through a full disk, answering 503, and delivers once there is room", async () => {
-    const dataDir = temporary("tallyo-relay-full-");
-    const { store, fault } = faultyStore(dataDir);
-    const { clock, post, base, due } = await startRelay({ dataDir, store });
-    const a = endpointFor("full-a");
-    await post("sync", { endpoint: a, schedule: [item("evening-0", START + MINUTE)] });
+  sqliteOnly(
+    "keeps serving through a full disk, answering 503, and delivers once there is room",
+    async () => {
+      const dataDir = temporary("tallyo-relay-full-");
+      const { store, fault } = faultyStore(dataDir);
+      const { clock, post, base, due } = await startRelay({ dataDir, store });
+      const a = endpointFor("full-a");
+      await post("sync", { endpoint: a, schedule: [item("evening-0", START + MINUTE)] });
 
-    fault.code = "SQLITE_FULL";
-    const refused = await post("sync", {
-      endpoint: endpointFor("full-b"),
-      schedule: [item("e", START + MINUTE)],
-    });
-    expect(refused.status).toBe(503);
-    expect(await refused.json()).toEqual({ error: "the relay can't store plans now" });
-    expect((await fetch(`${base}/`)).status).toBe(200);
-    expect((await post("due", { endpoint: a })).status).toBe(503);
+      fault.code = "SQLITE_FULL";
+      const refused = await post("sync", {
+        endpoint: endpointFor("full-b"),
+        schedule: [item("e", START + MINUTE)],
+      });
+      expect(refused.status).toBe(503);
+      expect(await refused.json()).toEqual({ error: "the relay can't store plans now" });
+      expect((await fetch(`${base}/`)).status).toBe(200);
+      expect((await post("due", { endpoint: a })).status).toBe(503);
 
-    // The push goes out; what became of it cannot be written, and it is not sent again.
-    clock.advanceTo(START + MINUTE);
-    await vi.waitFor(() => expect(arrivals("full-a")).toHaveLength(1));
-    for (const step of [1, 2, 3]) {
-      clock.advanceTo(START + MINUTE + step * 20_000);
-      await new Promise((done) => setTimeout(done, 30));
-    }
-    expect(arrivals("full-a")).toHaveLength(1);
-    expect(lines("cannot write")).toHaveLength(1);
-    expect(lines("cannot write")[0]).toContain(path.join(dataDir, DATABASE_FILE));
+      // The push goes out; what became of it cannot be written, and it is not sent again.
+      await clock.advanceTo(START + MINUTE);
+      await vi.waitFor(() => expect(arrivals("full-a")).toHaveLength(1));
+      for (const step of [1, 2, 3]) {
+        await clock.advanceTo(START + MINUTE + step * 20_000);
+        await new Promise((done) => setTimeout(done, 30));
+      }
+      expect(arrivals("full-a")).toHaveLength(1);
+      expect(lines("cannot write")).toHaveLength(1);
+      expect(lines("cannot write")[0]).toContain(path.join(dataDir, DATABASE_FILE));
 
-    fault.code = null;
-    clock.advanceTo(START + 3 * MINUTE);
-    await vi.waitFor(() => expect(lines("works again")).toHaveLength(1));
-    expect(await due(a)).toEqual([expect.objectContaining({ id: "evening-0" })]);
-    expect(
-      (await post("sync", { endpoint: endpointFor("full-b"), schedule: [item("e", START + 5 * MINUTE)] }))
-        .status,
-    ).toBe(200);
-    clock.advanceTo(START + 5 * MINUTE);
-    await vi.waitFor(() => expect(arrivals("full-b")).toHaveLength(1));
-    expect(arrivals("full-a")).toHaveLength(1);
-  });
+      fault.code = null;
+      await clock.advanceTo(START + 3 * MINUTE);
+      await vi.waitFor(() => expect(lines("works again")).toHaveLength(1));
+      expect(await due(a)).toEqual([expect.objectContaining({ id: "evening-0" })]);
+      expect(
+        (await post("sync", { endpoint: endpointFor("full-b"), schedule: [item("e", START + 5 * MINUTE)] }))
+          .status,
+      ).toBe(200);
+      await clock.advanceTo(START + 5 * MINUTE);
+      await vi.waitFor(() => expect(arrivals("full-b")).toHaveLength(1));
+      expect(arrivals("full-a")).toHaveLength(1);
+    },
+  );
 
-  it("turns the relay off until a restart when its file is damaged, and says so once", async () => {
+  sqliteOnly("turns the relay off until a restart when its file is damaged, and says so once", async () => {
     const dataDir = temporary("tallyo-relay-damaged-");
     const { store, fault } = faultyStore(dataDir);
     const { clock, post, base } = await startRelay({ dataDir, store });
@@ -538,7 +742,7 @@ describe("faults at run time", () => {
     await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
     fault.code = "SQLITE_CORRUPT";
     fault.calls = Object.keys(store);
-    clock.advanceTo(START + 11 * MINUTE);
+    await clock.advanceTo(START + 11 * MINUTE);
     await vi.waitFor(() => expect(lines("is damaged")).toHaveLength(1));
     expect(lines("is damaged")[0]).toContain(path.join(dataDir, DATABASE_FILE));
     expect(lines("is damaged")[0]).toContain("backup");
@@ -547,7 +751,7 @@ describe("faults at run time", () => {
     const res = await post("sync", { endpoint, schedule: [item("e", START + 20 * MINUTE)] });
     expect(res.status).toBe(503);
     expect((await res.json()).error).toBe("the relay can't store plans now");
-    clock.advanceTo(START + 20 * MINUTE);
+    await clock.advanceTo(START + 20 * MINUTE);
     await new Promise((done) => setTimeout(done, 50));
     expect(arrivals("damaged")).toHaveLength(0);
     expect((await fetch(`${base}/`)).status).toBe(200);
@@ -597,7 +801,7 @@ describe("refusals", () => {
     expect(res.status).toBe(400);
     expect(res.headers.get("content-type")).toContain("application/json");
     expect(typeof (await res.json()).error).toBe("string");
-    expect(relay.endpointCount()).toBe(0);
+    expect(await relay.endpointCount()).toBe(0);
     expect(await due(Z)).toEqual([]);
   });
 
@@ -614,7 +818,7 @@ describe("refusals", () => {
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toContain("application/json");
     expect(typeof (await res.json()).error).toBe("string");
-    expect(relay.endpointCount()).toBe(0);
+    expect(await relay.endpointCount()).toBe(0);
   });
 
   it("answers a path beside its own with 404 in JSON", async () => {
@@ -640,7 +844,7 @@ describe("refusals", () => {
       body: "ش".repeat(500),
     });
     expect((await post("sync", { endpoint: endpointFor("big"), schedule })).status).toBe(200);
-    expect(relay.endpointCount()).toBe(1);
+    expect(await relay.endpointCount()).toBe(1);
   });
 });
 
@@ -683,7 +887,7 @@ describe("private addresses", () => {
       ).toBe(200);
     }
     resolve.mockClear();
-    clock.advanceTo(START + MINUTE);
+    await clock.advanceTo(START + MINUTE);
     await vi.waitFor(() =>
       expect(logged.filter((line) => line.includes("not resolve to a public address"))).toHaveLength(2),
     );
@@ -714,7 +918,7 @@ describe("private addresses", () => {
 });
 
 describe("storage", () => {
-  it("keeps its files to this user, also in a folder made by someone else", async () => {
+  sqliteOnly("keeps its files to this user, also in a folder made by someone else", async () => {
     const dataDir = temporary("tallyo-relay-mode-");
     chmodSync(dataDir, 0o755);
     const { post } = await startRelay({ dataDir });
@@ -725,7 +929,7 @@ describe("storage", () => {
     }
   });
 
-  it.each([
+  sqliteOnly.each([
     ["a file that is no database", () => "this is not a database ".repeat(200)],
     [
       "a database cut short",
@@ -751,11 +955,11 @@ describe("storage", () => {
     expect((error as Error).message).toMatch(/backup.*move it away/);
   });
 
-  it("makes the schema at the first start and refuses a database newer than it knows", () => {
+  sqliteOnly("makes the schema at the first start and refuses a database newer than it knows", () => {
     const dir = temporary("tallyo-store-");
     openStore(dir).close();
     const db = new Database(path.join(dir, DATABASE_FILE));
-    expect(db.pragma("user_version", { simple: true })).toBe(3);
+    expect(db.pragma("user_version", { simple: true })).toBe(4);
     db.pragma("user_version = 99");
     db.close();
     expect(() => openStore(dir)).toThrow(/newer version/);
@@ -784,7 +988,7 @@ describe("storage", () => {
 
     const again = await startRelay({ dataDir: first.dataDir, newKeys: true });
     expect(again.relay.publicKey).not.toBe(oldKey);
-    expect(again.relay.endpointCount()).toBe(0);
+    expect(await again.relay.endpointCount()).toBe(0);
     await again.close();
     // A pair in place is kept beside when starting over.
     const third = await startRelay({ dataDir: first.dataDir, newKeys: true });

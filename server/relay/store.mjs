@@ -42,7 +42,21 @@ const MIGRATIONS = [
   // itself): one client keeps a share of the endpoints at most.
   `ALTER TABLE endpoints ADD COLUMN client TEXT;
    CREATE INDEX endpoints_client ON endpoints(client) WHERE client IS NOT NULL;`,
+  // The number of endpoints, kept by the same statements that add and remove them, so the
+  // cap costs one row per sync instead of a count over the whole index. (The sweep walks the
+  // items by endpoint, a range at a time: an index on their moment would cost every sync
+  // more than it saves the sweep.)
+  `CREATE TABLE counts (name TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
+   INSERT INTO counts VALUES ('endpoints', (SELECT COUNT(*) FROM endpoints));
+   CREATE TRIGGER endpoints_added AFTER INSERT ON endpoints
+     BEGIN UPDATE counts SET value = value + 1 WHERE name = 'endpoints'; END;
+   CREATE TRIGGER endpoints_removed AFTER DELETE ON endpoints
+     BEGIN UPDATE counts SET value = value - 1 WHERE name = 'endpoints'; END;`,
 ];
+
+// Endpoints one step of the sweep handles, with their items: each step is one short
+// transaction, so the sweep of a large store never holds the event loop for long.
+export const SWEEP_BATCH = 200;
 
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
@@ -69,13 +83,17 @@ export function storeFault(error) {
     : "unavailable";
 }
 
-/** @param {string} dataDir */
-export function openStore(dataDir) {
+/**
+ * @param {string} dataDir
+ * @param {{ expectedEndpoints?: number }} [options] how many endpoints it is meant to keep,
+ *   which sizes SQLite's page cache and memory map
+ */
+export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
   const file = path.join(ensureDataDir(dataDir), DATABASE_FILE);
   /** @type {import("better-sqlite3").Database} */
   let db;
   try {
-    db = openDatabase(file);
+    db = openDatabase(file, expectedEndpoints);
   } catch (error) {
     const fault = /** @type {{ code?: string, message?: string }} */ (error);
     throw new RelayStartError(
@@ -89,8 +107,11 @@ export function openStore(dataDir) {
     endpointId: db.prepare("SELECT id FROM endpoints WHERE url = ?").pluck(),
     lookup: db.prepare("SELECT id, secret_hash AS secretHash FROM endpoints WHERE url = ?"),
     setSecret: db.prepare("UPDATE endpoints SET secret_hash = ? WHERE id = ? AND secret_hash IS NULL"),
-    countEndpoints: db.prepare("SELECT COUNT(*) FROM endpoints").pluck(),
-    countForClient: db.prepare("SELECT COUNT(*) FROM endpoints WHERE client = ?").pluck(),
+    countEndpoints: db.prepare("SELECT value FROM counts WHERE name = 'endpoints'").pluck(),
+    // Counted no further than the share: a crowded address costs the same as any other.
+    countForClient: db
+      .prepare("SELECT COUNT(*) FROM (SELECT 1 FROM endpoints WHERE client = ? LIMIT ?)")
+      .pluck(),
     insertEndpoint: db.prepare(
       "INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client) VALUES (?, ?, ?, ?, ?)",
     ),
@@ -109,7 +130,8 @@ export function openStore(dataDir) {
     forgetDue: db.prepare("DELETE FROM items WHERE endpoint_id = ? AND at <= ?"),
     dueEndpoints: db.prepare(
       `SELECT id, url, failures FROM endpoints
-       WHERE next_at <= @now AND (retry_at IS NULL OR retry_at <= @now)`,
+       WHERE next_at <= @now AND (retry_at IS NULL OR retry_at <= @now)
+       ORDER BY next_at LIMIT @limit`,
     ),
     latestDue: db
       .prepare("SELECT MAX(at) FROM items WHERE endpoint_id = ? AND pushed = 0 AND at <= ? AND at > ?")
@@ -124,12 +146,17 @@ export function openStore(dataDir) {
     setRetry: db.prepare("UPDATE endpoints SET failures = ?, retry_at = ? WHERE id = ?"),
     nextWaiting: db.prepare("SELECT MIN(next_at) FROM endpoints WHERE next_at > ?").pluck(),
     nextRetry: db.prepare("SELECT MIN(retry_at) FROM endpoints WHERE retry_at > ?").pluck(),
-    dropStale: db.prepare("DELETE FROM items WHERE at <= ?"),
-    refreshAllNext: db.prepare(
-      "UPDATE endpoints SET next_at = (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND pushed = 0)",
-    ),
+    dropStale: db
+      .prepare(
+        "DELETE FROM items WHERE endpoint_id > ? AND endpoint_id <= ? AND at <= ? RETURNING endpoint_id",
+      )
+      .pluck(),
+    // The sweep walks the endpoints by id, a bounded range at a time.
+    rangeEnd: db
+      .prepare("SELECT MAX(id) FROM (SELECT id FROM endpoints WHERE id > ? ORDER BY id LIMIT ?)")
+      .pluck(),
     dropEmpty: db.prepare(
-      `DELETE FROM endpoints WHERE updated_at <= ?
+      `DELETE FROM endpoints WHERE id > ? AND id <= ? AND updated_at <= ?
        AND NOT EXISTS (SELECT 1 FROM items WHERE endpoint_id = endpoints.id)`,
     ),
   };
@@ -153,7 +180,8 @@ export function openStore(dataDir) {
       const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
       if (id === undefined) {
         if (items.length === 0) return "ok";
-        if (/** @type {number} */ (statements.countForClient.get(client)) >= maxPerClient) return "crowded";
+        if (/** @type {number} */ (statements.countForClient.get(client, maxPerClient)) >= maxPerClient)
+          return "crowded";
         if (/** @type {number} */ (statements.countEndpoints.get()) >= maxEndpoints) return "full";
         id = Number(statements.insertEndpoint.run(url, now, next, secretHash, client).lastInsertRowid);
       } else {
@@ -193,19 +221,49 @@ export function openStore(dataDir) {
     },
   );
 
+  /** One step of the sweep: the endpoints after `after` up to `end`, and their items. */
+  const sweepRange = db.transaction(
+    (
+      /** @type {number} */ after,
+      /** @type {number} */ end,
+      /** @type {number} */ oldest,
+      /** @type {number} */ idleSince,
+    ) => {
+      const ids = /** @type {number[]} */ (statements.dropStale.all(after, end, oldest));
+      for (const id of new Set(ids)) statements.refreshNext.run({ id });
+      statements.dropEmpty.run(after, end, idleSince);
+    },
+  );
+
   /**
    * Forgets items too late to show, and endpoints left with nothing and not heard from since
-   * `idleSince`: a full pass, run seldom.
+   * `idleSince`, one short step per call.
+   * @param {number} oldest
+   * @param {number} idleSince
+   * @returns {() => boolean} the next step; false once the sweep is over
    */
-  const sweep = db.transaction((/** @type {number} */ oldest, /** @type {number} */ idleSince) => {
-    statements.dropStale.run(oldest);
-    statements.dropEmpty.run(idleSince);
-    statements.refreshAllNext.run();
-  });
+  function sweeper(oldest, idleSince) {
+    let after = 0;
+    return () => {
+      const end = /** @type {number | null} */ (statements.rangeEnd.get(after, SWEEP_BATCH));
+      if (end === null) return false;
+      sweepRange(after, end, oldest, idleSince);
+      after = end;
+      return true;
+    };
+  }
 
   return {
+    kind: "sqlite",
     /** Where it is kept, for messages. */
     file,
+    where: file,
+    damagedAdvice:
+      `Stop the server, then restore ${DATABASE_FILE} from the backup of DATA_DIR, or move it away ` +
+      `to start with an empty one (each phone puts its plan back at its next sync).`,
+    fault: storeFault,
+    /** How many endpoints it kept when it was opened. */
+    storedEndpoints: /** @type {number} */ (statements.countEndpoints.get()),
     /**
      * The endpoint as stored, or undefined when it is not.
      * @param {string} url
@@ -220,11 +278,13 @@ export function openStore(dataDir) {
     /** Forgets every endpoint and its plan: the relay starts over. */
     forgetAll: () => statements.deleteAll.run(),
     /**
-     * Endpoints with an item due that no push has announced yet.
+     * Endpoints with an item due that no push has announced yet, the longest waiting first.
      * @param {number} now
+     * @param {number} [limit]
      * @returns {DueEndpoint[]}
      */
-    dueEndpoints: (now) => /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now })),
+    dueEndpoints: (now, limit = Number.MAX_SAFE_INTEGER) =>
+      /** @type {DueEndpoint[]} */ (statements.dueEndpoints.all({ now, limit })),
     /**
      * The latest moment among the items a push now would announce; null when none is left.
      * @param {number} id @param {number} now @param {number} oldest
@@ -253,7 +313,12 @@ export function openStore(dataDir) {
       );
       return times.length > 0 ? Math.min(.../** @type {number[]} */ (times)) : null;
     },
-    sweep,
+    sweeper,
+    /** The whole sweep at once: for tests and tools, never on the server's event loop. */
+    sweep: (/** @type {number} */ oldest, /** @type {number} */ idleSince) => {
+      const step = sweeper(oldest, idleSince);
+      while (step());
+    },
     endpointCount: () => /** @type {number} */ (statements.countEndpoints.get()),
     close: () => db.close(),
   };
@@ -263,8 +328,9 @@ export function openStore(dataDir) {
  * Opens the file, made readable by this user only (SQLite gives its journal files the same
  * rights), and brings its schema up to date.
  * @param {string} file
+ * @param {number} expectedEndpoints
  */
-function openDatabase(file) {
+function openDatabase(file, expectedEndpoints) {
   closeSync(openSync(file, "a", 0o600));
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
   const db = new Database(file);
@@ -274,6 +340,11 @@ function openDatabase(file) {
     // commits, which the next sync from the phone puts back.
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
+    // The endpoints' index is what every sync reads: about 0.25 KiB of it per endpoint stays
+    // in the cache (8 MiB at least, 512 MiB at most); the file is mapped up to 4 times that.
+    const cacheKiB = Math.min(Math.max(Math.ceil(expectedEndpoints / 4), 8 * 1024), 512 * 1024);
+    db.pragma(`cache_size = -${cacheKiB}`);
+    db.pragma(`mmap_size = ${cacheKiB * 1024 * 4}`);
     migrate(db);
     return db;
   } catch (error) {

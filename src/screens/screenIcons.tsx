@@ -75,11 +75,3 @@ export const ZakatIcon = (p: IconProps) => (
     <path d="m5 7-2.5 6a2.5 2.5 0 0 0 5 0zM19 7l-2.5 6a2.5 2.5 0 0 0 5 0z" />
   </LineIcon>
 );
-
-/** The month picture: a frame with a sparkle. */
-export const WrapIcon = (p: IconProps) => (
-  <LineIcon {...p}>
-    <rect x="5" y="3.5" width="14" height="17" rx="2.5" />
-    <path d="M12 8.5c.4 2 1.1 2.7 3 3-1.9.4-2.6 1.1-3 3-.4-1.9-1.1-2.6-3-3 1.9-.3 2.6-1 3-3z" />
-  </LineIcon>
-);

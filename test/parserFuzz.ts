@@ -2,7 +2,7 @@
 // type: digit runs of any length, separators, currencies, bank wording, Arabic, emoji.
 // Shared by the fuzz test and its benchmark; nothing in the app imports it.
 import { looksLikeBankMessage, parseBankMessage } from "../src/capture/bankMessage";
-import { leadingNumber, normalizeDigits } from "../src/capture/digits";
+import { leadingNumber, normalizeDigits } from "../src/i18n/digits";
 import { parseNumberWords } from "../src/capture/numberWords";
 import { provideBankReader, readQuickText } from "../src/capture/preview";
 import { parseQuickEntry } from "../src/capture/quickEntry";

@@ -8,7 +8,7 @@ import { translate } from "../i18n/translate";
 import { getFilePicker } from "../platform/filePicker";
 import { CategoryGlyph } from "./CategoryIcon";
 import type { Expense } from "../core/record/types";
-import { BackspaceIcon, CameraIcon } from "./captureIcons";
+import { BackspaceIcon, CameraIcon } from "../core/ui/captureIcons";
 import { allCategories, categoryName, guessTypedCategory } from "./categories";
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";

@@ -2,7 +2,7 @@ import type { Expense } from "../core/record/types";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { CategoryIcon } from "./CategoryIcon";
-import { PhotoIcon } from "./captureIcons";
+import { PhotoIcon } from "../core/ui/captureIcons";
 import { categoryName } from "./categories";
 import "./ExpenseRow.css";
 import { now } from "../platform/clock";

@@ -19,7 +19,7 @@ import { currencySignLeads, translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
-import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
+import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "../core/ui/captureIcons";
 import {
   bankReaderReady,
   loadBankReader,

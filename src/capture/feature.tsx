@@ -8,7 +8,7 @@ import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
 import { guessTypedCategory, setOwnCategories } from "./categories";
 import { learnCategory } from "./learned";
-import { SearchIcon } from "./captureIcons";
+import { SearchIcon } from "../core/ui/captureIcons";
 import { getSharedText } from "../platform/sharedText";
 import { now as clockNow } from "../platform/clock";
 

@@ -3,7 +3,7 @@ import { categoryName } from "../capture/categories";
 import { formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { CategoryTotal } from "./homeFigures";
-import { Amount } from "./phrase";
+import { Amount } from "../core/ui/phrase";
 
 export function CategorySplit({ totals }: { totals: readonly CategoryTotal[] }) {
   return (

@@ -7,7 +7,7 @@ import { formatMonth, formatWeekdayDate, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { DailyChart } from "./DailyChart";
 import { MonthSwitcher } from "./MonthSwitcher";
-import { Amount, phrase } from "./phrase";
+import { Amount, phrase } from "../core/ui/phrase";
 import { changePercent, reportFigures, sharePercent, shownDay, type ReportFigures } from "./reportFigures";
 import { StatTile } from "./StatTile";
 import { Money } from "../core/ui/Money";

@@ -7,7 +7,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { translateCount } from "../../i18n/plural";
-import { Amount } from "../../screens/phrase";
+import { Amount } from "../../core/ui/phrase";
 import { AddDebtSheet } from "./AddDebtSheet";
 import {
   addDebt,

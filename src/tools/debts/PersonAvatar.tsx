@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { colourCss, nameColour } from "../subscriptions/nameColour";
+import { colourCss, nameColour } from "../../core/ui/nameColour";
 import "../avatar.css";
 
 /** The first letter of the name as typed, on a circle of the name's colour. */

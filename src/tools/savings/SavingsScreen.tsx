@@ -9,7 +9,7 @@ import { categoryName } from "../../capture/categories";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { Money } from "../../core/ui/Money";
 import { GoalCard } from "./GoalCard";
 import { GoalDepositSheet } from "./GoalDepositSheet";

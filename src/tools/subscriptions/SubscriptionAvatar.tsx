@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { avatarLetter, colourCss, nameColour } from "./nameColour";
+import { avatarLetter, colourCss, nameColour } from "../../core/ui/nameColour";
 import "../avatar.css";
 
 /** The name's letter on a rounded square of the name's colour. */

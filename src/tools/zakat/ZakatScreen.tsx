@@ -5,7 +5,7 @@ import type { AppState } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 import { AmountInput } from "../../core/ui/AmountInput";
 import "../moneyTools.css";

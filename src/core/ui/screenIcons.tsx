@@ -1,7 +1,7 @@
-// Line icons of the home, reports and more screens. Decorative: the buttons that hold
-// them carry the names.
+// Line icons of the home, reports and more screens and of the tools they open. Decorative: the
+// buttons that hold them carry the names.
 import type { ReactNode } from "react";
-import { Icon, type IconProps } from "../core/ui/icons";
+import { Icon, type IconProps } from "./icons";
 
 /** These icons are 22 px unless the call site sizes them. */
 const LineIcon = ({ size = 22, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;

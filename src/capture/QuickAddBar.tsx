@@ -31,7 +31,7 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { allCategories, categoryById, categoryName } from "./categories";
+import { allCategories, categoryById, categoryName } from "../core/ui/categories";
 import { learnCategory, learnedCategory } from "./learned";
 import { noteSuggestions, type Suggestion } from "./suggestions";
 import { formatAmount } from "../i18n/format";

@@ -11,7 +11,7 @@ import { currencySymbol } from "../i18n/currencies";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { vibrate } from "../platform/vibrate";
-import { categoryName } from "./categories";
+import { categoryName } from "../core/ui/categories";
 import { now as clockNow } from "../platform/clock";
 
 export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {

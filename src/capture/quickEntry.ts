@@ -1,5 +1,5 @@
 import { isRecordableAmount, roundMoney } from "../core/record/money";
-import { guessTypedCategory } from "./categories";
+import { guessTypedCategory } from "../core/ui/categories";
 import { normalizeDigits } from "../i18n/digits";
 import { parseNumberWords } from "./numberWords";
 

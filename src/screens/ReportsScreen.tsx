@@ -1,6 +1,6 @@
 // The second tab: one calendar month in figures, by day and by category.
 import { useMemo, useState } from "react";
-import { categoryName } from "../capture/categories";
+import { categoryName } from "../core/ui/categories";
 import { toDayKey } from "../core/record/calendar";
 import { useShell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate, formatWhole } from "../i18n/format";

@@ -21,7 +21,7 @@ import {
 } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 import "../toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./DebtsScreen.css";

@@ -8,7 +8,7 @@ import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../core/ui/phrase";
 import { Money } from "../../core/ui/Money";
 import { ItemListEditor } from "./ItemListEditor";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 import { ramadanPlan } from "./ramadanPlan";
 import "../moneyTools.css";
 import "./RamadanScreen.css";

@@ -4,7 +4,7 @@ import { daysFromToday } from "../../core/record/calendar";
 import { ceilMoney, decimal, type Decimal } from "../../core/record/money";
 import type { RamadanItem } from "../../core/record/types";
 import { typedMoney } from "../../i18n/typedMoney";
-import { isEntry, storedList } from "../storedList";
+import { isEntry, storedList } from "../../core/record/storedList";
 import { findRamadan, type RamadanTime } from "./hijri";
 
 export interface RamadanPlan extends RamadanTime {

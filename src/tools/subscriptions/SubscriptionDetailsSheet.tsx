@@ -4,7 +4,7 @@ import { BottomSheet } from "../../core/ui/BottomSheet";
 import type { Subscription } from "../../core/record/types";
 import { formatAmount, formatFullDate } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { nextRenewal } from "./renewal";
+import { nextRenewal } from "../../core/record/renewal";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
 import "../toolScreen.css";

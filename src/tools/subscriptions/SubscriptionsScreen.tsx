@@ -9,7 +9,7 @@ import { currentLanguage, translate } from "../../i18n/translate";
 import { now } from "../../platform/clock";
 import { Amount, phrase } from "../../core/ui/phrase";
 import { countedPhrase } from "../../core/ui/countedPhrase";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { SubscriptionDetailsSheet } from "./SubscriptionDetailsSheet";

@@ -18,7 +18,7 @@ import {
   type ChallengeDefinition,
   type ChallengeProgress,
 } from "./challenges";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./ChallengesScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

@@ -10,7 +10,7 @@ import { Money } from "../../core/ui/Money";
 import { ItemListEditor } from "./ItemListEditor";
 import { storedList } from "../../core/record/storedList";
 import { ramadanPlan } from "./ramadanPlan";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./RamadanScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

@@ -17,7 +17,7 @@ import { addGoal, deleteGoal, depositToGoal, firstUnreachedGoal, goalProgress, g
 import { ideaCards, yearlySubscriptions, type IdeaCard } from "./ideas";
 import { NewGoalSheet } from "./NewGoalSheet";
 import { NoSpendCalendar } from "./NoSpendCalendar";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./SavingsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

@@ -12,9 +12,9 @@ import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
-import { ToolAmountField, ToolField } from "../ToolField";
+import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
 import { DateField } from "../../core/ui/DateField";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
 export interface AddSubscriptionSheetProps {

@@ -21,7 +21,7 @@ import {
   renewalLabel,
   subscriptionFigures,
 } from "./subscriptions";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";

@@ -8,7 +8,7 @@ import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../core/ui/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 import { AmountInput } from "../../core/ui/AmountInput";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import { Money } from "../../core/ui/Money";
 import "./ZakatScreen.css";
 

@@ -10,7 +10,6 @@ const TESTS = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing.ts", "sr
 const ADAPTERS = [
   "src/capture/addExpense.ts",
   "src/capture/ocrEngine.ts",
-  "src/capture/photoStore.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
   "src/settings/lock/hashPin.ts",
@@ -67,14 +66,12 @@ const LAYERS = [
  * Features that still draw a part another feature owns, each pair waiting for its part to
  * move below the features; any pair not here is refused. The home screen shows the quick-add
  * bar, the expense rows and incomes, the nudges and the move-to-app banner; the settings
- * show the category editor, the report and backup rows and the reminder switch; backup
- * packs the receipt photos; import reads with capture's bank-message categories; the
- * nudges read open debts.
+ * show the category editor, the report and backup rows and the reminder switch; import
+ * reads with capture's bank-message categories; the nudges read open debts.
  */
 const LEANS_ON = {
   "src/screens": ["src/capture", "src/export", "src/reminders"],
   "src/settings": ["src/capture", "src/export", "src/reminders"],
-  "src/export": ["src/capture"],
   "src/import": ["src/capture"],
   "src/reminders": ["src/tools/debts"],
 };

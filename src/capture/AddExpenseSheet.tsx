@@ -13,7 +13,7 @@ import { allCategories, categoryName, guessTypedCategory } from "../core/ui/cate
 import { KEYPAD_KEYS, amountValue, keyboardAction, pressKey, type KeypadKey } from "./keypad";
 import { dayAndTime, editedExpense } from "./editExpense";
 import { learnedCategory, type Learned } from "./learned";
-import { downscalePhoto } from "./photoStore";
+import { downscalePhoto } from "../core/storage/photoStore";
 import { prepareReceiptReader, prepareReceiptReaderIfStored, readReceiptTotal } from "./receipt";
 import { Money } from "../core/ui/Money";
 import { DateField } from "../core/ui/DateField";

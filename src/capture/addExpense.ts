@@ -30,7 +30,7 @@ export function recordExpense(entry: NewExpense, { get, update, showToast, setMo
   if (image) {
     // Known only later; the expense stays, marked as without a photo. The store came with
     // the add sheet that took the photo, so it is here at once.
-    import("./photoStore")
+    import("../core/storage/photoStore")
       .then(({ putPhoto }) => putPhoto(id, image))
       .catch(() => update((s) => dropPhotoFlag(s, id)));
   }

@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import js from "@eslint/js";
 import globals from "globals";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
@@ -9,7 +10,6 @@ const TESTS = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing.ts", "sr
 const ADAPTERS = [
   "src/capture/addExpense.ts",
   "src/capture/ocrEngine.ts",
-  "src/capture/photoStore.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
   "src/settings/lock/hashPin.ts",
@@ -29,41 +29,75 @@ const CLOCK_READS = [
   { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: PRESENT },
   { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: PRESENT },
 ];
+// Every tool folder is a feature of its own, as is the message sheet beside them.
+const TOOLS = readdirSync(new URL("./src/tools/", import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `src/tools/${entry.name}`);
 const FEATURES = [
   "src/capture",
   "src/screens",
   "src/settings",
   "src/reminders",
   "src/export",
-  "src/tools",
   "src/splash",
   "src/import",
-  "src/features.ts",
+  ...TOOLS,
+  "src/tools/messageFeature.tsx",
 ];
+
+/**
+ * The layers, from the ground up: a folder imports its own layer and the layers below it,
+ * never one above, so folders cannot import in a circle. `alone` layers import only
+ * themselves. The features form one layer and never import each other.
+ */
+const LAYERS = [
+  { name: "core/record", folders: ["src/core/record"], alone: true },
+  { name: "platform", folders: ["src/platform"], alone: true },
+  { name: "i18n", folders: ["src/i18n"] },
+  { name: "budget", folders: ["src/budget"] },
+  { name: "core/seed and core/ui", folders: ["src/core/seed", "src/core/ui"] },
+  { name: "core/storage", folders: ["src/core/storage"] },
+  { name: "core/shell", folders: ["src/core/shell"] },
+  { name: "the features", folders: FEATURES },
+  { name: "the feature list and main", folders: ["src/features.ts", "src/main.tsx"] },
+];
+
+/**
+ * Features that still draw a part another feature owns, each pair waiting for its part to
+ * move below the features; any pair not here is refused. The home screen shows the quick-add
+ * bar, the expense rows and incomes, the nudges and the move-to-app banner; the settings
+ * show the category editor, the report and backup rows and the reminder switch; import
+ * reads with capture's bank-message categories; the nudges read open debts.
+ */
+const LEANS_ON = {
+  "src/screens": ["src/capture", "src/export", "src/reminders"],
+  "src/settings": ["src/capture", "src/export", "src/reminders"],
+  "src/import": ["src/capture"],
+  "src/reminders": ["src/tools/debts"],
+};
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
-/** Who may import whom; the arrows point down only, so folders never import in a circle. */
-const LAYERS = [
-  zone("src/platform", "src", "platform/ imports only platform/.", ["./platform"]),
-  zone("src/core/record", "src", "core/record/ imports nothing of ours.", ["./core/record"]),
-  zone("src/core", FEATURES, "The shell is given its features by main; core/ never imports them."),
-  zone(
-    ["src/i18n", "src/budget"],
-    ["src/core/seed", "src/core/storage", "src/core/ui", "src/core/shell"],
-    "Engines sit below the shell.",
-  ),
-  zone(["src/core/seed", "src/core/ui"], ["src/core/storage", "src/core/shell"], "Below storage and shell."),
-  zone("src/core/storage", ["src/core/ui", "src/core/shell"], "Storage sits below the shell."),
-  zone(
-    "src/capture",
-    ["src/screens", "src/settings", "src/tools", "src/reminders"],
-    "Capture sits below the screens, settings, tools and reminders.",
-  ),
-  zone("src/tools", ["src/reminders", "src/splash"], "The money tools sit below reminders and the splash."),
-  zone("src/screens", "src/settings", "Screens sit below settings."),
-  zone("src/export", ["src/screens", "src/settings"], "Exports sit below the screens and settings."),
-];
+const BOUNDARIES = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1);
+  if (layer.alone) {
+    return layer.folders.map((folder) =>
+      zone(folder, "src", `${layer.name} imports only itself.`, [`./${folder.slice("src/".length)}`]),
+    );
+  }
+  if (above.length === 0) return [];
+  return [
+    zone(
+      layer.folders,
+      above.flatMap((l) => l.folders),
+      `${layer.name} sits below ${above.map((l) => l.name).join(", ")}: it imports none of them.`,
+    ),
+  ];
+});
+const APART = FEATURES.map((feature) => {
+  const others = FEATURES.filter((f) => f !== feature && !(LEANS_ON[feature] ?? []).includes(f));
+  return zone(feature, others, "Features never import each other: move what both use below the features.");
+});
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "android", "public/ocr"] },
@@ -99,7 +133,7 @@ export default tseslint.config(
       "import-x/no-restricted-paths": [
         "error",
         {
-          zones: LAYERS,
+          zones: [...BOUNDARIES, ...APART],
         },
       ],
     },
@@ -114,7 +148,8 @@ export default tseslint.config(
         "error",
         {
           zones: [
-            ...LAYERS,
+            ...BOUNDARIES,
+            ...APART,
             zone("src", "src/platform", "Pure modules reach no device service; pass what they need in."),
             zone("src", "src/**/*.tsx", "Pure modules import no component."),
           ],

@@ -1,7 +1,7 @@
 // A million generated lines through every text reader: the slowest call of each (in processor
 // time), how many took over 5 ms twice running (once is a collector pause), and any throw or
 // bad amount. `npx tsx bench/parserFuzz.bench.ts 100000` runs fewer.
-import { PARSERS, fuzzLine, seededRandom } from "../src/capture/parserFuzz";
+import { PARSERS, fuzzLine, seededRandom } from "../test/parserFuzz";
 
 const LINES = Number(process.argv[2] ?? 1_000_000);
 

@@ -1,7 +1,7 @@
 // The Android build, with Capacitor's native side played by a stand-in in the page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../src/platform/fakeAndroid";
+import { fakeAndroidScript, type FakeAndroid, type FakeAndroidOptions } from "../test/fakeAndroid";
 import { keepScreenshot, openApp, setMoment, setupBrowser } from "./harness";
 import { addByQuickBar, onboardedState, quickBar, STATE_KEY, waitForHome, waitForToast } from "./pages";
 import { openSettingsFromHome, openTab } from "./screenPages";

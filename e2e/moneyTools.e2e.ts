@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fromDayKey, toDayKey } from "../src/core/record/calendar";
 import type { AppState, Subscription } from "../src/core/record/types";
-import { advanceByCycle } from "../src/tools/subscriptions/renewal";
+import { advanceByCycle } from "../src/core/record/renewal";
 import { setupBrowser } from "./harness";
 import { readStoredRecord, sheet, waitForHome, waitForSheet, waitForStored, waitForToast } from "./pages";
 import { expectText, openProfile, openTab, recordWith } from "./screenPages";

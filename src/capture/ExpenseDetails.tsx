@@ -1,7 +1,7 @@
 // The sheet that opens on a tapped expense: what, when, how much, what it cost in
 // work time, the receipt photo, and the ways to correct or delete it.
-import { CategoryIcon } from "./CategoryIcon";
-import { allCategories, categoryById, categoryName } from "./categories";
+import { CategoryIcon } from "../core/ui/CategoryIcon";
+import { allCategories, categoryById, categoryName } from "../core/ui/categories";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { BottomSheet } from "../core/ui/BottomSheet";

@@ -1,9 +1,9 @@
 import type { Expense } from "../core/record/types";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { CategoryIcon } from "./CategoryIcon";
-import { PhotoIcon } from "./captureIcons";
-import { categoryName } from "./categories";
+import { CategoryIcon } from "../core/ui/CategoryIcon";
+import { PhotoIcon } from "../core/ui/captureIcons";
+import { categoryName } from "../core/ui/categories";
 import "./ExpenseRow.css";
 import { now } from "../platform/clock";
 

@@ -6,7 +6,7 @@ import { replaceExpense } from "../core/record/expenses";
 import type { Expense } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { AddExpenseSheet } from "./AddExpenseSheet";
-import { guessTypedCategory } from "./categories";
+import { guessTypedCategory } from "../core/ui/categories";
 import { learnCategory } from "./learned";
 import { ExpenseDetails } from "./ExpenseDetails";
 

@@ -4,7 +4,7 @@ import { cutText, NOTE_MAX } from "../core/record/textBounds";
 import { useCurrencyCode } from "../core/shell/ShellContext";
 import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
-import { typedMoney } from "./typedMoney";
+import { typedMoney } from "../i18n/typedMoney";
 import { AmountInput } from "../core/ui/AmountInput";
 import "./IncomeSheet.css";
 import { focusOnMount } from "../core/ui/focusOnMount";

@@ -5,8 +5,8 @@ import type { AppState, Update } from "../core/record/types";
 import { showToast } from "../core/ui/Toast";
 import { CloseIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
-import { CategoryIcon } from "./CategoryIcon";
-import { categoryName } from "./categories";
+import { CategoryIcon } from "../core/ui/CategoryIcon";
+import { categoryName } from "../core/ui/categories";
 import { forgetAllLearned, forgetLearned, learnedPairs } from "./learned";
 import "./LearnedCategories.css";
 

@@ -6,7 +6,7 @@ import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState } from "../core/record/types";
 import { ConfirmerDouble, setConfirmer } from "../platform/confirm";
 import { restorePlatform, useDoubles } from "../platform/testing";
-import { setOwnCategories } from "./categories";
+import { setOwnCategories } from "../core/ui/categories";
 import { OwnCategoriesEditor } from "./OwnCategoriesEditor";
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { PlusIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
 import { now } from "../platform/clock";
 import { getConfirmer } from "../platform/confirm";
-import { CategoryIcon, EXTRA_GLYPHS, GlyphSvg, type ExtraGlyph } from "./CategoryIcon";
+import { CategoryIcon, EXTRA_GLYPHS, GlyphSvg, type ExtraGlyph } from "../core/ui/CategoryIcon";
 import {
   addOwnCategory,
   deleteOwnCategory,

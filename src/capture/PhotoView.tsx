@@ -1,7 +1,7 @@
 // The receipt photo of an expense, cropped to fill a 4:3 frame. The frame stays empty
 // while the image loads or when none is stored.
 import { useEffect, useState } from "react";
-import { getPhoto } from "./photoStore";
+import { getPhoto } from "../core/storage/photoStore";
 import { translate } from "../i18n/translate";
 
 export function PhotoView({ id }: { id: string }) {

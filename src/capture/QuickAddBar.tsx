@@ -19,7 +19,7 @@ import { currencySignLeads, translate } from "../i18n/translate";
 import { getClipboard } from "../platform/clipboard";
 import { getSharedText } from "../platform/sharedText";
 import { getSpeechRecognizer } from "../platform/speech";
-import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "./captureIcons";
+import { BankMessageIcon, IncomeIcon, MicIcon, PasteIcon } from "../core/ui/captureIcons";
 import {
   bankReaderReady,
   loadBankReader,
@@ -31,7 +31,7 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { allCategories, categoryById, categoryName } from "./categories";
+import { allCategories, categoryById, categoryName } from "../core/ui/categories";
 import { learnCategory, learnedCategory } from "./learned";
 import { noteSuggestions, type Suggestion } from "./suggestions";
 import { formatAmount } from "../i18n/format";

@@ -6,7 +6,7 @@ import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { translateCount } from "../i18n/plural";
 import { ExpenseRow } from "./ExpenseRow";
-import { SearchIcon } from "./captureIcons";
+import { SearchIcon } from "../core/ui/captureIcons";
 import { searchExpenses, searchQuery } from "./search";
 import "./SearchSheet.css";
 import { focusOnMount } from "../core/ui/focusOnMount";

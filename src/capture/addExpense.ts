@@ -11,7 +11,7 @@ import { currencySymbol } from "../i18n/currencies";
 import { formatAmount } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { vibrate } from "../platform/vibrate";
-import { categoryName } from "./categories";
+import { categoryName } from "../core/ui/categories";
 import { now as clockNow } from "../platform/clock";
 
 export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {
@@ -30,7 +30,7 @@ export function recordExpense(entry: NewExpense, { get, update, showToast, setMo
   if (image) {
     // Known only later; the expense stays, marked as without a photo. The store came with
     // the add sheet that took the photo, so it is here at once.
-    import("./photoStore")
+    import("../core/storage/photoStore")
       .then(({ putPhoto }) => putPhoto(id, image))
       .catch(() => update((s) => dropPhotoFlag(s, id)));
   }

@@ -39,7 +39,7 @@ import {
   WALLET_TOP_UP,
   WEAK_DEBIT,
 } from "./bankMessageWords";
-import { asciiDigits } from "./digits";
+import { asciiDigits } from "../i18n/digits";
 
 export { categoryForMerchant };
 

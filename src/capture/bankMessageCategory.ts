@@ -2,7 +2,7 @@
 // category order below; then generic shop words («supermarket», «مطاعم»); then the
 // category keywords of the one-line parser.
 import type { CategoryId } from "../core/record/types";
-import { guessCategory } from "./categories";
+import { guessCategory } from "../core/ui/categories";
 import { PHONE_CREDIT, RENT, TRANSFER } from "./bankMessageWords";
 
 // A cue is found inside the name, except: "=cue" only as a whole word, "<cue" only as the

@@ -1,6 +1,6 @@
 // The typed lines of the table beside this file, each filed as its user expects.
 import { describe, expect, it } from "vitest";
-import { TYPED_LINES as LINES } from "./categories.corpus";
+import { TYPED_LINES as LINES } from "../core/ui/categories.corpus";
 import { parseQuickEntry } from "./quickEntry";
 
 // Lines the guess still files wrongly; each is checked to stay wrong, so a fix shows.

@@ -6,9 +6,9 @@ import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { lazyPart } from "../core/ui/lazyPart";
 import { recordExpense } from "./addExpense";
-import { guessTypedCategory, setOwnCategories } from "./categories";
+import { guessTypedCategory, setOwnCategories } from "../core/ui/categories";
 import { learnCategory } from "./learned";
-import { SearchIcon } from "./captureIcons";
+import { SearchIcon } from "../core/ui/captureIcons";
 import { getSharedText } from "../platform/sharedText";
 import { now as clockNow } from "../platform/clock";
 

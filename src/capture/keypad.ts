@@ -1,6 +1,6 @@
 // The calculator keypad of the add sheet: what each key does to the amount text,
 // and how keys of a physical keyboard map onto it.
-import { leadingNumber } from "./digits";
+import { leadingNumber } from "../i18n/digits";
 
 export type DigitKey = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9";
 export type KeypadKey = DigitKey | "." | "del";

@@ -1,7 +1,7 @@
 // Categories the user chose over the guess, remembered by note or merchant: the next entry
 // with the same words takes the user's category, wherever it comes from.
 import type { AppState } from "../core/record/types";
-import { foldLetters } from "./categoryWords";
+import { foldLetters } from "../core/ui/categoryWords";
 
 export type Learned = Readonly<Record<string, string>>;
 

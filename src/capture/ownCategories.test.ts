@@ -12,7 +12,7 @@ import {
   categoryName,
   guessTypedCategory,
   setOwnCategories,
-} from "./categories";
+} from "../core/ui/categories";
 import {
   addOwnCategory,
   deleteOwnCategory,

@@ -2,8 +2,8 @@
 // moved and deleted. A deleted one's entries go to «أخرى», and what was learned for it goes.
 import { newId } from "../core/record/ids";
 import type { AppState, OwnCategory } from "../core/record/types";
-import { CATEGORIES } from "./categories";
-import { foldLetters } from "./categoryWords";
+import { CATEGORIES } from "../core/ui/categories";
+import { foldLetters } from "../core/ui/categoryWords";
 import { translate } from "../i18n/translate";
 
 /** The skins' accent colours: every one reads on both light and dark grounds. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PARSERS, fuzzLine, seededRandom } from "./parserFuzz";
+import { PARSERS, fuzzLine, seededRandom } from "../../test/parserFuzz";
 
 // The benchmark runs a million lines; here a smaller share on every test run.
 const LINES = 20_000;

@@ -4,8 +4,8 @@ import { sameDay } from "../core/record/calendar";
 import { amountPlaces, formatAmount, shortDayLabel, withCurrency } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
-import { categoryById, categoryName } from "./categories";
-import { categoryOfWords } from "./categoryWords";
+import { categoryById, categoryName } from "../core/ui/categories";
+import { categoryOfWords } from "../core/ui/categoryWords";
 import { learnedCategory, type Learned } from "./learned";
 import { parseQuickEntry, type QuickEntry } from "./quickEntry";
 

@@ -1,6 +1,6 @@
 import { isRecordableAmount, roundMoney } from "../core/record/money";
-import { guessTypedCategory } from "./categories";
-import { normalizeDigits } from "./digits";
+import { guessTypedCategory } from "../core/ui/categories";
+import { normalizeDigits } from "../i18n/digits";
 import { parseNumberWords } from "./numberWords";
 
 export interface QuickEntry {

@@ -1,7 +1,7 @@
 // The total of a receipt photo, read from the text the OCR engine gives back.
 import { getOfflineFiles } from "../platform/offlineFiles";
 import { getOcr, registerOcrPreparation } from "../platform/ocr";
-import { normalizeDigits } from "./digits";
+import { normalizeDigits } from "../i18n/digits";
 import { coreBuild, CORES, MODEL } from "./ocrEarlyLoad";
 
 const TOTAL_WORDS = [

@@ -1,7 +1,7 @@
 // Finding expenses by note, category name or exact amount.
 import type { Expense } from "../core/record/types";
-import { categoryName } from "./categories";
-import { normalizeDigits } from "./digits";
+import { categoryName } from "../core/ui/categories";
+import { normalizeDigits } from "../i18n/digits";
 
 export function searchQuery(input: string): string {
   return normalizeDigits(input.trim()).toLowerCase();

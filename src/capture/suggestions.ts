@@ -1,7 +1,7 @@
 // What the quick-add bar offers while a note is being typed: the user's own frequent notes
 // that start with it, each with its usual category and its last amount.
 import type { Expense } from "../core/record/types";
-import { foldLetters } from "./categoryWords";
+import { foldLetters } from "../core/ui/categoryWords";
 import { learnedCategory, type Learned } from "./learned";
 
 export interface Suggestion {

@@ -1,7 +1,7 @@
 // Making and restoring a backup against the device: the photo store, the record store's
 // recovery copy and the file bytes. The heavy work runs in a worker, so the page keeps
 // answering taps while a long history with many photos is written or read.
-import { allPhotos, putPhotos } from "../capture/photoStore";
+import { allPhotos, putPhotos } from "../core/storage/photoStore";
 import { recordText } from "../core/record/recordText";
 import { CARRIED, type AppState } from "../core/record/types";
 import { getKeyValueStore } from "../platform/kv";

@@ -2,7 +2,7 @@
 // open with Arabic intact (the byte order mark) and never run as a formula.
 import { toDayKey } from "../core/record/calendar";
 import type { AppState, Expense } from "../core/record/types";
-import { categoryName } from "../capture/categories";
+import { categoryName } from "../core/ui/categories";
 import { translate } from "../i18n/translate";
 
 export const CSV_MEDIA_TYPE = "text/csv;charset=utf-8";

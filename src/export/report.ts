@@ -3,7 +3,7 @@
 // or saves as PDF.
 import { addMonths, monthStart, sumAmounts, toDayKey } from "../core/record/calendar";
 import type { AppState, Expense, MonthAnchor } from "../core/record/types";
-import { CATEGORIES, categoryName } from "../capture/categories";
+import { CATEGORIES, categoryName } from "../core/ui/categories";
 import { currencySymbol } from "../i18n/currencies";
 import { formatAmount, formatMonthYear, withCurrency } from "../i18n/format";
 import { currentLanguage, formatLocale, translate } from "../i18n/translate";

@@ -2,7 +2,7 @@
 // before, the top category, the days without spending and the biggest day.
 import { addMonths, daysInMonth, sameMonth, startOfDay, sumAmounts, toDayKey } from "../core/record/calendar";
 import type { AppState, MonthAnchor } from "../core/record/types";
-import { allCategories, categoryById } from "../capture/categories";
+import { allCategories, categoryById } from "../core/ui/categories";
 import { currencySymbol } from "../i18n/currencies";
 
 export interface WrapSummary {

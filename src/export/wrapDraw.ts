@@ -1,6 +1,6 @@
 // The month picture: 1080 × 1920 on the app's dark green, whatever the skin, drawn in
 // Alexandria and mirrored with the language. Every y is a text baseline.
-import { categoryName } from "../capture/categories";
+import { categoryName } from "../core/ui/categories";
 import { formatMonth, formatMonthYear, formatWhole, withCurrency } from "../i18n/format";
 import { currencySignLeads, currentLanguage, formatLocale, translate } from "../i18n/translate";
 import { changePercent, type WrapSummary } from "./wrap";

@@ -2,8 +2,8 @@
 // will be recorded, counts and sums, the dates it spans, what each column was taken to
 // mean), change a column's meaning, and only then add it, as one change with an undo.
 import { useEffect, useId, useMemo, useRef, useState } from "react";
-import { CategoryIcon } from "../capture/CategoryIcon";
-import { categoryName } from "../capture/categories";
+import { CategoryIcon } from "../core/ui/CategoryIcon";
+import { categoryName } from "../core/ui/categories";
 import { useShell } from "../core/shell/ShellContext";
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { currencySymbol } from "../i18n/currencies";

@@ -1,5 +1,5 @@
 // A category column holding the names the app shows, in any of its languages.
-import { CATEGORIES } from "../capture/categories";
+import { CATEGORIES } from "../core/ui/categories";
 import type { CategoryId } from "../core/record/types";
 import english from "../i18n/english/categories";
 import dialects from "../i18n/dialects/categories";

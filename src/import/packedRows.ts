@@ -1,6 +1,6 @@
 // Rows as they cross from the reading worker to the page: a few flat arrays and one text,
 // which the page receives without walking tens of thousands of objects.
-import { CATEGORIES } from "../capture/categories";
+import { CATEGORIES } from "../core/ui/categories";
 import type { CategoryId } from "../core/record/types";
 import type { StatementRow } from "./readStatement";
 

@@ -2,7 +2,7 @@
 // signs and codes around, grouping by commas, points, spaces or apostrophes, decimal
 // commas, Arabic-Indic and Persian digits. Which mark is the decimal one is decided
 // once for the whole file.
-import { asciiDigits } from "../capture/digits";
+import { asciiDigits } from "../i18n/digits";
 
 /** Currencies written with three decimals: «1.250» there is one and a quarter. */
 export const THREE_DECIMALS: ReadonlySet<string> = new Set(["KWD", "BHD", "OMR", "JOD", "TND", "LYD"]);

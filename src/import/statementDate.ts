@@ -1,7 +1,7 @@
 // Dates as statements print them, in either digit set: 31/12/2026, 2026-12-31, 2026/12/31,
 // 31-12-2026, 31.12.26, 31 Dec 2026, with or without a time. Whether 03/04 is the third of
 // April or the fourth of March is decided once for the whole file from its values.
-import { asciiDigits } from "../capture/digits";
+import { asciiDigits } from "../i18n/digits";
 
 export type DateOrder = "dmy" | "mdy";
 

@@ -22,7 +22,6 @@ export class ClockDouble implements Clock {
 }
 
 const current = slot<Clock>(browserClock);
-export const getClock = current.get;
 export const setClock = current.set;
 
 export const now = (): Date => current.get().now();

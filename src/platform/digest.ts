@@ -27,7 +27,6 @@ export const browserDigester: Digester = {
 };
 
 const current = slot<Digester>(() => browserDigester);
-export const getDigester = current.get;
 export const setDigester = current.set;
 
 export function sha256Hex(text: string): Promise<string> {

@@ -58,26 +58,6 @@ export const browserIdle: IdleScheduler = {
   },
 };
 
-/** Tasks wait until the test runs them. */
-export class IdleDouble implements IdleScheduler {
-  readonly waiting: Array<{ task: () => void; timeoutMs: number }> = [];
-  whenIdle(task: () => void, timeoutMs: number) {
-    const entry = { task, timeoutMs };
-    this.waiting.push(entry);
-    return () => {
-      const i = this.waiting.indexOf(entry);
-      if (i >= 0) this.waiting.splice(i, 1);
-    };
-  }
-  afterFrame(task: () => void) {
-    return this.whenIdle(task, 0);
-  }
-  /** Runs every waiting task, as the page falling quiet would. */
-  runAll() {
-    for (const { task } of this.waiting.splice(0)) task();
-  }
-}
-
 const current = slot<IdleScheduler>(() => browserIdle);
 export const getIdleScheduler = current.get;
 export const setIdleScheduler = current.set;

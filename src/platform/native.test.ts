@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startupParams, getDevice, type Device } from "./device";
 import { launchParams } from "./launch";
-import { installFakeAndroid, type FakeAndroid } from "./fakeAndroid";
+import { installFakeAndroid, type FakeAndroid } from "../../test/fakeAndroid";
 import { getHttp, HttpStatusError } from "./http";
 import { OWN_DIALOG_GRACE_MS } from "./ownDialog.native";
 import { getKeyValueStore } from "./kv";

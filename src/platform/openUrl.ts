@@ -20,7 +20,6 @@ export class UrlOpenerDouble implements UrlOpener {
 }
 
 const current = slot<UrlOpener>(() => browserUrlOpener);
-export const getUrlOpener = current.get;
 export const setUrlOpener = current.set;
 
 export function openUrl(url: string): void {

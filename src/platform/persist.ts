@@ -26,7 +26,6 @@ export class StoragePersistenceDouble implements StoragePersistence {
 }
 
 const current = slot<StoragePersistence>(() => browserStoragePersistence);
-export const getStoragePersistence = current.get;
 export const setStoragePersistence = current.set;
 
 export function requestPersistentStorage(): Promise<boolean> {

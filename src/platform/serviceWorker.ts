@@ -33,7 +33,6 @@ export class WorkerRegistrarDouble implements WorkerRegistrar {
 }
 
 const current = slot<WorkerRegistrar>(() => browserRegistrar);
-export const getWorkerRegistrar = current.get;
 export const setWorkerRegistrar = current.set;
 
 /** Registers the offline worker where it belongs: the web build, with worker support. */

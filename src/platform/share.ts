@@ -79,7 +79,6 @@ export class ShareDouble implements ShareService {
 }
 
 const current = slot<ShareService>(() => browserShare);
-export const getShare = current.get;
 export const setShare = current.set;
 
 function asFile(blob: Blob, name: string): File {

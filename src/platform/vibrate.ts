@@ -26,7 +26,6 @@ export class VibratorDouble implements Vibrator {
 }
 
 const current = slot<Vibrator>(() => browserVibrator);
-export const getVibrator = current.get;
 export const setVibrator = current.set;
 
 export function vibrate(pattern: VibrationPattern): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useShell } from "../core/shell/ShellContext";
 import { testState } from "../core/record/testFixtures";
 import { restorePlatform, useDoubles, type Doubles } from "../platform/testing";
-import { renderWithShell } from "../screens/testShell";
+import { renderWithShell } from "../../test/testShell";
 import { remindersFeature } from "./feature";
 import type { ScheduleItem } from "./schedule";
 

@@ -10,8 +10,8 @@ import { currencySymbol } from "../i18n/currencies";
 import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { isReadableDebt } from "../tools/debts/debts";
-import { isEntry, storedList } from "../tools/storedList";
-import { nextRenewal } from "../tools/subscriptions/renewal";
+import { isEntry, storedList } from "../core/record/storedList";
+import { nextRenewal } from "../core/record/renewal";
 import type { Nudge } from "./nudgeTypes";
 
 export interface OverdueLoan {

@@ -7,7 +7,7 @@ import { currencySymbol } from "../i18n/currencies";
 import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
 import { translateCount } from "../i18n/plural";
 import { translate } from "../i18n/translate";
-import { nextRenewal } from "../tools/subscriptions/renewal";
+import { nextRenewal } from "../core/record/renewal";
 import { nudgeFigures, overdueLoans, readableSubscriptions } from "./nudges";
 
 export interface ScheduleItem {

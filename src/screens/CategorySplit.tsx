@@ -1,9 +1,9 @@
 // "Where the money went": one bar cut by category, and the first six with their totals.
-import { categoryName } from "../capture/categories";
+import { categoryName } from "../core/ui/categories";
 import { formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { CategoryTotal } from "./homeFigures";
-import { Amount } from "./phrase";
+import { Amount } from "../core/ui/phrase";
 
 export function CategorySplit({ totals }: { totals: readonly CategoryTotal[] }) {
   return (

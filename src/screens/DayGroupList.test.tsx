@@ -7,7 +7,7 @@ import type { AppState } from "../core/record/types";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { ROWS_PER_STEP } from "./DayGroupList";
 import { HomeScreen } from "./HomeScreen";
-import { makeShell, renderWithShell } from "./testShell";
+import { makeShell, renderWithShell } from "../../test/testShell";
 
 /** Stands in for the browser's observer; the test says when the list's end comes near. */
 class Watcher {

@@ -13,7 +13,7 @@ import {
   useState,
   type RefObject,
 } from "react";
-import { IncomeIcon } from "../capture/captureIcons";
+import { IncomeIcon } from "../core/ui/captureIcons";
 import { ExpenseRow } from "../capture/ExpenseRow";
 import { useShell } from "../core/shell/ShellContext";
 import { Fold, usePresent } from "../core/ui/fold";
@@ -22,7 +22,7 @@ import { formatAmount, formatMonth, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { translateCount } from "../i18n/plural";
 import { drawnUntil, type DayGroup, type DayItem, type HomeFigures } from "./homeFigures";
-import { Amount } from "./phrase";
+import { Amount } from "../core/ui/phrase";
 import { Money } from "../core/ui/Money";
 
 /** Rows drawn at first, and added each time the end of the drawn list comes near. */

@@ -1,12 +1,12 @@
 // The cards of the current month on home: the balance, the daily allowance and the
 // row of shortcuts.
-import { IncomeIcon } from "../capture/captureIcons";
+import { IncomeIcon } from "../core/ui/captureIcons";
 import { PlusIcon } from "../core/ui/icons";
 import { useShell } from "../core/shell/ShellContext";
 import { dayCountPhrase, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { HomeFigures } from "./homeFigures";
-import { Amount } from "./phrase";
+import { Amount } from "../core/ui/phrase";
 import { Money } from "../core/ui/Money";
 
 export function BalanceCard({ balance }: { balance: number }) {

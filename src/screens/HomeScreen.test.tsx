@@ -7,7 +7,7 @@ import { formatMonth, formatMonthYear } from "../i18n/format";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { HomeScreen } from "./HomeScreen";
 import type { Nudge } from "../reminders/nudgeTypes";
-import { renderWithShell } from "./testShell";
+import { renderWithShell } from "../../test/testShell";
 
 const NOW = new Date(2025, 2, 20, 15);
 const MARCH = new Date(2025, 2, 1);

@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { testState } from "../core/record/testFixtures";
 import type { MenuEntry } from "../core/shell/ShellContext";
 import { MoreScreen } from "./MoreScreen";
-import { renderWithShell } from "./testShell";
+import { renderWithShell } from "../../test/testShell";
 
 const entry = (id: string, group: 1 | 2, title: string): MenuEntry => ({
   id,

@@ -5,7 +5,7 @@ import type { Shell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate } from "../i18n/format";
 import { setLanguage } from "../i18n/translate";
 import { ReportsScreen } from "./ReportsScreen";
-import { renderWithShell } from "./testShell";
+import { renderWithShell } from "../../test/testShell";
 
 const NOW = new Date(2025, 2, 10, 15);
 const MARCH = new Date(2025, 2, 1);

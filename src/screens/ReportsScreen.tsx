@@ -1,13 +1,13 @@
 // The second tab: one calendar month in figures, by day and by category.
 import { useMemo, useState } from "react";
-import { categoryName } from "../capture/categories";
+import { categoryName } from "../core/ui/categories";
 import { toDayKey } from "../core/record/calendar";
 import { useShell } from "../core/shell/ShellContext";
 import { formatMonth, formatWeekdayDate, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { DailyChart } from "./DailyChart";
 import { MonthSwitcher } from "./MonthSwitcher";
-import { Amount, phrase } from "./phrase";
+import { Amount, phrase } from "../core/ui/phrase";
 import { changePercent, reportFigures, sharePercent, shownDay, type ReportFigures } from "./reportFigures";
 import { StatTile } from "./StatTile";
 import { Money } from "../core/ui/Money";

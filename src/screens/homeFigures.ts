@@ -3,7 +3,7 @@ import { sumBetween, entriesBetween } from "../budget/expenseIndex";
 import { planPeriod, spendingPlan, type PayPeriod } from "../budget/plan";
 import { loggingStreak } from "../budget/streaks";
 import { instantOf } from "../core/record/instant";
-import { allCategories, categoryById, type Category } from "../capture/categories";
+import { allCategories, categoryById, type Category } from "../core/ui/categories";
 import { addMonths, monthStart, sameMonth, toDayKey } from "../core/record/calendar";
 import type { AppState, DayKey, Expense, Income } from "../core/record/types";
 import { dayLabel } from "../i18n/format";

@@ -1,6 +1,6 @@
 // The figures of one calendar month for the reports screen, and the geometry of its
 // daily chart. Always calendar months, also when a payday is set.
-import { allCategories, categoryById, type Category } from "../capture/categories";
+import { allCategories, categoryById, type Category } from "../core/ui/categories";
 import { entriesBetween, sumBetween } from "../budget/expenseIndex";
 import { addMonths, daysInMonth, monthStart, sameMonth } from "../core/record/calendar";
 import { instantOf } from "../core/record/instant";

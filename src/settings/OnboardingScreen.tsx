@@ -8,8 +8,8 @@ import { currencySymbol } from "../i18n/currencies";
 import { translate } from "../i18n/translate";
 import { confirmAction } from "../platform/confirm";
 import { prefersReducedMotion } from "../platform/device";
-import { AppMark } from "../screens/AppMark";
-import { ChoiceGroup, type Choice } from "./ChoiceGroup";
+import { AppMark } from "../core/ui/AppMark";
+import { ChoiceGroup, type Choice } from "../core/ui/ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
 import {

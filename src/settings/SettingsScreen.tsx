@@ -12,7 +12,7 @@ import { pushAvailable } from "../reminders/pushClient";
 import { RemindersSwitch } from "../reminders/RemindersSwitch";
 import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
 import { CategorySettings } from "../capture/CategorySettings";
-import { ChoiceGroup, type Choice } from "./ChoiceGroup";
+import { ChoiceGroup, type Choice } from "../core/ui/ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { demoLeftovers, hasDemoLeftovers, removeDemoData, type DemoLeftovers } from "./demoLeftovers";
 import { DialectPicker } from "./DialectPicker";

@@ -3,7 +3,7 @@
 import { lazy, Suspense } from "react";
 import type { Feature } from "../core/shell/feature";
 import { preloadTexts } from "../i18n/translate";
-import { SettingsIcon } from "../screens/screenIcons";
+import { SettingsIcon } from "../core/ui/screenIcons";
 import { LockGuard } from "./lock/LockGuard";
 import { SkinEffect } from "./skins/SkinEffect";
 

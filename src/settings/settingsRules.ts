@@ -1,7 +1,7 @@
 // What the settings and the welcome do to the record. Pure: every rule takes the texts
 // and the record it needs and returns new values; the fresh record is built for `now`.
-import { leadingNumber } from "../capture/digits";
-import { typedMoney } from "../capture/typedMoney";
+import { leadingNumber } from "../i18n/digits";
+import { typedMoney } from "../i18n/typedMoney";
 import { MAX_AMOUNT } from "../core/record/money";
 import { defaultState } from "../core/seed/defaults";
 import type { AppState, Language } from "../core/record/types";

@@ -1,6 +1,6 @@
 // The pictures of the three welcome slides: small mock-ups of the app on soft shapes.
 // Decorative: each slide's title and text say the same in words.
-import { categoryById } from "../capture/categories";
+import { categoryById } from "../core/ui/categories";
 import { currentLanguage, translate } from "../i18n/translate";
 import { PhoneLockIcon } from "./settingsIcons";
 import { Money } from "../core/ui/Money";

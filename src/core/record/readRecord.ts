@@ -312,124 +312,74 @@ function oneOf<T extends string>(reader: Reader, value: unknown, allowed: readon
   return found ?? reader.mend(fallback);
 }
 
-/** Reads one member that the input has; `fallback` is the fresh record's value. */
-function member(
-  reader: Reader,
-  key: keyof AppState,
-  value: unknown,
-  fallback: AppState,
-  known: readonly string[],
-): unknown {
-  const r = reader;
-  switch (key) {
-    case "expenses":
-      return r.list(value, r.expense);
-    case "incomes":
-      return r.list(value, r.income);
-    case "subs":
-      return r.list(value, r.subscription);
-    case "goals":
-      return r.list(value, r.goal);
-    case "debts":
-      return r.list(value, r.debt);
-    case "ramadan":
-    case "eidiya":
-      return r.list(value, r.item);
-    case "challenges":
-      return r.list(value, r.challenge);
-    case "debtGroups":
-      return r.names(value);
-    case "budget":
-      // 0 is a plain choice: no budget, spending is only counted.
-      return r.money(value, true) ?? r.mend(fallback.budget);
-    case "payday": {
-      if (value === null) return null;
-      const day = r.number(value);
-      // Out of range reads as no payday: the budget runs by calendar month.
-      return day !== undefined && Number.isInteger(day) && day >= 1 && day <= 31 ? day : r.mend(null);
-    }
-    case "salary":
-      return value === null ? null : (r.money(value) ?? r.mend(null));
-    case "hoursPerWeek": {
-      // Unknown hours were written as null by some versions: 0 means the same, no work-time cost.
-      const hours = r.number(value) ?? r.mend(0);
-      const held = Math.min(100, Math.max(0, hours));
-      return held === hours ? hours : r.mend(held);
-    }
-    case "currency":
-      return known.includes(value as string) ? value : r.mend(fallback.currency);
-    case "skin":
-    case "skinBefore":
-      return typeof value === "string" && SKIN_ID.test(value) ? value : r.mend(fallback[key]);
-    case "pinHash":
-      // A lock that cannot be checked would keep the user out for good: none is safer.
-      return typeof value === "string" && PIN_DIGEST.test(value)
-        ? value
-        : value === null
-          ? null
-          : r.mend(null);
-    case "lang":
-      return oneOf(r, value, ["ar", "en"], fallback.lang);
-    case "dialect":
-      return oneOf(r, value, ["gulf", "egypt", "levant", "fusha"], fallback.dialect);
-    case "theme":
-      return oneOf(r, value, ["system", "light", "dark"], fallback.theme);
-    case "onboarded":
-      // A stored record has been used; only a plain "false" sends the user back to the welcome.
-      return r.flag(value, true);
-    case "notify":
-      return r.flag(value, false);
-    case "badges":
-      return r.map(value, (v) => {
-        const n = r.number(v);
-        return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 1_000_000 ? n : undefined;
-      });
-    case "dismissed":
-      return r.map(value, (v) => r.timestamp(v) ?? undefined);
-    case "seasonsAsked":
-      return r.map(value, (v) => (v === true ? true : v ? r.mend(true as const) : undefined));
-    case "lastOpen":
-      return r.timestamp(value) ?? r.mend(fallback.lastOpen);
-    case "welcomeReplay":
-      return value === true ? true : r.mend(undefined);
-    case "cats":
-      return r.list(value, r.ownCategory);
-    case "learned":
-      return r.map(value, (v) => (typeof v === "string" && v !== "" ? v : undefined));
-  }
-}
+/** The members of a record as this version writes them; the carried ones ride under a symbol. */
+type Member = Exclude<keyof AppState, typeof CARRIED>;
 
-const KNOWN = new Set<string>([
-  "expenses",
-  "incomes",
-  "budget",
-  "payday",
-  "currency",
-  "lang",
-  "dialect",
-  "onboarded",
-  "subs",
-  "goals",
-  "debts",
-  "debtGroups",
-  "ramadan",
-  "eidiya",
-  "challenges",
-  "badges",
-  "dismissed",
-  "notify",
-  "theme",
-  "skin",
-  "skinBefore",
-  "seasonsAsked",
-  "pinHash",
-  "salary",
-  "hoursPerWeek",
-  "lastOpen",
-  "welcomeReplay",
-  "cats",
-  "learned",
-] satisfies (keyof AppState)[]);
+/** Reads one member that the input has; `fallback` is the fresh record. */
+type MemberReader = (r: Reader, value: unknown, fallback: AppState, currencies: readonly string[]) => unknown;
+
+const skinId =
+  (key: "skin" | "skinBefore"): MemberReader =>
+  (r, value, fallback) =>
+    typeof value === "string" && SKIN_ID.test(value) ? value : r.mend(fallback[key]);
+
+/**
+ * One reader per member, and every member has one: the type refuses a table that misses a
+ * member or names one the record lacks, so the members known here cannot drift from the type.
+ */
+const MEMBERS = {
+  expenses: (r, value) => r.list(value, r.expense),
+  incomes: (r, value) => r.list(value, r.income),
+  subs: (r, value) => r.list(value, r.subscription),
+  goals: (r, value) => r.list(value, r.goal),
+  debts: (r, value) => r.list(value, r.debt),
+  ramadan: (r, value) => r.list(value, r.item),
+  eidiya: (r, value) => r.list(value, r.item),
+  challenges: (r, value) => r.list(value, r.challenge),
+  debtGroups: (r, value) => r.names(value),
+  // 0 is a plain choice: no budget, spending is only counted.
+  budget: (r, value, fallback) => r.money(value, true) ?? r.mend(fallback.budget),
+  payday: (r, value) => {
+    if (value === null) return null;
+    const day = r.number(value);
+    // Out of range reads as no payday: the budget runs by calendar month.
+    return day !== undefined && Number.isInteger(day) && day >= 1 && day <= 31 ? day : r.mend(null);
+  },
+  salary: (r, value) => (value === null ? null : (r.money(value) ?? r.mend(null))),
+  hoursPerWeek: (r, value) => {
+    // Unknown hours were written as null by some versions: 0 means the same, no work-time cost.
+    const hours = r.number(value) ?? r.mend(0);
+    const held = Math.min(100, Math.max(0, hours));
+    return held === hours ? hours : r.mend(held);
+  },
+  currency: (r, value, fallback, currencies) =>
+    currencies.includes(value as string) ? value : r.mend(fallback.currency),
+  skin: skinId("skin"),
+  skinBefore: skinId("skinBefore"),
+  // A lock that cannot be checked would keep the user out for good: none is safer.
+  pinHash: (r, value) =>
+    typeof value === "string" && PIN_DIGEST.test(value) ? value : value === null ? null : r.mend(null),
+  lang: (r, value, fallback) => oneOf(r, value, ["ar", "en"], fallback.lang),
+  dialect: (r, value, fallback) => oneOf(r, value, ["gulf", "egypt", "levant", "fusha"], fallback.dialect),
+  theme: (r, value, fallback) => oneOf(r, value, ["system", "light", "dark"], fallback.theme),
+  // A stored record has been used; only a plain "false" sends the user back to the welcome.
+  onboarded: (r, value) => r.flag(value, true),
+  notify: (r, value) => r.flag(value, false),
+  badges: (r, value) =>
+    r.map(value, (v) => {
+      const n = r.number(v);
+      return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 1_000_000 ? n : undefined;
+    }),
+  dismissed: (r, value) => r.map(value, (v) => r.timestamp(v) ?? undefined),
+  seasonsAsked: (r, value) =>
+    r.map(value, (v) => (v === true ? true : v ? r.mend(true as const) : undefined)),
+  lastOpen: (r, value, fallback) => r.timestamp(value) ?? r.mend(fallback.lastOpen),
+  welcomeReplay: (r, value) => (value === true ? true : r.mend(undefined)),
+  cats: (r, value) => r.list(value, r.ownCategory),
+  learned: (r, value) => r.map(value, (v) => (typeof v === "string" && v !== "" ? v : undefined)),
+} satisfies { [K in Member]-?: MemberReader };
+
+const KNOWN = new Set<string>(Object.keys(MEMBERS));
 
 /**
  * A record from JSON text or an already parsed value: the fresh record overlaid member by
@@ -462,7 +412,7 @@ export function readRecord(json: unknown, options: ReadOptions): ReadResult {
       else reader.changed = true;
       continue;
     }
-    const read = member(reader, key as keyof AppState, raw, options.defaults, options.currencies);
+    const read = MEMBERS[key as Member](reader, raw, options.defaults, options.currencies);
     if (read === undefined) delete target[key];
     else target[key] = read;
   }

@@ -1,5 +1,7 @@
 // The features of the list folded into what the shell draws: every table merged, every
-// ordered list sorted, so the order of the list itself does not matter.
+// ordered list sorted, so the order of the list itself does not matter. Two features
+// giving the same id is a mistake of the list: it throws at start, rather than one
+// feature's screen or action silently standing in for the other's.
 import type { ComponentType } from "react";
 import type { AppState } from "../record/types";
 import type {
@@ -27,7 +29,30 @@ export interface Composed {
 
 const byOrder = <T extends { order: number }>(list: T[]) => list.sort((a, b) => a.order - b.order);
 
+/** Throws when two features (or one feature twice) give the same id of one kind. */
+function unique(kind: string, features: readonly Feature[], ids: (f: Feature) => readonly string[]) {
+  const seen = new Map<string, string>();
+  for (const f of features) {
+    for (const id of ids(f)) {
+      const first = seen.get(id);
+      if (first !== undefined)
+        throw new Error(`The ${kind} id "${id}" is given by both ${first} and ${f.id}.`);
+      seen.set(id, f.id);
+    }
+  }
+}
+
+const idsOf = (list: readonly { id: string }[] | undefined) => (list ?? []).map((e) => e.id);
+const keysOf = (table: object | undefined) => Object.keys(table ?? {});
+
 export function compose(features: readonly Feature[]): Composed {
+  unique("feature", features, (f) => [f.id]);
+  unique("screen", features, (f) => keysOf(f.screens));
+  unique("sheet", features, (f) => keysOf(f.sheets));
+  unique("action", features, (f) => keysOf(f.actions));
+  unique("tab", features, (f) => idsOf(f.tabs));
+  unique("menu", features, (f) => idsOf(f.menu));
+  unique("shortcut", features, (f) => idsOf(f.shortcuts));
   const all = <T>(pick: (f: Feature) => readonly T[] | undefined) => features.flatMap((f) => pick(f) ?? []);
   const merged = <T>(pick: (f: Feature) => Readonly<Record<string, T>> | undefined) =>
     Object.assign({}, ...features.map((f) => pick(f) ?? {})) as Record<string, T>;

@@ -7,7 +7,7 @@ import { useShell } from "../../core/shell/ShellContext";
 import { useBackLayer } from "../../core/ui/backStack";
 import { translate } from "../../i18n/translate";
 import { getDevice } from "../../platform/device";
-import { AppMark } from "../../screens/AppMark";
+import { AppMark } from "../../core/ui/AppMark";
 import { setLocked } from "./lockFlag";
 import { useLocked } from "./useLocked";
 import "./lockCover.css";

@@ -1,7 +1,7 @@
 // Covers the whole app until the right PIN is typed; after five wrong ones the pad waits.
 import { useEffect, useRef } from "react";
 import { translate } from "../../i18n/translate";
-import { AppMark } from "../../screens/AppMark";
+import { AppMark } from "../../core/ui/AppMark";
 import { PinPad } from "./PinPad";
 import { usePinCheck } from "./usePinCheck";
 

@@ -5,7 +5,7 @@ import { CloseIcon } from "../../core/ui/icons";
 import type { AppState, Update } from "../../core/record/types";
 import { loggingStreak } from "../../budget/streaks";
 import { translate } from "../../i18n/translate";
-import { countedPhrase } from "../countedPhrase";
+import { countedPhrase } from "../../core/ui/countedPhrase";
 import {
   badgeCount,
   canStart,
@@ -18,7 +18,7 @@ import {
   type ChallengeDefinition,
   type ChallengeProgress,
 } from "./challenges";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./ChallengesScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

@@ -5,7 +5,7 @@ import { decimal } from "../../core/record/money";
 import type { AppState, ChallengeId, Expense, RunningChallenge } from "../../core/record/types";
 import { spendingPlan } from "../../budget/plan";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 
 export interface ChallengeDefinition {
   id: ChallengeId;

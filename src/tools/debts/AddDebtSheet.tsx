@@ -1,6 +1,6 @@
 // A new debt: which way the money went, who, the group (or a new one), amount and note.
 import { useId, useState, type FormEvent, type KeyboardEvent } from "react";
-import { typedMoney } from "../../capture/typedMoney";
+import { typedMoney } from "../../i18n/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
@@ -8,10 +8,10 @@ import { cutText, GROUP_MAX, NAME_MAX, NOTE_MAX } from "../../core/record/textBo
 import { useCurrencyCode } from "../../core/shell/ShellContext";
 import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
-import { ChoiceGroup } from "../../settings/ChoiceGroup";
+import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { makeDebt } from "./debts";
-import { ToolAmountField, ToolField } from "../ToolField";
-import "../toolScreen.css";
+import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
+import "../../core/ui/toolScreen.css";
 import "./DebtsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 import { focusOnMount } from "../../core/ui/focusOnMount";

@@ -7,7 +7,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { translateCount } from "../../i18n/plural";
-import { Amount } from "../../screens/phrase";
+import { Amount } from "../../core/ui/phrase";
 import { AddDebtSheet } from "./AddDebtSheet";
 import {
   addDebt,
@@ -21,8 +21,8 @@ import {
 } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
-import { storedList } from "../storedList";
-import "../toolScreen.css";
+import { storedList } from "../../core/record/storedList";
+import "../../core/ui/toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./DebtsScreen.css";
 import { useGrowingList } from "../../core/ui/growingList";

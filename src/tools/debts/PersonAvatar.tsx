@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { colourCss, nameColour } from "../subscriptions/nameColour";
-import "../avatar.css";
+import { colourCss, nameColour } from "../../core/ui/nameColour";
+import "../../core/ui/avatar.css";
 
 /** The first letter of the name as typed, on a circle of the name's colour. */
 export function PersonAvatar({ name, size = 42 }: { name: string; size?: number }) {

@@ -5,11 +5,11 @@ import { BottomSheet } from "../../core/ui/BottomSheet";
 import type { Debt } from "../../core/record/types";
 import { dayLabel, formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import type { PersonBalance } from "./debts";
 import { debtReminderText, hasNote } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import "./DebtsScreen.css";
 import { now } from "../../platform/clock";
 

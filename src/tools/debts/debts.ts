@@ -3,7 +3,7 @@
 import type { AppState, Debt } from "../../core/record/types";
 import { formatAmount, joinList } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { isAmount, isEntry, storedList } from "../storedList";
+import { isAmount, isEntry, storedList } from "../../core/record/storedList";
 
 /** Stored as these Gulf texts and shown through translate. */
 export const defaultDebtGroups: readonly string[] = ["العيلة", "الشغل", "الأصدقاء"];

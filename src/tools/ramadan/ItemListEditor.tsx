@@ -4,7 +4,7 @@ import { useId, useState, type FormEvent } from "react";
 import { CloseIcon, PlusIcon } from "../../core/ui/icons";
 import { newId } from "../../core/record/ids";
 import type { RamadanItem } from "../../core/record/types";
-import { leadingNumber } from "../../capture/digits";
+import { leadingNumber } from "../../i18n/digits";
 import { cutText, NAME_MAX } from "../../core/record/textBounds";
 import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { formatWhole } from "../../i18n/format";

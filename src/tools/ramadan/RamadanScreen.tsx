@@ -5,12 +5,12 @@ import type { AppState, RamadanItem, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatWeekdayDate, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { Money } from "../../core/ui/Money";
 import { ItemListEditor } from "./ItemListEditor";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 import { ramadanPlan } from "./ramadanPlan";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./RamadanScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

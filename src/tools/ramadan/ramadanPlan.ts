@@ -3,8 +3,8 @@
 import { daysFromToday } from "../../core/record/calendar";
 import { ceilMoney, decimal, type Decimal } from "../../core/record/money";
 import type { RamadanItem } from "../../core/record/types";
-import { typedMoney } from "../../capture/typedMoney";
-import { isEntry, storedList } from "../storedList";
+import { typedMoney } from "../../i18n/typedMoney";
+import { isEntry, storedList } from "../../core/record/storedList";
 import { findRamadan, type RamadanTime } from "./hijri";
 
 export interface RamadanPlan extends RamadanTime {

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import type { Goal } from "../../core/record/types";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { goalProgress } from "./goals";
 
 export function GoalCard({

@@ -4,7 +4,7 @@ import { BottomSheet } from "../../core/ui/BottomSheet";
 import type { Goal } from "../../core/record/types";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { depositAmount } from "./goals";
 import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { AmountInput } from "../../core/ui/AmountInput";

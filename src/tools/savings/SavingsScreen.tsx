@@ -4,12 +4,12 @@ import { useMemo, useState } from "react";
 import { PlusIcon } from "../../core/ui/icons";
 import { showToast } from "../../core/ui/Toast";
 import type { AppState, Goal, Update } from "../../core/record/types";
-import { CategoryIcon } from "../../capture/CategoryIcon";
-import { categoryName } from "../../capture/categories";
+import { CategoryIcon } from "../../core/ui/CategoryIcon";
+import { categoryName } from "../../core/ui/categories";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { Amount, phrase } from "../../screens/phrase";
+import { Amount, phrase } from "../../core/ui/phrase";
 import { Money } from "../../core/ui/Money";
 import { GoalCard } from "./GoalCard";
 import { GoalDepositSheet } from "./GoalDepositSheet";
@@ -17,7 +17,7 @@ import { addGoal, deleteGoal, depositToGoal, firstUnreachedGoal, goalProgress, g
 import { ideaCards, yearlySubscriptions, type IdeaCard } from "./ideas";
 import { NewGoalSheet } from "./NewGoalSheet";
 import { NoSpendCalendar } from "./NoSpendCalendar";
-import "../moneyTools.css";
+import "../../core/ui/moneyTools.css";
 import "./SavingsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 

@@ -2,7 +2,7 @@
 import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
-import { SavingsIcon } from "../../screens/screenIcons";
+import { SavingsIcon } from "../../core/ui/screenIcons";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const SavingsScreen = lazyPart(() => import("./SavingsScreen").then((m) => m.SavingsScreen));

@@ -3,9 +3,9 @@
 import { decimal, MAX_AMOUNT } from "../../core/record/money";
 import { cutText, NAME_MAX } from "../../core/record/textBounds";
 import type { AppState, Goal } from "../../core/record/types";
-import { normalizeDigits } from "../../capture/digits";
-import { typedMoney } from "../../capture/typedMoney";
-import { isEntry, storedList } from "../storedList";
+import { normalizeDigits } from "../../i18n/digits";
+import { typedMoney } from "../../i18n/typedMoney";
+import { isEntry, storedList } from "../../core/record/storedList";
 
 /** The bar never shows empty, so a new goal still has a sliver to grow from. */
 export const BAR_SLIVER = 0.02;

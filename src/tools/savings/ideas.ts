@@ -3,8 +3,8 @@
 import { decimal, type Decimal } from "../../core/record/money";
 import type { CategoryId, Expense, Subscription } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { storedList } from "../storedList";
-import { monthlyEquivalent } from "../subscriptions/renewal";
+import { storedList } from "../../core/record/storedList";
+import { monthlyEquivalent } from "../../core/record/renewal";
 
 export interface SavingIdea {
   /** The part of the category's spending the change would save. */

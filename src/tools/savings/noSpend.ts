@@ -2,7 +2,7 @@
 import { daysInMonth, monthStart } from "../../core/record/calendar";
 import type { Expense } from "../../core/record/types";
 import { instantOf, isStoredForm } from "../../core/record/instant";
-import { storedList } from "../storedList";
+import { storedList } from "../../core/record/storedList";
 
 export interface NoSpendMonth {
   month: Date;

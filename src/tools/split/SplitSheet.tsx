@@ -4,10 +4,10 @@ import { useId, useState } from "react";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { ChoiceGroup } from "../../settings/ChoiceGroup";
+import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
 import { AmountInput } from "../../core/ui/AmountInput";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./SplitSheet.css";
 

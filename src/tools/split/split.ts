@@ -1,7 +1,7 @@
 // An even split of a shared bill with an optional tip, worked out on exact decimals so
 // that no hundredth is added or lost by binary floating point.
-import { leadingNumber } from "../../capture/digits";
-import { typedMoney } from "../../capture/typedMoney";
+import { leadingNumber } from "../../i18n/digits";
+import { typedMoney } from "../../i18n/typedMoney";
 import { ceilMoney, decimal, roundMoney } from "../../core/record/money";
 import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -1,7 +1,7 @@
 // A new subscription: name (or a suggested one), amount, first renewal, cycle, and
 // whether each renewal logs itself.
 import { useId, useState, type FormEvent } from "react";
-import { typedMoney } from "../../capture/typedMoney";
+import { typedMoney } from "../../i18n/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { toDayKey } from "../../core/record/calendar";
 import { newId } from "../../core/record/ids";
@@ -10,11 +10,11 @@ import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { Switch } from "../../core/ui/Switch";
 import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
-import { ChoiceGroup } from "../../settings/ChoiceGroup";
+import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
-import { ToolAmountField, ToolField } from "../ToolField";
+import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
 import { DateField } from "../../core/ui/DateField";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
 export interface AddSubscriptionSheetProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { avatarLetter, colourCss, nameColour } from "./nameColour";
-import "../avatar.css";
+import { avatarLetter, colourCss, nameColour } from "../../core/ui/nameColour";
+import "../../core/ui/avatar.css";
 
 /** The name's letter on a rounded square of the name's colour. */
 export function SubscriptionAvatar({ name, size = 42 }: { name: string; size?: number }) {

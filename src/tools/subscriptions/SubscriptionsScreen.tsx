@@ -7,9 +7,9 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";
 import { now } from "../../platform/clock";
-import { Amount, phrase } from "../../screens/phrase";
-import { countedPhrase } from "../countedPhrase";
-import { storedList } from "../storedList";
+import { Amount, phrase } from "../../core/ui/phrase";
+import { countedPhrase } from "../../core/ui/countedPhrase";
+import { storedList } from "../../core/record/storedList";
 import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { SubscriptionDetailsSheet } from "./SubscriptionDetailsSheet";
@@ -21,7 +21,7 @@ import {
   renewalLabel,
   subscriptionFigures,
 } from "./subscriptions";
-import "../toolScreen.css";
+import "../../core/ui/toolScreen.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";

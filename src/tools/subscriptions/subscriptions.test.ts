@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { testExpense, testState } from "../../core/record/testFixtures";
 import type { Subscription } from "../../core/record/types";
 import { setLanguage } from "../../i18n/translate";
-import { avatarLetter, nameColour } from "./nameColour";
+import { avatarLetter, nameColour } from "../../core/ui/nameColour";
 import {
   cycleName,
   markSubscriptionPaid,

@@ -7,8 +7,8 @@ import type { AppState, Expense, Subscription, SubscriptionCycle } from "../../c
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatAmount, joinList } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
-import { isAmount, isEntry, storedList } from "../storedList";
-import { advanceByCycle, monthlyEquivalent, nextRenewal } from "./renewal";
+import { isAmount, isEntry, storedList } from "../../core/record/storedList";
+import { advanceByCycle, monthlyEquivalent, nextRenewal } from "../../core/record/renewal";
 
 export const subscriptionCycles: readonly { id: SubscriptionCycle; name: string }[] = [
   { id: "weekly", name: "أسبوعي" },

@@ -4,8 +4,8 @@
 import Big from "big.js";
 import { decimal, type Decimal } from "../../core/record/money";
 import type { AppState } from "../../core/record/types";
-import { leadingNumber } from "../../capture/digits";
-import { typedMoney } from "../../capture/typedMoney";
+import { leadingNumber } from "../../i18n/digits";
+import { typedMoney } from "../../i18n/typedMoney";
 
 export const NISAB_GRAMS = 85;
 export const ZAKAT_RATE = "0.025";

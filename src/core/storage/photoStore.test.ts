@@ -1,5 +1,5 @@
-import { ImageCodecDouble, setImageCodec } from "../platform/image";
-import { MemoryPhotoDatabase, setPhotoDatabase } from "../platform/photoDb";
+import { ImageCodecDouble, setImageCodec } from "../../platform/image";
+import { MemoryPhotoDatabase, setPhotoDatabase } from "../../platform/photoDb";
 import { allPhotos, downscalePhoto, getPhoto, putPhoto } from "./photoStore";
 
 let db: MemoryPhotoDatabase;

@@ -1,6 +1,6 @@
-// Line pictograms of the capture screens. Decorative unless given a label.
+// Line pictograms of capture and of the sheets that borrow them. Decorative unless labelled.
 import type { ReactNode } from "react";
-import { Icon, type IconProps } from "../core/ui/icons";
+import { Icon, type IconProps } from "./icons";
 
 /** Capture pictograms are 20 px unless the call site sizes them. */
 const Pictogram = ({ size = 20, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;

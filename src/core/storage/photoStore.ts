@@ -1,8 +1,8 @@
 // Receipt photos, one per expense and keyed by its id. Failures reach the caller: the
 // shell keeps an expense whose photo could not be stored, the sheet drops a photo it
 // could not scale.
-import { getImageCodec } from "../platform/image";
-import { getPhotoDatabase } from "../platform/photoDb";
+import { getImageCodec } from "../../platform/image";
+import { getPhotoDatabase } from "../../platform/photoDb";
 
 const PHOTO_LONGEST_SIDE = 1280;
 const PHOTO_JPEG_QUALITY = 0.78;

@@ -1,4 +1,4 @@
-import { setLanguage } from "../i18n/translate";
+import { setLanguage } from "../../i18n/translate";
 import { CATEGORIES, categoryById, categoryName, guessCategory, guessTypedCategory } from "./categories";
 
 afterEach(() => setLanguage("ar", "gulf"));

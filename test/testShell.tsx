@@ -2,8 +2,8 @@
 import { render } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
-import { ShellContext, type Shell } from "../core/shell/ShellContext";
-import type { AppState } from "../core/record/types";
+import { ShellContext, type Shell } from "../src/core/shell/ShellContext";
+import type { AppState } from "../src/core/record/types";
 
 /** The shell with every operation as a spy of its own type. */
 export type ShellDouble = {

@@ -1,8 +1,8 @@
 // The typed lines of the tables beside this file, each filed as its user expects.
 import { describe, expect, it } from "vitest";
-import type { CategoryId } from "../core/record/types";
+import type { CategoryId } from "../record/types";
 import { FRESH_LINES, TYPED_LINES } from "./categories.corpus";
-import { parseQuickEntry } from "./quickEntry";
+import { parseQuickEntry } from "../../capture/quickEntry";
 
 // Lines the guess still files wrongly; each is checked to stay wrong, so a fix shows.
 // prettier-ignore

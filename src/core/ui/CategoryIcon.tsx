@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { CategoryId } from "../core/record/types";
+import type { CategoryId } from "../record/types";
 import { categoryById, type Category } from "./categories";
 import "./CategoryIcon.css";
 

@@ -2,7 +2,7 @@
 // to `figure` (a large number, an isolated amount); other values may be nodes, as with `phrase`.
 // Forms that spell the count out («يومين», «يوم واحد») read as plain words.
 import { Fragment, type ReactNode } from "react";
-import { translateCount } from "../i18n/plural";
+import { translateCount } from "../../i18n/plural";
 
 // Private-use characters never occur in the tables, so they mark where nodes go.
 const OPEN = "\uE000";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fromDayKey, toDayKey } from "../../core/record/calendar";
-import type { SubscriptionCycle } from "../../core/record/types";
+import { fromDayKey, toDayKey } from "./calendar";
+import type { SubscriptionCycle } from "./types";
 import { advanceByCycle, monthlyEquivalent, nextRenewal } from "./renewal";
 
 /** Applies the cycle n times from a day key and lists the keys passed through. */

@@ -1,7 +1,7 @@
 // The tool sheets' field layout: a label above its input, and the amount field they share.
 import type { ChangeEvent, ReactNode } from "react";
-import { AmountInput } from "../core/ui/AmountInput";
-import { translate } from "../i18n/translate";
+import { AmountInput } from "./AmountInput";
+import { translate } from "../../i18n/translate";
 
 export function ToolField({ id, label, children }: { id: string; label: ReactNode; children: ReactNode }) {
   return (

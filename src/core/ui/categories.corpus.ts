@@ -1,7 +1,7 @@
 // Lines typed into the quick-add bar the way people of each dialect write them, each with
 // the category its user expects the entry to be filed under. Written before the guess was
 // run on them; the test beside it keeps the ones the guess still gets wrong apart.
-import type { CategoryId } from "../core/record/types";
+import type { CategoryId } from "../record/types";
 
 // prettier-ignore
 export const TYPED_LINES: ReadonlyArray<readonly [string, CategoryId]> = [

@@ -1,12 +1,12 @@
 // Generated lines for trying every text reader of the app on what users may paste or
 // type: digit runs of any length, separators, currencies, bank wording, Arabic, emoji.
 // Shared by the fuzz test and its benchmark; nothing in the app imports it.
-import { looksLikeBankMessage, parseBankMessage } from "./bankMessage";
-import { leadingNumber, normalizeDigits } from "./digits";
-import { parseNumberWords } from "./numberWords";
-import { provideBankReader, readQuickText } from "./preview";
-import { parseQuickEntry } from "./quickEntry";
-import { receiptTotalFromText } from "./receipt";
+import { looksLikeBankMessage, parseBankMessage } from "../src/capture/bankMessage";
+import { leadingNumber, normalizeDigits } from "../src/i18n/digits";
+import { parseNumberWords } from "../src/capture/numberWords";
+import { provideBankReader, readQuickText } from "../src/capture/preview";
+import { parseQuickEntry } from "../src/capture/quickEntry";
+import { receiptTotalFromText } from "../src/capture/receipt";
 
 provideBankReader({ looksLikeBankMessage, parseBankMessage });
 

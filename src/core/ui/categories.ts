@@ -1,5 +1,5 @@
-import type { CategoryId, OwnCategory } from "../core/record/types";
-import { translate } from "../i18n/translate";
+import type { CategoryId, OwnCategory } from "../record/types";
+import { translate } from "../../i18n/translate";
 import { categoryOfWords, foldLetters } from "./categoryWords";
 
 export interface Category {

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setLanguage } from "../i18n/translate";
+import { setLanguage } from "../../i18n/translate";
 import { countedPhrase } from "./countedPhrase";
 
 const big = (n: string) => <b>{n}</b>;

@@ -2,7 +2,7 @@
 // English: dishes, drinks, shops, brands, services. Matched word by word on a folded form
 // of the line (no diacritics or tatweel, one alef, ة as ه, ى as ي), so «قَهْوَة» and
 // «كابتشيـــنو» are found and «ليمون» is not taken for the shop «نون».
-import type { CategoryId } from "../core/record/types";
+import type { CategoryId } from "../record/types";
 
 type Lexicon = ReadonlyArray<readonly [CategoryId, readonly string[]]>;
 

@@ -1,7 +1,7 @@
 // A translated text with React content in its placeholders: amounts go in as
 // <bdi> so they keep left-to-right order inside right-to-left wording.
 import { Fragment, type ReactNode } from "react";
-import { translate } from "../i18n/translate";
+import { translate } from "../../i18n/translate";
 
 // Private-use characters never occur in the tables, so they mark where nodes go.
 const OPEN = "\uE000";

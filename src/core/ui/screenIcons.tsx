@@ -1,7 +1,7 @@
-// Line icons of the home, reports and more screens. Decorative: the buttons that hold
-// them carry the names.
+// Line icons of the home, reports and more screens and of the tools they open. Decorative: the
+// buttons that hold them carry the names.
 import type { ReactNode } from "react";
-import { Icon, type IconProps } from "../core/ui/icons";
+import { Icon, type IconProps } from "./icons";
 
 /** These icons are 22 px unless the call site sizes them. */
 const LineIcon = ({ size = 22, ...p }: IconProps & { children: ReactNode }) => <Icon size={size} {...p} />;
@@ -73,13 +73,5 @@ export const ZakatIcon = (p: IconProps) => (
   <LineIcon {...p}>
     <path d="M12 4v16M8 20h8M5 7h14" />
     <path d="m5 7-2.5 6a2.5 2.5 0 0 0 5 0zM19 7l-2.5 6a2.5 2.5 0 0 0 5 0z" />
-  </LineIcon>
-);
-
-/** The month picture: a frame with a sparkle. */
-export const WrapIcon = (p: IconProps) => (
-  <LineIcon {...p}>
-    <rect x="5" y="3.5" width="14" height="17" rx="2.5" />
-    <path d="M12 8.5c.4 2 1.1 2.7 3 3-1.9.4-2.6 1.1-3 3-.4-1.9-1.1-2.6-3-3 1.9-.3 2.6-1 3-3z" />
   </LineIcon>
 );

@@ -1,7 +1,7 @@
 // The subscription calendar: one cycle on from a date, the first renewal on or after
 // today, and what a subscription costs per month. Pure; the present moment is passed in.
-import { DAY_MS, daysInMonth, fromDayKey, startOfDay } from "../../core/record/calendar";
-import type { Subscription } from "../../core/record/types";
+import { DAY_MS, daysInMonth, fromDayKey, startOfDay } from "./calendar";
+import type { Subscription } from "./types";
 
 /** Local midnight one cycle after the date; anything but weekly or yearly steps a month. */
 export function advanceByCycle(date: Date, cycle: string): Date {

@@ -4,7 +4,14 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setMoment, setupBrowser } from "./harness";
-import { onboardedState, openWithRecord, readStoredRecord, storedTexts, waitForHome } from "./pages";
+import {
+  onboardedState,
+  openWithRecord,
+  readStoredRecord,
+  storedTexts,
+  waitForHome,
+  waitForStored,
+} from "./pages";
 import { settle } from "./screenPages";
 
 setupBrowser();
@@ -126,7 +133,8 @@ describe("the PIN lock", () => {
     await page.getByText("أكّد الرمز").waitFor();
     await page.keyboard.type("2468");
     await page.getByRole("button", { name: "شيل القفل" }).waitFor();
-    expect((await readStoredRecord(page))?.pinHash).toBe(PIN_HASH);
+    // Saved a moment later, at the page's first quiet moment.
+    await waitForStored(page, (s) => expect(s.pinHash).toBe(PIN_HASH));
     // Not locked until the app goes to the background.
     expect(await page.getByRole("dialog", { name: "أدخل الرمز" }).count()).toBe(0);
 

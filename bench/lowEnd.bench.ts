@@ -7,24 +7,12 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import {
-  benchState,
-  median,
-  ms,
-  QUICK_ADD_LABEL,
-  readKeys,
-  readyWithTextAt,
-  RECORD_KEYS,
-  runBench,
-  seedKeys,
-  seedState,
-} from "./browser";
-import { firstLoad, writeReferencePage, type LoadedFile } from "./reference";
+import { median, ms, readyWithTextAt, runBench, seedKeys } from "./browser";
+import { openReturning, seedHint, writeReferencePage, type ReturningUser } from "./reference";
 
 const SIZES = [50_000, 200_000];
 const RATES = [4, 1];
 const RUNS = Number(process.env.BENCH_ROUNDS) || 5;
-const HINT_KEY = "tallyo:first-screen";
 const GOAL = { 4: 2.5, 1: 1.8 } as Record<number, number>;
 const JS_GOAL_KB = 100;
 
@@ -39,37 +27,12 @@ interface Start {
 await runBench(async (bench) => {
   const count = (n: number) => n.toLocaleString("en-US");
 
-  // Each size opened once and saved by the app itself: the keys and the first-screen hint a
-  // returning user's phone holds.
-  const stored = new Map<number, { keys: Record<string, string>; hint: string }>();
-  let loaded: LoadedFile[] = [];
-  let look = { font: "16px Alexandria", placeholder: "" };
-  for (const size of SIZES) {
-    const { context, page } = await bench.newPhone();
-    await seedState(page, bench.baseURL, benchState(size));
-    const files = await firstLoad(page, async () => {
-      await page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
-      await readyWithTextAt(page);
-    });
-    if (size === SIZES[0]) {
-      loaded = files;
-      look = await page.evaluate((label) => {
-        const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
-        return { font: getComputedStyle(field).font, placeholder: field.placeholder };
-      }, QUICK_ADD_LABEL);
-    }
-    let keys: Record<string, string> = {};
-    for (let i = 0; i < 120 && Object.keys(keys).length < RECORD_KEYS.length; i++) {
-      await page.waitForTimeout(250);
-      keys = await readKeys(page, RECORD_KEYS);
-    }
-    await page.waitForFunction((key) => localStorage.getItem(key), HINT_KEY, { timeout: 20_000 });
-    const hint = await page.evaluate((key) => localStorage.getItem(key)!, HINT_KEY);
-    stored.set(size, { keys, hint });
-    await context.close();
-  }
+  // Each size opened once and saved by the app itself: what a returning user's phone holds.
+  const stored = new Map<number, ReturningUser>();
+  for (const size of SIZES) stored.set(size, await openReturning(bench, size));
+  const first = stored.get(SIZES[0])!;
 
-  const reference = writeReferencePage(bench.root, loaded, look);
+  const reference = writeReferencePage(bench.root, first.files, first.look);
   const variants: Array<{ name: string; size?: number }> = [
     { name: "static" },
     ...SIZES.map((size) => ({ name: count(size), size })),
@@ -82,7 +45,7 @@ await runBench(async (bench) => {
     try {
       const seeded = size ? stored.get(size)! : undefined;
       await seedKeys(page, bench.baseURL, seeded?.keys ?? {});
-      if (seeded) await page.evaluate(([k, v]) => localStorage.setItem(k, v), [HINT_KEY, seeded.hint]);
+      if (seeded) await seedHint(page, seeded.hint);
       await page.emulateMedia({ reducedMotion: "reduce" });
       await watchSplash(page);
       const cdp = await context.newCDPSession(page);

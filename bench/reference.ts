@@ -5,7 +5,15 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 import type { Page } from "playwright-core";
-import { QUICK_ADD_LABEL } from "./browser";
+import {
+  benchState,
+  QUICK_ADD_LABEL,
+  readKeys,
+  readyWithTextAt,
+  RECORD_KEYS,
+  seedState,
+  type BenchBrowser,
+} from "./browser";
 
 export interface LoadedFile {
   url: string;
@@ -110,4 +118,49 @@ export function writeReferencePage(root: string, files: LoadedFile[], look: Refe
   if (short > 8) html = html.replace("</body>", `<!--${" ".repeat(short - 7)}--></body>`);
   put("index.html", html);
   return { path: "/bench-reference/index.html", remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Where the app keeps its first-screen hint (never any record data). */
+export const HINT_KEY = "tallyo:first-screen";
+
+/** What a returning user's phone holds, and what the app loaded the one time it was opened. */
+export interface ReturningUser {
+  keys: Record<string, string>;
+  hint: string;
+  files: LoadedFile[];
+  look: ReferenceLook;
+}
+
+/**
+ * Opens a history of `size` expenses once and lets the app save it itself, so a measured start
+ * finds the keys and the first-screen hint a returning user has.
+ */
+export async function openReturning(bench: BenchBrowser, size: number): Promise<ReturningUser> {
+  const { context, page } = await bench.newPhone();
+  try {
+    await seedState(page, bench.baseURL, benchState(size));
+    const files = await firstLoad(page, async () => {
+      await page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
+      await readyWithTextAt(page);
+    });
+    const look = await page.evaluate((label) => {
+      const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+      return { font: getComputedStyle(field).font, placeholder: field.placeholder };
+    }, QUICK_ADD_LABEL);
+    let keys: Record<string, string> = {};
+    for (let i = 0; i < 120 && Object.keys(keys).length < RECORD_KEYS.length; i++) {
+      await page.waitForTimeout(250);
+      keys = await readKeys(page, RECORD_KEYS);
+    }
+    await page.waitForFunction((key) => localStorage.getItem(key), HINT_KEY, { timeout: 20_000 });
+    const hint = await page.evaluate((key) => localStorage.getItem(key)!, HINT_KEY);
+    return { keys, hint, files, look };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Stores the first-screen hint a returning user's page has. */
+export async function seedHint(page: Page, hint: string) {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HINT_KEY, hint]);
 }

@@ -9,16 +9,19 @@ import {
   ms,
   openSeeded,
   QUICK_ADD_LABEL,
-  readKeys,
   readyWithTextAt,
-  RECORD_KEYS,
   runBench,
   seedKeys,
-  seedState,
   timeQuickAddWith,
   watchLongTasks,
 } from "./browser";
-import { firstLoad, writeReferencePage, type LoadedFile } from "./reference";
+import {
+  openReturning,
+  seedHint,
+  writeReferencePage,
+  type LoadedFile,
+  type ReturningUser,
+} from "./reference";
 import { SHOWN_MS, SHOWN_REDUCED_MS } from "../src/splash/splashTimes";
 
 const SIZES = [1_000, 50_000, 100_000];
@@ -29,49 +32,16 @@ const SETTLE_MS = 2_000;
 /** How long after the bar is ready the start-up is watched for long tasks. */
 const AFTER_READY_MS = 3_000;
 
-const HINT_KEY = "tallyo:first-screen";
-
-/** Stores the first-screen hint a returning user's page has. */
-async function seedHint(page: Page, hint: string) {
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HINT_KEY, hint]);
-}
-
 await runBench(async (bench) => {
   const count = (n: number) => n.toLocaleString("en-US");
 
   // Each size is opened once and saved by the app itself, so every measured start finds the
   // keys a returning user has (the record, its revision and the start-up record).
-  const stored = new Map<number, Record<string, string>>();
-  const hints = new Map<number, string>();
-  let loaded: LoadedFile[] = [];
-  let look = { font: "16px Alexandria", placeholder: "" };
-  for (const size of SIZES) {
-    const { context, page } = await bench.newPhone();
-    await seedState(page, bench.baseURL, benchState(size));
-    const files = await firstLoad(page, async () => {
-      await page.goto(`${bench.baseURL}/`, { waitUntil: "commit" });
-      await readyWithTextAt(page);
-    });
-    if (size === SIZE) {
-      loaded = files;
-      look = await page.evaluate((label) => {
-        const field = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
-        return { font: getComputedStyle(field).font, placeholder: field.placeholder };
-      }, QUICK_ADD_LABEL);
-    }
-    let keys: Record<string, string> = {};
-    for (let i = 0; i < 60 && Object.keys(keys).length < RECORD_KEYS.length; i++) {
-      await page.waitForTimeout(250);
-      keys = await readKeys(page, RECORD_KEYS);
-    }
-    stored.set(size, keys);
-    // The first-screen hint a returning user's page keeps in localStorage.
-    await page.waitForFunction((key) => localStorage.getItem(key), HINT_KEY, { timeout: 10_000 });
-    hints.set(size, await page.evaluate((key) => localStorage.getItem(key)!, HINT_KEY));
-    await context.close();
-  }
+  const stored = new Map<number, ReturningUser>();
+  for (const size of SIZES) stored.set(size, await openReturning(bench, size));
+  const loaded = stored.get(SIZE)!.files;
 
-  const reference = writeReferencePage(bench.root, loaded, look);
+  const reference = writeReferencePage(bench.root, loaded, stored.get(SIZE)!.look);
   try {
     const variants: Array<{ name: string; size?: number }> = [
       { name: "static" },
@@ -89,10 +59,10 @@ await runBench(async (bench) => {
       for (const variant of order) {
         const { context, page } = await bench.newPhone();
         await watchLongTasks(context);
-        await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)! : {});
+        await seedKeys(page, bench.baseURL, variant.size ? stored.get(variant.size)!.keys : {});
         const cdp = await context.newCDPSession(page);
         await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
-        if (variant.size) await seedHint(page, hints.get(variant.size)!);
+        if (variant.size) await seedHint(page, stored.get(variant.size)!.hint);
         await page.goto(`${bench.baseURL}${variant.size ? "/" : reference.path}`, { waitUntil: "commit" });
         const at = await readyWithTextAt(page);
         ready.get(variant.name)!.push(at);

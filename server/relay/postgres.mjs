@@ -61,6 +61,8 @@ const FULL = new Error("full");
 // The server is gone or refuses work for now; anything else is a fault of this code.
 const UNAVAILABLE = /^(08|53|57|58|40)/;
 const DAMAGED = new Set(["XX001", "XX002"]);
+// A deadlock or a serialization conflict: the transaction was undone whole.
+const RUN_AGAIN = new Set(["40P01", "40001"]);
 
 /**
  * @param {unknown} error
@@ -115,19 +117,32 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
    * @returns {Promise<T>}
    */
   async function transaction(work) {
-    const client = await pool.connect();
-    try {
-      await client.query("BEGIN");
-      const result = await work(client);
-      await client.query("COMMIT");
-      return result;
-    } catch (error) {
-      await client.query("ROLLBACK").catch(() => {});
-      throw error;
-    } finally {
-      client.release();
+    for (let attempt = 1; ; attempt++) {
+      const client = await pool.connect();
+      try {
+        await client.query("BEGIN");
+        const result = await work(client);
+        await client.query("COMMIT");
+        return result;
+      } catch (error) {
+        await client.query("ROLLBACK").catch(() => {});
+        // The database undid this one for another's sake: nothing of it stands, so run it again.
+        if (attempt < 3 && RUN_AGAIN.has(/** @type {{ code?: string }} */ (error)?.code ?? "")) continue;
+        throw error;
+      } finally {
+        client.release();
+      }
     }
   }
+
+  /**
+   * Every write takes its endpoints' rows before their items, in the order of their ids,
+   * so two transactions never wait on each other in a circle.
+   * @param {pg.PoolClient} client
+   * @param {unknown[]} ids
+   */
+  const lockEndpoints = (client, ids) =>
+    client.query("SELECT id FROM endpoints WHERE id = ANY($1::bigint[]) ORDER BY id FOR UPDATE", [ids]);
 
   const refreshNext = `UPDATE endpoints SET next_at =
       (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND NOT pushed)
@@ -291,6 +306,10 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
     /** @param {import("./store.mjs").Outcome[]} batch */
     settle: (batch) =>
       transaction(async (client) => {
+        await lockEndpoints(
+          client,
+          batch.map((outcome) => outcome.id),
+        );
         const gone = batch.filter((outcome) => outcome.kind === "gone").map((outcome) => outcome.id);
         if (gone.length > 0) await client.query("DELETE FROM endpoints WHERE id = ANY($1::bigint[])", [gone]);
         for (const outcome of batch) {
@@ -350,6 +369,12 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
         }
         const end = Number(rows[0].end);
         await transaction(async (client) => {
+          await client.query(
+            `SELECT id FROM endpoints WHERE id > $1 AND id <= $2 AND (updated_at <= $4 OR id IN
+               (SELECT endpoint_id FROM items WHERE endpoint_id > $1 AND endpoint_id <= $2 AND at <= $3))
+             ORDER BY id FOR UPDATE`,
+            [after, end, oldest, idleSince],
+          );
           const stale = await client.query(
             "DELETE FROM items WHERE endpoint_id > $1 AND endpoint_id <= $2 AND at <= $3 RETURNING endpoint_id",
             [after, end, oldest],

@@ -45,9 +45,12 @@ export interface AppProps {
 
 export function App({ initialState, features }: AppProps) {
   // Stamped before the first drawing, so the start-up save carries it and home draws once.
-  const [live] = useState(() =>
-    createLiveState({ ...initialState, lastOpen: clockNow().toISOString() }, saveState),
-  );
+  const [live] = useState(() => {
+    const stamped = { ...initialState, lastOpen: clockNow().toISOString() };
+    // Saved here once; every later record is saved by the live record the moment it is made.
+    saveState(stamped);
+    return createLiveState(stamped, saveState);
+  });
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;
   const [parts] = useState(() => compose([shellFeature, ...features]));

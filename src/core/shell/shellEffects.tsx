@@ -16,7 +16,6 @@ import {
   onSaveStatus,
   READ_FAILED_TEXT,
   SAVE_FAILED_TEXT,
-  saveState,
 } from "../storage/state";
 import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
@@ -25,7 +24,7 @@ import { preloadParts } from "../ui/lazyPart";
 import { now as clockNow } from "../../platform/clock";
 
 function Save() {
-  const { state, update, showToast, openSettings } = useShell();
+  const { update, showToast, openSettings } = useShell();
   const [status, setStatus] = useState<SyncStatus>({ unsaved: false, unread: false });
   // Told once per run by the store, at the first write that fails; the advice leads to the data section.
   useEffect(
@@ -59,10 +58,9 @@ function Save() {
     [showToast],
   );
   // Another tab saved: its record, with what this tab has not saved yet laid over it.
+  // Nothing is saved from a drawing here: an effect runs after its frame, when a key pressed
+  // meanwhile may already have made a newer record, which an older one would then overwrite.
   useEffect(() => onNewerRecord(update), [update]);
-  useEffect(() => {
-    saveState(state);
-  }, [state]);
   if (!status.unsaved) return null;
   return (
     <p className="save-mark" aria-live="polite">

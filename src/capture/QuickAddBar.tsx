@@ -69,7 +69,10 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   const form = useRef<HTMLFormElement>(null);
   useKeptInView(form);
 
+  // Enter pressed on a line that could not be read yet.
+  const addWhenRead = useRef(false);
   const edit = (next: string) => {
+    addWhenRead.current = false;
     setText(typedLine(next));
     setNotUnderstood(false);
     setActive(-1);
@@ -124,6 +127,11 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
       live = false;
     };
   }, [bankReady]);
+  useLayoutEffect(() => {
+    if (!bankReady || !addWhenRead.current) return;
+    addWhenRead.current = false;
+    form.current?.requestSubmit();
+  }, [bankReady]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const read = useMemo(() => readQuickText(text, now(), learned), [text, bankReady, learned]);
   const reading =
@@ -170,6 +178,13 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
   };
 
   const onFieldKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter" && reading.waiting && !event.nativeEvent.isComposing) {
+      // A long line waits for the bank-message reader, just after start: it is added the
+      // moment the reader is here, not dropped.
+      event.preventDefault();
+      addWhenRead.current = true;
+      return;
+    }
     if (suggestions.length === 0 || event.nativeEvent.isComposing) return;
     if (event.key === "ArrowDown" || event.key === "ArrowUp") {
       event.preventDefault();

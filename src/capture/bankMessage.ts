@@ -11,6 +11,7 @@ import {
 } from "./bankMessageAmount";
 import { categoryForMerchant, categoryOfPayment } from "./bankMessageCategory";
 import { messageMoment } from "./bankMessageDate";
+import { LONGEST_TYPED_LINE } from "./bankMessageLength";
 import { isChannel, payeeOf, senderOf } from "./bankMessageMerchant";
 import {
   AMOUNT_WORD,
@@ -54,7 +55,7 @@ export interface BankMessage {
 
 /** Long enough (in UTF-16 code units) and holding an amount next to a currency. */
 export function looksLikeBankMessage(text: string): boolean {
-  return text.length > 28 && hasCurrencyAmount(asciiDigits(text));
+  return text.length > LONGEST_TYPED_LINE && hasCurrencyAmount(asciiDigits(text));
 }
 
 // Runs of spaces become one space; a run holding a line break stays a line break, which

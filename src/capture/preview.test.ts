@@ -135,7 +135,12 @@ describe("the bank-message reader, fetched after start", () => {
     const fresh = await import("./preview");
     expect(fresh.bankReaderReady()).toBe(false);
     expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT, AT))).toBeNull();
+    // What people type is never that long: it is read at once, as the reader would read it.
+    const typed = ["قهوة 15", "+ راتب 9000", "غداء مع الشباب في المطعم 120"];
+    const before = typed.map((line) => fresh.quickSubmit(fresh.readQuickText(line, AT)));
+    expect(before.map((submit) => submit?.kind)).toEqual(["expense", "income", "expense"]);
     await fresh.loadBankReader();
+    expect(typed.map((line) => fresh.quickSubmit(fresh.readQuickText(line, AT)))).toEqual(before);
     expect(fresh.quickSubmit(fresh.readQuickText(BANK_OUT, AT))).toMatchObject({
       kind: "expense",
       entry: { amount: 45, note: "STARBUCKS RIYADH" },

@@ -4,6 +4,7 @@ import { sameDay } from "../core/record/calendar";
 import { amountPlaces, formatAmount, shortDayLabel, withCurrency } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { BankMessage } from "./bankMessage";
+import { LONGEST_TYPED_LINE } from "./bankMessageLength";
 import { categoryById, categoryName } from "../core/ui/categories";
 import { categoryOfWords } from "../core/ui/categoryWords";
 import { learnedCategory, type Learned } from "./learned";
@@ -63,9 +64,11 @@ const READ_AT_MOST = 2000;
 export function readQuickText(whole: string, now: Date, learned?: Learned): QuickReading {
   const text = whole.length > READ_AT_MOST ? whole.slice(0, READ_AT_MOST) : whole;
   const incomeMark = INCOME_MARK.test(text);
-  // Only for the moment after start: the bar reads the line again once the reader is here.
-  if (!bankReader) return { incomeMark, bank: null, entry: null, income: incomeMark, waiting: true };
-  const bank = bankReader.looksLikeBankMessage(text) ? bankReader.parseBankMessage(text, now) : null;
+  // A line short enough to be no bank message is read at once; a longer one, only for the
+  // moment after start, waits for the reader, and the bar reads it again once it is here.
+  const reader = text.length > LONGEST_TYPED_LINE ? bankReader : NO_BANK_READER;
+  if (!reader) return { incomeMark, bank: null, entry: null, income: incomeMark, waiting: true };
+  const bank = reader.looksLikeBankMessage(text) ? reader.parseBankMessage(text, now) : null;
   let entry: QuickEntry | null;
   // A merchant the bank reader files nowhere may still be named in words people type.
   if (bank) entry = { amount: bank.amount, cat: bankCategory(bank), note: bank.merchant };

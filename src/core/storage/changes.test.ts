@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { applyChanges, diffRecords, mergeChanges, stampChanges, withoutOlder, type Changes } from "./changes";
+import {
+  applyChanges,
+  changesMoreThan,
+  diffRecords,
+  mergeChanges,
+  stampChanges,
+  withoutOlder,
+  type Changes,
+} from "./changes";
 
 interface Item {
   id: string;
@@ -89,5 +97,35 @@ describe("stampChanges", () => {
     const later = budget(5)(base);
     const second = stampChanges(diffRecords(base, edit("1", "x")(later)), first?.times, 20, first);
     expect(second?.times).toEqual({ budget: 10, "items\u00001": 20 });
+  });
+});
+
+describe("changesMoreThan", () => {
+  const many: Rec = {
+    items: Array.from({ length: 1000 }, (_, n) => ({ id: String(n), note: "x" })),
+    budget: 1,
+  };
+  const last = many.items.length - 1;
+  it.each<[string, Change, number, boolean]>([
+    ["an entry in front", (r) => ({ ...r, items: [{ id: "new", note: "n" }, ...r.items] }), 1, false],
+    [
+      "the oldest entry edited",
+      (r) => ({ ...r, items: r.items.map((e, i) => (i === last ? { ...e, note: "y" } : e)) }),
+      2,
+      false,
+    ],
+    ["the oldest entry removed", (r) => ({ ...r, items: r.items.slice(0, last) }), 1, false],
+    ["every entry replaced", (r) => ({ ...r, items: r.items.map((e) => ({ ...e })) }), 1999, true],
+    [
+      "a field and a removed member",
+      ({ budget: _, ...r }) => ({ ...r, items: r.items, lang: "en" }) as unknown as Rec,
+      1,
+      true,
+    ],
+  ])("%s", (_, change, most, over) => {
+    const after = change(many);
+    expect(changesMoreThan(many, after, most)).toBe(over);
+    // Never below what the changes really hold.
+    if (!over) expect(changesMoreThan(many, after, most - 1)).toBe(true);
   });
 });

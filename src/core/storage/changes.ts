@@ -94,6 +94,38 @@ export function diffRecords(before: object, after: object): Changes | undefined 
   return any ? changes : undefined;
 }
 
+/**
+ * Whether turning `before` into `after` changes more than `most` fields and entries, told
+ * without working the changes out: counting stops there. An edit counts twice.
+ */
+export function changesMoreThan(before: object, after: object, most: number): boolean {
+  const a = before as Rec;
+  const b = after as Rec;
+  let count = 0;
+  for (const key of Object.keys(b)) {
+    const was = a[key];
+    const now = b[key];
+    if (was === now) continue;
+    if (!Array.isArray(was) || !Array.isArray(now)) {
+      if (++count > most) return true;
+      continue;
+    }
+    const tail = sharedTail(was, now);
+    const oldHead = was.length - tail;
+    const newHead = now.length - tail;
+    if (count + oldHead + newHead <= most) {
+      count += oldHead + newHead;
+      continue;
+    }
+    const kept = new Set<unknown>(was.slice(0, oldHead));
+    for (let i = 0; i < newHead; i++) if (!kept.has(now[i]) && ++count > most) return true;
+    const still = new Set<unknown>(now.slice(0, newHead));
+    for (let i = 0; i < oldHead; i++) if (!still.has(was[i]) && ++count > most) return true;
+  }
+  for (const key of Object.keys(a)) if (!(key in b) && ++count > most) return true;
+  return false;
+}
+
 function applyList(current: unknown, changes: ListChanges): unknown[] {
   const list = Array.isArray(current) ? current : [];
   const put = changes.put ?? [];

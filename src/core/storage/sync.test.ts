@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from "../../platform/kv";
 import { MemoryLegacyStorage } from "../../platform/legacyStorage";
 import { TabBus, TabChannelDouble } from "../../platform/tabs";
 import { createRecordStore, REVISION_KEY, STATE_KEY } from "./store";
-import { createRecordSync, JOURNAL_KEY_PREFIX, RETRY_WAITS_MS } from "./sync";
+import { createRecordSync, JOURNAL_KEY_PREFIX, JOURNAL_MOST, RETRY_WAITS_MS } from "./sync";
 import { applyChanges, diffRecords, parseChanges } from "./changes";
 
 interface Item {
@@ -152,6 +152,25 @@ describe("the journal of unsaved changes", () => {
     await tab.sync.flush();
     expect(stored(kv)?.items).toEqual([item(1)]);
     expect(tab.journal.keys(JOURNAL_KEY_PREFIX)).toEqual([]);
+  });
+
+  it("leaves a change too big to journal (a restored backup) to its write, the journal as it was", async () => {
+    const kv = new MemoryKeyValueStore();
+    const tab = await openTab(kv, new TabBus()).load();
+    await tab.sync.flush();
+    tab.add(1);
+    const [key] = tab.journal.keys(JOURNAL_KEY_PREFIX);
+    const before = tab.journal.read(key);
+    const restored = Array.from({ length: JOURNAL_MOST + 1 }, (_, n) => item(n + 10));
+    tab.update((r) => ({ ...r, items: restored }));
+    // A page closed now starts on the stored record with the entry typed before.
+    expect(tab.journal.read(key)).toBe(before);
+    await tab.sync.flush();
+    expect(stored(kv)?.items).toHaveLength(JOURNAL_MOST + 1);
+    expect(tab.journal.keys(JOURNAL_KEY_PREFIX)).toEqual([]);
+    // The next change is journaled as usual.
+    tab.add(2);
+    expect(parseChanges(tab.journal.read(key)!)).toMatchObject({ lists: { items: { put: [item(2)] } } });
   });
 
   it("changes made in one task make one write", async () => {

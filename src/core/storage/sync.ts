@@ -9,13 +9,25 @@
 import type { DurableJournal } from "../../platform/durableJournal";
 import type { LegacyStorage } from "../../platform/legacyStorage";
 import type { TabChannel } from "../../platform/tabs";
-import { applyChanges, diffRecords, stampChanges, withoutOlder, type Changes } from "./changes";
+import {
+  applyChanges,
+  changesMoreThan,
+  diffRecords,
+  stampChanges,
+  withoutOlder,
+  type Changes,
+} from "./changes";
 import { ReadFailed, type RecordStore, type RecordToWrite, type StoredRecord } from "./store";
 import { now as clockNow } from "../../platform/clock";
 
 export const JOURNAL_KEY_PREFIX = "spendrix:v1:journal:";
 /** The longest journal text put in the durable journal in the task of a change. */
 export const DURABLE_MOST = 1_000_000;
+/**
+ * A change of more entries than this (a restored backup) is not journaled: turning it into
+ * text would hold up the page, and the write carries it. The journal keeps what it held.
+ */
+export const JOURNAL_MOST = 5_000;
 /** Waits between the tries of a failed write (the last one repeats). */
 export const RETRY_WAITS_MS = [2_000, 5_000, 15_000, 30_000];
 
@@ -147,6 +159,14 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     }
   };
   const clock = options.clock ?? (() => 0);
+  /** Journals what `to` changed of the stored record `from`. */
+  const journalFrom = (from: T, to: T) => {
+    if (from === to) return writeJournal(undefined);
+    // Until the write lands, a page closed first starts on the record as it was, its own
+    // unsaved changes replayed; a restore's file is still there to restore from.
+    if (changesMoreThan(from, to, JOURNAL_MOST)) return;
+    writeJournal(diffRecords(from, to));
+  };
   const writeJournal = (unstamped: Changes | undefined) => {
     const changes = stampChanges(unstamped, journaled?.times, clock(), journaled);
     journaled = changes;
@@ -161,10 +181,9 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
     } catch {
       return;
     }
-    // The put is small next to the record; a whole restored backup is the write's to carry.
+    // The put is small next to the record; a long text is the write's and localStorage's.
     if (text.length <= DURABLE_MOST) options.durable?.().write(journalKey, text);
     else options.durable?.().remove(journalKey);
-    // Too big for localStorage (a restored backup): the write itself has to carry it.
     journal().write(journalKey, text);
   };
 
@@ -273,7 +292,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
         options.durable?.().removeIf(key, text);
       }
       replayed = [];
-      writeJournal(latest === base ? undefined : diffRecords(base, latest as T));
+      journalFrom(base, latest as T);
     }
   };
 
@@ -344,7 +363,7 @@ export function createRecordSync<T extends object>(options: SyncOptions<T>): Rec
         wire();
       }
       latest = record;
-      writeJournal(diffRecords(base, record));
+      journalFrom(base, record);
       schedule();
     },
 

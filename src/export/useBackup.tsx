@@ -52,6 +52,8 @@ export async function restoreBackup(
     shell().showToast({ text: translate(NOT_A_BACKUP_TEXT) });
     return false;
   }
+  // The file's record has just been taken in; keeping the current one aside is a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   try {
     const written = await withLimit(
       (async () => {

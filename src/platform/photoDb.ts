@@ -19,6 +19,7 @@ interface PhotoSchema extends DBSchema {
 
 export const PHOTO_DB_NAME = "spendrix";
 export const PHOTO_STORE = "photos";
+const PUT_STEP = 25;
 
 function openPhotos(): Promise<IDBPDatabase<PhotoSchema>> {
   return openDB<PhotoSchema>(PHOTO_DB_NAME, 1, {
@@ -45,7 +46,13 @@ export const browserPhotoDatabase: PhotoDatabase = {
   putAll: (entries) =>
     withPhotos(async (db) => {
       const tx = db.transaction(PHOTO_STORE, "readwrite");
-      await Promise.all([...entries.map(([id, image]) => tx.store.put(image, id)), tx.done]);
+      const done = tx.done;
+      done.catch(() => {});
+      // A few at a time, each step in a task of its own so that hundreds of photos never hold
+      // up the page; one transaction all the same, so a failed write keeps none of them.
+      for (let i = 0; i < entries.length; i += PUT_STEP)
+        await Promise.all(entries.slice(i, i + PUT_STEP).map(([id, image]) => tx.store.put(image, id)));
+      await done;
     }),
   get: (id) =>
     withPhotos(async (db) => {

@@ -4,7 +4,7 @@
 import { allPhotos, putPhotos } from "../core/storage/photoStore";
 import { recordText } from "../core/record/recordText";
 import { CARRIED, type AppState } from "../core/record/types";
-import { getKeyValueStore } from "../platform/kv";
+import { recordStore } from "../core/storage/store";
 import { BACKUP_MEDIA_TYPE, backupName, backupRecordJson } from "./backupFile";
 import { answer, type WorkerReply, type WorkerRequest } from "./backupWorker";
 
@@ -105,5 +105,6 @@ export function restorePhotos(photos: ReadBackupFile["photos"]): Promise<void> {
 
 /** Keeps the record about to be replaced, so even a restore never destroys the only copy. */
 export function keepReplaced(current: AppState, now: Date): Promise<void> {
-  return getKeyValueStore().set(REPLACED_KEY_PREFIX + now.toISOString(), recordText(current));
+  // Five megabytes put in the database hold up the page: the record's worker writes them.
+  return recordStore.keepCopy(REPLACED_KEY_PREFIX + now.toISOString(), recordText(current));
 }

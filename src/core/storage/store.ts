@@ -59,6 +59,8 @@ export interface RecordStore {
     text: string | RecordToWrite,
     extra?: Record<string, string>,
   ): Promise<number | undefined>;
+  /** Writes a text under a key no one has used yet, off the page where the store can. */
+  keepCopy(key: string, text: string): Promise<void>;
   /** Keeps a text that could not be read under a recovery key; no write lands before that is done. */
   keepUnreadable(text: string, now: Date): Promise<void>;
   /** The texts kept aside, oldest first. */
@@ -159,6 +161,11 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     },
 
     commit,
+
+    async keepCopy(key, text) {
+      // Guarded by the key itself: a copy never replaces anything.
+      if (!(await kv().swap(key, undefined, { [key]: text }))) throw new Error(`${key} is taken`);
+    },
 
     async keepUnreadable(text, now: Date) {
       const key = UNREADABLE_KEY_PREFIX + now.toISOString();

@@ -306,3 +306,72 @@ describe("the whole history off the page", () => {
     expect(ids(next.live.expenses).filter((id) => id === "new")).toHaveLength(1);
   });
 });
+
+describe("the worker and the page write the same record", () => {
+  /** A small seeded generator, so a failing sequence can be run again. */
+  const random = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  type Tab = ReturnType<typeof setup>;
+  const NOTES = ["قهوة", "بنزين", "غداء", 'a "quoted" note', "\\ slash", ""];
+
+  /** One random change to the record, the same on every tab given the same draws. */
+  function change(draw: () => number, n: number): (state: AppState) => AppState {
+    const pick = Math.floor(draw() * 6);
+    const at = Math.floor(draw() * 1e6);
+    return (state) => {
+      const list = state.expenses;
+      const i = list.length === 0 ? 0 : at % list.length;
+      switch (pick) {
+        case 0:
+        case 1: {
+          const note = NOTES[at % NOTES.length];
+          const entry = testExpense(`r${n}`, new Date(NOW.getTime() - at).toISOString(), {
+            amount: 1 + (at % 90),
+            note,
+          });
+          return { ...state, expenses: [entry, ...list] };
+        }
+        case 2:
+          return { ...state, expenses: list.map((e, k) => (k === i ? { ...e, amount: e.amount + 1 } : e)) };
+        case 3:
+          return { ...state, expenses: list.filter((_, k) => k !== i) };
+        case 4:
+          return { ...state, budget: 1000 + (at % 5000) };
+        default:
+          return { ...state, lang: state.lang === "ar" ? "en" : "ar" };
+      }
+    };
+  }
+
+  it.each(Array.from({ length: 12 }, (_, seed) => seed + 1))("sequence %i", async (seed) => {
+    const text = JSON.stringify(testState({ expenses: history().slice(0, 600) }));
+    const tabs: Tab[] = [setup(text, (kv) => new WorkerDouble(kv)), setup(text, () => undefined)];
+    for (const tab of tabs) {
+      await tab.start();
+      await tab.settle();
+    }
+    const draw = random(seed);
+    for (let n = 0; n < 40; n++) {
+      const next = change(draw, n);
+      const write = draw() < 0.3;
+      for (const tab of tabs) {
+        tab.live = next(tab.live);
+        tab.sync.changed(tab.live);
+        if (write) await tab.settle();
+      }
+      if (write) expect(kvText(tabs[0])).toBe(kvText(tabs[1]));
+    }
+    for (const tab of tabs) await tab.settle();
+    expect(kvText(tabs[0])).toBe(kvText(tabs[1]));
+    expect(JSON.parse(kvText(tabs[0]))).toEqual(tabs[0].live);
+    // The worker was sent pieces of the text it held, not the whole text each time.
+    const pieced = tabs[0].worker()!.asked.filter((r) => r.kind === "swap" && r.pieced);
+    expect(pieced.some((r) => r.kind === "swap" && r.pieced!.pieces.some((p) => typeof p !== "string"))).toBe(
+      true,
+    );
+  });
+});

@@ -4,7 +4,8 @@ import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/shell/App";
-import { loadState, readDemoMode, readDemoParams } from "./core/storage/state";
+import { readDemoMode, readDemoParams } from "./core/storage/state";
+import { recordRepository } from "./core/storage/repository";
 import { features } from "./features";
 import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
@@ -15,7 +16,7 @@ await startPlatform();
 // A demo writes its sample texts while loading, so their table comes first.
 const params = startupParams();
 if (readDemoMode(params)) await loadTexts(readDemoParams(params).lang, readDemoParams(params).dialect);
-const state = await loadState();
+const state = await recordRepository.load();
 await loadTexts(state.lang, state.dialect);
 setLanguage(state.lang, state.dialect);
 

@@ -4,7 +4,7 @@
 import { allPhotos, putPhotos } from "../core/storage/photoStore";
 import { recordText } from "../core/record/recordText";
 import { CARRIED, type AppState } from "../core/record/types";
-import { recordStore } from "../core/storage/store";
+import { recordRepository } from "../core/storage/repository";
 import { BACKUP_MEDIA_TYPE, backupName, backupRecordJson } from "./backupFile";
 import { answer, type WorkerReply, type WorkerRequest } from "./backupWorker";
 
@@ -106,5 +106,5 @@ export function restorePhotos(photos: ReadBackupFile["photos"]): Promise<void> {
 /** Keeps the record about to be replaced, so even a restore never destroys the only copy. */
 export function keepReplaced(current: AppState, now: Date): Promise<void> {
   // Five megabytes put in the database hold up the page: the record's worker writes them.
-  return recordStore.keepCopy(REPLACED_KEY_PREFIX + now.toISOString(), recordText(current));
+  return recordRepository.keepCopy(REPLACED_KEY_PREFIX + now.toISOString(), recordText(current));
 }

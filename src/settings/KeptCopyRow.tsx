@@ -5,7 +5,8 @@ import { newId } from "../core/record/ids";
 import { CURRENCY_CODES } from "../i18n/currencies";
 import { readRecord } from "../core/record/readRecord";
 import { defaultState } from "../core/seed/defaults";
-import { freshChoices, keptAsideTexts, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
+import { freshChoices, UNREADABLE_KEY_PREFIX } from "../core/storage/state";
+import { recordRepository } from "../core/storage/repository";
 import { backupName, backupText } from "../export/backupFile";
 import { handedOnText } from "../export/saveFeedback";
 import { showToast } from "../core/ui/Toast";
@@ -55,7 +56,7 @@ export function KeptCopyRow() {
   const [kept, setKept] = useState<Kept | undefined>();
   useEffect(() => {
     let live = true;
-    keptAsideTexts().then(
+    recordRepository.keptAside().then(
       (all) => live && setKept(all.at(-1)),
       () => {
         // Nothing to offer while the store cannot be read.

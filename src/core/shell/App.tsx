@@ -25,7 +25,7 @@ import { compose } from "./compose";
 import type { Feature } from "./feature";
 import { useDeviceNavigation } from "./deviceNavigation";
 import { createLiveState } from "./liveState";
-import { saveState } from "../storage/state";
+import { recordRepository } from "../storage/repository";
 import { AFTER_FRAME_MS } from "../../platform/idle";
 import * as nav from "./navigation";
 import { useScrollMemory } from "./scrollMemory";
@@ -48,8 +48,8 @@ export function App({ initialState, features }: AppProps) {
   const [live] = useState(() => {
     const stamped = { ...initialState, lastOpen: clockNow().toISOString() };
     // Saved here once; every later record is saved by the live record the moment it is made.
-    saveState(stamped);
-    return createLiveState(stamped, saveState);
+    recordRepository.save(stamped);
+    return createLiveState(stamped, recordRepository.save);
   });
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const update = live.update;

@@ -9,14 +9,10 @@ import {
   KEPT_ASIDE_TEXT,
   LOCK_REMOVED_TEXT,
   MENDED_TEXT,
-  onKeptAside,
-  onMended,
-  onNewerRecord,
-  onSaveFailure,
-  onSaveStatus,
   READ_FAILED_TEXT,
   SAVE_FAILED_TEXT,
 } from "../storage/state";
+import { recordRepository } from "../storage/repository";
 import type { SyncStatus } from "../storage/sync";
 import type { Feature } from "./feature";
 import { useShell } from "./ShellContext";
@@ -29,7 +25,7 @@ function Save() {
   // Told once per run by the store, at the first write that fails; the advice leads to the data section.
   useEffect(
     () =>
-      onSaveFailure(() =>
+      recordRepository.onFailure(() =>
         showToast({
           text: translate(SAVE_FAILED_TEXT),
           action: { label: translate("الإعدادات"), run: () => openSettings("home") },
@@ -37,10 +33,13 @@ function Save() {
       ),
     [showToast, openSettings],
   );
-  useEffect(() => onKeptAside(() => showToast({ text: translate(KEPT_ASIDE_TEXT) })), [showToast]);
+  useEffect(
+    () => recordRepository.onKeptAside(() => showToast({ text: translate(KEPT_ASIDE_TEXT) })),
+    [showToast],
+  );
   useEffect(
     () =>
-      onMended(({ lockRemoved }) =>
+      recordRepository.onMended(({ lockRemoved }) =>
         showToast({ text: translate(lockRemoved ? LOCK_REMOVED_TEXT : MENDED_TEXT) }),
       ),
     [showToast],
@@ -48,7 +47,7 @@ function Save() {
   const readFailedTold = useRef(false);
   useEffect(
     () =>
-      onSaveStatus((next) => {
+      recordRepository.onStatus((next) => {
         setStatus(next);
         if (next.unread && !readFailedTold.current) {
           readFailedTold.current = true;
@@ -60,7 +59,7 @@ function Save() {
   // Another tab saved: its record, with what this tab has not saved yet laid over it.
   // Nothing is saved from a drawing here: an effect runs after its frame, when a key pressed
   // meanwhile may already have made a newer record, which an older one would then overwrite.
-  useEffect(() => onNewerRecord(update), [update]);
+  useEffect(() => recordRepository.onNewer(update), [update]);
   if (!status.unsaved) return null;
   return (
     <p className="save-mark" aria-live="polite">

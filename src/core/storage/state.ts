@@ -4,21 +4,15 @@ import { readRecord } from "../record/readRecord";
 import type { AppState, DialectId, Expense, Language } from "../record/types";
 import { recordText } from "../record/recordText";
 import { defaultState } from "../seed/defaults";
-import { ReadFailed, recordStore, START_KEY, type RecordStore } from "./store";
-import {
-  createRecordSync,
-  JOURNAL_KEY_PREFIX,
-  type RecordSync,
-  type SyncOptions,
-  type SyncStatus,
-} from "./sync";
+import { ReadFailed, START_KEY, type RecordStore } from "./store";
+import { createRecordSync, JOURNAL_KEY_PREFIX, type RecordSync, type SyncOptions } from "./sync";
 import { applyChanges, mergeChanges, parseChanges, type Changes } from "./changes";
 import type { OffThread } from "./offThread";
 import { CURRENCY_CODES, detectCurrency } from "../../i18n/currencies";
 import { setLanguage } from "../../i18n/translate";
 import { getDevice, preferredLanguages, startupParams } from "../../platform/device";
 import { afterStartDrawn, getIdleScheduler } from "../../platform/idle";
-import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
+import type { KeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { getDurableJournal, type DurableJournal } from "../../platform/durableJournal";
 import { getTabChannel } from "../../platform/tabs";
@@ -85,8 +79,8 @@ export function freshChoices() {
 export interface LoadOptions {
   demo?: boolean;
   demoParams?: DemoParams;
-  store?: RecordStore;
-  sync?: RecordSync<AppState>;
+  store: RecordStore;
+  sync: RecordSync<AppState>;
   journal?: LegacyStorage;
   durable?: DurableJournal;
   now?: Date;
@@ -212,9 +206,6 @@ export function fullReader(off: OffThread | (() => Promise<OffThread>), kv: () =
   };
 }
 
-/** The app's own store's whole record, read in the worker; its page side is fetched when asked for. */
-const workerRead = fullReader(() => import("./offThread").then((m) => m.offThread), getKeyValueStore);
-
 /** The writer of the record kept in `store`; tests swap the timing for their own. */
 export function createStateSync(
   store: RecordStore,
@@ -237,9 +228,6 @@ export function createStateSync(
     },
     onHidden: (listener) => getDevice().onHidden(listener),
     toText: (record) => ({ record, text: () => recordText(record) }),
-    // The app's own store reads its long history in the worker; a test's store on the page.
-    // Its page side comes in its own file, fetched once the start has drawn.
-    readFull: store === recordStore ? workerRead : undefined,
     extra: (record, rev) => ({ [START_KEY]: startText(record, rev, clockNow()) }),
     fromText: (text) => {
       const read = recordFromText(text, clockNow());
@@ -253,11 +241,8 @@ export function createStateSync(
   });
 }
 
-/** The one writer of the app's record. */
-export const recordSync: RecordSync<AppState> = createStateSync(recordStore);
-
-export async function loadState(options: LoadOptions = {}): Promise<AppState> {
-  const { demo = startupDemo().demo, store = recordStore, sync = recordSync, now = clockNow() } = options;
+export async function loadState(options: LoadOptions): Promise<AppState> {
+  const { demo = startupDemo().demo, store, sync, now = clockNow() } = options;
   if (demo) {
     const params = options.demoParams ?? startupDemo().params;
     // Made current first, so the demo texts come out in the chosen dialect or in English.
@@ -318,7 +303,7 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
   // the worker too, so five megabytes are not unpacked on the page; the page reads it
   // itself when the worker cannot, finds a text to mend or keep aside, or when reading
   // failed (its retries and the notice are the page's).
-  const readFull = options.readFull ?? (store === recordStore ? workerRead : undefined);
+  const readFull = options.readFull;
   const full = startRead
     ? await readFull?.({ expenses: [] } as unknown as AppState).catch(() => undefined)
     : undefined;
@@ -368,38 +353,12 @@ export async function loadState(options: LoadOptions = {}): Promise<AppState> {
 
 export interface SaveOptions {
   demo?: boolean;
-  sync?: RecordSync<AppState>;
+  sync: RecordSync<AppState>;
 }
 
 /** Journals the change at once and writes it right after the frame; failures are retried. */
-export function saveState(state: AppState, options: SaveOptions = {}): void {
-  const { demo = startupDemo().demo, sync = recordSync } = options;
+export function saveState(state: AppState, options: SaveOptions): void {
+  const { demo = startupDemo().demo, sync } = options;
   if (demo) return;
   sync.changed(state);
-}
-
-/** The shell shows `translate(SAVE_FAILED_TEXT)` in a toast; called at most once per run. */
-export function onSaveFailure(listener: () => void, sync: RecordSync<AppState> = recordSync): () => void {
-  return sync.onFailure(listener);
-}
-
-/** Whether something is not saved yet; called at once and at every change. */
-export function onSaveStatus(
-  listener: (status: SyncStatus) => void,
-  sync: RecordSync<AppState> = recordSync,
-): () => void {
-  return sync.onStatus(listener);
-}
-
-/** A newer record saved by another tab, as a change to apply to the live record. */
-export function onNewerRecord(
-  listener: (rebase: (live: AppState) => AppState) => void,
-  sync: RecordSync<AppState> = recordSync,
-): () => void {
-  return sync.onRebase(listener);
-}
-
-/** The texts kept aside because they could not be read, oldest first. */
-export function keptAsideTexts(store: RecordStore = recordStore) {
-  return store.keptAside();
 }

@@ -1,10 +1,9 @@
 // Where the record text lives: one key in the IndexedDB key-value store, with a revision
 // beside it. A write lands only on the revision it was made from, in one transaction, so a
 // second tab (or the installed app beside a tab) can never replace a newer record blindly.
-import { getKeyValueStore, type KeyValueStore } from "../../platform/kv";
+import { getKeyValueStore } from "../../platform/kv";
 import { getLegacyStorage, type LegacyStorage } from "../../platform/legacyStorage";
 import { requestPersistentStorage } from "../../platform/persist";
-import { recordText } from "../record/recordText";
 import type { RecordKeyValueStore } from "./offThread";
 
 export const STATE_KEY = "spendrix:v1";
@@ -194,46 +193,3 @@ export function createRecordStore(options: RecordStoreOptions = {}): RecordStore
     },
   };
 }
-
-/**
- * The app's store with its writes run in the record worker. The worker's page side is
- * fetched with the first write, after the start has drawn; reads never wait for it. Should
- * it fail to arrive, the page writes as it did before there was a worker.
- */
-function writingLater(kv: KeyValueStore): RecordKeyValueStore {
-  if (!kv.place) return kv;
-  let off: Promise<RecordKeyValueStore> | undefined;
-  const writer = () =>
-    (off ??= import("./offThread").then<RecordKeyValueStore, RecordKeyValueStore>(
-      (m) => m.offThread.writing(kv),
-      () => {
-        off = undefined;
-        return kv;
-      },
-    ));
-  return {
-    place: kv.place,
-    get: (key) => kv.get(key),
-    set: (key, value) => kv.set(key, value),
-    del: (key) => kv.del(key),
-    keys: () => kv.keys(),
-    getMany: (keys) => kv.getMany(keys),
-    swap: async (guard, expected, entries) => (await writer()).swap(guard, expected, entries),
-    swapRecord: async (guard, expected, entries, key, record) => {
-      const to = await writer();
-      return to.swapRecord
-        ? to.swapRecord(guard, expected, entries, key, record)
-        : to.swap(guard, expected, { ...entries, [key]: recordText(record) });
-    },
-  };
-}
-
-let written: { kv: KeyValueStore; off: RecordKeyValueStore } | undefined;
-function writingOffThread(): RecordKeyValueStore {
-  const kv = getKeyValueStore();
-  if (written?.kv !== kv) written = { kv, off: writingLater(kv) };
-  return written.off;
-}
-
-/** The store the app runs on; tests make their own with doubles. */
-export const recordStore: RecordStore = createRecordStore({ kv: writingOffThread });

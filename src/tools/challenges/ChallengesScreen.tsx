@@ -5,7 +5,7 @@ import { CloseIcon } from "../../core/ui/icons";
 import type { AppState, Update } from "../../core/record/types";
 import { loggingStreak } from "../../budget/streaks";
 import { translate } from "../../i18n/translate";
-import { countedPhrase } from "../../core/ui/countedPhrase";
+import { countedPhrase } from "../../core/ui/phrase";
 import {
   badgeCount,
   canStart,

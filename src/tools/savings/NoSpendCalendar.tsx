@@ -4,7 +4,7 @@ import type { AppState } from "../../core/record/types";
 import { formatMonth } from "../../i18n/format";
 import { translateCount } from "../../i18n/plural";
 import { translate } from "../../i18n/translate";
-import { countedPhrase } from "../../core/ui/countedPhrase";
+import { countedPhrase } from "../../core/ui/phrase";
 import { noSpendMonth } from "./noSpend";
 import "./NoSpendCalendar.css";
 import { now as clockNow } from "../../platform/clock";

@@ -11,7 +11,7 @@ import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { makeDebt } from "./debts";
 import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import "./DebtsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 import { focusOnMount } from "../../core/ui/focusOnMount";

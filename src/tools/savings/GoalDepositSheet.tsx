@@ -63,7 +63,7 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
       <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
       <AmountInput
         id={id}
-        className="sunk-field mt-field goal-sheet__big"
+        className="sunk-field tool-digits goal-sheet__big"
         ref={focusOnMount}
         aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
         value={text}
@@ -76,12 +76,12 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
           </button>
         ))}
       </div>
-      <button type="submit" className="mt-primary goal-sheet__submit" disabled={amount === 0}>
+      <button type="submit" className="tool-primary goal-sheet__submit" disabled={amount === 0}>
         {amount === 0
           ? translate("اكتب المبلغ")
           : phrase("أضف {a} {c}", { a: <Amount>{formatWhole(amount)}</Amount>, c: currencyLabel })}
       </button>
-      <button type="button" className="mt-danger" onClick={onDelete}>
+      <button type="button" className="tool-danger" onClick={onDelete}>
         {translate("احذف الهدف")}
       </button>
     </form>

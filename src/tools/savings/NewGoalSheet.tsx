@@ -44,7 +44,7 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <input
         id={`${ids}-name`}
-        className="sunk-field mt-field"
+        className="sunk-field tool-digits"
         type="text"
         autoComplete="off"
         ref={focusOnMount}
@@ -57,11 +57,11 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
       </label>
       <AmountInput
         id={`${ids}-target`}
-        className="sunk-field mt-field goal-sheet__amount"
+        className="sunk-field tool-digits goal-sheet__amount"
         value={target}
         onChange={(e) => setTarget(e.target.value)}
       />
-      <button type="submit" className="mt-primary goal-sheet__submit" disabled={!ok}>
+      <button type="submit" className="tool-primary goal-sheet__submit" disabled={!ok}>
         {translate("احفظ الهدف")}
       </button>
     </form>

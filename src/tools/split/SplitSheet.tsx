@@ -7,7 +7,7 @@ import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
 import { AmountInput } from "../../core/ui/AmountInput";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./SplitSheet.css";
 

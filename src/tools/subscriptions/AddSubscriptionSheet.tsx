@@ -14,7 +14,7 @@ import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
 import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
 import { DateField } from "../../core/ui/DateField";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { now as clockNow } from "../../platform/clock";
 
 export interface AddSubscriptionSheetProps {

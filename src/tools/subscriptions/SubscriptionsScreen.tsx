@@ -20,7 +20,7 @@ import {
   renewalLabel,
   subscriptionFigures,
 } from "./subscriptions";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";

@@ -1,5 +1,6 @@
-// The subscriptions screen, the debts tab and their sheets, the message sheet and the
-// bill split, in both languages and appearances: checked by axe and kept as pictures.
+// The income sheet, the subscriptions screen, the debts tab and their sheets, the message
+// sheet and the bill split, in both languages and appearances: checked by axe and kept as
+// pictures.
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -30,6 +31,7 @@ const T = {
     total: "المجموع (ر.س)",
     one: "زد واحد",
     bar: "سجل مصروف بسرعة",
+    income: "فلوس جتك",
   },
   en: {
     more: "More",
@@ -48,6 +50,7 @@ const T = {
     total: "Total (SAR)",
     one: "One more",
     bar: "Log an expense quickly",
+    income: "Money in",
   },
 } as const;
 
@@ -117,6 +120,12 @@ describe("money tools, seen", () => {
       found.push(...(await findings(page, name)));
       await keepScreenshot(page, `${name}-${lang}-${colorScheme}-360`);
     };
+
+    await page.locator(".home-balance").click();
+    const income = await waitForSheet(page, t.income);
+    await income.getByRole("textbox").first().fill("250");
+    await look("income");
+    await page.keyboard.press("Escape");
 
     await openTab(page, t.more);
     await page.getByRole("button", { name: t.subs }).click();

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../src/core/record/types";
 import { keepScreenshot, setupBrowser } from "./harness";
-import { daysAgo, waitForHome } from "./pages";
+import { daysAgo, waitForHome, waitForSheet } from "./pages";
 import { NAMES, openProfile, openTab, richRecord, settle } from "./screenPages";
 import { JOURNEY_NOW } from "./moment";
 
@@ -130,6 +130,16 @@ describe("money tools screens", () => {
     await page.getByRole("dialog").waitFor();
     found.push(...(await findings(page, "deposit sheet")));
     await shoot(page, `savings-deposit-${tag}`);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: c.lang === "ar" ? "هدف" : "Goal", exact: true }).click();
+    const goal = await waitForSheet(page, c.lang === "ar" ? "هدف جديد" : "New goal");
+    await goal
+      .getByRole("textbox")
+      .first()
+      .fill(c.lang === "ar" ? "سفرة الصيف" : "Summer trip");
+    await goal.getByRole("textbox").nth(1).fill("3000");
+    found.push(...(await findings(page, "new goal sheet")));
+    await shoot(page, `savings-new-goal-${tag}`);
 
     expect(found.join("\n")).toBe("");
   });

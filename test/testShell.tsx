@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
 import { ShellContext, type Shell } from "../src/core/shell/ShellContext";
 import type { AppState } from "../src/core/record/types";
+import { freezeLists } from "../src/core/shell/liveState";
 
 /** The shell with every operation as a spy of its own type. */
 export type ShellDouble = {
@@ -46,7 +47,8 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
 export function renderWithShell(ui: ReactNode, state: AppState, month: Date, overrides: Partial<Shell> = {}) {
   const spies = makeShell(state, month, overrides);
   function Host() {
-    const [live, setLive] = useState(state);
+    // Frozen like the live record, so a screen that changes a list in place fails here too.
+    const [live, setLive] = useState(() => freezeLists(state));
     const [shown, setShown] = useState(month);
     const value: Shell = {
       ...spies,
@@ -54,7 +56,7 @@ export function renderWithShell(ui: ReactNode, state: AppState, month: Date, ove
       month: shown,
       update: (change) => {
         spies.update(change);
-        setLive((s) => change(s));
+        setLive((s) => freezeLists(change(s)));
       },
       setMonth: (m) => {
         spies.setMonth(m);

@@ -1,6 +1,6 @@
 // Entries in time order with running totals, made once per list and kept for as long as
-// that very list is the record's (records are replaced, never changed in place). Any span
-// of time then costs two binary searches, however long the history.
+// that very list is alive (lists are replaced, never changed in place). Any span of time
+// then costs two binary searches, however long the history.
 import { instantOf, isStoredForm, storedTimestamp } from "../core/record/instant";
 
 export interface Dated {
@@ -29,7 +29,24 @@ export interface TimeIndex<T extends Dated> {
   odd: Array<[position: number, stamp: string]>;
 }
 
-const indexes = new WeakMap<readonly Dated[], TimeIndex<Dated>>();
+/**
+ * The indexes made so far, by list. One is held for as long as its list is alive, and the
+ * last few made are kept by a weak reference, to make the next list's from one of them (the
+ * next list is most often one of them with an entry more or less). Sound only while lists
+ * are replaced, never changed in place.
+ */
+export interface TimeIndexes {
+  readonly byList: WeakMap<readonly Dated[], TimeIndex<Dated>>;
+  recent: Array<WeakRef<TimeIndex<Dated>>>;
+}
+
+export const createTimeIndexes = (): TimeIndexes => ({ byList: new WeakMap(), recent: [] });
+
+/**
+ * The indexes of the page's lists, which every caller shares unless it brings its own: one
+ * redraw's figures and the next reuse each other's work. Lives as long as the page.
+ */
+export const pageIndexes = createTimeIndexes();
 
 // Amounts are summed as whole multiples of the smallest decimal they use, so a total is
 // the exact decimal sum whatever the order: 0.1 + 0.2 is 0.3 and spending exactly the
@@ -257,25 +274,23 @@ function append<T extends Dated>(
   return { order, times, totals, scale, list, newest, places, odd };
 }
 
-// The indexes made last (of the expenses, the incomes, …): the next list is most often one
-// of them with an entry more or less.
+// Indexes of the expenses, the incomes, … made last.
 const RECENT = 4;
-let recent: Array<WeakRef<TimeIndex<Dated>>> = [];
 
-function indexOf<T extends Dated>(list: readonly T[]): TimeIndex<T> {
-  let index = indexes.get(list) as TimeIndex<T> | undefined;
+function indexOf<T extends Dated>(list: readonly T[], indexes: TimeIndexes): TimeIndex<T> {
+  let index = indexes.byList.get(list) as TimeIndex<T> | undefined;
   if (!index) {
     const last = list[list.length - 1];
-    const earlier = recent
+    const earlier = indexes.recent
       .map((ref) => ref.deref() as TimeIndex<T> | undefined)
       .find(
         (known) => known !== undefined && known.list.length > 0 && known.list[known.list.length - 1] === last,
       );
     index = (earlier && derive(earlier, list)) ?? build(list);
-    indexes.set(list, index);
-    recent = [
+    indexes.byList.set(list, index);
+    indexes.recent = [
       new WeakRef(index as TimeIndex<Dated>),
-      ...recent.filter((ref) => ref.deref() !== earlier),
+      ...indexes.recent.filter((ref) => ref.deref() !== earlier),
     ].slice(0, RECENT);
   }
   return index;
@@ -297,8 +312,13 @@ function lowerBound(times: readonly string[], t: number): number {
 }
 
 /** The sum of the amounts of the entries from `start` (inclusive) to `end` (exclusive), instants in ms. */
-export function sumBetween(list: readonly Dated[], start: number, end: number): number {
-  const { times, totals, scale } = indexOf(list);
+export function sumBetween(
+  list: readonly Dated[],
+  start: number,
+  end: number,
+  indexes: TimeIndexes = pageIndexes,
+): number {
+  const { times, totals, scale } = indexOf(list, indexes);
   const from = lowerBound(times, start);
   const to = Math.max(from, lowerBound(times, end));
   const units = totals[to] - totals[from];
@@ -306,8 +326,13 @@ export function sumBetween(list: readonly Dated[], start: number, end: number): 
 }
 
 /** The entries from `start` (inclusive) to `end` (exclusive), newest first. */
-export function entriesBetween<T extends Dated>(list: readonly T[], start: number, end: number): T[] {
-  const { times, order } = indexOf(list);
+export function entriesBetween<T extends Dated>(
+  list: readonly T[],
+  start: number,
+  end: number,
+  indexes: TimeIndexes = pageIndexes,
+): T[] {
+  const { times, order } = indexOf(list, indexes);
   const from = lowerBound(times, start);
   const to = lowerBound(times, end);
   const found: T[] = [];
@@ -317,19 +342,26 @@ export function entriesBetween<T extends Dated>(list: readonly T[], start: numbe
 }
 
 /** The latest moment among the entries (ms since the epoch), undefined when none has one. */
-export function latestMoment(list: readonly Dated[]): number | undefined {
-  const { newest } = indexOf(list);
+export function latestMoment(list: readonly Dated[], indexes: TimeIndexes = pageIndexes): number | undefined {
+  const { newest } = indexOf(list, indexes);
   const t = newest === null ? NaN : instantOf(newest);
   return Number.isFinite(t) ? t : undefined;
 }
 
 /** The index of `list`, made now unless it is known. */
-export const timeIndex = <T extends Dated>(list: readonly T[]): TimeIndex<T> => indexOf(list);
+export const timeIndex = <T extends Dated>(
+  list: readonly T[],
+  indexes: TimeIndexes = pageIndexes,
+): TimeIndex<T> => indexOf(list, indexes);
 
 /** Takes an index made elsewhere over `list` as its own; false when one is known already. */
-export function rememberIndex<T extends Dated>(list: readonly T[], index: TimeIndex<T>): boolean {
-  if (indexes.has(list)) return false;
-  indexes.set(list, index);
-  recent = [new WeakRef(index as TimeIndex<Dated>), ...recent].slice(0, RECENT);
+export function rememberIndex<T extends Dated>(
+  list: readonly T[],
+  index: TimeIndex<T>,
+  indexes: TimeIndexes = pageIndexes,
+): boolean {
+  if (indexes.byList.has(list)) return false;
+  indexes.byList.set(list, index as TimeIndex<Dated>);
+  indexes.recent = [new WeakRef(index as TimeIndex<Dated>), ...indexes.recent].slice(0, RECENT);
   return true;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   adoptLoggingStreak,
+  createStreakMemo,
   countLoggingStreak,
   loggingStreak,
   loggingStreakFacts,
@@ -274,5 +275,12 @@ describe("a logging streak counted on another thread", () => {
     adoptLoggingStreak(taken, { ...loggingStreakFacts(taken, now), count: 40 });
     expect(loggingStreak(taken, now)).toBe(40);
     expect(loggingStreak(taken, new Date(2025, 2, 13, 8))).toBe(3);
+  });
+
+  it("is kept by the memo it was handed to, not by the page's", () => {
+    const taken = state();
+    const own = createStreakMemo();
+    adoptLoggingStreak(taken, { ...loggingStreakFacts(taken, now), count: 40 }, own);
+    expect([loggingStreak(taken, now, own), loggingStreak(taken, now)]).toEqual([40, 3]);
   });
 });

@@ -7,11 +7,26 @@ import type { AppState, Expense, Income, Timestamp } from "../core/record/types"
 const NO_SPEND_LIMIT = 30;
 
 /**
+ * What the streaks keep about lists between calls: each list's first moment, for as long as
+ * the list is alive, and the last few logging streaks with the lists they were counted on.
+ * Sound only while lists are replaced, never changed in place.
+ */
+export interface StreakMemo {
+  readonly firstAt: WeakMap<readonly (Expense | Income)[], Timestamp | null>;
+  known: KnownStreak[];
+}
+
+export const createStreakMemo = (): StreakMemo => ({ firstAt: new WeakMap(), known: [] });
+
+/** The streaks of the page's lists, shared by every caller that brings none. Lives as long as the page. */
+export const pageStreaks = createStreakMemo();
+
+/**
  * Days in a row before `now` without an expense other than "bills"; at most 30, and no more
  * than the days since the record began (its first entry of any kind): a new account has no
  * run to speak of, whatever it did not record before it existed.
  */
-export function noSpendStreak(state: AppState, now: Date): number {
+export function noSpendStreak(state: AppState, now: Date, memo: StreakMemo = pageStreaks): number {
   const y = now.getFullYear();
   const m = now.getMonth();
   const d = now.getDate();
@@ -20,7 +35,7 @@ export function noSpendStreak(state: AppState, now: Date): number {
   const today = bounds[0];
   const oldest = bounds[NO_SPEND_LIMIT];
 
-  const began = firstEntryAt(state);
+  const began = firstEntryAt(state, memo);
   if (began === undefined) return 0;
   // Day i (from 1) counts once it ends after the first entry.
   let known = 0;
@@ -45,36 +60,34 @@ export function noSpendStreak(state: AppState, now: Date): number {
   return Math.min(nearest - 1, known);
 }
 
-// Lists are replaced, never changed in place: the first entry of one list is found once.
-const firstAtOf = new WeakMap<readonly (Expense | Income)[], Timestamp | null>();
-
-function firstAtIn(list: readonly (Expense | Income)[]): Timestamp | undefined {
-  let first = firstAtOf.get(list);
+// The first entry of one list is found once.
+function firstAtIn(list: readonly (Expense | Income)[], memo: StreakMemo): Timestamp | undefined {
+  let first = memo.firstAt.get(list);
   if (first === undefined) {
     first = null;
     for (const entry of list) if (first === null || entry.at < first) first = entry.at;
-    firstAtOf.set(list, first);
+    memo.firstAt.set(list, first);
   }
   return first ?? undefined;
 }
 
 /** When the record began: its earliest expense or income. */
-function firstEntryAt(state: AppState): Timestamp | undefined {
-  const a = firstAtIn(state.expenses);
-  const b = firstAtIn(state.incomes ?? NO_INCOMES);
+function firstEntryAt(state: AppState, memo: StreakMemo): Timestamp | undefined {
+  const a = firstAtIn(state.expenses, memo);
+  const b = firstAtIn(state.incomes ?? NO_INCOMES, memo);
   if (a === undefined) return b;
   return b === undefined || a < b ? a : b;
 }
 
 /** Consecutive days with an expense or income, counted from today, or from yesterday when today has none yet. */
-export function loggingStreak(state: AppState, now: Date): number {
+export function loggingStreak(state: AppState, now: Date, memo: StreakMemo = pageStreaks): number {
   const expenses = state.expenses;
   const incomes = state.incomes ?? NO_INCOMES;
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const known = knownStreak(expenses, incomes, day, now);
+  const known = knownStreak(memo, expenses, incomes, day, now);
   if (known !== undefined) return known;
   const count = countLoggingStreak(state, now);
-  remember({ expenses, incomes, day, count, today: anyToday(expenses, incomes, now) });
+  remember(memo, { expenses, incomes, day, count, today: anyToday(expenses, incomes, now) });
   return count;
 }
 
@@ -96,16 +109,19 @@ export function loggingStreakFacts(state: AppState, now: Date): StreakFacts {
 }
 
 /** Takes a streak counted elsewhere over the same entries as the one of `state`'s lists. */
-export function adoptLoggingStreak(state: AppState, facts: StreakFacts): void {
+export function adoptLoggingStreak(
+  state: AppState,
+  facts: StreakFacts,
+  memo: StreakMemo = pageStreaks,
+): void {
   const { day, count, today } = facts;
   if (!Number.isSafeInteger(count) || count < 0 || !Number.isFinite(day)) return;
-  remember({ expenses: state.expenses, incomes: state.incomes ?? NO_INCOMES, day, count, today });
+  remember(memo, { expenses: state.expenses, incomes: state.incomes ?? NO_INCOMES, day, count, today });
 }
 
-// Records are replaced, never changed in place: a streak worked out for one pair of lists
-// on one day holds for that pair all day, and an entry added at the front (or taken back
+// A streak worked out for one pair of lists on one day holds for that pair all day, and an entry added at the front (or taken back
 // by an undo) mostly moves it by a day at most, so an entry costs no walk of the history.
-interface KnownStreak {
+export interface KnownStreak {
   expenses: readonly Expense[];
   incomes: readonly Income[];
   /** The local midnight that opens the day it was counted on. */
@@ -117,10 +133,9 @@ interface KnownStreak {
 
 const NO_INCOMES: readonly Income[] = [];
 const KEPT_STREAKS = 4;
-let knownStreaks: KnownStreak[] = [];
 
-function remember(known: KnownStreak) {
-  knownStreaks = [known, ...knownStreaks.filter((k) => k.expenses !== known.expenses)].slice(0, KEPT_STREAKS);
+function remember(memo: StreakMemo, known: KnownStreak) {
+  memo.known = [known, ...memo.known.filter((k) => k.expenses !== known.expenses)].slice(0, KEPT_STREAKS);
 }
 
 /** Whether `list` holds exactly the entries of `earlier` from position `from` on. */
@@ -131,21 +146,22 @@ function sameFrom(list: readonly unknown[], earlier: readonly unknown[], from: n
 }
 
 function knownStreak(
+  memo: StreakMemo,
   expenses: readonly Expense[],
   incomes: readonly Income[],
   day: number,
   now: Date,
 ): number | undefined {
-  for (const known of knownStreaks) {
+  for (const known of memo.known) {
     if (known.day !== day || !(known.incomes === incomes || sameFrom(incomes, known.incomes, 0))) continue;
     if (known.expenses === expenses || sameFrom(expenses, known.expenses, 0)) {
-      if (known.expenses !== expenses) remember({ ...known, expenses, incomes });
+      if (known.expenses !== expenses) remember(memo, { ...known, expenses, incomes });
       return known.count;
     }
     if (expenses.length === known.expenses.length + 1 && sameFrom(expenses, known.expenses, 1)) {
       const next = withEntry(known, expenses[0].at, now);
       if (next === undefined) return undefined;
-      remember({ ...next, expenses, incomes });
+      remember(memo, { ...next, expenses, incomes });
       return next.count;
     }
   }

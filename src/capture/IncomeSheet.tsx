@@ -1,13 +1,11 @@
 import { useId, useState, type FormEvent } from "react";
 import { BottomSheet } from "../core/ui/BottomSheet";
-import { cutText, NOTE_MAX } from "../core/record/textBounds";
+import { NOTE_MAX } from "../core/record/textBounds";
 import { useCurrencyCode } from "../core/shell/ShellContext";
 import type { Income } from "../core/record/types";
 import { translate } from "../i18n/translate";
 import { typedMoney } from "../i18n/typedMoney";
-import { AmountInput } from "../core/ui/AmountInput";
-import "./IncomeSheet.css";
-import { focusOnMount } from "../core/ui/focusOnMount";
+import { ToolAmountField, ToolTextField } from "../core/ui/ToolField";
 
 /** Closed, a new income, or the income being edited. */
 export type IncomeSheetInput = null | "new" | Income;
@@ -65,62 +63,53 @@ function IncomeForm({ income, currencyLabel, onSave, onDelete }: FormProps) {
   };
 
   return (
-    <form className="income-sheet" onSubmit={submit} noValidate>
-      <h2 className="income-sheet__title">{income ? translate("عدّل الدخل") : translate("فلوس جتك")}</h2>
-      <p className="income-sheet__hint">{translate("تنضاف لرصيدك، مثل: جدي عطاني 100")}</p>
+    <form className="tool-sheet" onSubmit={submit} noValidate>
+      <h2 className="tool-sheet__title">{income ? translate("عدّل الدخل") : translate("فلوس جتك")}</h2>
+      <p className="tool-sheet__hint">{translate("تنضاف لرصيدك، مثل: جدي عطاني 100")}</p>
 
-      <label className="income-sheet__label" htmlFor={`${ids}-amount`}>
-        {translate("المبلغ ({c})", { c: currencyLabel })}
-      </label>
-      <AmountInput
+      <ToolAmountField
         id={`${ids}-amount`}
-        className="sunk-field income-sheet__amount"
-        ref={focusOnMount}
+        currencyLabel={currencyLabel}
+        size="wide"
+        first
         value={amount}
-        onChange={(e) => setAmount(e.target.value)}
+        onChange={setAmount}
       />
 
-      <label className="income-sheet__label" htmlFor={`${ids}-note`}>
-        {translate("من وين؟ (اختياري)")}
-      </label>
-      <input
+      <ToolTextField
         id={`${ids}-note`}
-        className="sunk-field"
-        type="text"
+        label={translate("من وين؟ (اختياري)")}
         placeholder={translate("مثلاً: جدي")}
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
+        max={NOTE_MAX}
         value={note}
-        onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
-      />
-      <div className="income-sheet__chips" data-sheet-nodrag="">
-        {PRESETS.map((preset) => {
-          const text = translate(preset);
-          return (
-            <button
-              key={preset}
-              type="button"
-              className="income-sheet__chip"
-              aria-pressed={note.trim() === text}
-              onClick={() => setNote(text)}
-            >
-              {text}
-            </button>
-          );
-        })}
-      </div>
+        onChange={setNote}
+      >
+        <div className="tool-chips" data-sheet-nodrag="">
+          {PRESETS.map((preset) => {
+            const text = translate(preset);
+            return (
+              <button
+                key={preset}
+                type="button"
+                className="tool-chip"
+                aria-pressed={note.trim() === text}
+                onClick={() => setNote(text)}
+              >
+                {text}
+              </button>
+            );
+          })}
+        </div>
+      </ToolTextField>
 
-      <div className="income-sheet__actions">
-        <button type="submit" className="income-sheet__save" disabled={value === undefined}>
-          {income ? translate("احفظ") : translate("أضف لرصيدي")}
+      <button type="submit" className="tool-primary" disabled={value === undefined}>
+        {income ? translate("احفظ") : translate("أضف لرصيدي")}
+      </button>
+      {income && (
+        <button type="button" className="tool-danger" onClick={() => onDelete(income)}>
+          {translate("احذف")}
         </button>
-        {income && (
-          <button type="button" className="income-sheet__delete" onClick={() => onDelete(income)}>
-            {translate("احذف")}
-          </button>
-        )}
-      </div>
+      )}
     </form>
   );
 }

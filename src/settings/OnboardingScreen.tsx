@@ -14,16 +14,12 @@ import { CurrencyPicker } from "./CurrencyPicker";
 import { DialectPicker } from "./DialectPicker";
 import {
   isWelcomeReplay,
-  LANGUAGE_CHOICES,
   onboardingChoices,
-  paydayFromValue,
-  paydayOptions,
-  paydayValue,
   welcomeSetupStart,
   type OnboardingChoices,
   type OnboardingMode,
 } from "./settingsRules";
-import { ChevronDownIcon } from "./settingsIcons";
+import { LanguagePicker, PaydayPicker } from "./SettingPickers";
 import { AllowanceArt, EntryArt, PrivacyArt } from "./welcomeArt";
 import "./fields.css";
 import "./OnboardingScreen.css";
@@ -113,11 +109,9 @@ export function OnboardingScreen({ state, update, onDone, onRestore, onImport }:
   return (
     <div className="welcome">
       <header className="welcome__header">
-        <ChoiceGroup
+        <LanguagePicker
           className="welcome__lang"
-          label={translate("اللغة")}
           value={state.lang}
-          choices={LANGUAGE_CHOICES}
           onChange={(lang) => {
             setWalkedToSetup(false);
             update((s) => ({ ...s, lang }));
@@ -277,21 +271,7 @@ function SetupPage(props: SetupPageProps) {
       )}
 
       <Field labelId={`${ids}-payday`} label={translate("متى ينزل راتبك؟")} htmlFor={`${ids}-payday-field`}>
-        <span className="settings-select-wrap">
-          <select
-            id={`${ids}-payday-field`}
-            className="sunk-field settings-select"
-            value={paydayValue(payday)}
-            onChange={(e) => props.onPayday(paydayFromValue(e.target.value))}
-          >
-            {paydayOptions().map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-          <ChevronDownIcon size={18} />
-        </span>
+        <PaydayPicker id={`${ids}-payday-field`} value={payday} onChange={props.onPayday} />
       </Field>
 
       <div className="welcome-setup__actions">

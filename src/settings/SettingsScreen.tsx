@@ -14,6 +14,7 @@ import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/export
 import { CategorySettings } from "../capture/CategorySettings";
 import { ChoiceGroup, type Choice } from "../core/ui/ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
+import { LanguagePicker, PaydayPicker } from "./SettingPickers";
 import { demoLeftovers, hasDemoLeftovers, removeDemoData, type DemoLeftovers } from "./demoLeftovers";
 import { DialectPicker } from "./DialectPicker";
 import { KeptCopyRow } from "./KeptCopyRow";
@@ -28,23 +29,11 @@ import {
   eraseExpenses,
   hoursFromText,
   hoursText,
-  LANGUAGE_CHOICES,
-  paydayFromValue,
-  paydayOptions,
-  paydayValue,
   replayWelcome,
   restoreDemoData,
   salaryAfterEdit,
 } from "./settingsRules";
-import {
-  AutoThemeIcon,
-  ChevronDownIcon,
-  EraseIcon,
-  MoonIcon,
-  ReplayIcon,
-  SparkleBoxIcon,
-  SunIcon,
-} from "./settingsIcons";
+import { AutoThemeIcon, EraseIcon, MoonIcon, ReplayIcon, SparkleBoxIcon, SunIcon } from "./settingsIcons";
 import "./fields.css";
 import "./SettingsScreen.css";
 import { now as clockNow } from "../platform/clock";
@@ -164,12 +153,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
 
       <Section id={`${ids}-lang`} title={translate("اللغة")}>
         <div className="settings__card">
-          <ChoiceGroup
-            label={translate("اللغة")}
-            value={state.lang}
-            choices={LANGUAGE_CHOICES}
-            onChange={(lang) => update((s) => ({ ...s, lang }))}
-          />
+          <LanguagePicker value={state.lang} onChange={(lang) => update((s) => ({ ...s, lang }))} />
           <h3 className="settings__subheading" id={`${ids}-theme`}>
             {translate("المظهر")}
           </h3>
@@ -234,24 +218,11 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         hint={translate("نحسب حدّك اليومي لين الراتب الجاي بدل آخر الشهر.")}
       >
         <div className="settings__card">
-          <span className="settings-select-wrap">
-            <select
-              className="sunk-field settings-select"
-              aria-labelledby={`${ids}-payday`}
-              value={paydayValue(state.payday)}
-              onChange={(e) => {
-                const payday = paydayFromValue(e.target.value);
-                update((s) => ({ ...s, payday }));
-              }}
-            >
-              {paydayOptions().map((option) => (
-                <option key={option.value} value={option.value}>
-                  {option.label}
-                </option>
-              ))}
-            </select>
-            <ChevronDownIcon size={18} />
-          </span>
+          <PaydayPicker
+            labelledBy={`${ids}-payday`}
+            value={state.payday}
+            onChange={(payday) => update((s) => ({ ...s, payday }))}
+          />
         </div>
       </Section>
 

@@ -63,3 +63,17 @@ describe("drawing a change later", () => {
     expect(live.get().budget).toBe(3);
   });
 });
+
+describe("lists are replaced, never changed in place", () => {
+  it("refuses a change in place to a list of the record, or to an entry in one, where it is made", () => {
+    const expense = { id: "e1", amount: 15, cat: "coffee", note: "", at: "2027-01-15T07:00:00.000Z" };
+    const live = createLiveState(testState({ expenses: [expense] }));
+    expect(() => live.get().expenses.push({ ...expense, id: "e2" })).toThrow(TypeError);
+    live.update((s) => ({ ...s, goals: [{ id: "g1", name: "سفرة", target: 500, saved: 0 }] }));
+    expect(() => {
+      live.get().goals[0].saved = 100;
+    }).toThrow(TypeError);
+    expect(() => live.get().expenses.splice(0, 1)).toThrow(TypeError);
+    expect(live.get().expenses).toEqual([expense]);
+  });
+});

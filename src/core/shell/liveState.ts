@@ -15,9 +15,26 @@ export interface LiveState {
   drawLater(changes: () => void, later: (tell: () => void) => void): void;
 }
 
+/**
+ * Lists are replaced, never changed in place: the figures keep what they worked out about a
+ * list for as long as that very list is the record's. Development builds and tests freeze
+ * every list the record holds, and the entries in it, so a change in place throws where it is
+ * made; production builds skip it.
+ */
+export function freezeLists(state: AppState): AppState {
+  for (const value of Object.values(state)) {
+    if (!Array.isArray(value) || Object.isFrozen(value)) continue;
+    for (const entry of value) if (typeof entry === "object" && entry !== null) Object.freeze(entry);
+    Object.freeze(value);
+  }
+  return state;
+}
+
+const checked = import.meta.env.DEV ? freezeLists : (state: AppState) => state;
+
 /** `onChange` hears every new record at once, before anything is drawn (the save journal). */
 export function createLiveState(initial: AppState, onChange?: (next: AppState) => void): LiveState {
-  let current = initial;
+  let current = checked(initial);
   const listeners = new Set<() => void>();
   let holding = 0;
   let held = false;
@@ -29,7 +46,7 @@ export function createLiveState(initial: AppState, onChange?: (next: AppState) =
     update(change) {
       const next = change(current);
       if (next === current) return;
-      current = next;
+      current = checked(next);
       onChange?.(next);
       if (holding > 0) held = true;
       else tell();

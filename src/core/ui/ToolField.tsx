@@ -1,7 +1,11 @@
-// The tool sheets' field layout: a label above its input, and the amount field they share.
-import type { ChangeEvent, ReactNode } from "react";
+// The sheets' fields: a label above its input, the amount field and the text field (a note,
+// a name) they share. Texts are cut at `max` as they are typed, so nothing longer is kept.
+import type { ReactNode } from "react";
+import { cutText } from "../record/textBounds";
 import { AmountInput } from "./AmountInput";
+import { focusOnMount } from "./focusOnMount";
 import { translate } from "../../i18n/translate";
+import "./tools.css";
 
 export function ToolField({ id, label, children }: { id: string; label: ReactNode; children: ReactNode }) {
   return (
@@ -14,20 +18,80 @@ export function ToolField({ id, label, children }: { id: string; label: ReactNod
   );
 }
 
-export function ToolAmountField(props: {
+interface FieldProps {
   id: string;
-  currencyLabel: string;
   value: string;
   onChange: (value: string) => void;
+  /** Takes the focus as the sheet opens: the sheet's first field. */
+  first?: boolean;
+}
+
+export function ToolAmountField({
+  id,
+  currencyLabel,
+  label,
+  size = "pair",
+  value,
+  onChange,
+  first,
+}: FieldProps & {
+  currencyLabel: string;
+  /** The field's label, "المبلغ ({c})" unless given; null: named for the reader only. */
+  label?: string | null;
+  /** Half a pair of fields, across the sheet, or the sheet's one big amount. */
+  size?: "pair" | "wide" | "big";
+}) {
+  const named = label === undefined ? translate("المبلغ ({c})", { c: currencyLabel }) : label;
+  const input = (
+    <AmountInput
+      id={id}
+      className={`sunk-field tool-field--amount${size === "pair" ? "" : ` tool-field--${size}`}`}
+      ref={first ? focusOnMount : undefined}
+      aria-label={named === null ? translate("المبلغ بـ {c}", { c: currencyLabel }) : undefined}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+  return named === null ? (
+    input
+  ) : (
+    <ToolField id={id} label={named}>
+      {input}
+    </ToolField>
+  );
+}
+
+export function ToolTextField({
+  id,
+  label,
+  max,
+  placeholder,
+  value,
+  onChange,
+  first,
+  children,
+}: FieldProps & {
+  label: string;
+  max: number;
+  placeholder?: string;
+  /** Drawn under the field: chips that fill it in. */
+  children?: ReactNode;
 }) {
   return (
-    <ToolField id={props.id} label={translate("المبلغ ({c})", { c: props.currencyLabel })}>
-      <AmountInput
-        id={props.id}
-        className="sunk-field tool-field--amount"
-        value={props.value}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => props.onChange(e.target.value)}
+    <ToolField id={id} label={label}>
+      <input
+        id={id}
+        className="sunk-field"
+        type="text"
+        placeholder={placeholder}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        ref={first ? focusOnMount : undefined}
+        value={value}
+        onChange={(e) => onChange(cutText(e.target.value, max))}
       />
+      {children}
     </ToolField>
   );
 }

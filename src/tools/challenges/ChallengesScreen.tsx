@@ -5,7 +5,7 @@ import { CloseIcon } from "../../core/ui/icons";
 import type { AppState, Update } from "../../core/record/types";
 import { loggingStreak } from "../../budget/streaks";
 import { translate } from "../../i18n/translate";
-import { countedPhrase } from "../../core/ui/countedPhrase";
+import { countedPhrase } from "../../core/ui/phrase";
 import {
   badgeCount,
   canStart,
@@ -18,7 +18,7 @@ import {
   type ChallengeDefinition,
   type ChallengeProgress,
 } from "./challenges";
-import "../../core/ui/moneyTools.css";
+import "../../core/ui/tools.css";
 import "./ChallengesScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -44,10 +44,10 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
   const start = (d: ChallengeDefinition) => update((s) => startChallenge(s, d.id, now ?? clockNow()));
 
   return (
-    <div className="mt-screen challenges">
-      <header className="mt-header challenges-header">
+    <div className="tool-screen tool-screen--sections challenges">
+      <header className="tool-head challenges-header">
         <BackButton onBack={onBack} />
-        <h1 className="mt-title">{translate("التحديات")}</h1>
+        <h1 className="tool-head__title">{translate("التحديات")}</h1>
       </header>
 
       <div className="challenges-streak">
@@ -70,7 +70,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
 
       {running.length > 0 && (
         <section aria-labelledby="running-title">
-          <h2 id="running-title" className="mt-heading">
+          <h2 id="running-title" className="tool-heading">
             {translate("شغّال الحين")}
           </h2>
           {running.map((r, i) => {
@@ -90,7 +90,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
       )}
 
       <section aria-labelledby="pick-title">
-        <h2 id="pick-title" className="mt-heading">
+        <h2 id="pick-title" className="tool-heading">
           {translate("اختر تحدي")}
         </h2>
         <div className="challenges-grid">
@@ -102,7 +102,7 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
                 <button
                   key={d.id}
                   type="button"
-                  className="mt-card challenges-pick"
+                  className="tool-panel challenges-pick"
                   disabled={!enabled}
                   onClick={() => start(d)}
                 >
@@ -120,11 +120,11 @@ export function ChallengesScreen({ state, update, onBack, now }: ChallengesScree
       </section>
 
       <section aria-labelledby="badges-title">
-        <h2 id="badges-title" className="mt-heading">
+        <h2 id="badges-title" className="tool-heading">
           {translate("شاراتك")}
         </h2>
         {badges.length === 0 ? (
-          <p className="mt-line challenges-nobadge">{translate("خلّص أي تحدي وتطلع شارتك هنا 🏅")}</p>
+          <p className="tool-line challenges-nobadge">{translate("خلّص أي تحدي وتطلع شارتك هنا 🏅")}</p>
         ) : (
           <ul className="challenges-badges">
             {badges.map((d) => {
@@ -156,7 +156,7 @@ interface RunningCardProps {
 function RunningCard({ definition, progress, onStop, onRestart }: RunningCardProps) {
   const failed = progress.status === "failed";
   return (
-    <article className="mt-card challenges-running" data-failed={failed ? "" : undefined}>
+    <article className="tool-panel challenges-running" data-failed={failed ? "" : undefined}>
       <div className="challenges-running__top">
         <span className="challenges-running__emoji" aria-hidden="true">
           {definition.emoji}
@@ -169,7 +169,7 @@ function RunningCard({ definition, progress, onStop, onRestart }: RunningCardPro
               : translate("اليوم {d} من {n}", { d: progress.day, n: definition.days })}
           </p>
         </div>
-        <button type="button" className="mt-round" aria-label={translate("وقّف التحدي")} onClick={onStop}>
+        <button type="button" className="tool-round" aria-label={translate("وقّف التحدي")} onClick={onStop}>
           <CloseIcon size={18} />
         </button>
       </div>
@@ -183,7 +183,7 @@ function RunningCard({ definition, progress, onStop, onRestart }: RunningCardPro
         ))}
       </div>
       {failed && (
-        <button type="button" className="mt-primary challenges-restart" onClick={onRestart}>
+        <button type="button" className="tool-primary challenges-restart" onClick={onRestart}>
           {translate("ابدأ من جديد")}
         </button>
       )}

@@ -10,8 +10,7 @@ import type { Debt } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { makeDebt } from "./debts";
-import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
-import "../../core/ui/toolScreen.css";
+import { ToolAmountField, ToolTextField } from "../../core/ui/ToolField";
 import "./DebtsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 import { focusOnMount } from "../../core/ui/focusOnMount";
@@ -103,18 +102,14 @@ function DebtForm({
         onChange={setDir}
       />
 
-      <ToolField id={`${ids}-person`} label={translate("مين؟")}>
-        <input
-          id={`${ids}-person`}
-          className="sunk-field"
-          type="text"
-          placeholder={translate("مثلاً: أحمد")}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={person}
-          onChange={(e) => setPerson(cutText(e.target.value, NAME_MAX))}
-        />
+      <ToolTextField
+        id={`${ids}-person`}
+        label={translate("مين؟")}
+        placeholder={translate("مثلاً: أحمد")}
+        max={NAME_MAX}
+        value={person}
+        onChange={setPerson}
+      >
         {presetName === "" && names.length > 0 && (
           <div className="tool-chips" data-sheet-nodrag="">
             {names.map((name) => (
@@ -130,7 +125,7 @@ function DebtForm({
             ))}
           </div>
         )}
-      </ToolField>
+      </ToolTextField>
 
       <div className="tool-field-group">
         <span className="tool-label" id={`${ids}-group`}>
@@ -177,16 +172,13 @@ function DebtForm({
           value={amount}
           onChange={setAmount}
         />
-        <ToolField id={`${ids}-note`} label={translate("ليش؟ (اختياري)")}>
-          <input
-            id={`${ids}-note`}
-            className="sunk-field"
-            type="text"
-            autoComplete="off"
-            value={note}
-            onChange={(e) => setNote(cutText(e.target.value, NOTE_MAX))}
-          />
-        </ToolField>
+        <ToolTextField
+          id={`${ids}-note`}
+          label={translate("ليش؟ (اختياري)")}
+          max={NOTE_MAX}
+          value={note}
+          onChange={setNote}
+        />
       </div>
 
       <button type="submit" className="tool-primary" disabled={!valid}>

@@ -22,7 +22,7 @@ import {
 import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
 import { storedList } from "../../core/record/storedList";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./DebtsScreen.css";
 import { useGrowingList } from "../../core/ui/growingList";

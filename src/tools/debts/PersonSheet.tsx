@@ -9,7 +9,7 @@ import { Amount, phrase } from "../../core/ui/phrase";
 import type { PersonBalance } from "./debts";
 import { debtReminderText, hasNote } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import "./DebtsScreen.css";
 import { now } from "../../platform/clock";
 

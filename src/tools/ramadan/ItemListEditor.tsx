@@ -35,7 +35,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
   return (
     <section className="items" aria-labelledby={headingId}>
       <div className="items-head">
-        <h2 id={headingId} className="mt-heading items-title">
+        <h2 id={headingId} className="tool-heading items-title">
           {title}
         </h2>
         <p className="items-total">
@@ -44,7 +44,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
           </Money>
         </p>
       </div>
-      <div className="mt-card items-card">
+      <div className="tool-panel items-card">
         <ul className="items-list">
           {items.filter(isItem).map((item) => (
             <li key={item.id} className="items-row">
@@ -84,7 +84,7 @@ export function ItemListEditor({ title, items, currencyLabel, placeholder, onCha
           />
           <button
             type="submit"
-            className="mt-round items-add__button"
+            className="tool-round items-add__button"
             aria-label={translate("أضف")}
             disabled={!draft.trim()}
           >

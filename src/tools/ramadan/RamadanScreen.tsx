@@ -10,7 +10,7 @@ import { Money } from "../../core/ui/Money";
 import { ItemListEditor } from "./ItemListEditor";
 import { storedList } from "../../core/record/storedList";
 import { ramadanPlan } from "./ramadanPlan";
-import "../../core/ui/moneyTools.css";
+import "../../core/ui/tools.css";
 import "./RamadanScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -32,9 +32,9 @@ export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreen
     update((s) => ({ ...s, [key]: items }));
 
   return (
-    <div className="mt-screen ramadan">
-      <header className="mt-header">
-        <h1 className="mt-title">{translate("رمضان والعيد")}</h1>
+    <div className="tool-screen tool-screen--sections ramadan">
+      <header className="tool-head">
+        <h1 className="tool-head__title">{translate("رمضان والعيد")}</h1>
       </header>
 
       <div className="ramadan-moon">
@@ -94,7 +94,7 @@ export function RamadanScreen({ state, update, onOpenZakat, now }: RamadanScreen
         onChange={store("eidiya")}
       />
 
-      <button type="button" className="mt-card ramadan-zakat" onClick={onOpenZakat}>
+      <button type="button" className="tool-panel ramadan-zakat" onClick={onOpenZakat}>
         <span className="ramadan-zakat__icon" aria-hidden="true">
           🕌
         </span>

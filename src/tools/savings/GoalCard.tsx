@@ -17,7 +17,7 @@ export function GoalCard({
 }) {
   const p = goalProgress(goal);
   return (
-    <button type="button" className="mt-card goal-card" onClick={onOpen}>
+    <button type="button" className="tool-panel goal-card" onClick={onOpen}>
       <span className="goal-card__top">
         <span className="goal-card__name">{goal.name}</span>
         <bdi className="amount goal-card__percent">{p.percent}%</bdi>

@@ -7,8 +7,7 @@ import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../core/ui/phrase";
 import { depositAmount } from "./goals";
 import { useCurrencyCode } from "../../core/shell/ShellContext";
-import { AmountInput } from "../../core/ui/AmountInput";
-import { focusOnMount } from "../../core/ui/focusOnMount";
+import { ToolAmountField } from "../../core/ui/ToolField";
 
 const QUICK = [50, 100, 250, 500];
 
@@ -59,15 +58,16 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
     if (amount !== 0) onDeposit(amount);
   };
   return (
-    <form className="goal-sheet" onSubmit={submit} noValidate>
-      <h2 className="goal-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
-      <AmountInput
+    <form className="tool-sheet" onSubmit={submit} noValidate>
+      <h2 className="tool-sheet__title">{phrase("حط فلوس في «{g}»", { g: <bdi>{goal.name}</bdi> })}</h2>
+      <ToolAmountField
         id={id}
-        className="sunk-field mt-field goal-sheet__big"
-        ref={focusOnMount}
-        aria-label={translate("المبلغ بـ {c}", { c: currencyLabel })}
+        currencyLabel={currencyLabel}
+        label={null}
+        size="big"
+        first
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={setText}
       />
       <div className="goal-sheet__quick">
         {QUICK.map((n) => (
@@ -76,12 +76,12 @@ function DepositForm({ goal, currencyLabel, onDeposit, onDelete }: FormProps) {
           </button>
         ))}
       </div>
-      <button type="submit" className="mt-primary goal-sheet__submit" disabled={amount === 0}>
+      <button type="submit" className="tool-primary" disabled={amount === 0}>
         {amount === 0
           ? translate("اكتب المبلغ")
           : phrase("أضف {a} {c}", { a: <Amount>{formatWhole(amount)}</Amount>, c: currencyLabel })}
       </button>
-      <button type="button" className="mt-danger" onClick={onDelete}>
+      <button type="button" className="tool-danger" onClick={onDelete}>
         {translate("احذف الهدف")}
       </button>
     </form>

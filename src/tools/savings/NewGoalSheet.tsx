@@ -5,11 +5,10 @@ import { newId } from "../../core/record/ids";
 import type { Goal } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { canSaveGoal, newGoal } from "./goals";
-import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { NAME_MAX } from "../../core/record/textBounds";
 import { useCurrencyCode } from "../../core/shell/ShellContext";
-import { AmountInput } from "../../core/ui/AmountInput";
+import { ToolAmountField, ToolTextField } from "../../core/ui/ToolField";
 import { now } from "../../platform/clock";
-import { focusOnMount } from "../../core/ui/focusOnMount";
 
 export interface NewGoalSheetProps {
   open: boolean;
@@ -37,31 +36,26 @@ function GoalForm({ currencyLabel, onSave }: { currencyLabel: string; onSave: (g
     if (ok) onSave(newGoal(name, target, newId(now()), currency));
   };
   return (
-    <form className="goal-sheet" onSubmit={submit} noValidate>
-      <h2 className="goal-sheet__title">{translate("هدف جديد")}</h2>
-      <label className="goal-sheet__label" htmlFor={`${ids}-name`}>
-        {translate("وش تبي توفر له؟")}
-      </label>
-      <input
+    <form className="tool-sheet" onSubmit={submit} noValidate>
+      <h2 className="tool-sheet__title">{translate("هدف جديد")}</h2>
+      <ToolTextField
         id={`${ids}-name`}
-        className="sunk-field mt-field"
-        type="text"
-        autoComplete="off"
-        ref={focusOnMount}
+        label={translate("وش تبي توفر له؟")}
         placeholder={translate("مثلاً: سفرة الصيف")}
+        max={NAME_MAX}
+        first
         value={name}
-        onChange={(e) => setName(cutText(e.target.value, NAME_MAX))}
+        onChange={setName}
       />
-      <label className="goal-sheet__label" htmlFor={`${ids}-target`}>
-        {translate("كم تحتاج؟ ({c})", { c: currencyLabel })}
-      </label>
-      <AmountInput
+      <ToolAmountField
         id={`${ids}-target`}
-        className="sunk-field mt-field goal-sheet__amount"
+        currencyLabel={currencyLabel}
+        label={translate("كم تحتاج؟ ({c})", { c: currencyLabel })}
+        size="wide"
         value={target}
-        onChange={(e) => setTarget(e.target.value)}
+        onChange={setTarget}
       />
-      <button type="submit" className="mt-primary goal-sheet__submit" disabled={!ok}>
+      <button type="submit" className="tool-primary" disabled={!ok}>
         {translate("احفظ الهدف")}
       </button>
     </form>

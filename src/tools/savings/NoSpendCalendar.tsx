@@ -4,7 +4,7 @@ import type { AppState } from "../../core/record/types";
 import { formatMonth } from "../../i18n/format";
 import { translateCount } from "../../i18n/plural";
 import { translate } from "../../i18n/translate";
-import { countedPhrase } from "../../core/ui/countedPhrase";
+import { countedPhrase } from "../../core/ui/phrase";
 import { noSpendMonth } from "./noSpend";
 import "./NoSpendCalendar.css";
 import { now as clockNow } from "../../platform/clock";
@@ -18,11 +18,11 @@ export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date })
   const title = formatMonth(month.month);
   return (
     <section className="nospend" aria-labelledby="nospend-title">
-      <h2 id="nospend-title" className="mt-heading">
+      <h2 id="nospend-title" className="tool-heading">
         {translate("تحدي يوم بدون صرف")}
       </h2>
-      <p className="mt-line">{translate("كل يوم ما تصرف فيه شي (غير الفواتير) يصير أخضر.")}</p>
-      <div className="mt-card nospend-card">
+      <p className="tool-line">{translate("كل يوم ما تصرف فيه شي (غير الفواتير) يصير أخضر.")}</p>
+      <div className="tool-panel nospend-card">
         <div className="nospend-summary">
           <p className="nospend-count">
             {countedPhrase(

@@ -17,7 +17,7 @@ import { addGoal, deleteGoal, depositToGoal, firstUnreachedGoal, goalProgress, g
 import { ideaCards, yearlySubscriptions, type IdeaCard } from "./ideas";
 import { NewGoalSheet } from "./NewGoalSheet";
 import { NoSpendCalendar } from "./NoSpendCalendar";
-import "../../core/ui/moneyTools.css";
+import "../../core/ui/tools.css";
 import "./SavingsScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -42,21 +42,21 @@ export function SavingsScreen({ state, update, onOpenSubs, now }: SavingsScreenP
   const unreached = firstUnreachedGoal(goals);
 
   return (
-    <div className="mt-screen savings">
-      <header className="mt-header">
-        <h1 className="mt-title">{translate("التوفير")}</h1>
-        <button type="button" className="mt-pill" onClick={() => setNewOpen(true)}>
+    <div className="tool-screen tool-screen--sections savings">
+      <header className="tool-head">
+        <h1 className="tool-head__title">{translate("التوفير")}</h1>
+        <button type="button" className="tool-pill" onClick={() => setNewOpen(true)}>
           <PlusIcon size={18} />
           {translate("هدف")}
         </button>
       </header>
 
       <section aria-labelledby="goals-title">
-        <h2 id="goals-title" className="mt-heading">
+        <h2 id="goals-title" className="tool-heading">
           {translate("أهدافك")}
         </h2>
         {goals.length === 0 ? (
-          <button type="button" className="mt-card savings-empty" onClick={() => setNewOpen(true)}>
+          <button type="button" className="tool-panel savings-empty" onClick={() => setNewOpen(true)}>
             <span className="savings-empty__title">{translate("وش تبي توفر له؟")}</span>
             <span className="savings-empty__text">
               {translate("سفرة، سيارة، جوال جديد… حط هدف وتابع تقدمك.")}
@@ -77,15 +77,15 @@ export function SavingsScreen({ state, update, onOpenSubs, now }: SavingsScreenP
       <NoSpendCalendar state={state} now={now} />
 
       <section aria-labelledby="ideas-title">
-        <h2 id="ideas-title" className="mt-heading">
+        <h2 id="ideas-title" className="tool-heading">
           {translate("وين تقدر توفر")}
         </h2>
-        <p className="mt-line">{translate("من مصاريفك آخر 30 يوم.")}</p>
+        <p className="tool-line">{translate("من مصاريفك آخر 30 يوم.")}</p>
         {ideas.map((idea) => (
           <Idea key={idea.cat} idea={idea} currencyLabel={currencyLabel} unreached={unreached} />
         ))}
         {subsYearly > 0 && (
-          <div className="mt-card savings-subs">
+          <div className="tool-panel savings-subs">
             <p className="savings-subs__title">
               {phrase("اشتراكاتك تكلفك {n} {c} بالسنة.", {
                 n: <Amount>{formatWhole(subsYearly)}</Amount>,
@@ -148,7 +148,7 @@ function Idea({
 }) {
   const finishes = unreached !== undefined && idea.yearly >= goalProgress(unreached).left;
   return (
-    <div className="mt-card savings-idea">
+    <div className="tool-panel savings-idea">
       <div className="savings-idea__top">
         <CategoryIcon id={idea.cat} size={38} />
         <p className="savings-idea__cost">

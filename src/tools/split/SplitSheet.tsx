@@ -6,8 +6,7 @@ import { formatAmount } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { MAX_PEOPLE, MIN_PEOPLE, splitBill, tipChoices } from "./split";
-import { AmountInput } from "../../core/ui/AmountInput";
-import "../../core/ui/toolScreen.css";
+import { ToolAmountField } from "../../core/ui/ToolField";
 import { Money } from "../../core/ui/Money";
 import "./SplitSheet.css";
 
@@ -46,14 +45,13 @@ function SplitForm({ currencyLabel, onMessage, onLogShare }: Omit<SplitSheetProp
       <h2 className="tool-sheet__title">{translate("القطّة")}</h2>
       <p className="tool-sheet__hint">{translate("قسّم الفاتورة بالتساوي")}</p>
 
-      <label className="tool-label" htmlFor={`${ids}-total`}>
-        {translate("المجموع ({c})", { c: currencyLabel })}
-      </label>
-      <AmountInput
+      <ToolAmountField
         id={`${ids}-total`}
-        className="sunk-field split__total"
+        currencyLabel={currencyLabel}
+        label={translate("المجموع ({c})", { c: currencyLabel })}
+        size="big"
         value={total}
-        onChange={(e) => setTotal(e.target.value)}
+        onChange={setTotal}
       />
 
       <div className="split__row">

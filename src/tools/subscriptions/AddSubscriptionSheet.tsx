@@ -5,16 +5,15 @@ import { typedMoney } from "../../i18n/typedMoney";
 import { BottomSheet } from "../../core/ui/BottomSheet";
 import { toDayKey } from "../../core/record/calendar";
 import { newId } from "../../core/record/ids";
-import { cutText, NAME_MAX } from "../../core/record/textBounds";
+import { NAME_MAX } from "../../core/record/textBounds";
 import { useCurrencyCode } from "../../core/shell/ShellContext";
 import { Switch } from "../../core/ui/Switch";
 import type { Subscription, SubscriptionCycle } from "../../core/record/types";
 import { translate } from "../../i18n/translate";
 import { ChoiceGroup } from "../../core/ui/ChoiceGroup";
 import { cycleName, subscriptionCycles, subscriptionSuggestions } from "./subscriptions";
-import { ToolAmountField, ToolField } from "../../core/ui/ToolField";
+import { ToolAmountField, ToolField, ToolTextField } from "../../core/ui/ToolField";
 import { DateField } from "../../core/ui/DateField";
-import "../../core/ui/toolScreen.css";
 import { now as clockNow } from "../../platform/clock";
 
 export interface AddSubscriptionSheetProps {
@@ -80,17 +79,14 @@ function SubscriptionForm({
         })}
       </div>
 
-      <ToolField id={`${ids}-name`} label={translate("الاسم")}>
-        <input
-          id={`${ids}-name`}
-          className="sunk-field"
-          type="text"
-          placeholder={translate("مثلاً: نتفلكس")}
-          autoComplete="off"
-          value={name}
-          onChange={(e) => setName(cutText(e.target.value, NAME_MAX))}
-        />
-      </ToolField>
+      <ToolTextField
+        id={`${ids}-name`}
+        label={translate("الاسم")}
+        placeholder={translate("مثلاً: نتفلكس")}
+        max={NAME_MAX}
+        value={name}
+        onChange={setName}
+      />
 
       <div className="tool-field-pair">
         <ToolAmountField

@@ -7,7 +7,7 @@ import { translate } from "../../i18n/translate";
 import { nextRenewal } from "../../core/record/renewal";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
 import { cycleName } from "./subscriptions";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";

@@ -7,8 +7,7 @@ import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
 import { currentLanguage, translate } from "../../i18n/translate";
 import { now } from "../../platform/clock";
-import { Amount, phrase } from "../../core/ui/phrase";
-import { countedPhrase } from "../../core/ui/countedPhrase";
+import { Amount, countedPhrase, phrase } from "../../core/ui/phrase";
 import { storedList } from "../../core/record/storedList";
 import { AddSubscriptionSheet } from "./AddSubscriptionSheet";
 import { SubscriptionAvatar } from "./SubscriptionAvatar";
@@ -21,7 +20,7 @@ import {
   renewalLabel,
   subscriptionFigures,
 } from "./subscriptions";
-import "../../core/ui/toolScreen.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./SubscriptionsScreen.css";
 import { now as clockNow } from "../../platform/clock";

@@ -8,7 +8,7 @@ import { translate } from "../../i18n/translate";
 import { Amount, phrase } from "../../core/ui/phrase";
 import { zakatFor, zakatPrefill, type ZakatFields } from "./zakat";
 import { AmountInput } from "../../core/ui/AmountInput";
-import "../../core/ui/moneyTools.css";
+import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
 import "./ZakatScreen.css";
 
@@ -41,10 +41,10 @@ export function ZakatScreen({ state }: { state: AppState }) {
   ];
 
   return (
-    <div className="mt-screen zakat">
+    <div className="tool-screen tool-screen--sections zakat">
       <header className="zakat-header">
-        <h1 className="mt-title">{translate("حاسبة الزكاة")}</h1>
-        <p className="mt-line zakat-intro">{translate("على المال اللي مرّ عليه سنة هجرية كاملة.")}</p>
+        <h1 className="tool-head__title">{translate("حاسبة الزكاة")}</h1>
+        <p className="tool-line zakat-intro">{translate("على المال اللي مرّ عليه سنة هجرية كاملة.")}</p>
       </header>
 
       <div
@@ -79,7 +79,7 @@ export function ZakatScreen({ state }: { state: AppState }) {
         )}
       </div>
 
-      <section className="mt-card zakat-fields" aria-labelledby={`${ids}-wealth`}>
+      <section className="tool-panel zakat-fields" aria-labelledby={`${ids}-wealth`}>
         <h2 id={`${ids}-wealth`} className="visually-hidden">
           {translate("أموالك")}
         </h2>
@@ -95,7 +95,7 @@ export function ZakatScreen({ state }: { state: AppState }) {
             )}
             <AmountInput
               id={`${ids}-${row.key}`}
-              className="sunk-field mt-field zakat-field__input"
+              className="sunk-field tool-digits zakat-field__input"
               aria-describedby={row.hint ? `${ids}-${row.key}-hint` : undefined}
               value={fields[row.key]}
               onChange={(e) => {

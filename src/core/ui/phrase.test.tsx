@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setLanguage } from "../../i18n/translate";
-import { countedPhrase } from "./countedPhrase";
+import { countedPhrase, phrase } from "./phrase";
 
 const big = (n: string) => <b>{n}</b>;
 
@@ -13,6 +13,14 @@ function shown(lang: "ar" | "en", dialect: "gulf" | "fusha", key: string, n: num
 }
 
 afterEach(() => setLanguage("ar", "gulf"));
+
+describe("phrase", () => {
+  it("puts nodes back in their places and plain values in as text", () => {
+    setLanguage("ar", "gulf");
+    const { container } = render(<p>{phrase("باقي {n} {c}", { n: <b>1,250</b>, c: "ر.س" })}</p>);
+    expect(container.innerHTML).toBe("<p>باقي <b>1,250</b> ر.س</p>");
+  });
+});
 
 describe("countedPhrase", () => {
   it.each([

@@ -77,6 +77,21 @@ describe("palettes", () => {
     expect(findSkin("space").colors.surface).toBe("#141d55d9");
   });
 
+  it("writes every skin's button text at 4.5:1 at least against its accent", () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const short = SKINS.filter((skin) => ratio(skin.colors.accent, skin.colors.accentInk) < 4.5);
+    expect(short.map((skin) => skin.id)).toEqual([]);
+  });
+
   it("an unknown id finds the classic skin", () => {
     expect(findSkin("plaid").id).toBe("classic");
   });

@@ -73,7 +73,6 @@ const LEANS_ON = {
   "src/screens": ["src/capture", "src/export", "src/reminders"],
   "src/settings": ["src/capture", "src/export", "src/reminders"],
   "src/import": ["src/capture"],
-  "src/reminders": ["src/tools/debts"],
 };
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });

@@ -38,6 +38,8 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     hasSheet: vi.fn(() => false),
     menu: [],
     shortcuts: [],
+    nudges: [],
+    notifications: [],
     ...overrides,
   } as ShellDouble;
 }

@@ -4,11 +4,12 @@ import { useEffect } from "react";
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { now as clockNow } from "../platform/clock";
+import { figureMemo } from "./useNudges";
 
 export const SYNC_DELAY_MS = 2000;
 
 function PushSync() {
-  const { state } = useShell();
+  const { state, notifications } = useShell();
   useEffect(() => {
     if (state.notify !== true) return;
     let stopped = false;
@@ -18,7 +19,7 @@ function PushSync() {
         ([{ syncPushSchedule }, { buildNotificationSchedule }]) => {
           if (stopped) return;
           try {
-            void syncPushSchedule(buildNotificationSchedule(state, clockNow()));
+            void syncPushSchedule(buildNotificationSchedule(state, clockNow(), notifications, figureMemo));
           } catch {
             // A record the plan cannot read sends nothing; the reminders already planned stay.
           }
@@ -32,7 +33,7 @@ function PushSync() {
       stopped = true;
       clearTimeout(timer);
     };
-  }, [state]);
+  }, [state, notifications]);
   return null;
 }
 

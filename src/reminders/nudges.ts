@@ -1,44 +1,19 @@
-// In-app nudges: short prompts derived from the record and the clock. Nothing about them
-// is stored except which ones were hidden.
+// In-app nudges: short prompts derived from the record and the clock, the shell's own
+// (the evening entry, the budget, the month picture, a run of days without spending) and
+// those the features give. Nothing about them is stored except which ones were hidden.
 import { entriesBetween } from "../budget/expenseIndex";
 import { spendingPlan, type SpendingPlan } from "../budget/plan";
 import { noSpendStreak } from "../budget/streaks";
-import { addMonths, DAY_MS, daysFromToday, toDayKey } from "../core/record/calendar";
+import { addMonths, DAY_MS, toDayKey } from "../core/record/calendar";
 import { instantOf } from "../core/record/instant";
-import type { AppState, Expense, Subscription, Timestamp } from "../core/record/types";
+import type { AppState, Expense, Timestamp } from "../core/record/types";
 import { currencySymbol } from "../i18n/currencies";
 import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { isReadableDebt } from "../tools/debts/debts";
-import { isEntry, storedList } from "../core/record/storedList";
-import { nextRenewal } from "../core/record/renewal";
-import type { Nudge } from "./nudgeTypes";
+import { isEntry } from "../core/record/storedList";
+import type { Nudge, NudgeSource } from "../core/shell/reminders";
 
-export interface OverdueLoan {
-  person: string;
-  amount: number;
-  /** Age of the oldest open loan, in whole 24-hour periods. */
-  days: number;
-}
-
-const OVERDUE_DAYS = 14;
 const DISMISS_KEEP_MS = 30 * DAY_MS;
-
-/** Open loans of 14 days or more, summed per person, largest sum first. */
-export function overdueLoans(state: AppState, now: Date): OverdueLoan[] {
-  const people = new Map<string, OverdueLoan>();
-  for (const debt of storedList<unknown>(state.debts)) {
-    if (!isReadableDebt(debt) || debt.paid || debt.dir !== "lent") continue;
-    const days = Math.floor((now.getTime() - instantOf(debt.at)) / DAY_MS);
-    if (!(days >= OVERDUE_DAYS)) continue;
-    const entry = people.get(debt.person);
-    if (entry) {
-      entry.amount += debt.amount;
-      entry.days = Math.max(entry.days, days);
-    } else people.set(debt.person, { person: debt.person, amount: debt.amount, days });
-  }
-  return [...people.values()].sort((a, b) => b.amount - a.amount);
-}
 
 /** The figures of the nudges that read the whole expense list. */
 export interface NudgeFigures {
@@ -48,13 +23,19 @@ export interface NudgeFigures {
   lastMonthHasExpense: boolean;
 }
 
-// Worked out once per expense list, budget, payday and day: the list is rebuilt on every
-// redraw, and these are the parts that would walk the whole history.
-const figureCache = new WeakMap<readonly Expense[], { key: string; figures: NudgeFigures }>();
+/**
+ * Figures kept per expense list, budget, payday and day: the nudges are rebuilt on every
+ * redraw, and these are the parts that would walk the whole history. It rests on lists
+ * being replaced, never changed in place; whoever redraws the nudges keeps one.
+ */
+export type FigureMemo = WeakMap<readonly Expense[], { key: string; figures: NudgeFigures }>;
 
-export function nudgeFigures(state: AppState, now: Date): NudgeFigures {
+export const createFigureMemo = (): FigureMemo => new WeakMap();
+
+/** The figures, kept in `memo` when one is given. */
+export function nudgeFigures(state: AppState, now: Date, memo?: FigureMemo): NudgeFigures {
   const key = `${toDayKey(now)}|${state.budget}|${state.payday}`;
-  const cached = figureCache.get(state.expenses);
+  const cached = memo?.get(state.expenses);
   if (cached && cached.key === key) return cached.figures;
   const y = now.getFullYear();
   const m = now.getMonth();
@@ -67,26 +48,19 @@ export function nudgeFigures(state: AppState, now: Date): NudgeFigures {
     loggedToday: hasEntries(new Date(y, m, d), new Date(y, m, d + 1)),
     lastMonthHasExpense: hasEntries(new Date(y, m - 1, 1), new Date(y, m, 1)),
   };
-  figureCache.set(state.expenses, { key, figures });
+  memo?.set(state.expenses, { key, figures });
   return figures;
-}
-
-/** Subscriptions whose fields can be read; others stay stored but unseen. */
-export function readableSubscriptions(state: AppState): Subscription[] {
-  return storedList<unknown>(state.subs).filter(
-    (sub): sub is Subscription =>
-      isEntry(sub) &&
-      typeof sub.id === "string" &&
-      typeof sub.name === "string" &&
-      typeof sub.next === "string" &&
-      typeof sub.amount === "number" &&
-      Number.isFinite(sub.amount),
-  );
 }
 
 const utcDate = (date: Date) => date.toISOString().slice(0, 10);
 
-export function buildNudges(state: AppState, now: Date, figures = nudgeFigures(state, now)): Nudge[] {
+/** The shell's nudges and those of `sources`, highest priority first, without the hidden ones. */
+export function buildNudges(
+  state: AppState,
+  now: Date,
+  sources: readonly NudgeSource[],
+  figures = nudgeFigures(state, now),
+): Nudge[] {
   const c = currencySymbol(state.currency);
   const D = utcDate(now);
   const list: Nudge[] = [];
@@ -98,34 +72,6 @@ export function buildNudges(state: AppState, now: Date, figures = nudgeFigures(s
       title: translate("وش صرفت اليوم؟"),
       body: translate("ما سجلت شي اليوم. سجّلها بثانيتين قبل لا تنساها."),
       action: "add",
-      tone: "info",
-      priority: 3,
-    });
-  }
-
-  for (const loan of overdueLoans(state, now).slice(0, 2)) {
-    list.push({
-      id: `debt-${loan.person}-${D}`,
-      icon: "💸",
-      title: translate("{p} عليه {a} {c}", { p: loan.person, a: formatWhole(loan.amount), c }),
-      body: translate("من {d}. تذكّره بلطف؟", { d: dayCountPhrase(loan.days) }),
-      action: "debts",
-      tone: "warn",
-      priority: 4,
-    });
-  }
-
-  for (const sub of readableSubscriptions(state)) {
-    const renewal = nextRenewal(sub, now);
-    const t = daysFromToday(renewal, now);
-    if (t > 2) continue;
-    const title = t <= 0 ? "{n} يتجدد اليوم" : t === 1 ? "{n} يتجدد بكرة" : "{n} يتجدد بعد يومين";
-    list.push({
-      id: `sub-${sub.id}-${utcDate(renewal)}`,
-      icon: "🔁",
-      title: translate(title, { n: sub.name }),
-      body: translate("بيخصم {a} {c}. لو ما تستخدمه، ألغه قبل.", { a: formatWhole(sub.amount), c }),
-      action: "subs",
       tone: "info",
       priority: 3,
     });
@@ -175,21 +121,8 @@ export function buildNudges(state: AppState, now: Date, figures = nudgeFigures(s
     });
   }
 
-  for (const goal of storedList<unknown>(state.goals)) {
-    if (!isEntry(goal) || typeof goal.id !== "string") continue;
-    const { saved, target } = goal;
-    if (typeof saved !== "number" || typeof target !== "number" || !(target > 0)) continue;
-    if (!(saved < target && saved / target >= 0.9)) continue;
-    list.push({
-      id: `goal-${goal.id}`,
-      icon: "🎯",
-      title: translate("قربت توصل لـ «{g}»", { g: String(goal.name ?? "") }),
-      body: translate("باقي {n} {c} بس!", { n: formatWhole(target - saved), c }),
-      action: "savings",
-      tone: "good",
-      priority: 2,
-    });
-  }
+  // After the shell's own, so among equal priorities these come last, in the list's order.
+  for (const source of sources) list.push(...source(state, now));
 
   const hidden = dismissedOf(state);
   // Array sort is stable: equal priorities keep the order they were collected in.

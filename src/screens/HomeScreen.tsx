@@ -19,7 +19,7 @@ import { DayGroupList } from "./DayGroupList";
 import { budgetBar, homeFigures, type HomeFigures } from "./homeFigures";
 import { MonthSwitcher } from "./MonthSwitcher";
 import { NudgeSlot } from "./NudgeSlot";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../core/shell/reminders";
 import { useNudges } from "../reminders/useNudges";
 import { Amount, phrase } from "../core/ui/phrase";
 import { BellIcon, SettingsIcon } from "../core/ui/screenIcons";

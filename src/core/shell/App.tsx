@@ -154,6 +154,8 @@ export function App({ initialState, features }: AppProps) {
       openInbox: () => openSheet("inbox"),
       menu: parts.menu,
       shortcuts: parts.shortcuts,
+      nudges: parts.nudges,
+      notifications: parts.notifications,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [

@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
+import type { NotificationSource, NudgeSource } from "./reminders";
 
 export type { ScreenId, SubScreenId, TabId };
 
@@ -76,6 +77,9 @@ export interface Shell {
   /** The more menu and the home shortcuts of the features that exist, in order. */
   menu: readonly MenuEntry[];
   shortcuts: readonly ShortcutEntry[];
+  /** The features' nudges and notifications, read by the reminders. */
+  nudges: readonly NudgeSource[];
+  notifications: readonly NotificationSource[];
 }
 
 export const ShellContext = createContext<Shell | null>(null);

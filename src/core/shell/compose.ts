@@ -13,6 +13,7 @@ import type {
   TabEntry,
 } from "./feature";
 import type { ActionHandler } from "./navigation";
+import type { NotificationSource, NudgeSource } from "./reminders";
 import type { MenuEntry, NewExpense, ShortcutEntry } from "./ShellContext";
 
 export interface Composed {
@@ -23,6 +24,8 @@ export interface Composed {
   shortcuts: readonly ShortcutEntry[];
   startup: readonly StartupEffect[];
   actions: Readonly<Record<string, ActionHandler>>;
+  nudges: readonly NudgeSource[];
+  notifications: readonly NotificationSource[];
   gates: readonly { active: (state: AppState) => boolean; Screen: ComponentType }[];
   addExpense?: (entry: NewExpense, context: ExpenseContext) => void;
 }
@@ -64,6 +67,8 @@ export function compose(features: readonly Feature[]): Composed {
     shortcuts: byOrder(all((f) => f.shortcuts)),
     startup: byOrder(all((f) => f.startup)),
     actions: merged((f) => f.actions),
+    nudges: all((f) => (f.nudges ? [f.nudges] : [])),
+    notifications: all((f) => (f.notifications ? [f.notifications] : [])),
     gates: all((f) => (f.gate ? [f.gate] : [])),
     addExpense: features.find((f) => f.addExpense)?.addExpense,
   };

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
+import type { NotificationSource, NudgeSource } from "./reminders";
 import type { MenuEntry, NewExpense, ShortcutEntry, ToastRequest } from "./ShellContext";
 
 /** A screen the shell shows by id; sub-screens get the shell's back button unless they draw their own. */
@@ -70,6 +71,10 @@ export interface Feature {
   actions?: Readonly<Record<string, ActionHandler>>;
   /** Shown instead of the tabs while `active` holds (the welcome, later the lock). */
   gate?: { active: (state: AppState) => boolean; Screen: ComponentType };
+  /** Its nudges on home and in the inbox. */
+  nudges?: NudgeSource;
+  /** Its notifications of the next days, planned while reminders are on. */
+  notifications?: NotificationSource;
   /** How an expense is recorded; one feature gives it. */
   addExpense?: (entry: NewExpense, context: ExpenseContext) => void;
 }

@@ -4,6 +4,7 @@ import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import { DebtsIcon } from "../../core/ui/icons";
 import { lazyPart } from "../../core/ui/lazyPart";
+import { debtNotifications, debtNudges } from "./debtReminders";
 
 const DebtsScreen = lazyPart(() => import("./DebtsScreen").then((m) => m.DebtsScreen));
 
@@ -21,5 +22,7 @@ function Screen() {
 export const debtsFeature: Feature = {
   id: "debts",
   tabs: [{ id: "debts", side: "end", order: 30, label: "له وعليه", Icon: DebtsIcon, Screen }],
+  nudges: debtNudges,
+  notifications: debtNotifications,
   actions: { debts: (nav) => ({ kind: "nav", nav: showScreen(nav, "debts") }) },
 };

@@ -7,6 +7,7 @@ import type { Subscription } from "../../core/record/types";
 import { SubsIcon } from "../../core/ui/screenIcons";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { now as clockNow } from "../../platform/clock";
+import { subscriptionNotifications, subscriptionNudges } from "./subscriptionReminders";
 
 const SubscriptionsScreen = lazyPart(() =>
   import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
@@ -37,6 +38,8 @@ function Screen() {
 export const subscriptionsFeature: Feature = {
   id: "subscriptions",
   screens: { subs: { Screen } },
+  nudges: subscriptionNudges,
+  notifications: subscriptionNotifications,
   menu: [
     {
       id: "subs",

@@ -8,7 +8,6 @@ import tseslint from "typescript-eslint";
 const TESTS = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing.ts", "src/**/testFixtures.ts"];
 // Files that reach a device service on purpose; every other plain .ts module is pure.
 const ADAPTERS = [
-  "src/capture/addExpense.ts",
   "src/capture/ocrEngine.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",

@@ -28,6 +28,7 @@ import { createLiveState } from "./liveState";
 import { saveState } from "../storage/state";
 import { AFTER_FRAME_MS } from "../../platform/idle";
 import * as nav from "./navigation";
+import { recordExpense } from "./recordExpense";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
 import { shellFeature } from "./shellEffects";
@@ -103,12 +104,12 @@ export function App({ initialState, features }: AppProps) {
       if (!isRecordableAmount(entry.amount, live.get().currency)) return;
       // The toast's frame goes out first; the screens redraw with the entry on the next one.
       live.drawLater(
-        () => parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth: showMonth }),
+        () => recordExpense(entry, { get: live.get, update, showToast, setMonth: showMonth }),
         inNextFrame,
       );
       closeSheet("add");
     },
-    [parts, live, update, closeSheet, showMonth],
+    [live, update, closeSheet, showMonth],
   );
 
   const deleteExpense = useCallback(
@@ -143,7 +144,7 @@ export function App({ initialState, features }: AppProps) {
       openSettings: (from) => setNav((n) => nav.openSettings(n, from)),
       followAction,
       showScreen: (id) => setNav((n) => nav.showScreen(n, id)),
-      back: () => setNav(nav.back),
+      back: () => setNav((n) => nav.back(n, parts.tabIds)),
       openSheet,
       closeSheet,
       hasSheet: (id) => parts.sheets.some(([sheet]) => sheet === id),
@@ -176,8 +177,8 @@ export function App({ initialState, features }: AppProps) {
   );
 
   const gated = parts.gates.some((g) => g.active(state));
-  useScrollMemory(navState.screen, gated);
-  useDeviceNavigation(navState, setNav, followAction, gated);
+  useScrollMemory(navState.screen, parts.tabIds, gated);
+  useDeviceNavigation(navState, setNav, followAction, parts.tabIds, gated);
 
   return (
     <ShellContext.Provider value={shell}>

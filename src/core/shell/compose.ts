@@ -4,21 +4,15 @@
 // feature's screen or action silently standing in for the other's.
 import type { ComponentType } from "react";
 import type { AppState } from "../record/types";
-import type {
-  ExpenseContext,
-  Feature,
-  ScreenEntry,
-  SheetSlotProps,
-  StartupEffect,
-  TabEntry,
-} from "./feature";
+import type { Feature, ScreenEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
 import type { ActionHandler } from "./navigation";
 import type { NotificationSource, NudgeSource } from "./reminders";
-import type { MenuEntry, NewExpense, ShortcutEntry } from "./ShellContext";
+import type { MenuEntry, ShortcutEntry } from "./ShellContext";
 
 export interface Composed {
   screens: Readonly<Record<string, ScreenEntry>>;
   tabs: readonly TabEntry[];
+  tabIds: readonly string[];
   sheets: readonly [string, ComponentType<SheetSlotProps>][];
   menu: readonly MenuEntry[];
   shortcuts: readonly ShortcutEntry[];
@@ -27,7 +21,6 @@ export interface Composed {
   nudges: readonly NudgeSource[];
   notifications: readonly NotificationSource[];
   gates: readonly { active: (state: AppState) => boolean; Screen: ComponentType }[];
-  addExpense?: (entry: NewExpense, context: ExpenseContext) => void;
 }
 
 const byOrder = <T extends { order: number }>(list: T[]) => list.sort((a, b) => a.order - b.order);
@@ -59,9 +52,11 @@ export function compose(features: readonly Feature[]): Composed {
   const all = <T>(pick: (f: Feature) => readonly T[] | undefined) => features.flatMap((f) => pick(f) ?? []);
   const merged = <T>(pick: (f: Feature) => Readonly<Record<string, T>> | undefined) =>
     Object.assign({}, ...features.map((f) => pick(f) ?? {})) as Record<string, T>;
+  const tabs = byOrder(all((f) => f.tabs));
   return {
     screens: merged((f) => f.screens),
-    tabs: byOrder(all((f) => f.tabs)),
+    tabs,
+    tabIds: tabs.map((t) => t.id),
     sheets: features.flatMap((f) => Object.entries(f.sheets ?? {})),
     menu: byOrder(all((f) => f.menu)).sort((a, b) => a.group - b.group),
     shortcuts: byOrder(all((f) => f.shortcuts)),
@@ -70,6 +65,5 @@ export function compose(features: readonly Feature[]): Composed {
     nudges: all((f) => (f.nudges ? [f.nudges] : [])),
     notifications: all((f) => (f.notifications ? [f.notifications] : [])),
     gates: all((f) => (f.gate ? [f.gate] : [])),
-    addExpense: features.find((f) => f.addExpense)?.addExpense,
   };
 }

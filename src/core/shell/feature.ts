@@ -5,7 +5,7 @@ import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
 import type { NotificationSource, NudgeSource } from "./reminders";
-import type { MenuEntry, NewExpense, ShortcutEntry, ToastRequest } from "./ShellContext";
+import type { MenuEntry, ShortcutEntry, ToastRequest } from "./ShellContext";
 
 /** A screen the shell shows by id; sub-screens get the shell's back button unless they draw their own. */
 export interface ScreenEntry {
@@ -50,14 +50,6 @@ export interface StartupEffect {
   Effect?: ComponentType;
 }
 
-/** What recording an expense needs from the shell. */
-export interface ExpenseContext {
-  get: () => AppState;
-  update: (change: (state: AppState) => AppState) => void;
-  showToast: (toast: ToastRequest) => void;
-  setMonth: (month: Date) => void;
-}
-
 export interface Feature {
   id: string;
   /** Sub-screens (and the settings) by id. */
@@ -75,6 +67,4 @@ export interface Feature {
   nudges?: NudgeSource;
   /** Its notifications of the next days, planned while reminders are on. */
   notifications?: NotificationSource;
-  /** How an expense is recorded; one feature gives it. */
-  addExpense?: (entry: NewExpense, context: ExpenseContext) => void;
 }

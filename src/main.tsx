@@ -4,12 +4,15 @@ import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/shell/App";
+import { registerFeatures } from "./core/shell/register";
 import { loadState, readDemoMode, readDemoParams } from "./core/storage/state";
 import { features } from "./features";
 import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
 import { startPlatform } from "./platform/start";
 
+// The features' record members and texts are known before anything is read.
+registerFeatures(features);
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 await startPlatform();
 // A demo writes its sample texts while loading, so their table comes first.

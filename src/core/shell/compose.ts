@@ -3,6 +3,9 @@
 // giving the same id is a mistake of the list: it throws at start, rather than one
 // feature's screen or action silently standing in for the other's.
 import type { ComponentType } from "react";
+import type { FeatureTexts } from "../../i18n/featureTexts";
+import type { Members } from "../record/members";
+import { isShellMember } from "../record/readRecord";
 import type { AppState } from "../record/types";
 import type { Feature, ScreenEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
 import type { ActionHandler } from "./navigation";
@@ -10,6 +13,8 @@ import type { NotificationSource, NudgeSource } from "./reminders";
 import type { MenuEntry, ShortcutEntry } from "./ShellContext";
 
 export interface Composed {
+  members: Members;
+  texts: readonly FeatureTexts[];
   screens: Readonly<Record<string, ScreenEntry>>;
   tabs: readonly TabEntry[];
   tabIds: readonly string[];
@@ -49,11 +54,17 @@ export function compose(features: readonly Feature[]): Composed {
   unique("tab", features, (f) => idsOf(f.tabs));
   unique("menu", features, (f) => idsOf(f.menu));
   unique("shortcut", features, (f) => idsOf(f.shortcuts));
+  unique("record member", features, (f) => keysOf(f.record));
+  for (const f of features)
+    for (const key of keysOf(f.record))
+      if (isShellMember(key)) throw new Error(`The record member "${key}" of ${f.id} is the shell's own.`);
   const all = <T>(pick: (f: Feature) => readonly T[] | undefined) => features.flatMap((f) => pick(f) ?? []);
   const merged = <T>(pick: (f: Feature) => Readonly<Record<string, T>> | undefined) =>
     Object.assign({}, ...features.map((f) => pick(f) ?? {})) as Record<string, T>;
   const tabs = byOrder(all((f) => f.tabs));
   return {
+    members: merged((f) => f.record),
+    texts: all((f) => (f.texts ? [f.texts] : [])),
     screens: merged((f) => f.screens),
     tabs,
     tabIds: tabs.map((t) => t.id),

@@ -1,6 +1,8 @@
 // What a feature plugs into the shell. The shell composes every feature of the one list
 // (src/features.ts) and owns only navigation, the record, the toast and the sheet stack.
 import type { ComponentType } from "react";
+import type { FeatureTexts } from "../../i18n/featureTexts";
+import type { Members } from "../record/members";
 import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
@@ -52,6 +54,13 @@ export interface StartupEffect {
 
 export interface Feature {
   id: string;
+  /**
+   * The record members it brings, by their stored names (a `MemberTable` of its own type):
+   * read, fresh and demo values; backups and the record's text take them whole.
+   */
+  record?: Members;
+  /** Its text tables, kept in its folder. */
+  texts?: FeatureTexts;
   /** Sub-screens (and the settings) by id. */
   screens?: Readonly<Record<string, ScreenEntry>>;
   tabs?: readonly TabEntry[];

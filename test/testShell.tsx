@@ -39,6 +39,7 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     menu: [],
     shortcuts: [],
     nudges: [],
+    settings: [],
     notifications: [],
     ...overrides,
   } as ShellDouble;

@@ -88,8 +88,11 @@ function OwnCategoriesCurrent() {
   return null;
 }
 
+const CategorySection = lazyPart(() => import("./CategorySection").then((m) => m.CategorySection));
+
 export const captureFeature: Feature = {
   id: "capture",
+  settings: [{ id: "cats", order: 50, Section: CategorySection }],
   sheets: {
     add: AddSheet,
     editExpense: EditSheet,

@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
+import { lazyPart } from "../core/ui/lazyPart";
 import { now as clockNow } from "../platform/clock";
 import { figureMemo } from "./useNudges";
 
@@ -37,7 +38,10 @@ function PushSync() {
   return null;
 }
 
+const RemindersSettings = lazyPart(() => import("./RemindersSettings").then((m) => m.RemindersSettings));
+
 export const remindersFeature: Feature = {
   id: "reminders",
+  settings: [{ id: "notify", order: 10, Section: RemindersSettings }],
   startup: [{ order: 80, Effect: PushSync }],
 };

@@ -156,6 +156,7 @@ export function App({ initialState, features }: AppProps) {
       menu: parts.menu,
       shortcuts: parts.shortcuts,
       nudges: parts.nudges,
+      settings: parts.settings,
       notifications: parts.notifications,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

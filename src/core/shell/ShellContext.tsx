@@ -5,6 +5,7 @@ import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
 import type { NotificationSource, NudgeSource } from "./reminders";
+import type { SettingsEntry } from "./feature";
 
 export type { ScreenId, SubScreenId, TabId };
 
@@ -79,6 +80,8 @@ export interface Shell {
   shortcuts: readonly ShortcutEntry[];
   /** The features' nudges and notifications, read by the reminders. */
   nudges: readonly NudgeSource[];
+  /** The features' sections of the settings screen, in order. */
+  settings: readonly SettingsEntry[];
   notifications: readonly NotificationSource[];
 }
 

@@ -7,7 +7,7 @@ import type { FeatureTexts } from "../../i18n/featureTexts";
 import type { Members } from "../record/members";
 import { isShellMember } from "../record/readRecord";
 import type { AppState } from "../record/types";
-import type { Feature, ScreenEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
+import type { Feature, ScreenEntry, SettingsEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
 import type { ActionHandler } from "./navigation";
 import type { NotificationSource, NudgeSource } from "./reminders";
 import type { MenuEntry, ShortcutEntry } from "./ShellContext";
@@ -18,6 +18,7 @@ export interface Composed {
   screens: Readonly<Record<string, ScreenEntry>>;
   tabs: readonly TabEntry[];
   tabIds: readonly string[];
+  settings: readonly SettingsEntry[];
   sheets: readonly [string, ComponentType<SheetSlotProps>][];
   menu: readonly MenuEntry[];
   shortcuts: readonly ShortcutEntry[];
@@ -54,6 +55,7 @@ export function compose(features: readonly Feature[]): Composed {
   unique("tab", features, (f) => idsOf(f.tabs));
   unique("menu", features, (f) => idsOf(f.menu));
   unique("shortcut", features, (f) => idsOf(f.shortcuts));
+  unique("settings section", features, (f) => idsOf(f.settings));
   unique("record member", features, (f) => keysOf(f.record));
   for (const f of features)
     for (const key of keysOf(f.record))
@@ -68,6 +70,7 @@ export function compose(features: readonly Feature[]): Composed {
     screens: merged((f) => f.screens),
     tabs,
     tabIds: tabs.map((t) => t.id),
+    settings: byOrder(all((f) => f.settings)),
     sheets: features.flatMap((f) => Object.entries(f.sheets ?? {})),
     menu: byOrder(all((f) => f.menu)).sort((a, b) => a.group - b.group),
     shortcuts: byOrder(all((f) => f.shortcuts)),

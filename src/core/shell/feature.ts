@@ -1,6 +1,6 @@
 // What a feature plugs into the shell. The shell composes every feature of the one list
 // (src/features.ts) and owns only navigation, the record, the toast and the sheet stack.
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { FeatureTexts } from "../../i18n/featureTexts";
 import type { Members } from "../record/members";
 import type { AppState } from "../record/types";
@@ -24,6 +24,25 @@ export interface TabEntry {
   label: string;
   Icon: ComponentType<IconProps>;
   Screen: ComponentType;
+}
+
+/** The settings' frame of a section: its heading, an optional hint, and the section's body. */
+export interface SettingsFrameProps {
+  /** Gulf wording; shown through `translate`. */
+  title: string;
+  hint?: string;
+  children: ReactNode;
+}
+
+/**
+ * A section of the settings screen, drawn by the feature inside the frame it is handed (or
+ * not at all, where its service is missing). `order` places it among the settings' own:
+ * language 20, budget 30, currency 40, lock 60, data 70.
+ */
+export interface SettingsEntry {
+  id: string;
+  order: number;
+  Section: ComponentType<{ Frame: ComponentType<SettingsFrameProps> }>;
 }
 
 /** Props of a registered sheet: open while it is on the stack, with what it was opened with. */
@@ -64,6 +83,8 @@ export interface Feature {
   /** Sub-screens (and the settings) by id. */
   screens?: Readonly<Record<string, ScreenEntry>>;
   tabs?: readonly TabEntry[];
+  /** Its sections of the settings screen. */
+  settings?: readonly SettingsEntry[];
   sheets?: Readonly<Record<string, ComponentType<SheetSlotProps>>>;
   menu?: readonly MenuEntry[];
   shortcuts?: readonly ShortcutEntry[];

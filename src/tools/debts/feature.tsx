@@ -2,7 +2,7 @@
 import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
-import { DebtsIcon } from "../../core/ui/icons";
+import { DebtsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { debtNotifications, debtNudges } from "./debtReminders";
 

@@ -2,7 +2,7 @@
 import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
-import { SavingsIcon } from "../../core/ui/screenIcons";
+import { SavingsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { goalNudges } from "./goalNudges";
 

@@ -4,7 +4,7 @@ import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import type { Subscription } from "../../core/record/types";
-import { SubsIcon } from "../../core/ui/screenIcons";
+import { SubsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { now as clockNow } from "../../platform/clock";
 import { subscriptionNotifications, subscriptionNudges } from "./subscriptionReminders";

@@ -1,7 +1,7 @@
 // The zakat calculator in the shell: its screen and more-menu entry.
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
-import { ZakatIcon } from "../../core/ui/screenIcons";
+import { ZakatIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const ZakatScreen = lazyPart(() => import("./ZakatScreen").then((m) => m.ZakatScreen));

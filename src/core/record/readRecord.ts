@@ -41,6 +41,11 @@ export interface ReadOptions {
   currencies: readonly string[];
   /** The features' members; by default those the shell registered at start. */
   members?: Members;
+  /**
+   * Members the caller reads itself afterwards (a thread that was not handed the features
+   * reads the rest): they ride along as they are, and the fresh record's value stands.
+   */
+  unread?: readonly string[];
 }
 
 /** A lock digest: SHA-256 as 64 lower-case hexadecimal characters. */
@@ -414,6 +419,11 @@ export function readRecord(json: unknown, options: ReadOptions): ReadResult {
   const carried: Raw = {};
   for (const [key, raw] of Object.entries(value)) {
     let read: unknown;
+    if (options.unread?.includes(key) && !isShellMember(key)) {
+      if (carriable(raw)) carried[key] = raw;
+      else reader.changed = true;
+      continue;
+    }
     if (isShellMember(key)) read = MEMBERS[key](reader, raw, options.defaults, options.currencies);
     else if (Object.hasOwn(members, key)) read = members[key].read(reader, raw, fallback[key]);
     else {

@@ -1,6 +1,6 @@
 // The text tables a feature brings in its own folder: English and the dialects fetched with
 // the app's own tables when a language needs them, the counted texts at hand. The shell
-// registers those of the feature list at start, before any table is fetched.
+// registers those of the feature list at start (translate.ts), before any table is fetched.
 import type { DialectRow } from "./dialects/row";
 import type { CountedRow } from "./plural";
 
@@ -16,8 +16,8 @@ export interface FeatureTexts {
 let registered: readonly FeatureTexts[] = [];
 let counted: Readonly<Record<string, CountedRow>> = {};
 
-/** Called by the shell at start with the texts of the feature list. */
-export function registerTexts(texts: readonly FeatureTexts[]): void {
+/** Through `registerTexts` of the lookup, which fetches its tables again with these. */
+export function setFeatureTexts(texts: readonly FeatureTexts[]): void {
   registered = texts;
   counted = Object.assign({}, ...texts.map((t) => t.counted ?? {}));
 }

@@ -4,7 +4,7 @@
 import type { DialectId, Language } from "../core/record/types";
 import { dialectById, dialectColumn } from "./dialects";
 import type { DialectRow } from "./dialects/row";
-import { featureTables } from "./featureTexts";
+import { featureTables, setFeatureTexts, type FeatureTexts } from "./featureTexts";
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
@@ -46,6 +46,16 @@ export async function loadTexts(lang: Language, forDialect: DialectId = "gulf"):
     dialectTexts = extra.length > 0 ? Object.assign({}, own, ...extra) : own;
   }
   tablesLoaded();
+}
+
+/**
+ * Called by the shell at start with the texts of the feature list. A table fetched before
+ * is dropped, so the next fetch brings the features' rows with it.
+ */
+export function registerTexts(texts: readonly FeatureTexts[]): void {
+  setFeatureTexts(texts);
+  englishTexts = undefined;
+  dialectTexts = undefined;
 }
 
 /** Fetches every table, so a switch of language on the settings screens draws at once. */

@@ -39,7 +39,6 @@ const item = (name: string, amount: number, now: Date): RamadanItem => ({
 
 export function defaultState(now: Date, { currency, dialect, lang, members }: FreshChoices): AppState {
   return {
-    ...memberDefaults(now, members),
     expenses: demoExpenses(now),
     incomes: [],
     budget: 4000,
@@ -73,5 +72,7 @@ export function defaultState(now: Date, { currency, dialect, lang, members }: Fr
     salary: null,
     hoursPerWeek: 40,
     lastOpen: now.toISOString(),
+    // After the shell's own: the stored text begins with the expenses, which its writer counts on.
+    ...memberDefaults(now, members),
   };
 }

@@ -2,7 +2,7 @@
 // (src/features.ts) and owns only navigation, the record, the toast and the sheet stack.
 import type { ComponentType, ReactNode } from "react";
 import type { FeatureTexts } from "../../i18n/featureTexts";
-import type { Members } from "../record/members";
+import type { MemberTable, Members } from "../record/members";
 import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
@@ -98,3 +98,10 @@ export interface Feature {
   /** Its notifications of the next days, planned while reminders are on. */
   notifications?: NotificationSource;
 }
+
+/** The members a feature brings, as its precise type (`satisfies Feature`) says. */
+type MembersOf<F> = F extends { record: MemberTable<infer M> } ? M : Record<never, never>;
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The record of a feature list: the shell's members and every feature's, typed by them. */
+export type RecordOf<L extends readonly object[]> = AppState & Intersection<MembersOf<L[number]>>;

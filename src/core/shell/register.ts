@@ -1,6 +1,6 @@
 // What the feature list hands to the layers below the shell before anything is read: the
 // record members to the reader and the fresh record, the texts to the lookup.
-import { registerTexts } from "../../i18n/featureTexts";
+import { registerTexts } from "../../i18n/translate";
 import { registerMembers } from "../record/members";
 import { compose } from "./compose";
 import type { Feature } from "./feature";

@@ -12,7 +12,7 @@ import {
   subscriptionNotifications,
   subscriptionNudges,
 } from "../src/tools/subscriptions/subscriptionReminders";
-import { buildNudges as build, createFigureMemo, nudgeFigures } from "../src/reminders/nudges";
+import { buildNudges as build, createFigureMemo, nudgeFigures } from "../src/budget/nudges";
 import { buildNotificationSchedule as buildPlan } from "../src/reminders/schedule";
 import { measure } from "./measure";
 

@@ -5,7 +5,7 @@ import type { Feature } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { lazyPart } from "../core/ui/lazyPart";
 import { now as clockNow } from "../platform/clock";
-import { figureMemo } from "./useNudges";
+import { figureMemo } from "../core/shell/useNudges";
 
 export const SYNC_DELAY_MS = 2000;
 

@@ -3,11 +3,11 @@
 import { payPeriod } from "../budget/plan";
 import { addMonths, daysFromToday } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
-import { dayAt, type NotificationSource, type ScheduleItem } from "../core/shell/reminders";
+import { dayAt, type NotificationSource, type ScheduleItem } from "../budget/reminderTypes";
 import { currencySymbol } from "../i18n/currencies";
 import { formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { nudgeFigures, type FigureMemo } from "./nudges";
+import { nudgeFigures, type FigureMemo } from "../budget/nudges";
 
 export type { ScheduleItem };
 

@@ -1,6 +1,6 @@
 import { CloseIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
-import type { Nudge } from "../core/shell/reminders";
+import type { Nudge } from "../budget/reminderTypes";
 import "./NudgeCard.css";
 
 export interface NudgeCardProps {

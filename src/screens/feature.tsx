@@ -2,7 +2,7 @@
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
-import { useNudges } from "../reminders/useNudges";
+import { useNudges } from "../core/shell/useNudges";
 import { isDemoMode } from "../core/storage/state";
 import { config } from "../config";
 import { MOVE_BANNER_KEY, MoveToAppBanner } from "../export/MoveToAppBanner";

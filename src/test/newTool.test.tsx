@@ -23,7 +23,7 @@ import { features } from "../features";
 import { CURRENCY_CODES } from "../i18n/currencies";
 import { translateCount } from "../i18n/plural";
 import { loadTexts, setLanguage, translate } from "../i18n/translate";
-import { buildNudges } from "../reminders/nudges";
+import { buildNudges } from "../budget/nudges";
 import { buildNotificationSchedule } from "../reminders/schedule";
 import { finishOnboarding } from "../settings/settingsRules";
 import { SettingsScreen } from "../settings/SettingsScreen";

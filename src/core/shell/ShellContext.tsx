@@ -4,7 +4,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
-import type { NotificationSource, NudgeSource } from "./reminders";
+import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
 import type { SettingsEntry } from "./feature";
 
 export type { ScreenId, SubScreenId, TabId };

@@ -9,7 +9,7 @@ import { isShellMember } from "../record/readRecord";
 import type { AppState } from "../record/types";
 import type { Feature, ScreenEntry, SettingsEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
 import type { ActionHandler } from "./navigation";
-import type { NotificationSource, NudgeSource } from "./reminders";
+import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
 import type { MenuEntry, ShortcutEntry } from "./ShellContext";
 
 export interface Composed {

@@ -6,7 +6,7 @@ import type { MemberTable, Members } from "../record/members";
 import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
-import type { NotificationSource, NudgeSource } from "./reminders";
+import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
 import type { MenuEntry, ShortcutEntry, ToastRequest } from "./ShellContext";
 
 /** A screen the shell shows by id; sub-screens get the shell's back button unless they draw their own. */

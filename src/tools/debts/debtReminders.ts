@@ -3,7 +3,7 @@ import { DAY_MS } from "../../core/record/calendar";
 import { instantOf } from "../../core/record/instant";
 import { storedList } from "../../core/record/storedList";
 import type { AppState } from "../../core/record/types";
-import { dayAt, type Nudge, type ScheduleItem } from "../../core/shell/reminders";
+import { dayAt, type Nudge, type ScheduleItem } from "../../budget/reminderTypes";
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatWhole } from "../../i18n/format";
 import { translateCount } from "../../i18n/plural";

@@ -1,7 +1,7 @@
 // A goal within a tenth of its target is worth a nudge.
 import { isEntry, storedList } from "../../core/record/storedList";
 import type { AppState } from "../../core/record/types";
-import type { Nudge } from "../../core/shell/reminders";
+import type { Nudge } from "../../budget/reminderTypes";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -3,7 +3,7 @@ import { daysFromToday } from "../../core/record/calendar";
 import { nextRenewal } from "../../core/record/renewal";
 import { isEntry, storedList } from "../../core/record/storedList";
 import type { AppState, Subscription } from "../../core/record/types";
-import { dayAt, type Nudge, type ScheduleItem } from "../../core/shell/reminders";
+import { dayAt, type Nudge, type ScheduleItem } from "../../budget/reminderTypes";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";

@@ -1,9 +1,9 @@
 // The nudge list of the present drawing, shared by the home card, the bell and the inbox.
 import { useCallback } from "react";
-import { useShell } from "../core/shell/ShellContext";
-import type { Nudge } from "../core/shell/reminders";
-import { buildNudges, createFigureMemo, dismissNudge, nudgeFigures } from "./nudges";
-import { now as clockNow } from "../platform/clock";
+import { useShell } from "./ShellContext";
+import type { Nudge } from "../../budget/reminderTypes";
+import { buildNudges, createFigureMemo, dismissNudge, nudgeFigures } from "../../budget/nudges";
+import { now as clockNow } from "../../platform/clock";
 
 export interface LiveNudges {
   nudges: readonly Nudge[];

@@ -1,7 +1,8 @@
 // What a feature adds to the nudges on home and to the notification plan: both are read
 // from the record and the clock, built in memory and never stored (only which nudges were
-// hidden is). The reminders feature gathers them from the feature list it is handed.
-import type { AppState } from "../record/types";
+// hidden is). The shell draws the nudges of the feature list beside its own; the reminders
+// feature plans the notifications.
+import type { AppState } from "../core/record/types";
 
 export type NudgeTone = "info" | "warn" | "good";
 

@@ -1,9 +1,9 @@
 // In-app nudges: short prompts derived from the record and the clock, the shell's own
 // (the evening entry, the budget, the month picture, a run of days without spending) and
 // those the features give. Nothing about them is stored except which ones were hidden.
-import { entriesBetween } from "../budget/expenseIndex";
-import { spendingPlan, type SpendingPlan } from "../budget/plan";
-import { noSpendStreak } from "../budget/streaks";
+import { entriesBetween } from "./expenseIndex";
+import { spendingPlan, type SpendingPlan } from "./plan";
+import { noSpendStreak } from "./streaks";
 import { addMonths, DAY_MS, toDayKey } from "../core/record/calendar";
 import { instantOf } from "../core/record/instant";
 import type { AppState, Expense, Timestamp } from "../core/record/types";
@@ -11,7 +11,7 @@ import { currencySymbol } from "../i18n/currencies";
 import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { isEntry } from "../core/record/storedList";
-import type { Nudge, NudgeSource } from "../core/shell/reminders";
+import type { Nudge, NudgeSource } from "./reminderTypes";
 
 const DISMISS_KEEP_MS = 30 * DAY_MS;
 

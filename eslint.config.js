@@ -64,11 +64,11 @@ const LAYERS = [
 /**
  * Features that still draw a part another feature owns, each pair waiting for its part to
  * move below the features; any pair not here is refused. The home screen shows the quick-add
- * bar, the expense rows and incomes and the move-to-app banner; the settings
+ * bar, the expense rows and incomes; the settings
  * show the report and backup rows and keep a copy as a backup file does.
  */
 const LEANS_ON = {
-  "src/screens": ["src/capture", "src/export"],
+  "src/screens": ["src/capture"],
   "src/settings": ["src/export"],
 };
 

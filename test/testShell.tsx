@@ -40,6 +40,7 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     shortcuts: [],
     nudges: [],
     settings: [],
+    banners: [],
     notifications: [],
     ...overrides,
   } as ShellDouble;

@@ -157,6 +157,7 @@ export function App({ initialState, features }: AppProps) {
       shortcuts: parts.shortcuts,
       nudges: parts.nudges,
       settings: parts.settings,
+      banners: parts.banners,
       notifications: parts.notifications,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

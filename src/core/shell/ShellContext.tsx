@@ -5,7 +5,7 @@ import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
 import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
-import type { SettingsEntry } from "./feature";
+import type { HomeBanner, SettingsEntry } from "./feature";
 
 export type { ScreenId, SubScreenId, TabId };
 
@@ -82,6 +82,8 @@ export interface Shell {
   nudges: readonly NudgeSource[];
   /** The features' sections of the settings screen, in order. */
   settings: readonly SettingsEntry[];
+  /** The features' notices above the home screen, in order. */
+  banners: readonly HomeBanner[];
   notifications: readonly NotificationSource[];
 }
 

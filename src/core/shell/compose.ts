@@ -7,7 +7,15 @@ import type { FeatureTexts } from "../../i18n/featureTexts";
 import type { Members } from "../record/members";
 import { isShellMember } from "../record/readRecord";
 import type { AppState } from "../record/types";
-import type { Feature, ScreenEntry, SettingsEntry, SheetSlotProps, StartupEffect, TabEntry } from "./feature";
+import type {
+  Feature,
+  HomeBanner,
+  ScreenEntry,
+  SettingsEntry,
+  SheetSlotProps,
+  StartupEffect,
+  TabEntry,
+} from "./feature";
 import type { ActionHandler } from "./navigation";
 import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
 import type { MenuEntry, ShortcutEntry } from "./ShellContext";
@@ -19,6 +27,7 @@ export interface Composed {
   tabs: readonly TabEntry[];
   tabIds: readonly string[];
   settings: readonly SettingsEntry[];
+  banners: readonly HomeBanner[];
   sheets: readonly [string, ComponentType<SheetSlotProps>][];
   menu: readonly MenuEntry[];
   shortcuts: readonly ShortcutEntry[];
@@ -56,6 +65,7 @@ export function compose(features: readonly Feature[]): Composed {
   unique("menu", features, (f) => idsOf(f.menu));
   unique("shortcut", features, (f) => idsOf(f.shortcuts));
   unique("settings section", features, (f) => idsOf(f.settings));
+  unique("banner", features, (f) => idsOf(f.banners));
   unique("record member", features, (f) => keysOf(f.record));
   for (const f of features)
     for (const key of keysOf(f.record))
@@ -71,6 +81,7 @@ export function compose(features: readonly Feature[]): Composed {
     tabs,
     tabIds: tabs.map((t) => t.id),
     settings: byOrder(all((f) => f.settings)),
+    banners: byOrder(all((f) => f.banners)),
     sheets: features.flatMap((f) => Object.entries(f.sheets ?? {})),
     menu: byOrder(all((f) => f.menu)).sort((a, b) => a.group - b.group),
     shortcuts: byOrder(all((f) => f.shortcuts)),

@@ -45,6 +45,13 @@ export interface SettingsEntry {
   Section: ComponentType<{ Frame: ComponentType<SettingsFrameProps> }>;
 }
 
+/** A notice above the home screen (the invitation to the app); it draws nothing when not due. */
+export interface HomeBanner {
+  id: string;
+  order: number;
+  Banner: ComponentType;
+}
+
 /** Props of a registered sheet: open while it is on the stack, with what it was opened with. */
 export interface SheetSlotProps {
   open: boolean;
@@ -83,6 +90,8 @@ export interface Feature {
   /** Sub-screens (and the settings) by id. */
   screens?: Readonly<Record<string, ScreenEntry>>;
   tabs?: readonly TabEntry[];
+  /** Its notices above the home screen. */
+  banners?: readonly HomeBanner[];
   /** Its sections of the settings screen. */
   settings?: readonly SettingsEntry[];
   sheets?: Readonly<Record<string, ComponentType<SheetSlotProps>>>;

@@ -6,12 +6,11 @@ import { spendingPlan } from "../src/budget/plan";
 import { noSpendStreak } from "../src/budget/streaks";
 import type { AppState, Expense } from "../src/core/record/types";
 import { testState } from "../src/core/record/testFixtures";
-import { debtNotifications, debtNudges } from "../src/tools/debts/debtReminders";
+import { debtNotifications } from "../src/tools/debts/debtNotifications";
+import { debtNudges } from "../src/tools/debts/debtReminders";
 import { goalNudges } from "../src/tools/savings/goalNudges";
-import {
-  subscriptionNotifications,
-  subscriptionNudges,
-} from "../src/tools/subscriptions/subscriptionReminders";
+import { subscriptionNotifications } from "../src/tools/subscriptions/subscriptionNotifications";
+import { subscriptionNudges } from "../src/tools/subscriptions/subscriptionReminders";
 import { buildNudges as build, createFigureMemo, nudgeFigures } from "../src/budget/nudges";
 import { buildNotificationSchedule as buildPlan } from "../src/reminders/schedule";
 import { measure } from "./measure";

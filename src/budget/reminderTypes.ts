@@ -39,6 +39,9 @@ export type NudgeSource = (state: AppState, now: Date) => readonly Nudge[];
 /** A feature's notifications of the next days; the planner drops those too close to `now`. */
 export type NotificationSource = (state: AppState, now: Date) => readonly ScheduleItem[];
 
+/** Fetches a feature's notifications with the planner: only a record with reminders on needs them. */
+export type NotificationLoader = () => Promise<NotificationSource>;
+
 /** Local date `days` after the date's day, at `hour`:00. */
 export const dayAt = (date: Date, days: number, hour: number) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour);

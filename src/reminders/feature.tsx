@@ -14,13 +14,18 @@ function PushSync() {
   useEffect(() => {
     if (state.notify !== true) return;
     let stopped = false;
-    // The push client and the planner are fetched only by a record with reminders on.
+    // The push client, the planner and the features' reminders are fetched only by a record
+    // with reminders on.
     const timer = setTimeout(() => {
-      void Promise.all([import("./pushClient"), import("./schedule")]).then(
-        ([{ syncPushSchedule }, { buildNotificationSchedule }]) => {
+      void Promise.all([
+        import("./pushClient"),
+        import("./schedule"),
+        Promise.all(notifications.map((load) => load())),
+      ]).then(
+        ([{ syncPushSchedule }, { buildNotificationSchedule }, sources]) => {
           if (stopped) return;
           try {
-            void syncPushSchedule(buildNotificationSchedule(state, clockNow(), notifications, figureMemo));
+            void syncPushSchedule(buildNotificationSchedule(state, clockNow(), sources, figureMemo));
           } catch {
             // A record the plan cannot read sends nothing; the reminders already planned stay.
           }

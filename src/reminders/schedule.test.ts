@@ -6,7 +6,7 @@ import { compose } from "../core/shell/compose";
 import { features } from "../features";
 import { buildNotificationSchedule, fitForRelay, type ScheduleItem } from "./schedule";
 
-const sources = compose(features).notifications;
+const sources = await Promise.all(compose(features).notifications.map((load) => load()));
 
 const NOW = new Date(2025, 2, 12, 9);
 const plan = (overrides: Parameters<typeof testState>[0] = {}, now = NOW) =>

@@ -96,8 +96,9 @@ describe("a new tool as its folder and one line", () => {
     expect(await readBackupFile(file(mended), fresh(), NOW)).toBeNull();
   });
 
-  it("adds its nudge and its notification to those of the app", () => {
-    const { nudges, notifications } = compose(list);
+  it("adds its nudge and its notification to those of the app", async () => {
+    const { nudges } = compose(list);
+    const notifications = await Promise.all(compose(list).notifications.map((load) => load()));
     const state = tallied([{ id: "t", name: "مويا", count: 12 }], testState({ budget: 0 }));
     expect(buildNudges(state, NOW, nudges).find((n) => n.id === "tally-t")?.title).toBe("«مويا» وصل 12");
     const item = buildNotificationSchedule(state, NOW, notifications).find((i) => i.id === "tally");

@@ -4,7 +4,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
-import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
+import type { NotificationLoader, NudgeSource } from "../../budget/reminderTypes";
 import type { HomeBanner, SettingsEntry } from "./feature";
 
 export type { ScreenId, SubScreenId, TabId };
@@ -84,7 +84,7 @@ export interface Shell {
   settings: readonly SettingsEntry[];
   /** The features' notices above the home screen, in order. */
   banners: readonly HomeBanner[];
-  notifications: readonly NotificationSource[];
+  notifications: readonly NotificationLoader[];
 }
 
 export const ShellContext = createContext<Shell | null>(null);

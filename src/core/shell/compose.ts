@@ -17,7 +17,7 @@ import type {
   TabEntry,
 } from "./feature";
 import type { ActionHandler } from "./navigation";
-import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
+import type { NotificationLoader, NudgeSource } from "../../budget/reminderTypes";
 import type { MenuEntry, ShortcutEntry } from "./ShellContext";
 
 export interface Composed {
@@ -34,7 +34,7 @@ export interface Composed {
   startup: readonly StartupEffect[];
   actions: Readonly<Record<string, ActionHandler>>;
   nudges: readonly NudgeSource[];
-  notifications: readonly NotificationSource[];
+  notifications: readonly NotificationLoader[];
   gates: readonly { active: (state: AppState) => boolean; Screen: ComponentType }[];
 }
 

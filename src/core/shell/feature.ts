@@ -6,7 +6,7 @@ import type { MemberTable, Members } from "../record/members";
 import type { AppState } from "../record/types";
 import type { IconProps } from "../ui/icons";
 import type { ActionHandler, TabId } from "./navigation";
-import type { NotificationSource, NudgeSource } from "../../budget/reminderTypes";
+import type { NotificationLoader, NudgeSource } from "../../budget/reminderTypes";
 import type { MenuEntry, ShortcutEntry, ToastRequest } from "./ShellContext";
 
 /** A screen the shell shows by id; sub-screens get the shell's back button unless they draw their own. */
@@ -104,8 +104,8 @@ export interface Feature {
   gate?: { active: (state: AppState) => boolean; Screen: ComponentType };
   /** Its nudges on home and in the inbox. */
   nudges?: NudgeSource;
-  /** Its notifications of the next days, planned while reminders are on. */
-  notifications?: NotificationSource;
+  /** Fetches its notifications of the next days, planned while reminders are on. */
+  notifications?: NotificationLoader;
 }
 
 /** The members a feature brings, as its precise type (`satisfies Feature`) says. */

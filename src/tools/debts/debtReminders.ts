@@ -1,12 +1,11 @@
-// Open loans as nudges and as the next day's reminder: a loan lent two weeks ago or more.
+// Open loans as nudges: a loan lent two weeks ago or more.
 import { DAY_MS } from "../../core/record/calendar";
 import { instantOf } from "../../core/record/instant";
 import { storedList } from "../../core/record/storedList";
 import type { AppState } from "../../core/record/types";
-import { dayAt, type Nudge, type ScheduleItem } from "../../budget/reminderTypes";
+import type { Nudge } from "../../budget/reminderTypes";
 import { currencySymbol } from "../../i18n/currencies";
 import { dayCountPhrase, formatWhole } from "../../i18n/format";
-import { translateCount } from "../../i18n/plural";
 import { translate } from "../../i18n/translate";
 import { isReadableDebt } from "./debts";
 
@@ -51,34 +50,4 @@ export function debtNudges(state: AppState, now: Date): Nudge[] {
       tone: "warn",
       priority: 4,
     }));
-}
-
-/** One reminder tomorrow at 18:00: the one person by name, or how many owe and how much. */
-export function debtNotifications(state: AppState, now: Date): ScheduleItem[] {
-  const c = currencySymbol(state.currency);
-  const loans = overdueLoans(state, now);
-  const at = dayAt(now, 1, 18).getTime();
-  if (loans.length === 1) {
-    const [loan] = loans;
-    return [
-      {
-        id: "debts",
-        at,
-        title: translate("{p} عليه {a} {c} 👀", { p: loan.person, a: formatWhole(loan.amount), c }),
-        body: translate("من {d}. تذكّره بلطف؟", { d: dayCountPhrase(loan.days) }),
-        url: "/?go=debts",
-      },
-    ];
-  }
-  if (loans.length === 0) return [];
-  const total = loans.reduce((sum, loan) => sum + loan.amount, 0);
-  return [
-    {
-      id: "debts",
-      at,
-      title: translateCount("لك {a} {c} عند {n} أشخاص 👀", loans.length, { a: formatWhole(total), c }),
-      body: translate("ذكّرهم بلطف على واتساب."),
-      url: "/?go=debts",
-    },
-  ];
 }

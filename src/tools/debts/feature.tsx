@@ -4,7 +4,7 @@ import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import { DebtsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
-import { debtNotifications, debtNudges } from "./debtReminders";
+import { debtNudges } from "./debtReminders";
 
 const DebtsScreen = lazyPart(() => import("./DebtsScreen").then((m) => m.DebtsScreen));
 
@@ -23,6 +23,6 @@ export const debtsFeature: Feature = {
   id: "debts",
   tabs: [{ id: "debts", side: "end", order: 30, label: "له وعليه", Icon: DebtsIcon, Screen }],
   nudges: debtNudges,
-  notifications: debtNotifications,
+  notifications: () => import("./debtNotifications").then((m) => m.debtNotifications),
   actions: { debts: (nav) => ({ kind: "nav", nav: showScreen(nav, "debts") }) },
 };

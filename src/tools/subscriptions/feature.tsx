@@ -7,7 +7,7 @@ import type { Subscription } from "../../core/record/types";
 import { SubsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { now as clockNow } from "../../platform/clock";
-import { subscriptionNotifications, subscriptionNudges } from "./subscriptionReminders";
+import { subscriptionNudges } from "./subscriptionReminders";
 
 const SubscriptionsScreen = lazyPart(() =>
   import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
@@ -39,7 +39,7 @@ export const subscriptionsFeature: Feature = {
   id: "subscriptions",
   screens: { subs: { Screen } },
   nudges: subscriptionNudges,
-  notifications: subscriptionNotifications,
+  notifications: () => import("./subscriptionNotifications").then((m) => m.subscriptionNotifications),
   menu: [
     {
       id: "subs",

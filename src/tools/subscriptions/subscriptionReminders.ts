@@ -1,9 +1,9 @@
-// Renewals as nudges (two days ahead) and as reminders (the day before, a week ahead).
+// Renewals as nudges, two days ahead.
 import { daysFromToday } from "../../core/record/calendar";
 import { nextRenewal } from "../../core/record/renewal";
 import { isEntry, storedList } from "../../core/record/storedList";
 import type { AppState, Subscription } from "../../core/record/types";
-import { dayAt, type Nudge, type ScheduleItem } from "../../budget/reminderTypes";
+import type { Nudge } from "../../budget/reminderTypes";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatWhole } from "../../i18n/format";
 import { translate } from "../../i18n/translate";
@@ -22,7 +22,8 @@ export function readableSubscriptions(state: AppState): Subscription[] {
 }
 
 const utcDate = (date: Date) => date.toISOString().slice(0, 10);
-const charge = (sub: Subscription, c: string) =>
+/** What a renewal takes, said the same in a nudge and a reminder. */
+export const charge = (sub: Subscription, c: string) =>
   translate("بيخصم {a} {c}. لو ما تستخدمه، ألغه قبل.", { a: formatWhole(sub.amount), c });
 
 export function subscriptionNudges(state: AppState, now: Date): Nudge[] {
@@ -44,22 +45,4 @@ export function subscriptionNudges(state: AppState, now: Date): Nudge[] {
     });
   }
   return list;
-}
-
-export function subscriptionNotifications(state: AppState, now: Date): ScheduleItem[] {
-  const c = currencySymbol(state.currency);
-  const items: ScheduleItem[] = [];
-  for (const sub of readableSubscriptions(state)) {
-    const renewal = nextRenewal(sub, now);
-    if (daysFromToday(renewal, now) > 7) continue;
-    // The calendar day before: across a clock change that day is not 24 hours long.
-    items.push({
-      id: `sub-${sub.id}`,
-      at: dayAt(renewal, -1, 10).getTime(),
-      title: translate("{n} يتجدد بكرة", { n: sub.name }),
-      body: charge(sub, c),
-      url: "/?go=subs",
-    });
-  }
-  return items;
 }

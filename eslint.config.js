@@ -8,7 +8,6 @@ import tseslint from "typescript-eslint";
 const TESTS = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing.ts", "src/**/testFixtures.ts"];
 // Files that reach a device service on purpose; every other plain .ts module is pure.
 const ADAPTERS = [
-  "src/capture/addExpense.ts",
   "src/capture/ocrEngine.ts",
   "src/capture/receipt.ts",
   "src/capture/voice.ts",
@@ -65,15 +64,12 @@ const LAYERS = [
 /**
  * Features that still draw a part another feature owns, each pair waiting for its part to
  * move below the features; any pair not here is refused. The home screen shows the quick-add
- * bar, the expense rows and incomes, the nudges and the move-to-app banner; the settings
- * show the category editor, the report and backup rows and the reminder switch; import
- * reads with capture's bank-message categories; the nudges read open debts.
+ * bar, the expense rows and incomes; the settings
+ * show the report and backup rows and keep a copy as a backup file does.
  */
 const LEANS_ON = {
-  "src/screens": ["src/capture", "src/export", "src/reminders"],
-  "src/settings": ["src/capture", "src/export", "src/reminders"],
-  "src/import": ["src/capture"],
-  "src/reminders": ["src/tools/debts"],
+  "src/screens": ["src/capture"],
+  "src/settings": ["src/export"],
 };
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });

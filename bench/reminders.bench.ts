@@ -6,8 +6,13 @@ import { spendingPlan } from "../src/budget/plan";
 import { noSpendStreak } from "../src/budget/streaks";
 import type { AppState, Expense } from "../src/core/record/types";
 import { testState } from "../src/core/record/testFixtures";
-import { buildNudges, nudgeFigures } from "../src/reminders/nudges";
-import { buildNotificationSchedule } from "../src/reminders/schedule";
+import { debtNotifications } from "../src/tools/debts/debtNotifications";
+import { debtNudges } from "../src/tools/debts/debtReminders";
+import { goalNudges } from "../src/tools/savings/goalNudges";
+import { subscriptionNotifications } from "../src/tools/subscriptions/subscriptionNotifications";
+import { subscriptionNudges } from "../src/tools/subscriptions/subscriptionReminders";
+import { buildNudges as build, createFigureMemo, nudgeFigures } from "../src/budget/nudges";
+import { buildNotificationSchedule as buildPlan } from "../src/reminders/schedule";
 import { measure } from "./measure";
 
 const now = new Date(2025, 2, 15, 19);
@@ -44,6 +49,13 @@ function history(count: number): AppState {
   });
 }
 
+// As the app draws them: the tools' nudges too, the figures kept in one memo.
+const nudges = [subscriptionNudges, debtNudges, goalNudges];
+const notifications = [subscriptionNotifications, debtNotifications];
+const memo = createFigureMemo();
+const buildNudges = (state: AppState, now: Date) => build(state, now, nudges, nudgeFigures(state, now, memo));
+const buildNotificationSchedule = (state: AppState, now: Date) => buildPlan(state, now, notifications, memo);
+
 const perCall = (run: () => void) =>
   measure(() => {
     for (let i = 0; i < CALLS; i++) run();
@@ -56,7 +68,7 @@ const redraw = perCall(() => buildNudges(state, now));
 const walking = perCall(() => {
   spendingPlan(state, now);
   noSpendStreak(state, now);
-  buildNudges(state, now, nudgeFigures(state, now));
+  build(state, now, nudges, nudgeFigures(state, now));
 });
 const plan = perCall(() => buildNotificationSchedule(state, now));
 

@@ -4,6 +4,7 @@ import "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/shell/App";
+import { registerFeatures } from "./core/shell/register";
 import { readDemoMode, readDemoParams } from "./core/storage/state";
 import { recordRepository } from "./core/storage/repository";
 import { features } from "./features";
@@ -11,6 +12,8 @@ import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
 import { startPlatform } from "./platform/start";
 
+// The features' record members and texts are known before anything is read.
+registerFeatures(features);
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 await startPlatform();
 // A demo writes its sample texts while loading, so their table comes first.

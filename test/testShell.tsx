@@ -39,6 +39,10 @@ export function makeShell(state: AppState, month: Date, overrides: Partial<Shell
     hasSheet: vi.fn(() => false),
     menu: [],
     shortcuts: [],
+    nudges: [],
+    settings: [],
+    banners: [],
+    notifications: [],
     ...overrides,
   } as ShellDouble;
 }

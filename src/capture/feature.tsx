@@ -5,7 +5,6 @@ import { monthStart } from "../core/record/calendar";
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { lazyPart } from "../core/ui/lazyPart";
-import { recordExpense } from "./addExpense";
 import { guessTypedCategory, setOwnCategories } from "../core/ui/categories";
 import { learnCategory } from "./learned";
 import { SearchIcon } from "../core/ui/captureIcons";
@@ -89,8 +88,11 @@ function OwnCategoriesCurrent() {
   return null;
 }
 
+const CategorySection = lazyPart(() => import("./CategorySection").then((m) => m.CategorySection));
+
 export const captureFeature: Feature = {
   id: "capture",
+  settings: [{ id: "cats", order: 50, Section: CategorySection }],
   sheets: {
     add: AddSheet,
     editExpense: EditSheet,
@@ -107,5 +109,4 @@ export const captureFeature: Feature = {
     { order: 1, Effect: OwnCategoriesCurrent },
     { order: 95, Effect: SharedTextArrival },
   ],
-  addExpense: recordExpense,
 };

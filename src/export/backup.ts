@@ -2,7 +2,11 @@
 // recovery copy and the file bytes. The heavy work runs in a worker, so the page keeps
 // answering taps while a long history with many photos is written or read.
 import { allPhotos, putPhotos } from "../core/storage/photoStore";
+import { newId } from "../core/record/ids";
+import { registeredMembers } from "../core/record/members";
+import { readRecord } from "../core/record/readRecord";
 import { recordText } from "../core/record/recordText";
+import { CURRENCY_CODES } from "../i18n/currencies";
 import { CARRIED, type AppState } from "../core/record/types";
 import { recordRepository } from "../core/storage/repository";
 import { BACKUP_MEDIA_TYPE, backupName, backupRecordJson } from "./backupFile";
@@ -90,11 +94,27 @@ export async function readBackupFile(
   now: Date,
   limit = READ_LIMIT_MS,
 ): Promise<ReadBackupFile | null | "timeout"> {
-  const reply = await run({ kind: "read", file, defaults, now: now.toISOString() }, limit);
+  const members = registeredMembers();
+  const unread = Object.keys(members);
+  const reply = await run({ kind: "read", file, defaults, now: now.toISOString(), unread }, limit);
   if (reply.kind === "timeout") return "timeout";
   if (reply.kind !== "read") return null;
-  const state = reply.carried ? { ...reply.state, [CARRIED]: reply.carried } : reply.state;
-  return { state, photos: reply.photos };
+  // The features' members came back as they are in the file: read here, by the same rule.
+  let { state, carried } = reply;
+  const own = unread.filter((key) => carried !== undefined && Object.hasOwn(carried, key));
+  if (carried && own.length > 0) {
+    const read = readRecord(Object.fromEntries(own.map((key) => [key, carried![key]])), {
+      defaults: state,
+      newId: () => newId(now),
+      currencies: CURRENCY_CODES,
+      members,
+    });
+    if (!read.ok || read.repaired) return null;
+    state = read.state;
+    carried = Object.fromEntries(Object.entries(carried).filter(([key]) => !own.includes(key)));
+    if (Object.keys(carried).length === 0) carried = undefined;
+  }
+  return { state: carried ? { ...state, [CARRIED]: carried } : state, photos: reply.photos };
 }
 
 /** Writes every photo of the file at once; none is kept when one write fails. */

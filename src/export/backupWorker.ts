@@ -7,7 +7,14 @@ import { backupParts, imageDataUrl, readBackupText } from "./backupFile";
 
 export type WorkerRequest =
   | { kind: "make"; recordJson: string; photos: Array<[string, Blob]>; createdAt: string }
-  | { kind: "read"; file: Blob; defaults: AppState; now: string };
+  | {
+      kind: "read";
+      file: Blob;
+      defaults: AppState;
+      now: string;
+      /** The features' members, which the page reads after: a worker is not handed them. */
+      unread: readonly string[];
+    };
 
 export type WorkerReply =
   | { kind: "made"; file: Blob }
@@ -36,6 +43,7 @@ export async function answer(request: WorkerRequest): Promise<WorkerReply> {
     defaults: request.defaults,
     newId: () => newId(now),
     currencies: CURRENCY_CODES,
+    unread: request.unread,
   });
   if (!read) return { kind: "refused" };
   // Members kept under a symbol do not cross between threads: they travel beside.

@@ -1,5 +1,5 @@
-// Exports in the shell: the month picture's viewer, its more-menu entry and the `wrap`
-// action of nudges and links (the previous month).
+// Exports in the shell: the month picture's viewer, its more-menu entry, the `wrap`
+// action of nudges and links (the previous month), and the invitation to the app on home.
 import { addMonths } from "../core/record/calendar";
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
@@ -7,6 +7,12 @@ import { SparklesIcon } from "./exportIcons";
 import { lazyPart } from "../core/ui/lazyPart";
 import { menuWrapMonth } from "./wrapMonth";
 import { now as clockNow } from "../platform/clock";
+import { isDemoMode } from "../core/storage/state";
+import { config } from "../config";
+import { isNativeBuild } from "../platform/native";
+import { shareOrDownload } from "../platform/share";
+import { MOVE_BANNER_KEY, MoveToAppBanner } from "./MoveToAppBanner";
+import { shareBackup } from "./shareBackup";
 
 const MonthWrap = lazyPart(() => import("./MonthWrap").then((m) => m.MonthWrap));
 
@@ -17,8 +23,29 @@ function WrapSheet({ open, input, close }: SheetSlotProps) {
   return <MonthWrap key={month.getTime()} state={state} month={month} onClose={close} />;
 }
 
+/**
+ * On the web build outside demo mode, where a package is published, the invitation to the
+ * app stands above home until it is closed.
+ */
+function MoveToAppSlot() {
+  const { state, update } = useShell();
+  const invite =
+    config.apkUrl !== "" && !isNativeBuild() && !isDemoMode() && !state.dismissed?.[MOVE_BANNER_KEY];
+  if (!invite) return null;
+  return (
+    <MoveToAppBanner
+      apkUrl={config.apkUrl}
+      onBackup={() => void shareBackup(state, shareOrDownload, clockNow())}
+      onClose={() =>
+        update((s) => ({ ...s, dismissed: { ...s.dismissed, [MOVE_BANNER_KEY]: clockNow().toISOString() } }))
+      }
+    />
+  );
+}
+
 export const exportFeature: Feature = {
   id: "export",
+  banners: [{ id: "move-to-app", order: 10, Banner: MoveToAppSlot }],
   sheets: { wrap: WrapSheet },
   menu: [
     {

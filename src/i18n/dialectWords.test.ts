@@ -2,12 +2,12 @@
 // Each dialect, and English, says a concept with one word across the whole app: what a dialect
 // shows is its own row where it has one and the Gulf text where it has none, so both are held here.
 import { renewalLabel } from "../tools/subscriptions/subscriptions";
-import { countedTexts } from "./countedTexts";
-import { dialectTexts } from "./dialectTexts";
-import { englishTexts } from "./englishTexts";
+import { appTables } from "../test/appTables";
 import { dayCountPhrase } from "./format";
 import { translateCount } from "./plural";
 import { setLanguage, translate } from "./translate";
+
+const { countedTexts, dialectTexts, englishTexts } = await appTables();
 
 const COLUMNS = { egypt: 0, levant: 1, fusha: 2 } as const;
 type Dialect = keyof typeof COLUMNS;

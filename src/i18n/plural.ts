@@ -6,6 +6,7 @@
 // category without a form of its own reads `other`, and the key itself is the last resort.
 // A dialect's forms stand over the Gulf ones category by category.
 import { countedTexts } from "./countedTexts";
+import { featureCounted } from "./featureTexts";
 import { currentDialect, currentLanguage, fillValues, type TextValues } from "./translate";
 
 export type CountForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
@@ -23,7 +24,7 @@ const rules = { ar: new Intl.PluralRules("ar"), en: new Intl.PluralRules("en") }
 
 /** The form of a counted Gulf key for `n` in the current language and dialect, values filled in. */
 export function translateCount(key: string, n: number, values: TextValues = {}): string {
-  const row = Object.hasOwn(countedTexts, key) ? countedTexts[key] : undefined;
+  const row = Object.hasOwn(countedTexts, key) ? countedTexts[key] : featureCounted(key);
   const lang = currentLanguage() === "en" ? "en" : "ar";
   const category = rules[lang].select(n);
   let form: string;

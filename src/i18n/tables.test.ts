@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The text tables against the code that uses them and against their own keys.
 import ts from "typescript";
-import { countedTexts } from "./countedTexts";
+import { appTables } from "../test/appTables";
 import { CURRENCIES } from "./currencies";
-import { dialectTexts } from "./dialectTexts";
-import { englishTexts } from "./englishTexts";
 import { expectKeysTranslated } from "./testing";
+
+// The app's tables and those the features keep in their folders, as the app reads them.
+const { countedTexts, dialectTexts, englishTexts } = await appTables();
 
 // Every module of the app, as text, keyed by its path from here ("../core/shell/App.tsx").
 const appSources: Record<string, string> = import.meta.glob(
@@ -17,11 +18,20 @@ const appSources: Record<string, string> = import.meta.glob(
 /** Each area's table as text, keyed by its path from here ("./english/home.ts"). */
 const areaSources = (tables: Record<string, string>) =>
   Object.entries(tables).filter(([path]) => !/\/(index|row)\.ts$/.test(path));
+// The features' own tables stand in their folders' `texts/`.
 const englishSources = areaSources(
-  import.meta.glob("./english/*.ts", { query: "?raw", import: "default", eager: true }),
+  import.meta.glob(["./english/*.ts", "../**/texts/english.ts"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
 );
 const dialectSources = areaSources(
-  import.meta.glob("./dialects/*.ts", { query: "?raw", import: "default", eager: true }),
+  import.meta.glob(["./dialects/*.ts", "../**/texts/dialects.ts"], {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
 );
 
 const fromSrc = (path: string) => (path.startsWith("./") ? `i18n/${path.slice(2)}` : path.slice(3));
@@ -118,8 +128,11 @@ describe("text tables", () => {
   });
 
   it("have an English row for every dialect key and every currency name", () => {
-    expectKeysTranslated(Object.keys(dialectTexts));
-    expectKeysTranslated(CURRENCIES.map((c) => c.name));
+    expectKeysTranslated(Object.keys(dialectTexts), englishTexts);
+    expectKeysTranslated(
+      CURRENCIES.map((c) => c.name),
+      englishTexts,
+    );
   });
 
   it.each([

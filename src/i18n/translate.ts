@@ -4,6 +4,7 @@
 import type { DialectId, Language } from "../core/record/types";
 import { dialectById, dialectColumn } from "./dialects";
 import type { DialectRow } from "./dialects/row";
+import { featureTables, setFeatureTexts, type FeatureTexts } from "./featureTexts";
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
@@ -30,9 +31,31 @@ export function textsReady(lang: Language, forDialect: DialectId): boolean {
 /** Fetches the table a language and dialect read from (a no-op when it is there). */
 export async function loadTexts(lang: Language, forDialect: DialectId = "gulf"): Promise<void> {
   if (textsReady(lang, forDialect)) return;
-  if (lang === "en") englishTexts = (await import("./englishTexts")).englishTexts;
-  else dialectTexts = (await import("./dialectTexts")).dialectTexts;
+  // The features' own tables come with the app's, each row standing over none of its.
+  if (lang === "en") {
+    const [{ englishTexts: own }, extra] = await Promise.all([
+      import("./englishTexts"),
+      featureTables("english"),
+    ]);
+    englishTexts = extra.length > 0 ? Object.assign({}, own, ...extra) : own;
+  } else {
+    const [{ dialectTexts: own }, extra] = await Promise.all([
+      import("./dialectTexts"),
+      featureTables("dialects"),
+    ]);
+    dialectTexts = extra.length > 0 ? Object.assign({}, own, ...extra) : own;
+  }
   tablesLoaded();
+}
+
+/**
+ * Called by the shell at start with the texts of the feature list. A table fetched before
+ * is dropped, so the next fetch brings the features' rows with it.
+ */
+export function registerTexts(texts: readonly FeatureTexts[]): void {
+  setFeatureTexts(texts);
+  englishTexts = undefined;
+  dialectTexts = undefined;
 }
 
 /** Fetches every table, so a switch of language on the settings screens draws at once. */

@@ -3,7 +3,7 @@
 // header, what each column holds, day/month order, decimal mark) and given back as the
 // mapping, so the user can change a choice and read the file again with it.
 import Papa from "papaparse";
-import { categoryForMerchant } from "../capture/bankMessageCategory";
+import { categoryForMerchant } from "../core/ui/merchantCategories";
 import { roundMoney } from "../core/record/money";
 import type { CategoryId } from "../core/record/types";
 import { categoryFromName } from "./categoryNames";

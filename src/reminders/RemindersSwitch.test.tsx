@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useSyncExternalStore } from "react";
 import { afterEach, describe, expect, it } from "vitest";
@@ -7,26 +7,38 @@ import { testState } from "../core/record/testFixtures";
 import { Toast } from "../core/ui/Toast";
 import { restorePlatform, useDoubles } from "../platform/testing";
 import { SettingsScreen } from "../settings/SettingsScreen";
+import { ShellContext } from "../core/shell/ShellContext";
+import { makeShell } from "../../test/testShell";
+import { preloadParts } from "../core/ui/lazyPart";
+import { remindersFeature } from "./feature";
 
 afterEach(restorePlatform);
 
 function renderSettings(live: LiveState) {
   function Harness() {
     const state = useSyncExternalStore(live.subscribe, live.get);
+    // The section as the reminders feature hands it to the settings.
     return (
-      <>
-        <SettingsScreen state={state} update={live.update} onBack={() => {}} />
+      <ShellContext.Provider value={makeShell(state, new Date(2025, 2, 1), { update: live.update })}>
+        <SettingsScreen
+          state={state}
+          update={live.update}
+          onBack={() => {}}
+          sections={remindersFeature.settings}
+        />
         <Toast />
-      </>
+      </ShellContext.Provider>
     );
   }
   render(<Harness />);
 }
 
 describe("the reminders section of the settings", () => {
-  it("is left out where push is not on offer", () => {
+  it("is left out where push is not on offer", async () => {
     useDoubles().push.isAvailable = false;
     renderSettings(createLiveState(testState()));
+    await act(preloadParts);
+    expect(await screen.findByRole("heading", { name: "اللغة" })).toBeVisible();
     expect(screen.queryByRole("heading", { name: "التنبيهات" })).toBeNull();
   });
 
@@ -36,7 +48,7 @@ describe("the reminders section of the settings", () => {
     const live = createLiveState(testState());
     renderSettings(live);
     const user = userEvent.setup();
-    const toggle = screen.getByRole("switch", { name: /ذكّرني بالأشياء المهمة/ });
+    const toggle = await screen.findByRole("switch", { name: /ذكّرني بالأشياء المهمة/ });
     expect(screen.getByText("عشان توصلك وهو مقفل، نرسل للسيرفر نص التنبيهات ووقتها بس.")).toBeVisible();
 
     await user.click(toggle);

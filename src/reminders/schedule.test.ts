@@ -2,11 +2,15 @@ import { describe, expect, it } from "vitest";
 import { toDayKey } from "../core/record/calendar";
 import { testExpense, testState } from "../core/record/testFixtures";
 import type { Debt } from "../core/record/types";
+import { compose } from "../core/shell/compose";
+import { features } from "../features";
 import { buildNotificationSchedule, fitForRelay, type ScheduleItem } from "./schedule";
+
+const sources = await Promise.all(compose(features).notifications.map((load) => load()));
 
 const NOW = new Date(2025, 2, 12, 9);
 const plan = (overrides: Parameters<typeof testState>[0] = {}, now = NOW) =>
-  buildNotificationSchedule(testState({ budget: 0, ...overrides }), now);
+  buildNotificationSchedule(testState({ budget: 0, ...overrides }), now, sources);
 const find = (items: ScheduleItem[], id: string) => items.find((item) => item.id === id);
 const lent = (person: string, amount: number): Debt => ({
   id: person,

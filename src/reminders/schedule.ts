@@ -3,34 +3,26 @@
 import { payPeriod } from "../budget/plan";
 import { addMonths, daysFromToday } from "../core/record/calendar";
 import type { AppState } from "../core/record/types";
+import { dayAt, type NotificationSource, type ScheduleItem } from "../budget/reminderTypes";
 import { currencySymbol } from "../i18n/currencies";
-import { dayCountPhrase, formatMonth, formatWhole } from "../i18n/format";
-import { translateCount } from "../i18n/plural";
+import { formatMonth, formatWhole } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import { nextRenewal } from "../core/record/renewal";
-import { nudgeFigures, overdueLoans, readableSubscriptions } from "./nudges";
+import { nudgeFigures, type FigureMemo } from "../budget/nudges";
 
-export interface ScheduleItem {
-  /** Also the tag the worker shows it under, so a later one with the same id replaces it. */
-  id: string;
-  /** Milliseconds since the epoch. */
-  at: number;
-  title: string;
-  body: string;
-  /** "/" or "/?go=" and an action. */
-  url: string;
-}
+export type { ScheduleItem };
 
 export const MAX_ITEMS = 20;
 const MIN_LEAD_MS = 60_000;
 
-/** Local date `days` after the date's day, at `hour`:00. */
-const dayAt = (date: Date, days: number, hour: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour);
-
-export function buildNotificationSchedule(state: AppState, now: Date): ScheduleItem[] {
+/** The shell's reminders and those of `sources`, in time order, at most `MAX_ITEMS`. */
+export function buildNotificationSchedule(
+  state: AppState,
+  now: Date,
+  sources: readonly NotificationSource[],
+  memo?: FigureMemo,
+): ScheduleItem[] {
   const c = currencySymbol(state.currency);
-  const figures = nudgeFigures(state, now);
+  const figures = nudgeFigures(state, now, memo);
   const items: ScheduleItem[] = [];
   // A full minute ahead counts, so that at 20:59 the reminder of 21:00 is still sent.
   const add = (item: ScheduleItem) => {
@@ -67,40 +59,6 @@ export function buildNotificationSchedule(state: AppState, now: Date): ScheduleI
     url: "/?go=add",
   });
 
-  const loans = overdueLoans(state, now);
-  if (loans.length === 1) {
-    const [loan] = loans;
-    add({
-      id: "debts",
-      at: dayAt(now, 1, 18).getTime(),
-      title: translate("{p} عليه {a} {c} 👀", { p: loan.person, a: formatWhole(loan.amount), c }),
-      body: translate("من {d}. تذكّره بلطف؟", { d: dayCountPhrase(loan.days) }),
-      url: "/?go=debts",
-    });
-  } else if (loans.length > 1) {
-    const total = loans.reduce((sum, loan) => sum + loan.amount, 0);
-    add({
-      id: "debts",
-      at: dayAt(now, 1, 18).getTime(),
-      title: translateCount("لك {a} {c} عند {n} أشخاص 👀", loans.length, { a: formatWhole(total), c }),
-      body: translate("ذكّرهم بلطف على واتساب."),
-      url: "/?go=debts",
-    });
-  }
-
-  for (const sub of readableSubscriptions(state)) {
-    const renewal = nextRenewal(sub, now);
-    if (daysFromToday(renewal, now) > 7) continue;
-    // The calendar day before: across a clock change that day is not 24 hours long.
-    add({
-      id: `sub-${sub.id}`,
-      at: dayAt(renewal, -1, 10).getTime(),
-      title: translate("{n} يتجدد بكرة", { n: sub.name }),
-      body: translate("بيخصم {a} {c}. لو ما تستخدمه، ألغه قبل.", { a: formatWhole(sub.amount), c }),
-      url: "/?go=subs",
-    });
-  }
-
   if (state.payday != null) {
     const { end } = payPeriod(state.payday, now);
     add({
@@ -122,6 +80,8 @@ export function buildNotificationSchedule(state: AppState, now: Date): ScheduleI
       url: "/?go=wrap",
     });
   }
+
+  for (const source of sources) source(state, now).forEach(add);
 
   // Stable: equal moments keep the order they were collected in.
   return items.sort((a, b) => a.at - b.at).slice(0, MAX_ITEMS);

@@ -6,7 +6,7 @@ import type { Shell, ShortcutEntry } from "../core/shell/ShellContext";
 import { formatMonth, formatMonthYear } from "../i18n/format";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { HomeScreen } from "./HomeScreen";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../budget/reminderTypes";
 import { renderWithShell } from "../../test/testShell";
 
 const NOW = new Date(2025, 2, 20, 15);

@@ -1,6 +1,6 @@
 import { CloseIcon } from "../core/ui/icons";
 import { translate } from "../i18n/translate";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../budget/reminderTypes";
 import "./NudgeCard.css";
 
 export interface NudgeCardProps {

@@ -1,7 +1,7 @@
 import { BottomSheet } from "../core/ui/BottomSheet";
 import { translate } from "../i18n/translate";
 import { NudgeCard } from "./NudgeCard";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../budget/reminderTypes";
 import "./NudgeInbox.css";
 
 export interface NudgeInboxProps {

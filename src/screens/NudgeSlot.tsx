@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Fold, usePresent } from "../core/ui/fold";
 import { prefersReducedMotion } from "../platform/device";
 import { NudgeCard } from "./NudgeCard";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../budget/reminderTypes";
 
 export interface NudgeSlotProps {
   nudge: Nudge | null | undefined;

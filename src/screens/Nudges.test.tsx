@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { DeviceDouble, setDevice } from "../platform/device";
 import { NudgeInbox } from "./NudgeInbox";
 import { NudgeSlot } from "./NudgeSlot";
-import type { Nudge } from "../reminders/nudgeTypes";
+import type { Nudge } from "../budget/reminderTypes";
 import { UnreadBadge } from "./UnreadBadge";
 
 const nudge = (id: string, title: string, tone: Nudge["tone"] = "info"): Nudge => ({

@@ -2,14 +2,7 @@
 import type { Feature, SheetSlotProps } from "../core/shell/feature";
 import { useShell } from "../core/shell/ShellContext";
 import { HomeIcon, MoreIcon, ReportsIcon } from "../core/ui/icons";
-import { useNudges } from "../reminders/useNudges";
-import { isDemoMode } from "../core/storage/state";
-import { config } from "../config";
-import { MOVE_BANNER_KEY, MoveToAppBanner } from "../export/MoveToAppBanner";
-import { now } from "../platform/clock";
-import { shareBackup } from "../export/shareBackup";
-import { isNativeBuild } from "../platform/native";
-import { shareOrDownload } from "../platform/share";
+import { useNudges } from "../core/shell/useNudges";
 import { HomeScreen } from "./HomeScreen";
 import { lazyPart } from "../core/ui/lazyPart";
 import { now as clockNow } from "../platform/clock";
@@ -35,25 +28,14 @@ function InboxSlot({ open, close }: SheetSlotProps) {
   );
 }
 
-/**
- * The home tab; on the web build outside demo mode, where a package is published, the
- * invitation to the app stands above it until it is closed.
- */
+/** The home tab, under the notices the features put above it. */
 function HomeTab() {
-  const { state, update } = useShell();
-  const invite =
-    config.apkUrl !== "" && !isNativeBuild() && !isDemoMode() && !state.dismissed?.[MOVE_BANNER_KEY];
+  const { banners } = useShell();
   return (
     <>
-      {invite && (
-        <MoveToAppBanner
-          apkUrl={config.apkUrl}
-          onBackup={() => void shareBackup(state, shareOrDownload, clockNow())}
-          onClose={() =>
-            update((s) => ({ ...s, dismissed: { ...s.dismissed, [MOVE_BANNER_KEY]: now().toISOString() } }))
-          }
-        />
-      )}
+      {banners.map(({ id, Banner }) => (
+        <Banner key={id} />
+      ))}
       <HomeScreen />
     </>
   );

@@ -3,15 +3,13 @@
 // amount fields when their editing ends.
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { BackButton } from "../core/ui/BackButton";
+import type { SettingsEntry, SettingsFrameProps } from "../core/shell/feature";
 import type { AppState, ThemeChoice, Update } from "../core/record/types";
 import { config } from "../config";
 import { translate } from "../i18n/translate";
 import { showToast } from "../core/ui/Toast";
 import { openUrl } from "../platform/openUrl";
-import { pushAvailable } from "../reminders/pushClient";
-import { RemindersSwitch } from "../reminders/RemindersSwitch";
 import { DownloadIcon, PrintIcon, SheetIcon, UploadIcon } from "../export/exportIcons";
-import { CategorySettings } from "../capture/CategorySettings";
 import { ChoiceGroup, type Choice } from "../core/ui/ChoiceGroup";
 import { CurrencyPicker } from "./CurrencyPicker";
 import { LanguagePicker, PaydayPicker } from "./SettingPickers";
@@ -57,6 +55,8 @@ export interface SettingsScreenProps {
   data?: DataActions;
   /** Back to the screen that opened the settings. */
   onBack: () => void;
+  /** The features' sections, placed by their order among these. */
+  sections?: readonly SettingsEntry[];
 }
 
 type BudgetMode = "on" | "off";
@@ -66,8 +66,13 @@ function blurOnEnter(event: KeyboardEvent<HTMLInputElement>) {
   if (event.key === "Enter") event.currentTarget.blur();
 }
 
-export function SettingsScreen({ state, update, onBack, data }: SettingsScreenProps) {
+export function SettingsScreen({ state, update, onBack, data, sections = [] }: SettingsScreenProps) {
   const ids = useId();
+  // The features' sections whose order falls in [from, to), each in the settings' frame.
+  const between = (from: number, to: number) =>
+    sections
+      .filter((entry) => entry.order >= from && entry.order < to)
+      .map((entry) => <FeatureSection key={entry.id} id={`${ids}-${entry.id}`} entry={entry} />);
   const [budgetText, setBudgetText] = useState(() => String(Math.round(state.budget)));
   const [salaryText, setSalaryText] = useState(() => (state.salary === null ? "" : String(state.salary)));
 
@@ -145,12 +150,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         <h1 className="settings__title">{translate("الإعدادات")}</h1>
       </header>
 
-      {pushAvailable() && (
-        <Section id={`${ids}-notify`} title={translate("التنبيهات")}>
-          <RemindersSwitch state={state} update={update} />
-        </Section>
-      )}
-
+      {between(-Infinity, 20)}
       <Section id={`${ids}-lang`} title={translate("اللغة")}>
         <div className="settings__card">
           <LanguagePicker value={state.lang} onChange={(lang) => update((s) => ({ ...s, lang }))} />
@@ -182,6 +182,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         </div>
       </Section>
 
+      {between(20, 30)}
       <Section
         id={`${ids}-budget`}
         title={translate("الميزانية الشهرية")}
@@ -268,6 +269,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         </div>
       </Section>
 
+      {between(30, 40)}
       <Section id={`${ids}-currency`} title={translate("العملة")}>
         <CurrencyPicker
           labelledBy={`${ids}-currency`}
@@ -276,14 +278,12 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         />
       </Section>
 
-      <Section id={`${ids}-cats`} title={translate("التصنيفات")}>
-        <CategorySettings state={state} update={update} />
-      </Section>
-
+      {between(40, 60)}
       <Section id={`${ids}-lock`} title={translate("القفل")}>
         <LockSection state={state} update={update} />
       </Section>
 
+      {between(60, 70)}
       <Section
         id={`${ids}-data`}
         title={translate("البيانات")}
@@ -350,6 +350,7 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
         </div>
       </Section>
 
+      {between(70, Infinity)}
       <p className="settings__credit">
         {translate("تاليو {v} · من تصميم", { v: config.appVersion })}{" "}
         <a
@@ -364,6 +365,21 @@ export function SettingsScreen({ state, update, onBack, data }: SettingsScreenPr
       </p>
     </div>
   );
+}
+
+function FeatureSection({ id, entry }: { id: string; entry: SettingsEntry }) {
+  // One frame per section for good: a new one at each drawing would remount its body.
+  const [Frame] = useState(
+    () =>
+      function Frame({ title, hint, children }: SettingsFrameProps) {
+        return (
+          <Section id={id} title={translate(title)} hint={hint && translate(hint)}>
+            {children}
+          </Section>
+        );
+      },
+  );
+  return <entry.Section Frame={Frame} />;
 }
 
 function Section({

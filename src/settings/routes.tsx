@@ -34,7 +34,15 @@ export function SettingsRoute() {
     restore: () => void actions.pickAndRestore(true),
     importStatement: shell.hasSheet("import") ? () => shell.openSheet("import") : undefined,
   };
-  return <SettingsScreen state={shell.state} update={shell.update} onBack={shell.back} data={data} />;
+  return (
+    <SettingsScreen
+      state={shell.state}
+      update={shell.update}
+      onBack={shell.back}
+      data={data}
+      sections={shell.settings}
+    />
+  );
 }
 
 export function Welcome() {

@@ -3,7 +3,7 @@
 import { leadingNumber } from "../i18n/digits";
 import { typedMoney } from "../i18n/typedMoney";
 import { MAX_AMOUNT } from "../core/record/money";
-import { defaultState } from "../core/seed/defaults";
+import { defaultState, membersWithoutDemo } from "../core/seed/defaults";
 import type { AppState, Language } from "../core/record/types";
 import { translate } from "../i18n/translate";
 
@@ -183,5 +183,5 @@ export function finishOnboarding(
   const { [WELCOME_REPLAY_KEY]: replay, ...rest } = state;
   const kept = rest as AppState;
   if (replay === true) return { ...kept, ...overlay };
-  return { ...kept, ...overlay, expenses: [], subs: [], goals: [], debts: [] };
+  return { ...kept, ...membersWithoutDemo(now), ...overlay, expenses: [], subs: [], goals: [], debts: [] };
 }

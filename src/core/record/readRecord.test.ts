@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sumAmounts } from "./calendar";
 import { addExpenseTo, removeExpense } from "./expenses";
+import type { Members } from "./members";
 import { readRecord, type ReadOptions } from "./readRecord";
 import { recordText } from "./recordText";
 import { testExpense, testState } from "./testFixtures";
@@ -261,5 +262,34 @@ describe("readRecord", () => {
 
   it("takes an already parsed value, as a backup's record", () => {
     expect(readRecord({ budget: 10 }, options())).toMatchObject({ ok: true, state: { budget: 10 } });
+  });
+});
+
+describe("readRecord with the features' members", () => {
+  const members: Members = {
+    jar: {
+      read: (r, value, fallback) => (typeof value === "number" ? value : r.mend(fallback as number)),
+      fresh: () => 0,
+    },
+  };
+  const defaults = { ...testState(), jar: 0 } as AppState;
+
+  it.each([
+    ["a member's value", { jar: 7 }, 7, false],
+    ["a value its reader mends", { jar: "x" }, 0, true],
+    ["a record from before the member", {}, 0, false],
+  ])("reads %s with the member's reader", (_, stored, jar, repaired) => {
+    const result = readRecord(JSON.stringify(stored), { ...options(defaults), members });
+    expect(result).toMatchObject({ ok: true, repaired, state: { jar } });
+  });
+
+  it("carries a member unread where no reader knows it, and says the read was mended", () => {
+    // A thread the features were not handed: a reader with them reads it again.
+    const result = readRecord(JSON.stringify({ jar: 7 }), { ...options(defaults), members: {} });
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.repaired).toBe(true);
+    expect("jar" in result.state).toBe(false);
+    expect(result.state[CARRIED]).toEqual({ jar: 7 });
+    expect(JSON.parse(recordText(result.state)).jar).toBe(7);
   });
 });

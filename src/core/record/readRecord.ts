@@ -5,6 +5,7 @@
 // learns that something was, so it can keep the text as it was. Only a text that is no
 // record at all is refused.
 import { storedTimestamp } from "./instant";
+import { registeredMembers, type MemberChecks, type Members } from "./members";
 import { isMoney } from "./money";
 import { cutText, GROUP_MAX, NAME_MAX, NOTE_MAX } from "./textBounds";
 import {
@@ -38,6 +39,13 @@ export interface ReadOptions {
   newId: () => string;
   /** The currency codes the app knows; any other reads as the fresh record's. */
   currencies: readonly string[];
+  /** The features' members; by default those the shell registered at start. */
+  members?: Members;
+  /**
+   * Members the caller reads itself afterwards (a thread that was not handed the features
+   * reads the rest): they ride along as they are, and the fresh record's value stands.
+   */
+  unread?: readonly string[];
 }
 
 /** A lock digest: SHA-256 as 64 lower-case hexadecimal characters. */
@@ -97,7 +105,7 @@ const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One pass over one input; `changed` is set by every mend. */
-class Reader {
+class Reader implements MemberChecks {
   changed = false;
   // Ids met so far in the list being read.
   private ids = new Set<string>();
@@ -379,7 +387,8 @@ const MEMBERS = {
   learned: (r, value) => r.map(value, (v) => (typeof v === "string" && v !== "" ? v : undefined)),
 } satisfies { [K in Member]-?: MemberReader };
 
-const KNOWN = new Set<string>(Object.keys(MEMBERS));
+/** Whether a member name is the shell's own, which no feature may take. */
+export const isShellMember = (key: string): key is Member => Object.hasOwn(MEMBERS, key);
 
 /**
  * A record from JSON text or an already parsed value: the fresh record overlaid member by
@@ -405,14 +414,30 @@ export function readRecord(json: unknown, options: ReadOptions): ReadResult {
   const state: AppState = { ...options.defaults };
   delete state[CARRIED];
   const target = state as unknown as Raw;
+  const fallback = options.defaults as unknown as Raw;
+  const members = options.members ?? registeredMembers();
   const carried: Raw = {};
   for (const [key, raw] of Object.entries(value)) {
-    if (!KNOWN.has(key)) {
+    let read: unknown;
+    if (options.unread?.includes(key) && !isShellMember(key)) {
       if (carriable(raw)) carried[key] = raw;
       else reader.changed = true;
       continue;
     }
-    const read = MEMBERS[key as Member](reader, raw, options.defaults, options.currencies);
+    if (isShellMember(key)) read = MEMBERS[key](reader, raw, options.defaults, options.currencies);
+    else if (Object.hasOwn(members, key)) read = members[key].read(reader, raw, fallback[key]);
+    else {
+      if (Object.hasOwn(target, key)) {
+        // The fresh record has it but no reader here does (a thread that was not given the
+        // features): the stored value rides along unread, and the read counts as mended so
+        // that a reader with the features reads it again.
+        delete target[key];
+        reader.changed = true;
+      }
+      if (carriable(raw)) carried[key] = raw;
+      else reader.changed = true;
+      continue;
+    }
     if (read === undefined) delete target[key];
     else target[key] = read;
   }

@@ -1,6 +1,7 @@
 // A fresh record with the sample lists it starts with. Pure: the moment, the currency,
 // the dialect and the language come in as arguments; item names follow the current texts.
 import { newId } from "../record/ids";
+import { registeredMembers, type Members } from "../record/members";
 import type { AppState, DialectId, Language, RamadanItem } from "../record/types";
 import { translate } from "../../i18n/translate";
 import { demoDebts, demoExpenses, demoGoals, demoSubscriptions } from "./demo";
@@ -9,6 +10,25 @@ export interface FreshChoices {
   currency: string;
   dialect: DialectId;
   lang: Language;
+  /** The features' members; by default those the shell registered at start. */
+  members?: Members;
+}
+
+/** The features' members as a fresh record holds them: their demo where they have one. */
+export function memberDefaults(now: Date, members: Members = registeredMembers()): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(members).map(([key, m]) => [key, (m.demo ?? m.fresh)(now)]));
+}
+
+/** The features' members that a start without the demo empties, as such a start leaves them. */
+export function membersWithoutDemo(
+  now: Date,
+  members: Members = registeredMembers(),
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(members)
+      .filter(([, m]) => m.demo !== undefined)
+      .map(([key, m]) => [key, m.fresh(now)]),
+  );
 }
 
 const item = (name: string, amount: number, now: Date): RamadanItem => ({
@@ -17,7 +37,7 @@ const item = (name: string, amount: number, now: Date): RamadanItem => ({
   amount,
 });
 
-export function defaultState(now: Date, { currency, dialect, lang }: FreshChoices): AppState {
+export function defaultState(now: Date, { currency, dialect, lang, members }: FreshChoices): AppState {
   return {
     expenses: demoExpenses(now),
     incomes: [],
@@ -52,5 +72,7 @@ export function defaultState(now: Date, { currency, dialect, lang }: FreshChoice
     salary: null,
     hoursPerWeek: 40,
     lastOpen: now.toISOString(),
+    // After the shell's own: the stored text begins with the expenses, which its writer counts on.
+    ...memberDefaults(now, members),
   };
 }

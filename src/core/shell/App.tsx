@@ -28,6 +28,7 @@ import { createLiveState } from "./liveState";
 import { recordRepository } from "../storage/repository";
 import { AFTER_FRAME_MS } from "../../platform/idle";
 import * as nav from "./navigation";
+import { recordExpense } from "./recordExpense";
 import { useScrollMemory } from "./scrollMemory";
 import { ShellContext, type Shell } from "./ShellContext";
 import { shellFeature } from "./shellEffects";
@@ -106,12 +107,12 @@ export function App({ initialState, features }: AppProps) {
       if (!isRecordableAmount(entry.amount, live.get().currency)) return;
       // The toast's frame goes out first; the screens redraw with the entry on the next one.
       live.drawLater(
-        () => parts.addExpense?.(entry, { get: live.get, update, showToast, setMonth: showMonth }),
+        () => recordExpense(entry, { get: live.get, update, showToast, setMonth: showMonth }),
         inNextFrame,
       );
       closeSheet("add");
     },
-    [parts, live, update, closeSheet, showMonth],
+    [live, update, closeSheet, showMonth],
   );
 
   const deleteExpense = useCallback(
@@ -146,7 +147,7 @@ export function App({ initialState, features }: AppProps) {
       openSettings: (from) => setNav((n) => nav.openSettings(n, from)),
       followAction,
       showScreen: (id) => setNav((n) => nav.showScreen(n, id)),
-      back: () => setNav(nav.back),
+      back: () => setNav((n) => nav.back(n, parts.tabIds)),
       openSheet,
       closeSheet,
       hasSheet: (id) => parts.sheets.some(([sheet]) => sheet === id),
@@ -157,6 +158,10 @@ export function App({ initialState, features }: AppProps) {
       openInbox: () => openSheet("inbox"),
       menu: parts.menu,
       shortcuts: parts.shortcuts,
+      nudges: parts.nudges,
+      settings: parts.settings,
+      banners: parts.banners,
+      notifications: parts.notifications,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
@@ -177,8 +182,8 @@ export function App({ initialState, features }: AppProps) {
   );
 
   const gated = parts.gates.some((g) => g.active(state));
-  useScrollMemory(navState.screen, gated);
-  useDeviceNavigation(navState, setNav, followAction, gated);
+  useScrollMemory(navState.screen, parts.tabIds, gated);
+  useDeviceNavigation(navState, setNav, followAction, parts.tabIds, gated);
 
   return (
     <ShellContext.Provider value={shell}>

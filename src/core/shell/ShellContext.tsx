@@ -4,6 +4,8 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { AppState, Expense, Income, Update } from "../record/types";
 import type { ToastRequest } from "../ui/Toast";
 import type { ScreenId, SubScreenId, TabId } from "./navigation";
+import type { NotificationLoader, NudgeSource } from "../../budget/reminderTypes";
+import type { HomeBanner, SettingsEntry } from "./feature";
 
 export type { ScreenId, SubScreenId, TabId };
 
@@ -76,6 +78,13 @@ export interface Shell {
   /** The more menu and the home shortcuts of the features that exist, in order. */
   menu: readonly MenuEntry[];
   shortcuts: readonly ShortcutEntry[];
+  /** The features' nudges and notifications, read by the reminders. */
+  nudges: readonly NudgeSource[];
+  /** The features' sections of the settings screen, in order. */
+  settings: readonly SettingsEntry[];
+  /** The features' notices above the home screen, in order. */
+  banners: readonly HomeBanner[];
+  notifications: readonly NotificationLoader[];
 }
 
 export const ShellContext = createContext<Shell | null>(null);

@@ -39,7 +39,7 @@ export function ShellView({ parts, nav, sheets, setBackground }: ShellViewProps)
     <>
       <div className="app-column column" ref={setBackground}>
         <main className="app-screen">
-          {!tab && entry && !entry.ownBack && isSubScreen(screen) && (
+          {!tab && entry && !entry.ownBack && isSubScreen(screen, parts.tabIds) && (
             <div className="app-subscreen-top">
               <BackButton onBack={shell.back} />
             </div>

@@ -36,6 +36,7 @@ export function TabButton({ label, Icon, active, onClick }: TabButtonProps) {
 }
 
 export function TabBar({ tabs, nav, onTab, onAdd }: TabBarProps) {
+  const ids = tabs.map((t) => t.id);
   const side = (which: TabEntry["side"]) => (
     <div className="tab-side">
       {tabs
@@ -45,7 +46,7 @@ export function TabBar({ tabs, nav, onTab, onAdd }: TabBarProps) {
             key={t.id}
             label={translate(t.label)}
             Icon={t.Icon}
-            active={isTabActive(t.id, nav)}
+            active={isTabActive(t.id, nav, ids)}
             onClick={() => onTab(t.id)}
           />
         ))}

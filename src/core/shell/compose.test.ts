@@ -9,6 +9,7 @@ const tab = { id: "home", side: "start", order: 1, label: "", Icon: Nothing, Scr
 const menu = { id: "m", group: 1, order: 1, title: "", icon: null, open } as const;
 const shortcut = { id: "s", order: 1, name: "", icon: null, open };
 const action = () => ({ kind: "none" }) as never;
+const member = { read: () => 0, fresh: () => 0 };
 
 describe("compose", () => {
   it("composes the app's own list: no two features share an id", () => {
@@ -22,6 +23,17 @@ describe("compose", () => {
     ["tab", { tabs: [tab] }, 'The tab id "home" is given by both a and b.'],
     ["menu entry", { menu: [menu] }, 'The menu id "m" is given by both a and b.'],
     ["shortcut", { shortcuts: [shortcut] }, 'The shortcut id "s" is given by both a and b.'],
+    [
+      "settings section",
+      { settings: [{ id: "x", order: 1, Section: Nothing }] },
+      'The settings section id "x" is given by both a and b.',
+    ],
+    [
+      "banner",
+      { banners: [{ id: "x", order: 1, Banner: Nothing }] },
+      'The banner id "x" is given by both a and b.',
+    ],
+    ["record member", { record: { jar: member } }, 'The record member id "jar" is given by both a and b.'],
   ])("throws when two features give the same %s id", (_kind, part, message) => {
     expect(() =>
       compose([
@@ -29,6 +41,12 @@ describe("compose", () => {
         { id: "b", ...part },
       ]),
     ).toThrow(message);
+  });
+
+  it("refuses a feature member that takes a name of the shell's record", () => {
+    expect(() => compose([{ id: "a", record: { budget: member } }])).toThrow(
+      'The record member "budget" of a is the shell\'s own.',
+    );
   });
 
   it("throws when one feature is listed twice", () => {

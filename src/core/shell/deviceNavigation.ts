@@ -9,13 +9,14 @@ export function useDeviceNavigation(
   navState: nav.NavState,
   setNav: (next: nav.NavState) => void,
   followAction: (action: string) => void,
+  tabs: nav.TabIds,
   /** A gate (the lock, the welcome) covers the app: back leaves it rather than moving behind. */
   gated = false,
 ): void {
-  const latest = useRef({ navState, setNav, followAction, gated });
+  const latest = useRef({ navState, setNav, followAction, tabs, gated });
   useEffect(() => {
-    latest.current = { navState, setNav, followAction, gated };
-  }, [navState, setNav, followAction, gated]);
+    latest.current = { navState, setNav, followAction, tabs, gated };
+  }, [navState, setNav, followAction, tabs, gated]);
 
   useEffect(
     () =>
@@ -32,7 +33,7 @@ export function useDeviceNavigation(
       getDevice().onBack(() => {
         if (latest.current.gated) return getDevice().leave();
         if (closeTopLayer()) return;
-        const next = nav.systemBack(latest.current.navState);
+        const next = nav.systemBack(latest.current.navState, latest.current.tabs);
         if (next) latest.current.setNav(next);
         else getDevice().leave();
       }),

@@ -27,7 +27,7 @@ const actions: Record<string, ActionHandler> = {
 };
 
 const tabs: TabId[] = ["home", "reports", "debts", "more"];
-const activeTabs = (nav: NavState) => tabs.filter((t) => isTabActive(t, nav));
+const activeTabs = (nav: NavState) => tabs.filter((t) => isTabActive(t, nav, tabs));
 
 describe("active tab", () => {
   it.each<[string, NavState, TabId[]]>([
@@ -47,32 +47,38 @@ describe("active tab", () => {
     const fromStart = followAction(initialNav, "subs", actions, new Date(2025, 2, 12, 15));
     expect(fromStart.kind === "nav" && activeTabs(fromStart.nav)).toEqual(["more"]);
 
-    const afterHomeShortcut = back(openSubScreen(initialNav, "savings", "home"));
+    const afterHomeShortcut = back(openSubScreen(initialNav, "savings", "home"), tabs);
     const viaLink = followAction(afterHomeShortcut, "subs", actions, new Date(2025, 2, 12, 15));
     expect(viaLink.kind === "nav" && activeTabs(viaLink.nav)).toEqual(["home"]);
   });
 });
 
 describe("back", () => {
+  it("tells a tab from a sub-screen by the tabs the features give", () => {
+    const jar = showScreen(openSubScreen(initialNav, "subs", "home"), "jar");
+    expect(back(jar, [...tabs, "jar"])).toBe(jar);
+    expect(back(jar, tabs).screen).toBe("home");
+  });
+
   it("returns to the tab a sub-screen was opened from", () => {
-    expect(back(openSubScreen(initialNav, "subs", "home")).screen).toBe("home");
-    expect(back(openSubScreen(initialNav, "subs", "more")).screen).toBe("more");
+    expect(back(openSubScreen(initialNav, "subs", "home"), tabs).screen).toBe("home");
+    expect(back(openSubScreen(initialNav, "subs", "more"), tabs).screen).toBe("more");
   });
 
   it("returns from settings to where it was opened", () => {
-    expect(back(openSettings(initialNav, "home")).screen).toBe("home");
-    expect(back(openSettings(showScreen(initialNav, "more"), "more")).screen).toBe("more");
+    expect(back(openSettings(initialNav, "home"), tabs).screen).toBe("home");
+    expect(back(openSettings(showScreen(initialNav, "more"), "more"), tabs).screen).toBe("more");
   });
 
   it("tab taps leave the return targets alone", () => {
     const nav = showScreen(openSubScreen(initialNav, "zakat", "home"), "reports");
     expect(nav).toEqual({ screen: "reports", subParent: "home", settingsReturn: "home" });
-    expect(back(nav)).toBe(nav);
+    expect(back(nav, tabs)).toBe(nav);
   });
 
   it("settings opened from settings keeps its earlier return", () => {
     const nav = openSettings(openSettings(initialNav, "more"), "settings");
-    expect(back(nav).screen).toBe("more");
+    expect(back(nav, tabs).screen).toBe("more");
   });
 });
 
@@ -83,7 +89,7 @@ describe("the phone's back button", () => {
     ["another tab", showScreen(initialNav, "debts"), "home"],
     ["home", initialNav, null],
   ])("on %s leads to %s", (_name, nav, expected) => {
-    expect(systemBack(nav)?.screen ?? null).toBe(expected);
+    expect(systemBack(nav, tabs)?.screen ?? null).toBe(expected);
   });
 });
 
@@ -121,6 +127,6 @@ describe("scroll target", () => {
     ["subs", 0],
     ["settings", 0],
   ] as const)("%s opens at %d", (screen, offset) => {
-    expect(scrollTargetFor(screen, { home: 640, subs: 300, settings: 120 })).toBe(offset);
+    expect(scrollTargetFor(screen, { home: 640, subs: 300, settings: 120 }, tabs)).toBe(offset);
   });
 });

@@ -1,12 +1,16 @@
 // Where the shell is and where its back buttons lead. Pure: every change returns a
 // new NavState, and anything that depends on the date takes `now`.
 
-export type TabId = "home" | "reports" | "debts" | "more";
+/**
+ * A tab of the bar; the features name their own. The shell knows only "home", where the
+ * app opens and the phone's back button ends, and "more", where sub-screens return by default.
+ */
+export type TabId = string;
 /** A tool screen shown with a back button; the features name their own. */
 export type SubScreenId = string;
 export type ScreenId = TabId | SubScreenId | "settings";
-
-export const TAB_IDS: readonly TabId[] = ["home", "reports", "debts", "more"];
+/** The ids of the tabs the features give, which tell tabs from sub-screens. */
+export type TabIds = readonly TabId[];
 
 export interface NavState {
   screen: ScreenId;
@@ -24,13 +28,9 @@ export type ShellCommand = { kind: "nav"; nav: NavState } | { kind: "sheet"; id:
 /** A feature's answer to an action name: where to go or which sheet to open. */
 export type ActionHandler = (nav: NavState, now: Date) => ShellCommand;
 
-export function isTab(id: string): id is TabId {
-  return (TAB_IDS as readonly string[]).includes(id);
-}
-
 /** Anything that is neither a tab nor the settings. */
-export function isSubScreen(id: string): boolean {
-  return id !== "settings" && !isTab(id);
+export function isSubScreen(id: string, tabs: TabIds): boolean {
+  return id !== "settings" && !tabs.includes(id);
 }
 
 /** A tab tap: the screen changes, the return targets stay as they were. */
@@ -48,15 +48,15 @@ export function openSettings(nav: NavState, from: ScreenId): NavState {
   return { ...nav, settingsReturn, screen: "settings" };
 }
 
-export function back(nav: NavState): NavState {
+export function back(nav: NavState, tabs: TabIds): NavState {
   if (nav.screen === "settings") return { ...nav, screen: nav.settingsReturn };
-  if (isSubScreen(nav.screen)) return { ...nav, screen: nav.subParent };
+  if (isSubScreen(nav.screen, tabs)) return { ...nav, screen: nav.subParent };
   return nav;
 }
 
 /** The phone's back button once no sheet is open: as the screen's own back, then home; null at home. */
-export function systemBack(nav: NavState): NavState | null {
-  if (nav.screen === "settings" || isSubScreen(nav.screen)) return back(nav);
+export function systemBack(nav: NavState, tabs: TabIds): NavState | null {
+  if (nav.screen === "settings" || isSubScreen(nav.screen, tabs)) return back(nav, tabs);
   return nav.screen === "home" ? null : showScreen(nav, "home");
 }
 
@@ -64,9 +64,9 @@ export function systemBack(nav: NavState): NavState | null {
  * A cell is active on its own screen, and also while a sub-screen or the settings
  * it led to are shown, so the bar keeps telling where back will go.
  */
-export function isTabActive(tab: TabId, nav: NavState): boolean {
+export function isTabActive(tab: TabId, nav: NavState, tabs: TabIds): boolean {
   if (nav.screen === tab) return true;
-  if (isSubScreen(nav.screen)) return nav.subParent === tab;
+  if (isSubScreen(nav.screen, tabs)) return nav.subParent === tab;
   if (nav.screen === "settings") return nav.settingsReturn === tab;
   return false;
 }
@@ -90,7 +90,7 @@ export function deepLinkAction(params: URLSearchParams): string | null {
 export type ScrollMemory = Partial<Record<ScreenId, number>>;
 
 /** Sub-screens and settings always open at the top; tabs return where they were left. */
-export function scrollTargetFor(screen: ScreenId, memory: ScrollMemory): number {
-  if (screen === "settings" || isSubScreen(screen)) return 0;
+export function scrollTargetFor(screen: ScreenId, memory: ScrollMemory, tabs: TabIds): number {
+  if (screen === "settings" || isSubScreen(screen, tabs)) return 0;
   return memory[screen] ?? 0;
 }

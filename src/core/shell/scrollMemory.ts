@@ -3,9 +3,9 @@
 // A gate (the welcome) stands in front of every screen: its scrolling belongs to no screen,
 // and the screen behind it opens at its own place once the gate is gone.
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { scrollTargetFor, type ScreenId, type ScrollMemory } from "./navigation";
+import { scrollTargetFor, type ScreenId, type ScrollMemory, type TabIds } from "./navigation";
 
-export function useScrollMemory(screen: ScreenId, gated = false) {
+export function useScrollMemory(screen: ScreenId, tabs: TabIds, gated = false) {
   const memory = useRef<ScrollMemory>({});
   const current = useRef<ScreenId | null>(gated ? null : screen);
   const restoring = useRef(false);
@@ -21,7 +21,7 @@ export function useScrollMemory(screen: ScreenId, gated = false) {
 
   useLayoutEffect(() => {
     current.current = gated ? null : screen;
-    const target = gated ? 0 : scrollTargetFor(screen, memory.current);
+    const target = gated ? 0 : scrollTargetFor(screen, memory.current, tabs);
     restoring.current = true;
     const frame = requestAnimationFrame(() => {
       window.scrollTo(0, target);
@@ -31,5 +31,5 @@ export function useScrollMemory(screen: ScreenId, gated = false) {
       cancelAnimationFrame(frame);
       restoring.current = false;
     };
-  }, [screen, gated]);
+  }, [screen, tabs, gated]);
 }

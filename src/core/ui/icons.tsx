@@ -56,16 +56,6 @@ export const ReportsIcon = (p: IconProps) => (
   </Icon>
 );
 
-/** Money going both ways: lent and borrowed. */
-export const DebtsIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <path d="M4 8h13.5" />
-    <path d="m14.5 4.5 3.5 3.5-3.5 3.5" />
-    <path d="M20 16H6.5" />
-    <path d="m9.5 12.5-3.5 3.5 3.5 3.5" />
-  </Icon>
-);
-
 export const MoreIcon = (p: IconProps) => (
   <Icon {...p}>
     <rect x="4" y="4" width="6.5" height="6.5" rx="1.8" />

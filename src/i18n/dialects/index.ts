@@ -25,6 +25,5 @@ export { default as more } from "./more";
 export { default as notifications } from "./notifications";
 export { default as spreadsheet } from "./spreadsheet";
 export { default as wrap } from "./wrap";
-export { default as zakat } from "./zakat";
 export { default as statementImport } from "./import";
 export { default as feedback } from "./feedback";

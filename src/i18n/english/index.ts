@@ -14,7 +14,6 @@ export { default as subs } from "./subs";
 export { default as debts } from "./debts";
 export { default as savings } from "./savings";
 export { default as ramadan } from "./ramadan";
-export { default as zakat } from "./zakat";
 export { default as challenges } from "./challenges";
 export { default as split } from "./split";
 export { default as nudges } from "./nudges";

@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
-import { ChallengesIcon } from "../../core/ui/screenIcons";
+import { ChallengesIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { now } from "../../platform/clock";
 

@@ -2,8 +2,9 @@
 import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
-import { DebtsIcon } from "../../core/ui/icons";
+import { DebtsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
+import { debtNudges } from "./debtReminders";
 
 const DebtsScreen = lazyPart(() => import("./DebtsScreen").then((m) => m.DebtsScreen));
 
@@ -21,5 +22,7 @@ function Screen() {
 export const debtsFeature: Feature = {
   id: "debts",
   tabs: [{ id: "debts", side: "end", order: 30, label: "له وعليه", Icon: DebtsIcon, Screen }],
+  nudges: debtNudges,
+  notifications: () => import("./debtNotifications").then((m) => m.debtNotifications),
   actions: { debts: (nav) => ({ kind: "nav", nav: showScreen(nav, "debts") }) },
 };

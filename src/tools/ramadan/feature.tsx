@@ -1,7 +1,7 @@
 // Ramadan and Eid in the shell: its screen and more-menu entry.
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
-import { RamadanIcon } from "../../core/ui/screenIcons";
+import { RamadanIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const RamadanScreen = lazyPart(() => import("./RamadanScreen").then((m) => m.RamadanScreen));

@@ -2,8 +2,9 @@
 import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
-import { SavingsIcon } from "../../core/ui/screenIcons";
+import { SavingsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
+import { goalNudges } from "./goalNudges";
 
 const SavingsScreen = lazyPart(() => import("./SavingsScreen").then((m) => m.SavingsScreen));
 
@@ -16,6 +17,7 @@ function SavingsSlot() {
 export const savingsFeature: Feature = {
   id: "savings",
   screens: { savings: { Screen: SavingsSlot } },
+  nudges: goalNudges,
   menu: [
     {
       id: "savings",

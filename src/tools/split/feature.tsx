@@ -2,7 +2,7 @@
 import type { Feature, SheetSlotProps } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
 import { translate } from "../../i18n/translate";
-import { SplitIcon } from "../../core/ui/screenIcons";
+import { SplitIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const SplitSheet = lazyPart(

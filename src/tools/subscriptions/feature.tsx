@@ -4,9 +4,10 @@ import type { Feature } from "../../core/shell/feature";
 import { showScreen } from "../../core/shell/navigation";
 import { useShell } from "../../core/shell/ShellContext";
 import type { Subscription } from "../../core/record/types";
-import { SubsIcon } from "../../core/ui/screenIcons";
+import { SubsIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 import { now as clockNow } from "../../platform/clock";
+import { subscriptionNudges } from "./subscriptionReminders";
 
 const SubscriptionsScreen = lazyPart(() =>
   import("./SubscriptionsScreen").then((m) => m.SubscriptionsScreen),
@@ -37,6 +38,8 @@ function Screen() {
 export const subscriptionsFeature: Feature = {
   id: "subscriptions",
   screens: { subs: { Screen } },
+  nudges: subscriptionNudges,
+  notifications: () => import("./subscriptionNotifications").then((m) => m.subscriptionNotifications),
   menu: [
     {
       id: "subs",

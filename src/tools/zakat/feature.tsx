@@ -1,7 +1,7 @@
-// The zakat calculator in the shell: its screen and more-menu entry.
+// The zakat calculator in the shell: its screen, more-menu entry and texts.
 import type { Feature } from "../../core/shell/feature";
 import { useShell } from "../../core/shell/ShellContext";
-import { ZakatIcon } from "../../core/ui/screenIcons";
+import { ZakatIcon } from "./icon";
 import { lazyPart } from "../../core/ui/lazyPart";
 
 const ZakatScreen = lazyPart(() => import("./ZakatScreen").then((m) => m.ZakatScreen));
@@ -14,6 +14,10 @@ function ZakatSlot() {
 export const zakatFeature: Feature = {
   id: "zakat",
   screens: { zakat: { Screen: ZakatSlot } },
+  texts: {
+    english: () => import("./texts/english").then((m) => m.default),
+    dialects: () => import("./texts/dialects").then((m) => m.default),
+  },
   menu: [
     {
       id: "zakat",

@@ -1,4 +1,4 @@
-// English rows of the texts of this area; the Gulf text is the key, byte for byte.
+// English rows of the zakat calculator's texts; the Gulf text is the key, byte for byte.
 // prettier-ignore
 const texts: Record<string, string> = {
   // Zakat

@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { testExpense, testState } from "../core/record/testFixtures";
 import type { AppState, Debt, Subscription } from "../core/record/types";
 import { toDayKey } from "../core/record/calendar";
-import { buildNudges, dismissNudge, overdueLoans } from "./nudges";
+import { compose } from "../core/shell/compose";
+import { features } from "../features";
+import { overdueLoans } from "../tools/debts/debtReminders";
+import { buildNudges as build, dismissNudge } from "./nudges";
+
+// The nudges as the app gathers them: the shell's own and those of every listed feature.
+const sources = compose(features).nudges;
+const buildNudges = (state: AppState, now: Date) => build(state, now, sources);
 
 const at = (date: Date) => date.toISOString();
 const spend = (date: Date, amount = 10, cat = "food") =>

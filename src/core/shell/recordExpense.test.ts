@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testState } from "../core/record/testFixtures";
-import type { AppState } from "../core/record/types";
-import { restorePlatform, useDoubles } from "../platform/testing";
-import { recordExpense } from "./addExpense";
+import { testState } from "../record/testFixtures";
+import type { AppState } from "../record/types";
+import { restorePlatform, useDoubles } from "../../platform/testing";
+import { recordExpense } from "./recordExpense";
 
 beforeEach(() => {
   useDoubles();

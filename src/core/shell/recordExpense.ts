@@ -1,18 +1,27 @@
-// Recording an expense: the reaction read before it lands, the photo kept beside it,
-// the shown month moved to today, and a toast whose undo takes the expense back.
-import { spendingPlan } from "../budget/plan";
-import { reactionFor } from "../budget/reaction";
-import { monthStart } from "../core/record/calendar";
-import { addExpenseTo, dropPhotoFlag, makeExpense, removeExpense } from "../core/record/expenses";
-import { newId } from "../core/record/ids";
-import type { ExpenseContext } from "../core/shell/feature";
-import type { NewExpense } from "../core/shell/ShellContext";
-import { currencySymbol } from "../i18n/currencies";
-import { formatAmount } from "../i18n/format";
-import { translate } from "../i18n/translate";
-import { vibrate } from "../platform/vibrate";
-import { categoryName } from "../core/ui/categories";
-import { now as clockNow } from "../platform/clock";
+// Recording an expense, the shell's own action that every way of adding ends in: the
+// reaction read before it lands, the photo kept beside it, the shown month moved to today,
+// and a toast whose undo takes the expense back.
+import { spendingPlan } from "../../budget/plan";
+import { reactionFor } from "../../budget/reaction";
+import { monthStart } from "../record/calendar";
+import { addExpenseTo, dropPhotoFlag, makeExpense, removeExpense } from "../record/expenses";
+import { newId } from "../record/ids";
+import type { AppState } from "../record/types";
+import type { NewExpense, ToastRequest } from "./ShellContext";
+import { currencySymbol } from "../../i18n/currencies";
+import { formatAmount } from "../../i18n/format";
+import { translate } from "../../i18n/translate";
+import { vibrate } from "../../platform/vibrate";
+import { categoryName } from "../ui/categories";
+import { now as clockNow } from "../../platform/clock";
+
+/** What recording an expense needs from the shell. */
+export interface ExpenseContext {
+  get: () => AppState;
+  update: (change: (state: AppState) => AppState) => void;
+  showToast: (toast: ToastRequest) => void;
+  setMonth: (month: Date) => void;
+}
 
 export function recordExpense(entry: NewExpense, { get, update, showToast, setMonth }: ExpenseContext): void {
   const now = clockNow();
@@ -30,7 +39,7 @@ export function recordExpense(entry: NewExpense, { get, update, showToast, setMo
   if (image) {
     // Known only later; the expense stays, marked as without a photo. The store came with
     // the add sheet that took the photo, so it is here at once.
-    import("../core/storage/photoStore")
+    import("../storage/photoStore")
       .then(({ putPhoto }) => putPhoto(id, image))
       .catch(() => update((s) => dropPhotoFlag(s, id)));
   }

@@ -1,5 +1,5 @@
-// Egyptian, Levantine and Standard forms of this area's texts whose wording differs.
-import { _, type DialectRow } from "./row";
+// Egyptian, Levantine and Standard forms of the zakat calculator's texts whose wording differs.
+import { _, type DialectRow } from "../../../i18n/dialects/row";
 
 // prettier-ignore
 const texts: Record<string, DialectRow> = {

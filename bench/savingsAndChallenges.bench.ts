@@ -4,6 +4,7 @@
 import { evaluateChallenges } from "../src/tools/challenges/challenges";
 import { ideaCards } from "../src/tools/savings/ideas";
 import { noSpendMonth } from "../src/tools/savings/noSpend";
+import { firstEntryAt } from "../src/budget/streaks";
 import type { Expense, RunningChallenge } from "../src/core/record/types";
 import { measure } from "./measure";
 
@@ -42,7 +43,7 @@ const perCall = (run: () => void) =>
 for (const size of [1_000, 10_000, 50_000]) {
   const expenses = history(size);
   const ideas = perCall(() => ideaCards(expenses, now));
-  const calendar = perCall(() => noSpendMonth(expenses, now));
+  const calendar = perCall(() => noSpendMonth(expenses, now, firstEntryAt({ expenses, incomes: [] })));
   const judging = perCall(() => evaluateChallenges(running, expenses, now));
   const total = ideas + calendar + judging;
   console.log(

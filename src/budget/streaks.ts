@@ -72,7 +72,10 @@ function firstAtIn(list: readonly (Expense | Income)[], memo: StreakMemo): Times
 }
 
 /** When the record began: its earliest expense or income. */
-function firstEntryAt(state: AppState, memo: StreakMemo): Timestamp | undefined {
+export function firstEntryAt(
+  state: Pick<AppState, "expenses" | "incomes">,
+  memo: StreakMemo = pageStreaks,
+): Timestamp | undefined {
   const a = firstAtIn(state.expenses, memo);
   const b = firstAtIn(state.incomes ?? NO_INCOMES, memo);
   if (a === undefined) return b;

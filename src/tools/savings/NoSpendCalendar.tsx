@@ -6,6 +6,7 @@ import { translateCount } from "../../i18n/plural";
 import { translate } from "../../i18n/translate";
 import { countedPhrase } from "../../core/ui/phrase";
 import { noSpendMonth } from "./noSpend";
+import { firstEntryAt } from "../../budget/streaks";
 import "./NoSpendCalendar.css";
 import { now as clockNow } from "../../platform/clock";
 
@@ -13,8 +14,11 @@ import { now as clockNow } from "../../platform/clock";
 const WEEKDAYS = ["س", "ح", "ن", "ث", "ر", "خ", "ج"];
 
 export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date }) {
-  const expenses = state.expenses;
-  const month = useMemo(() => noSpendMonth(expenses, now ?? clockNow()), [expenses, now]);
+  const { expenses, incomes } = state;
+  const month = useMemo(
+    () => noSpendMonth(expenses, now ?? clockNow(), firstEntryAt({ expenses, incomes })),
+    [expenses, incomes, now],
+  );
   const title = formatMonth(month.month);
   return (
     <section className="nospend" aria-labelledby="nospend-title">
@@ -47,7 +51,8 @@ export function NoSpendCalendar({ state, now }: { state: AppState; now?: Date })
           ))}
           {month.spent.map((spent, i) => {
             const day = i + 1;
-            const kind = day > month.today ? "future" : spent ? "spent" : "free";
+            const kind =
+              day > month.today ? "future" : day <= month.before ? "before" : spent ? "spent" : "free";
             return (
               <span
                 key={day}

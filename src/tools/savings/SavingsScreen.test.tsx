@@ -137,15 +137,17 @@ describe("SavingsScreen", () => {
         now={NOW}
       />,
     );
-    // 1 March 2025 is a Saturday: no blank cell; 14 of 15 days so far without spending.
+    // 1 March 2025 is a Saturday: no blank cell. The record began with the entry on the 2nd,
+    // so the 1st is neither free nor spent: 13 of 14 days since without spending.
     const cells = [...container.querySelectorAll(".nospend-grid > *")].slice(7);
     expect(cells[0]).toHaveTextContent("1");
+    expect(cells[0]).toHaveAttribute("data-kind", "before");
     expect(cells[1]).toHaveAttribute("data-kind", "spent");
     expect(cells[14]).toHaveAttribute("data-today");
     expect(cells[15]).toHaveAttribute("data-kind", "future");
     const calendar = screen.getByRole("region", { name: "تحدي يوم بدون صرف" });
-    expect(calendar).toHaveTextContent("14 يوم بدون صرف في مارس");
-    expect(calendar.querySelector(".nospend-count__n")).toHaveTextContent(/^14$/);
+    expect(calendar).toHaveTextContent("13 يوم بدون صرف في مارس");
+    expect(calendar.querySelector(".nospend-count__n")).toHaveTextContent(/^13$/);
     expect(screen.getByText("13 يوم ورا بعض 🔥")).toBeInTheDocument();
   });
 
@@ -157,7 +159,7 @@ describe("SavingsScreen", () => {
     setLanguage(lang, dialect);
     render(
       <SavingsScreen
-        state={testState()}
+        state={testState({ expenses: [testExpense("feb", new Date(2025, 1, 20, 9).toISOString())] })}
         update={vi.fn()}
         onOpenSubs={vi.fn()}
         now={new Date(2025, 2, 1, 10)}

@@ -11,7 +11,9 @@ export interface NoSpendMonth {
   today: number;
   /** spent[i]: something other than a bill was spent on day i + 1. */
   spent: readonly boolean[];
-  /** Days from the 1st to today, today included, without spending. */
+  /** Days from the 1st that ended before the record began: neither free nor spent. */
+  before: number;
+  /** Days from the 1st to today, today included, without spending, once the record had begun. */
   noSpendDays: number;
   /** Days in a row without spending that end with today; 0 once something is spent today. */
   run: number;
@@ -19,7 +21,12 @@ export interface NoSpendMonth {
   leadingBlanks: number;
 }
 
-export function noSpendMonth(expenses: readonly Expense[], now: Date): NoSpendMonth {
+/** `began`: when the record began (its first entry); nothing before it counts as a day without spending. */
+export function noSpendMonth(
+  expenses: readonly Expense[],
+  now: Date,
+  began: string | undefined,
+): NoSpendMonth {
   const y = now.getFullYear();
   const m = now.getMonth();
   const days = daysInMonth(now);
@@ -52,11 +59,23 @@ export function noSpendMonth(expenses: readonly Expense[], now: Date): NoSpendMo
   }
 
   const today = now.getDate();
+  // Day i + 1 counts once it ends after the record's first entry.
+  let before = 0;
+  while (before < today && (began === undefined || bounds[before + 1] <= began)) before++;
   let noSpendDays = 0;
-  for (let i = 0; i < today; i++) if (!spent[i]) noSpendDays++;
+  for (let i = before; i < today; i++) if (!spent[i]) noSpendDays++;
   let run = 0;
-  while (run < today && !spent[today - 1 - run]) run++;
+  while (before + run < today && !spent[today - 1 - run]) run++;
 
   const start = monthStart(now);
-  return { month: start, days, today, spent, noSpendDays, run, leadingBlanks: (start.getDay() + 1) % 7 };
+  return {
+    month: start,
+    days,
+    today,
+    spent,
+    before,
+    noSpendDays,
+    run,
+    leadingBlanks: (start.getDay() + 1) % 7,
+  };
 }

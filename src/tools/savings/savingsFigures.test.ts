@@ -58,6 +58,8 @@ describe("ideaCards", () => {
 });
 
 describe("noSpendMonth", () => {
+  // A record kept since long before the month.
+  const LONG_AGO = "2020-01-01T00:00:00.000Z";
   it.each([
     // The 1st with nothing spent: one no-spend day, a run of 1 (the line shows from 2).
     ["the 1st, nothing spent", new Date(2025, 2, 1, 10), [], 1, 1],
@@ -67,7 +69,18 @@ describe("noSpendMonth", () => {
     ["last month's spending is not this month's", new Date(2025, 2, 2, 8), [[-1, "food"]], 2, 2],
   ] as const)("%s", (_, now, spends, noSpendDays, run) => {
     const list = spends.map(([day, cat]) => spend(new Date(2025, 2, day, 12), cat, 10));
-    expect(noSpendMonth(list, now)).toMatchObject({ noSpendDays, run, today: now.getDate() });
+    expect(noSpendMonth(list, now, LONG_AGO)).toMatchObject({ noSpendDays, run, today: now.getDate() });
+  });
+
+  it.each([
+    // Begun at noon on the 10th: that day counts, the nine before it are neither free nor spent.
+    ["begun this month", new Date(2025, 2, 10, 12).toISOString(), 9, 6, 6],
+    ["begun at the very midnight that opens the 10th", new Date(2025, 2, 10).toISOString(), 9, 6, 6],
+    ["begun a moment before it", new Date(2025, 2, 9, 23, 59).toISOString(), 8, 7, 7],
+    ["begun today", new Date(2025, 2, 15, 9).toISOString(), 14, 1, 1],
+    ["nothing recorded yet", undefined, 15, 0, 0],
+  ])("%s", (_, began, before, noSpendDays, run) => {
+    expect(noSpendMonth([], new Date(2025, 2, 15, 20), began)).toMatchObject({ before, noSpendDays, run });
   });
 
   it("marks the days with spending, also at the edges of a day", () => {
@@ -77,7 +90,7 @@ describe("noSpendMonth", () => {
       spend(new Date(2025, 2, 30, 23, 59, 59, 999), "food", 1),
       spend(new Date(2025, 3, 1, 0, 0), "food", 1),
     ];
-    const month = noSpendMonth(list, now);
+    const month = noSpendMonth(list, now, LONG_AGO);
     expect(month.spent.flatMap((s, i) => (s ? [i + 1] : []))).toEqual([1, 30]);
     expect(month).toMatchObject({ days: 31, noSpendDays: 29, run: 1 });
   });
@@ -87,7 +100,7 @@ describe("noSpendMonth", () => {
     ["a Sunday", new Date(2025, 5, 1), 1],
     ["a Friday", new Date(2025, 7, 1), 6],
   ])("a month whose 1st is %s starts with %i blank cells", (_, now, blanks) => {
-    expect(noSpendMonth([], now).leadingBlanks).toBe(blanks);
+    expect(noSpendMonth([], now, undefined).leadingBlanks).toBe(blanks);
   });
 });
 
@@ -113,7 +126,10 @@ describe("a damaged record", () => {
     const now = new Date(2025, 2, 15, 12);
     for (const expenses of [null, "x", [null, 5]] as unknown as Expense[][]) {
       expect(ideaCards(expenses, now)).toEqual([]);
-      expect(noSpendMonth(expenses, now)).toMatchObject({ noSpendDays: 15, run: 15 });
+      expect(noSpendMonth(expenses, now, "2020-01-01T00:00:00.000Z")).toMatchObject({
+        noSpendDays: 15,
+        run: 15,
+      });
     }
   });
 });

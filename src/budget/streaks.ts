@@ -45,17 +45,42 @@ export function noSpendStreak(state: AppState, now: Date): number {
   return Math.min(nearest - 1, known);
 }
 
-// Lists are replaced, never changed in place: the first entry of one list is found once.
-const firstAtOf = new WeakMap<readonly (Expense | Income)[], Timestamp | null>();
+// Lists are replaced, never changed in place: the first entry of one list is found once,
+// and a list that is a known one with an entry put in front (the usual change) is worked out
+// from it, comparing entries by identity, which costs far less than reading every moment.
+type Entries = readonly (Expense | Income)[];
+const firstAtOf = new WeakMap<Entries, Timestamp | null>();
+const KEPT_FIRSTS = 4;
+let recentFirsts: Array<WeakRef<Entries>> = [];
 
-function firstAtIn(list: readonly (Expense | Income)[]): Timestamp | undefined {
+function firstAtIn(list: Entries): Timestamp | undefined {
   let first = firstAtOf.get(list);
   if (first === undefined) {
-    first = null;
-    for (const entry of list) if (first === null || entry.at < first) first = entry.at;
+    first = fromKnown(list);
+    if (first === undefined) {
+      first = null;
+      for (const entry of list) if (first === null || entry.at < first) first = entry.at;
+    }
     firstAtOf.set(list, first);
+    recentFirsts = [new WeakRef(list), ...recentFirsts.filter((ref) => ref.deref() !== undefined)].slice(
+      0,
+      KEPT_FIRSTS,
+    );
   }
   return first ?? undefined;
+}
+
+/** The first moment of `list` when it is a known list with one entry more in front. */
+function fromKnown(list: Entries): Timestamp | null | undefined {
+  for (const ref of recentFirsts) {
+    const known = ref.deref();
+    if (!known || list.length !== known.length + 1 || !sameFrom(list, known, 1)) continue;
+    const first = firstAtOf.get(known);
+    if (first === undefined) continue;
+    const at = list[0].at;
+    return first === null || at < first ? at : first;
+  }
+  return undefined;
 }
 
 /** When the record began: its earliest expense or income. */

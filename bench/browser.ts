@@ -538,45 +538,83 @@ export async function keyPressTiming(page: Page, stamp: number): Promise<number>
 
 // ---- The browser's own input latency ----
 
+/** One key press as Chromium's trace has it. */
+export interface TracedPress {
+  /** The press to the frame showing its result presented (ms). */
+  latency: number;
+  /** The main-thread tasks that began after that frame, until the next press (ms each, in order). */
+  after: number[];
+}
+
 /**
  * Records Chromium's own latency of every key press, from the press to the frame showing its
- * result presented, for pages told apart by a name; read them with `stop`. Unlike a frame
- * callback in the page, this does not wait behind the frames that follow, nor is it rounded.
+ * result presented, for pages told apart by a name, and the main-thread tasks that follow that
+ * frame; read them with `stop`. Unlike a frame callback in the page, this does not wait behind
+ * the frames that follow, nor is it rounded.
  */
 export async function traceKeyPresses(browser: Browser, pages: Array<{ name: string; page: Page }>) {
   const cdp = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", { categories: "input,blink.user_timing", transferMode: "ReportEvents" });
+  await cdp.send("Tracing.start", {
+    categories: "input,blink.user_timing,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
   for (const { name, page } of pages)
     await page.evaluate((mark) => performance.mark(mark), `bench-page:${name}`);
   return {
-    /** Each page's key-press latencies (ms), in order. */
-    async stop(): Promise<Map<string, number[]>> {
+    /** Each page's key presses, in order. */
+    async stop(): Promise<Map<string, TracedPress[]>> {
       const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
       await cdp.send("Tracing.end");
       await complete;
       await cdp.detach().catch(() => {});
       const pidOf = new Map<number, string>();
+      const mainThread = new Set<string>();
       for (const event of events) {
-        if (event.name.startsWith("bench-page:"))
+        // The mark is made on the page's main thread.
+        if (event.name.startsWith("bench-page:")) {
           pidOf.set(event.pid, event.name.slice("bench-page:".length));
+          mainThread.add(`${event.pid}:${event.tid}`);
+        }
       }
       const begun = new Map<string, TraceEvent>();
-      const latencies = new Map<string, Array<[number, number]>>(pages.map(({ name }) => [name, []]));
+      const presses = new Map<string, Array<{ start: number; end: number }>>(
+        pages.map(({ name }) => [name, []]),
+      );
+      const tasks = new Map<string, Array<{ ts: number; dur: number }>>(pages.map(({ name }) => [name, []]));
       for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
-        if (event.name !== "EventLatency" || !pidOf.has(event.pid)) continue;
+        const name = pidOf.get(event.pid);
+        if (name === undefined) continue;
+        if (event.name === "RunTask" && event.ph === "X" && mainThread.has(`${event.pid}:${event.tid}`)) {
+          tasks.get(name)!.push({ ts: event.ts, dur: event.dur ?? 0 });
+          continue;
+        }
+        if (event.name !== "EventLatency") continue;
         const id = `${event.pid}:${event.tid}:${event.id2?.local ?? event.id}`;
         if (event.ph === "b") begun.set(id, event);
         else if (event.ph === "e") {
           const start = begun.get(id);
           begun.delete(id);
           if (start?.args?.event_latency?.event_type !== "KEY_PRESSED") continue;
-          latencies.get(pidOf.get(event.pid)!)!.push([start.ts, (event.ts - start.ts) / 1000]);
+          presses.get(name)!.push({ start: start.ts, end: event.ts });
         }
       }
       return new Map(
-        [...latencies].map(([name, list]) => [name, list.sort((a, b) => a[0] - b[0]).map(([, d]) => d)]),
+        [...presses].map(([name, list]) => {
+          const ordered = list.sort((a, b) => a.start - b.start);
+          const own = tasks.get(name)!;
+          return [
+            name,
+            ordered.map((press, i) => {
+              const until = ordered[i + 1]?.start ?? Number.POSITIVE_INFINITY;
+              return {
+                latency: (press.end - press.start) / 1000,
+                after: own.filter((t) => t.ts >= press.end && t.ts < until).map((t) => t.dur / 1000),
+              };
+            }),
+          ];
+        }),
       );
     },
   };
@@ -588,6 +626,7 @@ interface TraceEvent {
   pid: number;
   tid: number;
   ts: number;
+  dur?: number;
   id?: string;
   id2?: { local?: string };
   args?: { event_latency?: { event_type?: string } };

@@ -56,6 +56,20 @@ describe("noSpendStreak", () => {
     expect(noSpendStreak(testState({ expenses: list, incomes }), today)).toBe(expected);
   });
 
+  it("knows when the record began as entries are put in front of a list already read", () => {
+    // Only bills: the run is the days since the record began.
+    const bill = (id: string, at: string) => testExpense(id, at, { cat: "bills" });
+    const list = [bill("a", local(2025, 3, 10, 8))];
+    expect(noSpendStreak(testState({ expenses: list }), today)).toBe(2);
+    // A newer entry in front leaves the beginning; an older one moves it back.
+    const newer = [bill("n", local(2025, 3, 11, 8)), ...list];
+    expect(noSpendStreak(testState({ expenses: newer }), today)).toBe(2);
+    const older = [bill("o", local(2025, 3, 1, 8)), ...newer];
+    expect(noSpendStreak(testState({ expenses: older }), today)).toBe(11);
+    // Taking it away again (an undo).
+    expect(noSpendStreak(testState({ expenses: older.slice(1) }), today)).toBe(2);
+  });
+
   it.each([
     // Across a month end: 1 March back to 27 February.
     [new Date(2025, 2, 1, 10), local(2025, 2, 27, 20), 1],

@@ -11,12 +11,17 @@ const NO_SPEND_LIMIT = 30;
  * the list is alive, and the last few logging streaks with the lists they were counted on.
  * Sound only while lists are replaced, never changed in place.
  */
+type Entries = readonly (Expense | Income)[];
+const KEPT_FIRSTS = 4;
+
 export interface StreakMemo {
-  readonly firstAt: WeakMap<readonly (Expense | Income)[], Timestamp | null>;
+  readonly firstAt: WeakMap<Entries, Timestamp | null>;
+  /** The last few lists whose first moment was worked out, newest first. */
+  recentFirsts: Array<WeakRef<Entries>>;
   known: KnownStreak[];
 }
 
-export const createStreakMemo = (): StreakMemo => ({ firstAt: new WeakMap(), known: [] });
+export const createStreakMemo = (): StreakMemo => ({ firstAt: new WeakMap(), recentFirsts: [], known: [] });
 
 /** The streaks of the page's lists, shared by every caller that brings none. Lives as long as the page. */
 export const pageStreaks = createStreakMemo();
@@ -60,15 +65,37 @@ export function noSpendStreak(state: AppState, now: Date, memo: StreakMemo = pag
   return Math.min(nearest - 1, known);
 }
 
-// The first entry of one list is found once.
-function firstAtIn(list: readonly (Expense | Income)[], memo: StreakMemo): Timestamp | undefined {
+// The first entry of one list is found once, and a list that is a known one with an entry put
+// in front (the usual change) is worked out from it, comparing entries by identity, which
+// costs far less than reading every moment.
+function firstAtIn(list: Entries, memo: StreakMemo): Timestamp | undefined {
   let first = memo.firstAt.get(list);
   if (first === undefined) {
-    first = null;
-    for (const entry of list) if (first === null || entry.at < first) first = entry.at;
+    first = fromKnown(list, memo);
+    if (first === undefined) {
+      first = null;
+      for (const entry of list) if (first === null || entry.at < first) first = entry.at;
+    }
     memo.firstAt.set(list, first);
+    memo.recentFirsts = [
+      new WeakRef(list),
+      ...memo.recentFirsts.filter((ref) => ref.deref() !== undefined),
+    ].slice(0, KEPT_FIRSTS);
   }
   return first ?? undefined;
+}
+
+/** The first moment of `list` when it is a known list with one entry more in front. */
+function fromKnown(list: Entries, memo: StreakMemo): Timestamp | null | undefined {
+  for (const ref of memo.recentFirsts) {
+    const known = ref.deref();
+    if (!known || list.length !== known.length + 1 || !sameFrom(list, known, 1)) continue;
+    const first = memo.firstAt.get(known);
+    if (first === undefined) continue;
+    const at = list[0].at;
+    return first === null || at < first ? at : first;
+  }
+  return undefined;
 }
 
 /** When the record began: its earliest expense or income. */

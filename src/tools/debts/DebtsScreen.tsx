@@ -1,11 +1,11 @@
 // The debts tab: balances per person, filtered by group, with what is owed each way.
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { PlusIcon } from "../../core/ui/icons";
 import { showToast } from "../../core/ui/Toast";
 import type { AppState, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
-import { translate } from "../../i18n/translate";
+import { currentDialect, currentLanguage, textsVersion, translate } from "../../i18n/translate";
 import { translateCount } from "../../i18n/plural";
 import { Amount } from "../../core/ui/phrase";
 import { AddDebtSheet } from "./AddDebtSheet";
@@ -18,6 +18,7 @@ import {
   peopleInGroup,
   personSummary,
   settleDebts,
+  type PersonBalance,
 } from "./debts";
 import { PersonAvatar } from "./PersonAvatar";
 import { PersonSheet } from "./PersonSheet";
@@ -42,12 +43,14 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
   const groups = debtGroupsOf(state);
   const people = useMemo(() => personSummary(storedList(state.debts)), [state.debts]);
   const counts = useMemo(() => openCounts(people, groups), [people, groups]);
-  const shown = peopleInGroup(people, group);
-  const totals = debtTotals(shown);
-  const open = shown.filter((p) => p.balance !== 0);
+  const { totals, open, settled } = useMemo(() => {
+    const shown = peopleInGroup(people, group);
+    const open = shown.filter((p) => p.balance !== 0);
+    return { totals: debtTotals(shown), open, settled: shown.length - open.length };
+  }, [people, group]);
   const [drawnRows, rowsEnd] = useGrowingList<HTMLLIElement>(open.length);
-  const settled = shown.length - open.length;
   const c = currencySymbol(state.currency);
+  const words = wordsNow();
   const person = personName === null ? null : (people.find((p) => p.name === personName) ?? null);
   const presetGroup = addFor === null ? null : (people.find((p) => p.name === addFor)?.group ?? group);
 
@@ -112,32 +115,19 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
           <span className="tool-empty__body">{translate("سلّفت أحد أو تسلّفت؟ سجّلها عشان ما تنساها.")}</span>
         </button>
       ) : (
-        <ul className="tool-list">
+        <ul className="tool-list growing-list">
           {open.slice(0, drawnRows).map((p) => (
-            <li key={p.name}>
-              <button type="button" className="tool-row" onClick={() => setPersonName(p.name)}>
-                <PersonAvatar name={p.name} />
-                <span className="tool-row__main">
-                  <span className="tool-row__name" dir="auto">
-                    {p.name}
-                  </span>
-                  <span className="tool-row__meta">
-                    {p.balance > 0 ? translate("لك عنده") : translate("عليك له")}
-                    {group === null && p.group !== undefined && (
-                      <>
-                        {" · "}
-                        <bdi>{translate(p.group)}</bdi>
-                      </>
-                    )}
-                  </span>
-                </span>
-                <bdi className={`tool-row__amount amount ${p.balance > 0 ? "good" : "warn"}`}>
-                  {formatAmount(Math.abs(p.balance))}
-                </bdi>
-              </button>
-            </li>
+            <PersonRow
+              key={p.name}
+              person={p}
+              showGroup={group === null}
+              words={words}
+              onOpen={setPersonName}
+            />
           ))}
-          {drawnRows < open.length && <li ref={rowsEnd} className="tool-list__more" aria-hidden="true" />}
+          {drawnRows < open.length && (
+            <li key="more" ref={rowsEnd} className="tool-list__more" aria-hidden="true" />
+          )}
         </ul>
       )}
       {settled > 0 && <p className="debts-settled">{translateCount("{n} أشخاص خالصين معهم ✓", settled)}</p>}
@@ -173,3 +163,43 @@ export function DebtsScreen({ state, update, onMessage }: DebtsScreenProps) {
     </section>
   );
 }
+
+/** One person's row; a screen drawn again for more rows leaves the drawn ones alone. */
+const PersonRow = memo(function PersonRow({
+  person: p,
+  showGroup,
+  onOpen,
+}: {
+  person: PersonBalance;
+  showGroup: boolean;
+  /** Tells the row when its words change (another language, a table arrived). */
+  words: string;
+  onOpen: (name: string) => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="tool-row" onClick={() => onOpen(p.name)}>
+        <PersonAvatar name={p.name} />
+        <span className="tool-row__main">
+          <span className="tool-row__name" dir="auto">
+            {p.name}
+          </span>
+          <span className="tool-row__meta">
+            {p.balance > 0 ? translate("لك عنده") : translate("عليك له")}
+            {showGroup && p.group !== undefined && (
+              <>
+                {" · "}
+                <bdi>{translate(p.group)}</bdi>
+              </>
+            )}
+          </span>
+        </span>
+        <bdi className={`tool-row__amount amount ${p.balance > 0 ? "good" : "warn"}`}>
+          {formatAmount(Math.abs(p.balance))}
+        </bdi>
+      </button>
+    </li>
+  );
+});
+
+const wordsNow = () => `${currentLanguage()}:${currentDialect()}:${textsVersion()}`;

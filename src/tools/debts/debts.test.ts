@@ -79,6 +79,28 @@ describe("personSummary", () => {
     expect(people[0].balance).toBe(0);
   });
 
+  it("reads the same from any order of the list, and sums a list met again once", () => {
+    const oldestFirst = [
+      debt("a", 10, "lent", { group: "الشغل" }),
+      debt("b", 5, "lent"),
+      debt("a", 3, "borrowed", { group: "العيلة" }),
+      debt("b", 1, "lent", { paid: true }),
+    ];
+    const summary = (list: Debt[]) =>
+      personSummary(list).map((p) => [p.name, p.balance, p.group, p.open.map((d) => d.id)]);
+    const stored = [...oldestFirst].reverse();
+    const expected = [
+      ["a", 7, "العيلة", [oldestFirst[2].id, oldestFirst[0].id]],
+      ["b", 5, undefined, [oldestFirst[1].id]],
+    ];
+    // Stored newest first, oldest first, and newest first but for one.
+    expect(summary(stored)).toEqual(expected);
+    expect(summary(oldestFirst)).toEqual(expected);
+    expect(summary([stored[0], stored[2], stored[1], stored[3]])).toEqual(expected);
+    expect(personSummary(stored)).toBe(personSummary(stored));
+    expect(personSummary([...stored])).not.toBe(personSummary(stored));
+  });
+
   it("tells people apart by exact text", () => {
     expect(personSummary([debt("Ali", 1, "lent"), debt("Ali ", 1, "lent")])).toHaveLength(2);
   });

@@ -46,8 +46,28 @@ export function isReadableDebt(value: unknown): value is Debt {
   );
 }
 
+const newerFirst = (a: Debt, b: Debt) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0);
+
+// Lists are replaced on every change, never changed in place: a list met again has the same
+// people, so a screen opened again (or drawn again for a chip) sums its thousands of debts once.
+const summaries = new WeakMap<readonly unknown[], PersonBalance[]>();
+
 export function personSummary(debts: readonly unknown[]): PersonBalance[] {
-  const newestFirst = debts.filter(isReadableDebt).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  let people = summaries.get(debts);
+  if (!people) {
+    people = summarise(debts);
+    summaries.set(debts, people);
+  }
+  return people;
+}
+
+function summarise(debts: readonly unknown[]): PersonBalance[] {
+  const readable = debts.filter(isReadableDebt);
+  // New debts go to the front, so the list is nearly always in order already: a pass tells.
+  let ordered = true;
+  for (let i = 1; ordered && i < readable.length; i++)
+    ordered = newerFirst(readable[i - 1], readable[i]) <= 0;
+  const newestFirst = ordered ? readable : readable.sort(newerFirst);
   const people = new Map<string, { person: PersonBalance; micros: number }>();
   for (const debt of newestFirst) {
     let entry = people.get(debt.person);

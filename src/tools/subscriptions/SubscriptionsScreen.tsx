@@ -1,11 +1,11 @@
 // Every recurring payment: what they cost per month and per year, what renews this
 // week, and the list by days left.
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { PlusIcon } from "../../core/ui/icons";
 import type { AppState, Subscription, Update } from "../../core/record/types";
 import { currencySymbol } from "../../i18n/currencies";
 import { formatAmount, formatWhole } from "../../i18n/format";
-import { currentLanguage, translate } from "../../i18n/translate";
+import { currentDialect, currentLanguage, textsVersion, translate } from "../../i18n/translate";
 import { now } from "../../platform/clock";
 import { Amount, countedPhrase, phrase } from "../../core/ui/phrase";
 import { storedList } from "../../core/record/storedList";
@@ -19,6 +19,7 @@ import {
   removeSubscription,
   renewalLabel,
   subscriptionFigures,
+  type SubscriptionRow as Row,
 } from "./subscriptions";
 import "../../core/ui/tools.css";
 import { Money } from "../../core/ui/Money";
@@ -59,6 +60,7 @@ export function SubscriptionsScreen({ state, update, onPaid, onToast }: Subscrip
   const [drawnRows, rowsEnd] = useGrowingList<HTMLLIElement>(figures.rows.length);
   const c = currencySymbol(state.currency);
   const separator = currentLanguage() === "ar" ? "، " : ", ";
+  const words = `${currentLanguage()}:${currentDialect()}:${textsVersion()}`;
 
   return (
     <section className="tool-screen subs" aria-labelledby="subs-title">
@@ -100,12 +102,11 @@ export function SubscriptionsScreen({ state, update, onPaid, onToast }: Subscrip
             {translate("هالأسبوع يتجدد")}
           </h2>
           <p className="subs-due__names">
-            {figures.dueSoon.map((row, i) => (
-              <span key={row.subscription.id}>
-                {i > 0 && separator}
-                <bdi>{row.subscription.name}</bdi>
-              </span>
-            ))}
+            {figures.dueSoon.flatMap((row, i) => {
+              // Flat: a wrapper per name would double the nodes of a long week.
+              const name = <bdi key={row.subscription.id}>{row.subscription.name}</bdi>;
+              return i > 0 ? [separator, name] : [name];
+            })}
           </p>
           <p className="subs-due__advice">
             {phrase("جهّز {a} {c}، أو ألغِ اللي ما تحتاجه قبل التجديد.", {
@@ -125,25 +126,12 @@ export function SubscriptionsScreen({ state, update, onPaid, onToast }: Subscrip
           </p>
         </div>
       ) : (
-        <ul className="tool-list">
-          {figures.rows.slice(0, drawnRows).map(({ subscription, days }) => (
-            <li key={subscription.id}>
-              <button type="button" className="tool-row" onClick={() => setDetails(subscription)}>
-                <SubscriptionAvatar name={subscription.name} />
-                <span className="tool-row__main">
-                  <span className="tool-row__name" dir="auto">
-                    {subscription.name}
-                  </span>
-                  <span className={days <= URGENT_DAYS ? "tool-row__meta subs-row__soon" : "tool-row__meta"}>
-                    {cycleName(subscription.cycle)} · {renewalLabel(days)}
-                  </span>
-                </span>
-                <bdi className="tool-row__amount amount">{formatAmount(subscription.amount)}</bdi>
-              </button>
-            </li>
+        <ul className="tool-list growing-list">
+          {figures.rows.slice(0, drawnRows).map((row) => (
+            <SubscriptionRow key={row.subscription.id} row={row} words={words} onOpen={setDetails} />
           ))}
           {drawnRows < figures.rows.length && (
-            <li ref={rowsEnd} className="tool-list__more" aria-hidden="true" />
+            <li key="more" ref={rowsEnd} className="tool-list__more" aria-hidden="true" />
           )}
         </ul>
       )}
@@ -179,3 +167,31 @@ export function SubscriptionsScreen({ state, update, onPaid, onToast }: Subscrip
     </section>
   );
 }
+
+/** One subscription's row; a screen drawn again for more rows leaves the drawn ones alone. */
+const SubscriptionRow = memo(function SubscriptionRow({
+  row: { subscription, days },
+  onOpen,
+}: {
+  row: Row;
+  /** Tells the row when its words change (another language, a table arrived). */
+  words: string;
+  onOpen: (subscription: Subscription) => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="tool-row" onClick={() => onOpen(subscription)}>
+        <SubscriptionAvatar name={subscription.name} />
+        <span className="tool-row__main">
+          <span className="tool-row__name" dir="auto">
+            {subscription.name}
+          </span>
+          <span className={days <= URGENT_DAYS ? "tool-row__meta subs-row__soon" : "tool-row__meta"}>
+            {cycleName(subscription.cycle)} · {renewalLabel(days)}
+          </span>
+        </span>
+        <bdi className="tool-row__amount amount">{formatAmount(subscription.amount)}</bdi>
+      </button>
+    </li>
+  );
+});

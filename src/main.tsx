@@ -9,6 +9,7 @@ import { features } from "./features";
 import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
 import { startPlatform } from "./platform/start";
+import { holdForFirstFrame } from "./core/ui/firstFrame";
 
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 await startPlatform();
@@ -26,6 +27,7 @@ if (import.meta.env.PROD) void import("./platform/serviceWorker").then((m) => m.
 // Beneath the page's own splash the first drawing need not come in one piece: as a transition
 // it yields to the browser every few milliseconds (it is still shown whole, in one commit).
 const root = createRoot(document.getElementById("root")!);
+holdForFirstFrame();
 startTransition(() =>
   root.render(
     <StrictMode>

@@ -1,8 +1,6 @@
 // The shell: owns the one live record and holds the navigation, the sheet stack and the
 // toast; everything else comes from the features it is given, composed in their order.
 import { useCallback, useState, useSyncExternalStore } from "react";
-import { workTimeFor } from "../../budget/workTime";
-import { currencySymbol } from "../../i18n/currencies";
 import { now as clockNow } from "../../platform/clock";
 import { monthStart } from "../record/calendar";
 import type { AppState } from "../record/types";
@@ -39,7 +37,6 @@ export function App({ initialState, features }: AppProps) {
   const state = useSyncExternalStore(live.subscribe, live.get, live.get);
   const [parts] = useState(() => compose([shellFeature, ...features]));
   const texts = useRecordTexts(state);
-  const hoursFor = useCallback((amount: number) => workTimeFor(amount, state) ?? null, [state]);
 
   const start = useStartScreen(parts.actions);
   const [navState, setNav] = useState(start.nav);
@@ -61,14 +58,11 @@ export function App({ initialState, features }: AppProps) {
     [navState, parts, openSheet, closeSheet],
   );
 
-  const currencyLabel = currencySymbol(state.currency);
   const shell = useShellValue({
     state,
     update: live.update,
     month,
     setMonth,
-    currencyLabel,
-    hoursFor,
     addExpense,
     deleteExpense,
     followAction,

@@ -1,5 +1,7 @@
 // The shell as screens and sheets see it (useShell), made anew only when something in it changes.
-import { useMemo, type Dispatch, type SetStateAction } from "react";
+import { useCallback, useMemo, type Dispatch, type SetStateAction } from "react";
+import { workTimeFor } from "../../budget/workTime";
+import { currencySymbol } from "../../i18n/currencies";
 import type { AppState, Expense, Update } from "../record/types";
 import { showToast } from "../ui/Toast";
 import type { Composed } from "./compose";
@@ -11,8 +13,6 @@ export interface ShellParts {
   update: Update;
   month: Date;
   setMonth: (month: Date) => void;
-  currencyLabel: string;
-  hoursFor: (amount: number) => string | null;
   addExpense: Shell["addExpense"];
   deleteExpense: (expense: Expense) => void;
   followAction: (action: string) => void;
@@ -25,8 +25,10 @@ export interface ShellParts {
 }
 
 export function useShellValue(given: ShellParts): Shell {
-  const { state, update, month, setMonth, currencyLabel, hoursFor, addExpense, deleteExpense } = given;
+  const { state, update, month, setMonth, addExpense, deleteExpense } = given;
   const { followAction, setNav, openSheet, closeSheet, parts, texts } = given;
+  const currencyLabel = currencySymbol(state.currency);
+  const hoursFor = useCallback((amount: number) => workTimeFor(amount, state) ?? null, [state]);
   return useMemo<Shell>(
     () => ({
       state,

@@ -6,6 +6,7 @@ import "./styles/base.css";
 import { App } from "./core/shell/App";
 import { loadState, readDemoMode, readDemoParams } from "./core/storage/state";
 import { features } from "./features";
+import { prepareMonthFormat } from "./i18n/format";
 import { loadTexts, setLanguage } from "./i18n/translate";
 import { startupParams } from "./platform/device";
 import { startPlatform } from "./platform/start";
@@ -16,6 +17,8 @@ await startPlatform();
 // A demo writes its sample texts while loading, so their table comes first.
 const params = startupParams();
 if (readDemoMode(params)) await loadTexts(readDemoParams(params).lang, readDemoParams(params).dialect);
+// While storage answers, the locale data the first screen's dates need is loaded.
+setTimeout(prepareMonthFormat, 0);
 const state = await loadState();
 await loadTexts(state.lang, state.dialect);
 setLanguage(state.lang, state.dialect);

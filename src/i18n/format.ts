@@ -89,7 +89,7 @@ const dateFields: Record<DateStyle, Intl.DateTimeFormatOptions> = {
 // Formatters are costly to build and lists format hundreds of rows.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatDate(style: DateStyle, date: Date): string {
+function formatterOf(style: DateStyle): Intl.DateTimeFormat {
   const locale = formatLocale();
   const id = `${locale} ${style}`;
   let formatter = formatters.get(id);
@@ -97,7 +97,20 @@ function formatDate(style: DateStyle, date: Date): string {
     formatter = new Intl.DateTimeFormat(locale, dateFields[style]);
     formatters.set(id, formatter);
   }
-  return formatter.format(date);
+  return formatter;
+}
+
+function formatDate(style: DateStyle, date: Date): string {
+  return formatterOf(style).format(date);
+}
+
+/**
+ * Makes the shown month's formatter before it is needed. The first formatter of a run also
+ * loads the platform's locale data, a long moment on a slow phone; the start has it made
+ * while it waits for storage, when the page is otherwise idle.
+ */
+export function prepareMonthFormat(): void {
+  formatterOf("monthYear");
 }
 
 const toDate = (at: Timestamp | Date) => (typeof at === "string" ? new Date(at) : at);

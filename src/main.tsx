@@ -1,6 +1,6 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import "./styles/fonts";
+import { loadFirstFaces } from "./styles/fonts";
 import "./styles/tokens.css";
 import "./styles/base.css";
 import { App } from "./core/shell/App";
@@ -12,6 +12,7 @@ import { startupParams } from "./platform/device";
 import { startPlatform } from "./platform/start";
 import { holdForFirstFrame } from "./core/ui/firstFrame";
 
+loadFirstFaces();
 // Nothing is drawn before the record is loaded, so the defaults never flash.
 await startPlatform();
 // A demo writes its sample texts while loading, so their table comes first.

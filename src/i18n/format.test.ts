@@ -67,6 +67,25 @@ describe("amounts", () => {
       setAmountPlaces(2);
     }
   });
+  it("writes amounts of each currency's places as en-US's own number format does", () => {
+    const counts = [0, 1, 5, 9, 10, 99, 999, 1000, 1001, 99_999, 100_000, 123_456_789, 2 ** 53];
+    for (let i = 1; i < 120; i++) counts.push(Math.round(i ** 3.7), i * 1_000_003);
+    const special = [NaN, Infinity, -Infinity, 9.99e20, 1e21, -1e22, 2.5e30];
+    for (const places of [0, 2, 3]) {
+      const intl = new Intl.NumberFormat("en-US", { maximumFractionDigits: places });
+      // Amounts already at the places: rounding leaves them as they are, only the writing is seen.
+      const amounts = counts
+        .flatMap((k) => (k === 0 ? [0] : [k / 10 ** places, -k / 10 ** places]))
+        .concat(special);
+      setAmountPlaces(places);
+      try {
+        expect(amounts.map(formatAmount)).toEqual(amounts.map((x) => intl.format(x)));
+        if (places === 0) expect(amounts.map(formatWhole)).toEqual(amounts.map((x) => intl.format(x)));
+      } finally {
+        setAmountPlaces(2);
+      }
+    }
+  });
 });
 
 describe("dates", () => {

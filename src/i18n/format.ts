@@ -20,12 +20,9 @@ function roundHalfAway(x: number, digits: number): number {
   return (x < 0 ? -rounded : rounded) + 0;
 }
 
-const wholeFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-
 // The decimals of the user's currency: three for the Kuwaiti dinar, two for the riyal. Set by
 // the shell from the state before each drawing, as the language is.
 let places = 2;
-const amountFormats = new Map<number, Intl.NumberFormat>();
 
 export function setAmountPlaces(next: number): void {
   places = next;
@@ -36,17 +33,33 @@ export const amountPlaces = (): number => places;
 
 /** An amount as entered or stored: no decimals when whole, else at most the currency's (1,234.57; 12.125 dinars). */
 export function formatAmount(x: number): string {
-  let format = amountFormats.get(places);
-  if (!format) {
-    format = new Intl.NumberFormat("en-US", { maximumFractionDigits: places });
-    amountFormats.set(places, format);
-  }
-  return format.format(roundHalfAway(x, places));
+  return groupedUpTo(roundHalfAway(x, places), places);
 }
 
 /** A computed amount rounded to a whole number (1,234,567). */
 export function formatWhole(x: number): string {
-  return wholeFormat.format(roundHalfAway(x, 0));
+  return groupedUpTo(roundHalfAway(x, 0), 0);
+}
+
+// A number formatter costs a start a moment of a slow phone's time; an amount already rounded
+// to its places is written out as en-US would, and only what toFixed cannot write goes to one.
+const bigFormats = new Map<number, Intl.NumberFormat>();
+
+/** x, rounded to at most `digits` decimals already, with en-US grouping and no trailing zeros. */
+function groupedUpTo(x: number, digits: number): string {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) {
+    let format = bigFormats.get(digits);
+    if (!format) {
+      format = new Intl.NumberFormat("en-US", { maximumFractionDigits: digits });
+      bigFormats.set(digits, format);
+    }
+    return format.format(x);
+  }
+  const [whole, fraction = ""] = Math.abs(x).toFixed(digits).split(".");
+  const decimals = fraction.replace(/0+$/, "");
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ",");
+  const sign = x < 0 && (whole !== "0" || decimals !== "") ? "-" : "";
+  return `${sign}${grouped}${decimals ? `.${decimals}` : ""}`;
 }
 
 /** An amount text with its currency in the order of the language: "$1,200", "+$5", "1,200 SAR", "1,200 ر.س". */
@@ -76,7 +89,7 @@ const dateFields: Record<DateStyle, Intl.DateTimeFormatOptions> = {
 // Formatters are costly to build and lists format hundreds of rows.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatDate(style: DateStyle, date: Date): string {
+function formatterOf(style: DateStyle): Intl.DateTimeFormat {
   const locale = formatLocale();
   const id = `${locale} ${style}`;
   let formatter = formatters.get(id);
@@ -84,7 +97,20 @@ function formatDate(style: DateStyle, date: Date): string {
     formatter = new Intl.DateTimeFormat(locale, dateFields[style]);
     formatters.set(id, formatter);
   }
-  return formatter.format(date);
+  return formatter;
+}
+
+function formatDate(style: DateStyle, date: Date): string {
+  return formatterOf(style).format(date);
+}
+
+/**
+ * Makes the shown month's formatter before it is needed. The first formatter of a run also
+ * loads the platform's locale data, a long moment on a slow phone; the start has it made
+ * while it waits for storage, when the page is otherwise idle.
+ */
+export function prepareMonthFormat(): void {
+  formatterOf("monthYear");
 }
 
 const toDate = (at: Timestamp | Date) => (typeof at === "string" ? new Date(at) : at);

@@ -20,13 +20,14 @@ export interface CountedRow {
   en: CountForms;
 }
 
-const rules = { ar: new Intl.PluralRules("ar"), en: new Intl.PluralRules("en") };
+// Built at the first count rather than with the module: each costs a slow phone's start a moment.
+const rules: Partial<Record<"ar" | "en", Intl.PluralRules>> = {};
 
 /** The form of a counted Gulf key for `n` in the current language and dialect, values filled in. */
 export function translateCount(key: string, n: number, values: TextValues = {}): string {
   const row = Object.hasOwn(countedTexts, key) ? countedTexts[key] : featureCounted(key);
   const lang = currentLanguage() === "en" ? "en" : "ar";
-  const category = rules[lang].select(n);
+  const category = (rules[lang] ??= new Intl.PluralRules(lang)).select(n);
   let form: string;
   if (!row) form = key;
   else if (lang === "en") form = row.en[category] ?? row.en.other;

@@ -25,6 +25,7 @@ import { Amount, phrase } from "../core/ui/phrase";
 import { BellIcon, SettingsIcon } from "../core/ui/screenIcons";
 import { UnreadBadge } from "./UnreadBadge";
 import { Money } from "../core/ui/Money";
+import { useFirstFrameOut } from "../core/ui/firstFrame";
 import "./HomeScreen.css";
 import { now as clockNow } from "../platform/clock";
 
@@ -53,6 +54,8 @@ export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow 
   );
   const [reduced] = useState(prefersReducedMotion);
   const dismiss = onDismissNudge ?? live.dismiss;
+  // Below the fold: at start it comes in the frame after the one with the bar.
+  const below = useFirstFrameOut();
 
   return (
     <div className="home">
@@ -139,9 +142,9 @@ export function HomeScreen({ nudges: givenNudges, onDismissNudge, now: fixedNow 
 
       {f.current && <Shortcuts />}
 
-      {f.categoryTotals.length > 0 && <CategorySplit totals={f.categoryTotals} />}
+      {below && f.categoryTotals.length > 0 && <CategorySplit totals={f.categoryTotals} />}
 
-      <DayGroupList figures={f} reduced={reduced} />
+      {below && <DayGroupList figures={f} reduced={reduced} />}
     </div>
   );
 }

@@ -148,28 +148,35 @@ interface Entry {
 }
 
 // By first word, so a line is looked up word by word rather than against the whole list.
-const BY_FIRST = new Map<string, Entry[]>();
-for (const [cat, words] of WORDS) {
-  for (const written of words) {
-    const generic = written.startsWith("~");
-    const parts = tokens(generic ? written.slice(1) : written);
-    if (parts.length === 0) continue;
-    const list = BY_FIRST.get(parts[0]) ?? [];
-    list.push({ cat, generic, parts });
-    BY_FIRST.set(parts[0], list);
+// Made at the first look-up: a start has no line to read yet.
+let byFirst: Map<string, Entry[]> | undefined;
+
+function entriesByFirst(): Map<string, Entry[]> {
+  if (byFirst) return byFirst;
+  byFirst = new Map();
+  for (const [cat, words] of WORDS) {
+    for (const written of words) {
+      const generic = written.startsWith("~");
+      const parts = tokens(generic ? written.slice(1) : written);
+      if (parts.length === 0) continue;
+      const list = byFirst.get(parts[0]) ?? [];
+      list.push({ cat, generic, parts });
+      byFirst.set(parts[0], list);
+    }
   }
+  return byFirst;
 }
 
 function entriesFor(stem: string): Entry[] {
+  const index = entriesByFirst();
   const found: Entry[] = [];
   // The word itself, or the word with one of the short endings taken off (at most three letters).
   for (let cut = 0; cut <= 3 && cut < stem.length; cut++) {
     const head = stem.slice(0, stem.length - cut);
-    for (const e of BY_FIRST.get(head) ?? []) if (stemIs(stem, e.parts[0])) found.push(e);
+    for (const e of index.get(head) ?? []) if (stemIs(stem, e.parts[0])) found.push(e);
     // «قهوتي» is looked up as «قهوه».
     if (head.endsWith("ت")) {
-      for (const e of BY_FIRST.get(head.slice(0, -1) + "ه") ?? [])
-        if (stemIs(stem, e.parts[0])) found.push(e);
+      for (const e of index.get(head.slice(0, -1) + "ه") ?? []) if (stemIs(stem, e.parts[0])) found.push(e);
     }
   }
   return found;

@@ -107,6 +107,8 @@ function mayAct(stored, secret) {
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
  * @property {RelayStore} [store] where plans are kept; by default `relay.db` in `dataDir`
  * @property {number} [spreadMs] how much later a round moment is woken at most (see `wakeMoment`)
+ * @property {(req: IncomingMessage, behindTlsProxy: boolean) => string} [addressOf] the client's
+ *   address of a request; by default `requestAddress`
  */
 
 /**
@@ -200,6 +202,7 @@ export function createRelay({
   newKeys = false,
   store = openStore(dataDir, { expectedEndpoints: maxEndpoints }),
   spreadMs = SPREAD_MS,
+  addressOf = requestAddress,
 }) {
   /** @type {import("./keys.mjs").VapidKeys} */
   let keys;
@@ -578,15 +581,7 @@ export function createRelay({
   };
 
   /** @param {IncomingMessage} req */
-  function clientAddress(req) {
-    const forwarded = req.headers["x-forwarded-for"];
-    if (behindTlsProxy && typeof forwarded === "string") {
-      // The proxy adds the address it saw last; what comes before it is the client's word.
-      const last = forwarded.split(",").pop()?.trim();
-      if (last) return last;
-    }
-    return req.socket.remoteAddress ?? "";
-  }
+  const clientAddress = (req) => addressOf(req, behindTlsProxy);
 
   /**
    * Answers a request under /api when it is one of the relay's; false otherwise.
@@ -660,6 +655,21 @@ export function createRelay({
     /** For tests and the benchmark: how many endpoints are kept. */
     endpointCount: () => store.endpointCount(),
   };
+}
+
+/**
+ * The client's address: the socket's, or behind a TLS proxy the last X-Forwarded-For entry.
+ * @param {IncomingMessage} req
+ * @param {boolean} behindTlsProxy
+ */
+export function requestAddress(req, behindTlsProxy) {
+  const forwarded = req.headers["x-forwarded-for"];
+  if (behindTlsProxy && typeof forwarded === "string") {
+    // The proxy adds the address it saw last; what comes before it is the client's word.
+    const last = forwarded.split(",").pop()?.trim();
+    if (last) return last;
+  }
+  return req.socket.remoteAddress ?? "";
 }
 
 /** @param {ServerResponse} res */

@@ -1,15 +1,19 @@
 // The push relay at scale on the loopback, on SQLite and on PostgreSQL (a throw-away one
 // where this machine can start it, or BENCH_DATABASE_URL):
-// - first syncs and re-syncs of BENCH_ENDPOINTS phones × 20 items (rate, latency);
+// - a store that keeps BENCH_ENDPOINTS phones × 20 items already (written straight into the
+//   database, in bulk), then first syncs and re-syncs of BENCH_SYNCS more phones × 20 items
+//   through HTTP (rate, latency), with the server as `npm start` runs it (BENCH_WORKERS
+//   serving processes; by default the server's own choice);
 // - the sweep of that store: its longest step, which is how long it holds the event loop;
 // - a burst of BENCH_BURST reminders all due in the same second (the worst case: no spread),
 //   shared by four relay processes on one PostgreSQL (delivery rate, delay, missed, pushed
 //   twice), then again with one of them killed (kill -9) in the middle.
 // The goals are set for 1,000,000 phones; the sizes run here are printed. Bounded: the whole
-// run stops itself after eight minutes.
+// run stops itself after BENCH_MINUTES (by default eight) minutes.
 import http from "node:http";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
+import Database from "better-sqlite3";
 import path from "node:path";
 import pg from "pg";
 import { makeTestAuthority, startFakePushService, type Received } from "../server/relay/fakePush";
@@ -20,6 +24,10 @@ import { startPostgres } from "../scripts/postgres.mjs";
 import { latencyLine, percentile, startServerChild, type ServerChild } from "./load";
 
 const ENDPOINTS = Number(process.env.BENCH_ENDPOINTS ?? 20_000);
+const SYNCS = Number(process.env.BENCH_SYNCS ?? 20_000);
+// As server/index.mjs chooses when SERVER_WORKERS is not set.
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.min(4, Math.max(0, availableParallelism() - 1)));
+const MINUTES = Number(process.env.BENCH_MINUTES ?? 8);
 const BURST = Number(process.env.BENCH_BURST ?? 40_000);
 const PROCESSES = 4;
 const ITEMS = 20;
@@ -29,9 +37,10 @@ const PUSHES_IN_FLIGHT = 128;
 // A million phones' 21:00 reminders spread over three minutes.
 const NEEDED_PER_S = 1_000_000 / 180;
 setTimeout(() => {
-  console.log("stopped: the run took longer than eight minutes");
+  console.log(`stopped: the run took longer than ${MINUTES} minutes`);
   process.exit(0);
-}, 480_000).unref();
+}, MINUTES * 60_000).unref();
+const load = () => `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 
 const authority = makeTestAuthority();
 const push = await startFakePushService(authority);
@@ -68,7 +77,7 @@ const ratio = (value: number, goal: number) => `${(value / goal).toFixed(2)} × 
 /** One sync of phone `n`, with the secret it was given at its first; its latency in ms. */
 function sync(port: number, n: number, secrets: string[], first: number): Promise<number | null> {
   const body = JSON.stringify({
-    endpoint: `https://127.0.0.1:${push.port}/push/e${n}`,
+    endpoint: phone(n),
     ...(secrets[n] ? { secret: secrets[n] } : {}),
     // A day ahead, on no round moment: nothing comes due while the syncs are measured.
     schedule: Array.from({ length: ITEMS }, (_, j) => ({
@@ -109,15 +118,16 @@ function sync(port: number, n: number, secrets: string[], first: number): Promis
   });
 }
 
+/** Syncs of the phones after the bulk-filled ones. */
 async function syncAll(port: number, label: string, secrets: string[]) {
   const first = Date.now() + 86_400_000;
   const times: number[] = [];
   let errors = 0;
-  let next = 0;
+  let next = ENDPOINTS;
   const begun = performance.now();
   await Promise.all(
     Array.from({ length: IN_FLIGHT }, async () => {
-      while (next < ENDPOINTS) {
+      while (next < ENDPOINTS + SYNCS) {
         const time = await sync(port, next++, secrets, first);
         if (time === null) errors += 1;
         else times.push(time);
@@ -125,7 +135,7 @@ async function syncAll(port: number, label: string, secrets: string[]) {
     }),
   );
   const seconds = (performance.now() - begun) / 1000;
-  console.log(latencyLine(label, times, seconds, errors));
+  console.log(`${latencyLine(label, times, seconds, errors)}  (${load()})`);
   const p99 = percentile(
     [...times].sort((a, b) => a - b),
     99,
@@ -157,7 +167,7 @@ async function sweepSteps(
     steps += 1;
   }
   console.log(
-    `  sweep of ${ENDPOINTS} × ${ITEMS} items: ${steps} steps in ${((performance.now() - begun) / 1000).toFixed(1)} s,` +
+    `  sweep of ${ENDPOINTS + SYNCS} × ${ITEMS} items: ${steps} steps in ${((performance.now() - begun) / 1000).toFixed(1)} s,` +
       ` longest ${longest.toFixed(1)} ms` +
       (holdsLoop
         ? ` (goal < 20 ms: ${(longest / 20).toFixed(2)} × the limit)`
@@ -165,24 +175,85 @@ async function sweepSteps(
   );
 }
 
+const phone = (n: number) => `https://127.0.0.1:${push.port}/push/e${n}`;
+const TITLE = "وش صرفت اليوم؟ 💸";
+const TEXT = "تقدر تصرف 167 ر.س باليوم. شوف وين وصلت.";
+
+/** The phones already kept, written straight into relay.db: as the relay writes them, faster. */
+function fillSqlite(dataDir: string, first: number) {
+  openStore(dataDir).close();
+  const db = new Database(path.join(dataDir, "relay.db"));
+  db.pragma("synchronous = OFF");
+  const endpoint = db.prepare("INSERT INTO endpoints (id, url, updated_at, next_at) VALUES (?, ?, ?, ?)");
+  const item = db.prepare(
+    "INSERT INTO items (endpoint_id, item_id, at, title, body, url) VALUES (?, ?, ?, ?, ?, '/?go=add')",
+  );
+  const now = Date.now();
+  const part = db.transaction((from: number, to: number) => {
+    for (let n = from; n < to; n++) {
+      endpoint.run(n + 1, phone(n), now, first + 7_000);
+      for (let j = 0; j < ITEMS; j++)
+        item.run(n + 1, `item-${j}`, first + j * 3_600_000 + 7_000, TITLE, TEXT);
+    }
+  });
+  for (let from = 0; from < ENDPOINTS; from += 10_000) part(from, Math.min(ENDPOINTS, from + 10_000));
+  db.close();
+}
+
+/** The same in PostgreSQL, made by the server itself. */
+async function fillPostgres(databaseUrl: string, first: number) {
+  (await openPostgresStore(databaseUrl)).close();
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  // Whole by construction: the items' reference to their endpoint is not checked row by row.
+  await client.query("SET session_replication_role = replica");
+  const base = `https://127.0.0.1:${push.port}/push/e`;
+  for (let from = 0; from < ENDPOINTS; from += 100_000) {
+    const to = Math.min(ENDPOINTS, from + 100_000);
+    await client.query(
+      `WITH made AS (
+         INSERT INTO endpoints (url, updated_at, next_at)
+         SELECT $1 || n, $2, $3 FROM generate_series($4::int, $5::int - 1) AS n RETURNING id)
+       INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+       SELECT made.id, 'item-' || j, $3 + j * 3600000, $6, $7, '/?go=add'
+       FROM made CROSS JOIN generate_series(0, ${ITEMS - 1}) AS j`,
+      [base, Date.now(), first + 7_000, from, to, TITLE, TEXT],
+    );
+  }
+  await client.query("UPDATE relay_state SET value = $1 WHERE name = 'endpoints'", [ENDPOINTS]);
+  await client.query("VACUUM ANALYZE");
+  await client.end();
+}
+
 async function storeRun(kind: "SQLite" | "PostgreSQL") {
   const dataDir = folder("tallyo-bench-relay-");
   const databaseUrl = kind === "PostgreSQL" ? await freshDatabase() : "";
+  console.log(
+    `\n${kind}: ${ENDPOINTS} phones × ${ITEMS} items kept, then ${SYNCS} more through HTTP ` +
+      `(the goal is for 1,000,000), ${WORKERS} serving processes:`,
+  );
+  // The pair the kept phones subscribed with.
+  ensureVapidKeys(dataDir);
+  const filling = performance.now();
+  const first = Date.now() + 86_400_000;
+  if (kind === "SQLite") fillSqlite(dataDir, first);
+  else await fillPostgres(databaseUrl, first);
+  console.log(`  filled in ${((performance.now() - filling) / 1000).toFixed(1)} s (${load()})`);
   const server = await startServerChild({
     BENCH_RELAY_DATA: dataDir,
     BENCH_PUSH_CA: authority.ca,
     BENCH_ROOT: dataDir,
     BENCH_DATABASE_URL: databaseUrl,
     BENCH_FORWARDED: "1",
+    BENCH_WORKERS: String(WORKERS),
   });
   const secrets: string[] = [];
-  console.log(`\n${kind}, ${ENDPOINTS} phones × ${ITEMS} items (the goal is for 1,000,000):`);
   await syncAll(server.port, "first sync", secrets);
   await syncAll(server.port, "re-sync", secrets);
   const { peakMb } = await server.stop();
-  console.log(`  relay memory: peak ${peakMb.toFixed(0)} MB`);
+  console.log(`  relay memory: peak ${peakMb.toFixed(0)} MB (every process)`);
   if (kind === "SQLite") {
-    const store = openStore(dataDir, { expectedEndpoints: ENDPOINTS });
+    const store = openStore(dataDir, { expectedEndpoints: ENDPOINTS + SYNCS });
     await sweepSteps(store, true);
     store.close();
   } else {
@@ -268,9 +339,10 @@ async function burst(killOne: boolean) {
 }
 
 try {
-  await storeRun("SQLite");
-  if (serverUrl) {
-    await storeRun("PostgreSQL");
+  const only = process.env.BENCH_ONLY ?? "";
+  if (!only || only === "sqlite") await storeRun("SQLite");
+  if (serverUrl && (!only || only === "postgres")) await storeRun("PostgreSQL");
+  if (serverUrl && (!only || only === "burst")) {
     console.log(`\nThe evening burst on PostgreSQL (the goal is 1,000,000 across ${PROCESSES} processes):`);
     await burst(false);
     await burst(true);

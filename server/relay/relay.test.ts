@@ -667,7 +667,7 @@ describe("the evening spread", () => {
 });
 
 describe("faults at run time", () => {
-  const WRITES = ["replacePlan", "takeDue", "settle", "sweeper", "forget"];
+  const WRITES = ["replacePlan", "replacePlans", "takeDue", "settle", "sweeper", "forget"];
   /** The real store, whose calls fail with the given SQLite code while one is set. */
   function faultyStore(dataDir: string) {
     const real = openStore(dataDir);

@@ -350,6 +350,10 @@ function openDatabase(file, expectedEndpoints) {
     // In WAL mode this survives a crash of the process; only a power cut can lose the last
     // commits, which the next sync from the phone puts back.
     db.pragma("synchronous = NORMAL");
+    // The log is copied back into the file by the commit that finds it this long: a quarter of
+    // SQLite's default, so that no one commit (a sync's, a step of the sweep's) holds the event
+    // loop for long with it.
+    db.pragma("wal_autocheckpoint = 256");
     db.pragma("foreign_keys = ON");
     // The endpoints' index is what every sync reads: about 0.25 KiB of it per endpoint stays
     // in the cache (8 MiB at least, 512 MiB at most); the file is mapped up to 4 times that.

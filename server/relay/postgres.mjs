@@ -148,26 +148,14 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
       (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND NOT pushed)
     WHERE id = ANY($1::bigint[])`;
 
-  /**
-   * @param {pg.PoolClient} client
-   * @param {number} id
-   * @param {import("./store.mjs").PlanItem[]} items
-   */
-  async function insertItems(client, id, items) {
-    if (items.length === 0) return;
-    await client.query(
-      `INSERT INTO items (endpoint_id, item_id, at, title, body, url)
-       SELECT $1, * FROM UNNEST($2::text[], $3::bigint[], $4::text[], $5::text[], $6::text[])`,
-      [
-        id,
-        items.map((item) => item.id),
-        items.map((item) => item.at),
-        items.map((item) => item.title),
-        items.map((item) => item.body),
-        items.map((item) => item.url),
-      ],
-    );
-  }
+  /** A plan's items as the columns of an UNNEST. @param {import("./store.mjs").PlanItem[]} items */
+  const columns = (items) => [
+    items.map((item) => item.id),
+    items.map((item) => item.at),
+    items.map((item) => item.title),
+    items.map((item) => item.body),
+    items.map((item) => item.url),
+  ];
 
   /**
    * @typedef {{ maxEndpoints: number, maxPerClient: number, client: string }} Limits
@@ -183,7 +171,6 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
       return await transaction(async (client) => {
         const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
         const found = await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
-        let id;
         if (found.rows.length === 0) {
           if (items.length === 0) return "ok";
           const share = await client.query(
@@ -191,14 +178,18 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
             [tag, maxPerClient],
           );
           if (Number(share.rows[0].n) >= maxPerClient) return "crowded";
+          // The endpoint and its items in one statement: the endpoint's row comes first.
           const inserted = await client.query(
-            `INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
-               VALUES ($1, $2, $3, $4, $5) ON CONFLICT (url) DO NOTHING RETURNING id`,
-            [address, now, next, secretHash, tag],
+            `WITH made AS (
+               INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
+               VALUES ($1, $2, $3, $4, $5) ON CONFLICT (url) DO NOTHING RETURNING id)
+             INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+             SELECT made.id, plan.* FROM made,
+               UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan
+             RETURNING endpoint_id`,
+            [address, now, next, secretHash, tag, ...columns(items)],
           );
           if (inserted.rows.length === 0) return "again";
-          id = Number(inserted.rows[0].id);
-          await insertItems(client, id, items);
           // Counted last: the one row every new endpoint raises is held only until the commit.
           const room = await client.query(
             "UPDATE relay_state SET value = value + 1 WHERE name = 'endpoints' AND value < $1",
@@ -206,16 +197,21 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
           );
           if (room.rowCount === 0) throw FULL;
           return "ok";
-        } else {
-          id = Number(found.rows[0].id);
-          await client.query(
-            `UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
-                 secret_hash = COALESCE(secret_hash, $4) WHERE id = $5`,
-            [now, next, tag, secretHash, id],
-          );
-          await client.query("DELETE FROM items WHERE endpoint_id = $1", [id]);
         }
-        await insertItems(client, id, items);
+        // Its row is held (above) before its items. Items kept by id are rewritten in place,
+        // which spares their index; the others go.
+        const id = Number(found.rows[0].id);
+        await client.query(
+          `WITH touched AS (
+             UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
+               secret_hash = COALESCE(secret_hash, $4) WHERE id = $5),
+           dropped AS (DELETE FROM items WHERE endpoint_id = $5 AND item_id <> ALL($6::text[]))
+           INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+           SELECT $5, * FROM UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[])
+           ON CONFLICT (endpoint_id, item_id) DO UPDATE SET at = EXCLUDED.at, title = EXCLUDED.title,
+             body = EXCLUDED.body, url = EXCLUDED.url, pushed = FALSE`,
+          [now, next, tag, secretHash, id, ...columns(items)],
+        );
         return "ok";
       });
     } catch (error) {

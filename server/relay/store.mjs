@@ -56,7 +56,7 @@ const MIGRATIONS = [
 
 // Endpoints one step of the sweep handles, with their items: each step is one short
 // transaction, so the sweep of a large store never holds the event loop for long.
-export const SWEEP_BATCH = 200;
+export const SWEEP_BATCH = 100;
 
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem

@@ -261,6 +261,11 @@ async function storeRun(kind: "SQLite" | "PostgreSQL") {
     store.close();
   } else {
     const store = await openPostgresStore(databaseUrl);
+    // The server's own sweep at its start may have been cut short by its stop: its claim goes.
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    await client.query("UPDATE relay_state SET value = 0 WHERE name = 'sweep_until'");
+    await client.end();
     await sweepSteps(store, false);
     await store.close();
   }

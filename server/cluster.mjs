@@ -48,6 +48,8 @@ const FIRST = "TALLYO_SERVER_FIRST";
 const CLIENT_HEADER = "x-tallyo-client";
 // A process that ended unasked is started again after this long.
 const RESTART_MS = 1_000;
+// How long a socket to the relay's process stays open unused.
+const FORWARD_IDLE_MS = 60_000;
 // Longer than the keep-alive time-out: an idle socket closes before its last request ends.
 const STOP_WAIT_MS = 10_000;
 
@@ -199,8 +201,15 @@ async function relayWorker(options) {
     root: options.root,
     api: relay.handle,
     behindTlsProxy: false,
-    // Every request comes from the serving processes, over one socket each at most per request.
-    limits: { maxConnectionsPerAddress: 0, maxConnections: 1_000_000 },
+    // Every request comes from the serving processes. Their idle sockets are closed by them
+    // (FORWARD_IDLE_MS), never here first: a request passed on just as this side closed its
+    // socket would fail.
+    limits: {
+      maxConnectionsPerAddress: 0,
+      maxConnections: 1_000_000,
+      keepAliveTimeout: 10 * FORWARD_IDLE_MS,
+      idleTimeout: 10 * FORWARD_IDLE_MS,
+    },
   });
   const socket = /** @type {string} */ (process.env[SOCKET]);
   rmSync(socket, { force: true });
@@ -253,7 +262,7 @@ const HOP_BY_HOP = new Set(["connection", "keep-alive", "transfer-encoding", "up
  * @returns {import("./app.mjs").ApiHandler}
  */
 function forwarder(socketPath, behindTlsProxy) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 256, timeout: FORWARD_IDLE_MS });
   return (req, res) =>
     new Promise((resolve, reject) => {
       /** @type {http.OutgoingHttpHeaders} */

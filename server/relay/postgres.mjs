@@ -220,6 +220,37 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
     }
   }
 
+  /**
+   * A stored endpoint's new plan in one statement, its own transaction: the endpoint's row is
+   * taken (the update) before its items, whose statements wait for its id. False when the
+   * endpoint is not stored (any more).
+   * @param {string} address
+   * @param {import("./store.mjs").PlanItem[]} items
+   * @param {number} now
+   * @param {string} tag
+   * @param {Buffer | null} secretHash
+   */
+  async function rewrite(address, items, now, tag, secretHash) {
+    const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
+    const { rows } = await pool.query(
+      `WITH touched AS (
+         UPDATE endpoints SET updated_at = $2, next_at = $3, client = $4,
+           secret_hash = COALESCE(secret_hash, $5) WHERE url = $1 RETURNING id),
+       dropped AS (
+         DELETE FROM items WHERE endpoint_id = (SELECT id FROM touched) AND item_id <> ALL($6::text[])),
+       written AS (
+         INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+         SELECT (SELECT id FROM touched), plan.*
+         FROM UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan
+         WHERE EXISTS (SELECT 1 FROM touched)
+         ON CONFLICT (endpoint_id, item_id) DO UPDATE SET at = EXCLUDED.at, title = EXCLUDED.title,
+           body = EXCLUDED.body, url = EXCLUDED.url, pushed = FALSE)
+       SELECT id FROM touched`,
+      [address, now, next, tag, secretHash, ...columns(items)],
+    );
+    return rows.length > 0;
+  }
+
   return {
     kind: "postgres",
     where,
@@ -240,9 +271,18 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
      * @param {number} now
      * @param {Limits} limits
      * @param {Buffer | null} [secretHash]
+     * @param {boolean} [known] the endpoint was stored a moment ago: most likely it still is
      * @returns {Promise<"ok" | "full" | "crowded">}
      */
-    replacePlan: async (address, items, now, limits, secretHash = null) => {
+    replacePlan: async (address, items, now, limits, secretHash = null, known = false) => {
+      if (known) {
+        try {
+          if (await rewrite(address, items, now, limits.client, secretHash)) return "ok";
+        } catch (error) {
+          // Undone for another's sake: the whole transaction below runs instead.
+          if (!RUN_AGAIN.has(/** @type {{ code?: string }} */ (error)?.code ?? "")) throw error;
+        }
+      }
       // Again when another process stored the same new endpoint at the same moment.
       for (let attempt = 0; attempt < 3; attempt++) {
         const outcome = await replaceOnce(address, items, now, limits, secretHash);

@@ -579,7 +579,14 @@ export function createRelay({
         maxPerClient: maxEndpointsPerClient,
         client: clientTag(clientAddress(req)),
       };
-      const outcome = await storePlan([endpoint, items, now, limits, given ? digest(given) : null]);
+      const outcome = await storePlan([
+        endpoint,
+        items,
+        now,
+        limits,
+        given ? digest(given) : null,
+        stored !== undefined,
+      ]);
       if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }

@@ -63,7 +63,7 @@ export const SWEEP_BATCH = 100;
  * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
  * @typedef {[url: string, items: PlanItem[], now: number,
  *   limits: { maxEndpoints: number, maxPerClient: number, client: string },
- *   secretHash?: Buffer | null]} PlanWrite the arguments of `replacePlan`
+ *   secretHash?: Buffer | null, known?: boolean]} PlanWrite the arguments of `replacePlan`
  * @typedef {{ kind: "pushed", id: number, upTo: number } | { kind: "gone", id: number }
  *   | { kind: "retry", id: number, failures: number, retryAt: number }} Outcome
  *   what became of a push: every item up to `upTo` announced (or never to be), the endpoint
@@ -203,7 +203,7 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
    * costs about as much as the writes of a plan, so plans that arrive together share one.
    */
   const replacePlans = db.transaction((/** @type {PlanWrite[]} */ writes) =>
-    writes.map((write) => replaceOne(...write)),
+    writes.map(([url, items, now, limits, secretHash]) => replaceOne(url, items, now, limits, secretHash)),
   );
 
   /** The items due now and not handed out yet, then forgotten: each is handed out once. */

@@ -164,32 +164,43 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
    * @param {number} now
    * @param {Limits} limits
    * @param {Buffer | null} secretHash
+   * @param {boolean} fresh the endpoint was not stored a moment ago: it is most likely new
    * @returns {Promise<"ok" | "full" | "crowded" | "again">}
    */
-  async function replaceOnce(address, items, now, { maxEndpoints, maxPerClient, client: tag }, secretHash) {
+  async function replaceOnce(
+    address,
+    items,
+    now,
+    { maxEndpoints, maxPerClient, client: tag },
+    secretHash,
+    fresh,
+  ) {
     try {
       return await transaction(async (client) => {
         const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
-        const found = await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
+        const found = fresh
+          ? { rows: [] }
+          : await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
         if (found.rows.length === 0) {
           if (items.length === 0) return "ok";
-          const share = await client.query(
-            "SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $1 LIMIT $2) AS mine",
-            [tag, maxPerClient],
-          );
-          if (Number(share.rows[0].n) >= maxPerClient) return "crowded";
-          // The endpoint and its items in one statement: the endpoint's row comes first.
-          const inserted = await client.query(
-            `WITH made AS (
+          // The client's share, the endpoint and its items in one statement; stored already
+          // (by another at the same moment), it is none of it, and is stored again as known.
+          const { rows } = await client.query(
+            `WITH share AS (
+               SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $5 LIMIT $11) AS mine),
+             made AS (
                INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
-               VALUES ($1, $2, $3, $4, $5) ON CONFLICT (url) DO NOTHING RETURNING id)
-             INSERT INTO items (endpoint_id, item_id, at, title, body, url)
-             SELECT made.id, plan.* FROM made,
-               UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan
-             RETURNING endpoint_id`,
-            [address, now, next, secretHash, tag, ...columns(items)],
+               SELECT $1::text, $2::bigint, $3::bigint, $4::bytea, $5::text WHERE (SELECT n FROM share) < $11
+               ON CONFLICT (url) DO NOTHING RETURNING id),
+             written AS (
+               INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+               SELECT made.id, plan.* FROM made,
+                 UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan)
+             SELECT (SELECT n FROM share) AS n, (SELECT id FROM made) AS id`,
+            [address, now, next, secretHash, tag, ...columns(items), maxPerClient],
           );
-          if (inserted.rows.length === 0) return "again";
+          if (Number(rows[0].n) >= maxPerClient) return "crowded";
+          if (rows[0].id === null) return "again";
           // Counted last: the one row every new endpoint raises is held only until the commit.
           const room = await client.query(
             "UPDATE relay_state SET value = value + 1 WHERE name = 'endpoints' AND value < $1",
@@ -285,7 +296,14 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
       }
       // Again when another process stored the same new endpoint at the same moment.
       for (let attempt = 0; attempt < 3; attempt++) {
-        const outcome = await replaceOnce(address, items, now, limits, secretHash);
+        const outcome = await replaceOnce(
+          address,
+          items,
+          now,
+          limits,
+          secretHash,
+          !known && items.length > 0 && attempt === 0,
+        );
         if (outcome !== "again") return outcome;
       }
       throw Object.assign(new Error("the endpoint kept changing while it was stored"), { code: "40001" });

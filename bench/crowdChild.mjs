@@ -9,6 +9,9 @@ const times = [];
 /** @type {number[]} */
 const firsts = [];
 let errors = 0;
+// A request unanswered this long counts as timed out: the client gives up and opens anew.
+const TIMEOUT_MS = 5_000;
+let timeouts = 0;
 const until = performance.now() + Number(seconds) * 1000;
 
 function once() {
@@ -32,8 +35,9 @@ function once() {
         res.on("error", () => (errors++, resolve(undefined)));
       },
     );
-    req.setTimeout(30_000, () => req.destroy(new Error("timeout")));
-    req.on("error", () => (errors++, resolve(undefined)));
+    let timedOut = false;
+    req.setTimeout(TIMEOUT_MS, () => ((timedOut = true), req.destroy(new Error("timeout"))));
+    req.on("error", () => (timedOut ? timeouts++ : errors++, resolve(undefined)));
   });
 }
 
@@ -50,4 +54,4 @@ await Promise.all(
 );
 agent.destroy();
 // Ends only once the figures have reached the parent.
-process.send?.({ times, firsts, errors }, () => process.exit(0));
+process.send?.({ times, firsts, errors, timeouts }, () => process.exit(0));

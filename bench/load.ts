@@ -14,8 +14,11 @@ export interface ServerChild {
 }
 
 export async function startServerChild(env: Record<string, string>): Promise<ServerChild> {
+  // BENCH_CPU_PROF names a folder for a CPU profile of the server (of each of its processes).
+  const profile = process.env.BENCH_CPU_PROF;
   const child: ChildProcess = fork(path.join(here, "serverChild.mjs"), {
     env: { ...process.env, ...env },
+    execArgv: [...process.execArgv, ...(profile ? ["--cpu-prof", `--cpu-prof-dir=${profile}`] : [])],
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
   const next = <T>(key: string) =>

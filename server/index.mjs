@@ -3,7 +3,8 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { createAppServer } from "./app.mjs";
+import { availableParallelism } from "node:os";
+import { serve } from "./cluster.mjs";
 import { openRelay } from "./relay/relay.mjs";
 import { defaultDataDir, RelayStartError } from "./relay/keys.mjs";
 import { readSettings, SettingsError } from "./settings.mjs";
@@ -23,42 +24,45 @@ if (!existsSync(path.join(root, "index.html"))) {
   process.exit(1);
 }
 
-const relay = await startRelay();
-if (!process.env.VAPID_SUBJECT) {
-  console.warn("VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.");
-}
-if (!builtWithKey(root, relay.publicKey)) {
-  console.warn(
-    "The built app does not carry this relay's public key, so reminders cannot subscribe here: " +
-      "npm start builds with it (or build with VITE_VAPID_PUBLIC_KEY set to it).",
-  );
-}
+// A process that only accepts and a few that serve, on a machine with cores to spare.
+const workers = settings.workers ?? Math.min(4, Math.max(0, availableParallelism() - 1));
 
-const server = createAppServer({
+const running = await serve({
   root,
-  api: relay.handle,
+  host,
+  port,
+  workers,
+  entry: fileURLToPath(import.meta.url),
+  shared: settings.databaseUrl !== undefined,
   behindTlsProxy,
   limits: { maxConnections, maxConnectionsPerAddress },
-});
-server.on("error", (error) => {
-  // Most often the port is taken by another process.
-  console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
-  process.exit(1);
-});
-// A deep queue of waiting connections: a crowd arriving at once is served, not dropped.
-server.listen({ port, host, backlog: 4096 }, () => {
-  const address = server.address();
-  const shown = typeof address === "object" && address ? address.port : port;
-  const shownHost = host.includes(":") ? `[${host}]` : host;
-  console.log(`Tallyo is running at http://${shownHost}:${shown}/`);
-  relay.start();
+  startRelay,
+  started(relay) {
+    if (!process.env.VAPID_SUBJECT) {
+      console.warn(
+        "VAPID_SUBJECT is not set: push services are told mailto:admin@example.com as the contact.",
+      );
+    }
+    if (!builtWithKey(root, relay.publicKey)) {
+      console.warn(
+        "The built app does not carry this relay's public key, so reminders cannot subscribe here: " +
+          "npm start builds with it (or build with VITE_VAPID_PUBLIC_KEY set to it).",
+      );
+    }
+  },
+  cannotListen(error) {
+    // Most often the port is taken by another process.
+    console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+    process.exit(1);
+  },
 });
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => {
-    server.close();
-    relay.close().then(() => process.exit(0));
-  });
+if (running) {
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  console.log(`Tallyo is running at http://${shownHost}:${running.port}/`);
+  for (const signal of ["SIGINT", "SIGTERM"]) {
+    process.on(signal, () => running.close().then(() => process.exit(0)));
+  }
 }
 
 function checkedSettings() {
@@ -71,7 +75,8 @@ function checkedSettings() {
   }
 }
 
-async function startRelay() {
+/** @param {import("./cluster.mjs").RelayStart} how */
+async function startRelay({ first, addressOf }) {
   try {
     return await openRelay({
       databaseUrl: settings.databaseUrl,
@@ -82,7 +87,8 @@ async function startRelay() {
       maxEndpoints: settings.maxEndpoints,
       maxEndpointsPerClient: settings.maxEndpointsPerClient,
       pushHosts: pushHosts.length > 0 ? pushHosts : undefined,
-      newKeys: process.argv.includes("--new-keys"),
+      newKeys: first && process.argv.includes("--new-keys"),
+      addressOf,
     });
   } catch (error) {
     if (!(error instanceof RelayStartError)) throw error;

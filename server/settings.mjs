@@ -10,6 +10,7 @@
  * @property {number} maxEndpoints
  * @property {number} maxEndpointsPerClient
  * @property {boolean} behindTlsProxy
+ * @property {number | undefined} workers serving processes (0: one process); unset: the server's default
  * @property {string | undefined} databaseUrl the relay's PostgreSQL; unset: SQLite in DATA_DIR
  */
 
@@ -22,6 +23,7 @@ const NUMBERS = /** @type {const} */ ([
   ["MAX_CONNECTIONS_PER_ADDRESS", undefined, 0, 1_000_000],
   ["RELAY_MAX_ENDPOINTS", 20_000, 1, 100_000_000],
   ["RELAY_MAX_ENDPOINTS_PER_CLIENT", 32, 1, 100_000_000],
+  ["SERVER_WORKERS", undefined, 0, 64],
 ]);
 
 /**
@@ -60,6 +62,7 @@ export function readSettings(env) {
     maxEndpoints: /** @type {number} */ (numbers.RELAY_MAX_ENDPOINTS),
     maxEndpointsPerClient: /** @type {number} */ (numbers.RELAY_MAX_ENDPOINTS_PER_CLIENT),
     behindTlsProxy: proxy === "1",
+    workers: numbers.SERVER_WORKERS,
     databaseUrl,
   };
 }

@@ -11,6 +11,7 @@ describe("settings", () => {
       maxEndpoints: 20_000,
       maxEndpointsPerClient: 32,
       behindTlsProxy: false,
+      workers: undefined,
       databaseUrl: undefined,
     });
     expect(
@@ -19,6 +20,7 @@ describe("settings", () => {
         MAX_CONNECTIONS_PER_ADDRESS: "0",
         RELAY_MAX_ENDPOINTS: " 500 ",
         BEHIND_TLS_PROXY: "1",
+        SERVER_WORKERS: "0",
         DATABASE_URL: "postgres://relay@db.internal:5432/relay",
       }),
     ).toMatchObject({
@@ -26,6 +28,7 @@ describe("settings", () => {
       maxConnectionsPerAddress: 0,
       maxEndpoints: 500,
       behindTlsProxy: true,
+      workers: 0,
       databaseUrl: "postgres://relay@db.internal:5432/relay",
     });
   });
@@ -46,6 +49,7 @@ describe("settings", () => {
     ["MAX_CONNECTIONS_PER_ADDRESS", "lots"],
     ["RELAY_MAX_ENDPOINTS", "NaN"],
     ["RELAY_MAX_ENDPOINTS_PER_CLIENT", "0"],
+    ["SERVER_WORKERS", "65"],
     ["BEHIND_TLS_PROXY", "yes"],
   ])("stops at %s=%s with a message naming it", (name, value) => {
     let error: unknown;

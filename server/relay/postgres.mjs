@@ -148,26 +148,14 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
       (SELECT MIN(at) FROM items WHERE endpoint_id = endpoints.id AND NOT pushed)
     WHERE id = ANY($1::bigint[])`;
 
-  /**
-   * @param {pg.PoolClient} client
-   * @param {number} id
-   * @param {import("./store.mjs").PlanItem[]} items
-   */
-  async function insertItems(client, id, items) {
-    if (items.length === 0) return;
-    await client.query(
-      `INSERT INTO items (endpoint_id, item_id, at, title, body, url)
-       SELECT $1, * FROM UNNEST($2::text[], $3::bigint[], $4::text[], $5::text[], $6::text[])`,
-      [
-        id,
-        items.map((item) => item.id),
-        items.map((item) => item.at),
-        items.map((item) => item.title),
-        items.map((item) => item.body),
-        items.map((item) => item.url),
-      ],
-    );
-  }
+  /** A plan's items as the columns of an UNNEST. @param {import("./store.mjs").PlanItem[]} items */
+  const columns = (items) => [
+    items.map((item) => item.id),
+    items.map((item) => item.at),
+    items.map((item) => item.title),
+    items.map((item) => item.body),
+    items.map((item) => item.url),
+  ];
 
   /**
    * @typedef {{ maxEndpoints: number, maxPerClient: number, client: string }} Limits
@@ -176,29 +164,43 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
    * @param {number} now
    * @param {Limits} limits
    * @param {Buffer | null} secretHash
+   * @param {boolean} fresh the endpoint was not stored a moment ago: it is most likely new
    * @returns {Promise<"ok" | "full" | "crowded" | "again">}
    */
-  async function replaceOnce(address, items, now, { maxEndpoints, maxPerClient, client: tag }, secretHash) {
+  async function replaceOnce(
+    address,
+    items,
+    now,
+    { maxEndpoints, maxPerClient, client: tag },
+    secretHash,
+    fresh,
+  ) {
     try {
       return await transaction(async (client) => {
         const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
-        const found = await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
-        let id;
+        const found = fresh
+          ? { rows: [] }
+          : await client.query("SELECT id FROM endpoints WHERE url = $1 FOR UPDATE", [address]);
         if (found.rows.length === 0) {
           if (items.length === 0) return "ok";
-          const share = await client.query(
-            "SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $1 LIMIT $2) AS mine",
-            [tag, maxPerClient],
+          // The client's share, the endpoint and its items in one statement; stored already
+          // (by another at the same moment), it is none of it, and is stored again as known.
+          const { rows } = await client.query(
+            `WITH share AS (
+               SELECT COUNT(*) AS n FROM (SELECT 1 FROM endpoints WHERE client = $5 LIMIT $11) AS mine),
+             made AS (
+               INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
+               SELECT $1::text, $2::bigint, $3::bigint, $4::bytea, $5::text WHERE (SELECT n FROM share) < $11
+               ON CONFLICT (url) DO NOTHING RETURNING id),
+             written AS (
+               INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+               SELECT made.id, plan.* FROM made,
+                 UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan)
+             SELECT (SELECT n FROM share) AS n, (SELECT id FROM made) AS id`,
+            [address, now, next, secretHash, tag, ...columns(items), maxPerClient],
           );
-          if (Number(share.rows[0].n) >= maxPerClient) return "crowded";
-          const inserted = await client.query(
-            `INSERT INTO endpoints (url, updated_at, next_at, secret_hash, client)
-               VALUES ($1, $2, $3, $4, $5) ON CONFLICT (url) DO NOTHING RETURNING id`,
-            [address, now, next, secretHash, tag],
-          );
-          if (inserted.rows.length === 0) return "again";
-          id = Number(inserted.rows[0].id);
-          await insertItems(client, id, items);
+          if (Number(rows[0].n) >= maxPerClient) return "crowded";
+          if (rows[0].id === null) return "again";
           // Counted last: the one row every new endpoint raises is held only until the commit.
           const room = await client.query(
             "UPDATE relay_state SET value = value + 1 WHERE name = 'endpoints' AND value < $1",
@@ -206,22 +208,58 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
           );
           if (room.rowCount === 0) throw FULL;
           return "ok";
-        } else {
-          id = Number(found.rows[0].id);
-          await client.query(
-            `UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
-                 secret_hash = COALESCE(secret_hash, $4) WHERE id = $5`,
-            [now, next, tag, secretHash, id],
-          );
-          await client.query("DELETE FROM items WHERE endpoint_id = $1", [id]);
         }
-        await insertItems(client, id, items);
+        // Its row is held (above) before its items. Items kept by id are rewritten in place,
+        // which spares their index; the others go.
+        const id = Number(found.rows[0].id);
+        await client.query(
+          `WITH touched AS (
+             UPDATE endpoints SET updated_at = $1, next_at = $2, client = $3,
+               secret_hash = COALESCE(secret_hash, $4) WHERE id = $5),
+           dropped AS (DELETE FROM items WHERE endpoint_id = $5 AND item_id <> ALL($6::text[]))
+           INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+           SELECT $5, * FROM UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[])
+           ON CONFLICT (endpoint_id, item_id) DO UPDATE SET at = EXCLUDED.at, title = EXCLUDED.title,
+             body = EXCLUDED.body, url = EXCLUDED.url, pushed = FALSE`,
+          [now, next, tag, secretHash, id, ...columns(items)],
+        );
         return "ok";
       });
     } catch (error) {
       if (error === FULL) return "full";
       throw error;
     }
+  }
+
+  /**
+   * A stored endpoint's new plan in one statement, its own transaction: the endpoint's row is
+   * taken (the update) before its items, whose statements wait for its id. False when the
+   * endpoint is not stored (any more).
+   * @param {string} address
+   * @param {import("./store.mjs").PlanItem[]} items
+   * @param {number} now
+   * @param {string} tag
+   * @param {Buffer | null} secretHash
+   */
+  async function rewrite(address, items, now, tag, secretHash) {
+    const next = items.length > 0 ? Math.min(...items.map((item) => item.at)) : null;
+    const { rows } = await pool.query(
+      `WITH touched AS (
+         UPDATE endpoints SET updated_at = $2, next_at = $3, client = $4,
+           secret_hash = COALESCE(secret_hash, $5) WHERE url = $1 RETURNING id),
+       dropped AS (
+         DELETE FROM items WHERE endpoint_id = (SELECT id FROM touched) AND item_id <> ALL($6::text[])),
+       written AS (
+         INSERT INTO items (endpoint_id, item_id, at, title, body, url)
+         SELECT (SELECT id FROM touched), plan.*
+         FROM UNNEST($6::text[], $7::bigint[], $8::text[], $9::text[], $10::text[]) AS plan
+         WHERE EXISTS (SELECT 1 FROM touched)
+         ON CONFLICT (endpoint_id, item_id) DO UPDATE SET at = EXCLUDED.at, title = EXCLUDED.title,
+           body = EXCLUDED.body, url = EXCLUDED.url, pushed = FALSE)
+       SELECT id FROM touched`,
+      [address, now, next, tag, secretHash, ...columns(items)],
+    );
+    return rows.length > 0;
   }
 
   return {
@@ -244,12 +282,28 @@ export async function openPostgresStore(url, { poolSize = 8 } = {}) {
      * @param {number} now
      * @param {Limits} limits
      * @param {Buffer | null} [secretHash]
+     * @param {boolean} [known] the endpoint was stored a moment ago: most likely it still is
      * @returns {Promise<"ok" | "full" | "crowded">}
      */
-    replacePlan: async (address, items, now, limits, secretHash = null) => {
+    replacePlan: async (address, items, now, limits, secretHash = null, known = false) => {
+      if (known) {
+        try {
+          if (await rewrite(address, items, now, limits.client, secretHash)) return "ok";
+        } catch (error) {
+          // Undone for another's sake: the whole transaction below runs instead.
+          if (!RUN_AGAIN.has(/** @type {{ code?: string }} */ (error)?.code ?? "")) throw error;
+        }
+      }
       // Again when another process stored the same new endpoint at the same moment.
       for (let attempt = 0; attempt < 3; attempt++) {
-        const outcome = await replaceOnce(address, items, now, limits, secretHash);
+        const outcome = await replaceOnce(
+          address,
+          items,
+          now,
+          limits,
+          secretHash,
+          !known && items.length > 0 && attempt === 0,
+        );
         if (outcome !== "again") return outcome;
       }
       throw Object.assign(new Error("the endpoint kept changing while it was stored"), { code: "40001" });

@@ -53,6 +53,8 @@ const DUE_BATCH = 1024;
 // all come due in the same second.
 export const SPREAD_MS = 180_000;
 const ROUND_MS = 15 * 60_000;
+// Plans stored in one transaction at most (on SQLite).
+const PLANS_AT_ONCE = 128;
 
 /**
  * The moment to wake the phone for an item planned at `at`: its own for most, a little later
@@ -107,6 +109,8 @@ function mayAct(stored, secret) {
  * @property {boolean} [newKeys] start over: a new key pair, and every stored endpoint forgotten
  * @property {RelayStore} [store] where plans are kept; by default `relay.db` in `dataDir`
  * @property {number} [spreadMs] how much later a round moment is woken at most (see `wakeMoment`)
+ * @property {(req: IncomingMessage, behindTlsProxy: boolean) => string} [addressOf] the client's
+ *   address of a request; by default `requestAddress`
  */
 
 /**
@@ -200,6 +204,7 @@ export function createRelay({
   newKeys = false,
   store = openStore(dataDir, { expectedEndpoints: maxEndpoints }),
   spreadMs = SPREAD_MS,
+  addressOf = requestAddress,
 }) {
   /** @type {import("./keys.mjs").VapidKeys} */
   let keys;
@@ -524,6 +529,37 @@ export function createRelay({
     }
   }
 
+  /**
+   * Plans to be stored at the next turn of the event loop, together. Each sync is answered only
+   * once its plan is committed; a write that fails fails every plan of it, each answered 503.
+   * @type {{ write: import("./store.mjs").PlanWrite, resolve(outcome: "ok" | "full" | "crowded"): void, reject(error: unknown): void }[]}
+   */
+  let plans = [];
+  /** @param {import("./store.mjs").PlanWrite} write */
+  function storePlan(write) {
+    // A shared store answers later anyway, each plan with its own transaction.
+    if (!("replacePlans" in store)) return store.replacePlan(...write);
+    return new Promise((resolve, reject) => {
+      if (plans.length === 0) setImmediate(writePlans);
+      plans.push({ write, resolve, reject });
+    });
+  }
+  function writePlans() {
+    // Bounded, so that one commit never holds the event loop for long.
+    const batch = plans.splice(0, PLANS_AT_ONCE);
+    if (plans.length > 0) setImmediate(writePlans);
+    if (!("replacePlans" in store)) return;
+    /** @type {("ok" | "full" | "crowded")[]} */
+    let outcomes;
+    try {
+      outcomes = store.replacePlans(batch.map((plan) => plan.write));
+    } catch (error) {
+      for (const plan of batch) plan.reject(error);
+      return;
+    }
+    batch.forEach((plan, n) => plan.resolve(outcomes[n]));
+  }
+
   const routes = {
     /** @param {Record<string, unknown>} body @param {IncomingMessage} req */
     "/api/push/sync": async (body, req) => {
@@ -543,7 +579,14 @@ export function createRelay({
         maxPerClient: maxEndpointsPerClient,
         client: clientTag(clientAddress(req)),
       };
-      const outcome = await store.replacePlan(endpoint, items, now, limits, given ? digest(given) : null);
+      const outcome = await storePlan([
+        endpoint,
+        items,
+        now,
+        limits,
+        given ? digest(given) : null,
+        stored !== undefined,
+      ]);
       if (outcome === "full") {
         return { status: 503, reply: { error: "the relay keeps no more endpoints" } };
       }
@@ -578,15 +621,7 @@ export function createRelay({
   };
 
   /** @param {IncomingMessage} req */
-  function clientAddress(req) {
-    const forwarded = req.headers["x-forwarded-for"];
-    if (behindTlsProxy && typeof forwarded === "string") {
-      // The proxy adds the address it saw last; what comes before it is the client's word.
-      const last = forwarded.split(",").pop()?.trim();
-      if (last) return last;
-    }
-    return req.socket.remoteAddress ?? "";
-  }
+  const clientAddress = (req) => addressOf(req, behindTlsProxy);
 
   /**
    * Answers a request under /api when it is one of the relay's; false otherwise.
@@ -660,6 +695,21 @@ export function createRelay({
     /** For tests and the benchmark: how many endpoints are kept. */
     endpointCount: () => store.endpointCount(),
   };
+}
+
+/**
+ * The client's address: the socket's, or behind a TLS proxy the last X-Forwarded-For entry.
+ * @param {IncomingMessage} req
+ * @param {boolean} behindTlsProxy
+ */
+export function requestAddress(req, behindTlsProxy) {
+  const forwarded = req.headers["x-forwarded-for"];
+  if (behindTlsProxy && typeof forwarded === "string") {
+    // The proxy adds the address it saw last; what comes before it is the client's word.
+    const last = forwarded.split(",").pop()?.trim();
+    if (last) return last;
+  }
+  return req.socket.remoteAddress ?? "";
 }
 
 /** @param {ServerResponse} res */

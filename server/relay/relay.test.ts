@@ -395,6 +395,29 @@ describe("push relay", () => {
     expect(statuses).toEqual([200, 200, 503, 429]);
   });
 
+  it("stores plans sent at once each as its own, within the limits", async () => {
+    const { post, due, relay } = await startRelay({ maxEndpoints: 5 });
+    // Eight new phones and one plan replaced, all in flight together.
+    await post("sync", { endpoint: endpointFor("again"), schedule: [item("old", START + MINUTE)] });
+    const answers = await Promise.all([
+      post("sync", { endpoint: endpointFor("again"), schedule: [item("new", START)] }),
+      ...Array.from({ length: 8 }, (_, n) =>
+        post("sync", { endpoint: endpointFor(`many${n}`), schedule: [item(`e${n}`, START)] }),
+      ),
+    ]);
+    const statuses = answers.map((res) => res.status);
+    expect(statuses[0]).toBe(200);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(4);
+    expect(await relay.endpointCount()).toBe(5);
+    expect((await due(endpointFor("again"))).map((entry: { id: string }) => entry.id)).toEqual(["new"]);
+    const kept = statuses.flatMap((status, n) => (n > 0 && status === 200 ? [n - 1] : []));
+    for (const n of kept)
+      expect((await due(endpointFor(`many${n}`))).map((entry: { id: string }) => entry.id)).toEqual([
+        `e${n}`,
+      ]);
+  });
+
   it("answers 405 with Allow to anything but POST", async () => {
     const { base } = await startRelay();
     const res = await fetch(`${base}/api/push/due`);
@@ -667,7 +690,7 @@ describe("the evening spread", () => {
 });
 
 describe("faults at run time", () => {
-  const WRITES = ["replacePlan", "takeDue", "settle", "sweeper", "forget"];
+  const WRITES = ["replacePlan", "replacePlans", "takeDue", "settle", "sweeper", "forget"];
   /** The real store, whose calls fail with the given SQLite code while one is set. */
   function faultyStore(dataDir: string) {
     const real = openStore(dataDir);

@@ -56,11 +56,14 @@ const MIGRATIONS = [
 
 // Endpoints one step of the sweep handles, with their items: each step is one short
 // transaction, so the sweep of a large store never holds the event loop for long.
-export const SWEEP_BATCH = 200;
+export const SWEEP_BATCH = 100;
 
 /**
  * @typedef {{ id: string, at: number, title: string, body: string, url: string }} PlanItem
  * @typedef {{ id: number, url: string, failures: number }} DueEndpoint
+ * @typedef {[url: string, items: PlanItem[], now: number,
+ *   limits: { maxEndpoints: number, maxPerClient: number, client: string },
+ *   secretHash?: Buffer | null, known?: boolean]} PlanWrite the arguments of `replacePlan`
  * @typedef {{ kind: "pushed", id: number, upTo: number } | { kind: "gone", id: number }
  *   | { kind: "retry", id: number, failures: number, retryAt: number }} Outcome
  *   what became of a push: every item up to `upTo` announced (or never to be), the endpoint
@@ -166,7 +169,7 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
    * with an empty plan (it keeps its place until the sweep); a new one only within the limits,
    * and not for an empty plan. `secretHash` is kept for an endpoint that has none yet.
    */
-  const replacePlan = db.transaction(
+  const replaceOne =
     /**
      * @param {string} url
      * @param {PlanItem[]} items
@@ -193,7 +196,14 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
         statements.insertItem.run(id, item.id, item.at, item.title, item.body, item.url);
       }
       return "ok";
-    },
+    };
+  const replacePlan = db.transaction(replaceOne);
+  /**
+   * Several plans in one transaction, each as `replacePlan` would store it, in order: a commit
+   * costs about as much as the writes of a plan, so plans that arrive together share one.
+   */
+  const replacePlans = db.transaction((/** @type {PlanWrite[]} */ writes) =>
+    writes.map(([url, items, now, limits, secretHash]) => replaceOne(url, items, now, limits, secretHash)),
   );
 
   /** The items due now and not handed out yet, then forgotten: each is handed out once. */
@@ -272,6 +282,7 @@ export function openStore(dataDir, { expectedEndpoints = 20_000 } = {}) {
     lookup: (url) =>
       /** @type {{ id: number, secretHash: Buffer | null } | undefined} */ (statements.lookup.get(url)),
     replacePlan,
+    replacePlans,
     takeDue,
     /** @param {string} url */
     forget: (url) => statements.deleteEndpoint.run(url).changes > 0,
@@ -339,6 +350,10 @@ function openDatabase(file, expectedEndpoints) {
     // In WAL mode this survives a crash of the process; only a power cut can lose the last
     // commits, which the next sync from the phone puts back.
     db.pragma("synchronous = NORMAL");
+    // The log is copied back into the file by the commit that finds it this long: a quarter of
+    // SQLite's default, so that no one commit (a sync's, a step of the sweep's) holds the event
+    // loop for long with it.
+    db.pragma("wal_autocheckpoint = 256");
     db.pragma("foreign_keys = ON");
     // The endpoints' index is what every sync reads: about 0.25 KiB of it per endpoint stays
     // in the cache (8 MiB at least, 512 MiB at most); the file is mapped up to 4 times that.

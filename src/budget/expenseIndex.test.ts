@@ -52,6 +52,23 @@ describe("the time index", () => {
     expect(latestMoment(list)).toBe(wanted);
   });
 
+  it("keeps every list right when two newer ones grow from the same one, each queried after the others", () => {
+    const base = Array.from({ length: 200 }, (_, i) => entry(i, 1000 - i, 1));
+    const first = [entry(500, 1001, 2), ...base];
+    const second = [entry(501, 1002, 4), ...base];
+    const third = [entry(502, 1003, 8), ...first];
+    const lists = [base, first, second, third];
+    for (const list of lists) sumBetween(list, 0, 1);
+    for (let round = 0; round < 2; round++) {
+      for (const list of lists) {
+        expect(sumBetween(list, -Infinity, Infinity)).toBe(list.reduce((sum, e) => sum + e.amount, 0));
+        expect(entriesBetween(list, start + 1000 * HOUR, Infinity).map((e) => e.id)).toEqual(
+          naive(list, start + 1000 * HOUR, Infinity),
+        );
+      }
+    }
+  });
+
   it("stays right as entries come and go at the front, one list after the other", () => {
     type E = { id: number; amount: number; at: string };
     let list: E[] = Array.from({ length: 300 }, (_, i) =>

@@ -15,7 +15,10 @@ export interface TimeIndex<T extends Dated> {
    * order from the end.
    */
   order: Int32Array;
-  /** Their moments as stored-form texts, which compare in time order, in that order. */
+  /**
+   * Their moments as stored-form texts, which compare in time order, in that order. Only the
+   * first `order.length` are this index's: the array may hold a later index's after them.
+   */
   times: string[];
   /** totals[i]: the sum of the first i amounts in that order, in units of 1 / scale. */
   totals: Float64Array;
@@ -27,6 +30,21 @@ export interface TimeIndex<T extends Dated> {
   places: number;
   /** Entries with a readable time but no usable amount: positions and moments. */
   odd: Array<[position: number, stamp: string]>;
+  /** Room that the index made next from this one, with entries put in front, may grow into. */
+  room?: Room;
+}
+
+/**
+ * The buffers a run of indexes shares, each index seeing its first entries only: an index
+ * made by putting entries in front of the newest writes its new ones after the others' in
+ * place, instead of copying hundreds of thousands of places for each entry added.
+ */
+interface Room {
+  order: Int32Array;
+  totals: Float64Array;
+  times: string[];
+  /** How many places are taken, by the newest index of the run. */
+  used: number;
 }
 
 /**
@@ -200,7 +218,7 @@ function derive<T extends Dated>(earlier: TimeIndex<T>, list: readonly T[]): Tim
   // Oldest first; at the same moment, later in the list first.
   fresh.sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : b[0] - a[0]));
   const end = list.length - 1;
-  const earlierLast = earlier.times[earlier.times.length - 1];
+  const earlierLast = earlier.times[earlier.order.length - 1];
   if (gone === 0 && (fresh.length === 0 || earlierLast === undefined || fresh[0][1] >= earlierLast)) {
     const appended = append(earlier, list, fresh, places, newest, odd);
     if (appended) return appended;
@@ -257,21 +275,40 @@ function append<T extends Dated>(
   const before = earlier.order.length;
   const kept = before + fresh.length;
   const end = list.length - 1;
-  const order = new Int32Array(kept);
-  order.set(earlier.order);
-  const totals = new Float64Array(kept + 1);
-  totals.set(earlier.totals);
-  const times = earlier.times.concat(fresh.map(([, stamp]) => stamp));
+  let room = earlier.room;
+  // Another index already grew from this one (an entry undone, another put in its place), or
+  // the room is full: this one takes room of its own, with some to spare.
+  if (!room || room.used !== before || room.order.length < kept) {
+    const size = kept + Math.max(64, kept >> 2);
+    const grown: Room = {
+      order: new Int32Array(size),
+      totals: new Float64Array(size + 1),
+      times: earlier.times.slice(0, before),
+      used: before,
+    };
+    grown.order.set(earlier.order);
+    grown.totals.set(earlier.totals.subarray(0, before + 1));
+    room = grown;
+  }
+  room.used = kept;
+  const order = room.order.subarray(0, kept);
+  const totals = room.totals.subarray(0, kept + 1);
+  const times = room.times;
+  times.length = before;
+  for (const [, stamp] of fresh) times.push(stamp);
   for (let f = 0; f < fresh.length; f++) {
     const position = fresh[f][0];
     order[before + f] = end - position;
     const amount = list[position].amount;
     totals[before + f + 1] = totals[before + f] + (scale === 1 ? amount : Math.round(amount * scale));
   }
-  if (scale !== 1 && totals[kept] > Number.MAX_SAFE_INTEGER) return undefined;
+  if (scale !== 1 && totals[kept] > Number.MAX_SAFE_INTEGER) {
+    room.used = before;
+    return undefined;
+  }
   const last = times[kept - 1];
   if (last !== undefined && (newest === null || last > newest)) newest = last;
-  return { order, times, totals, scale, list, newest, places, odd };
+  return { order, times, totals, scale, list, newest, places, odd, room };
 }
 
 // Indexes of the expenses, the incomes, … made last.
@@ -296,13 +333,13 @@ function indexOf<T extends Dated>(list: readonly T[], indexes: TimeIndexes): Tim
   return index;
 }
 
-/** The first position whose moment is not before `t` (ms since the epoch). */
-function lowerBound(times: readonly string[], t: number): number {
+/** The first of the first `count` positions whose moment is not before `t` (ms since the epoch). */
+function lowerBound(times: readonly string[], count: number, t: number): number {
   if (t === -Infinity || Number.isNaN(t)) return 0;
-  if (t === Infinity) return times.length;
+  if (t === Infinity) return count;
   const bound = new Date(t).toISOString();
   let lo = 0;
-  let hi = times.length;
+  let hi = count;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if (times[mid] < bound) lo = mid + 1;
@@ -318,9 +355,9 @@ export function sumBetween(
   end: number,
   indexes: TimeIndexes = pageIndexes,
 ): number {
-  const { times, totals, scale } = indexOf(list, indexes);
-  const from = lowerBound(times, start);
-  const to = Math.max(from, lowerBound(times, end));
+  const { times, order, totals, scale } = indexOf(list, indexes);
+  const from = lowerBound(times, order.length, start);
+  const to = Math.max(from, lowerBound(times, order.length, end));
   const units = totals[to] - totals[from];
   return scale === 1 ? units : units / scale;
 }
@@ -333,8 +370,8 @@ export function entriesBetween<T extends Dated>(
   indexes: TimeIndexes = pageIndexes,
 ): T[] {
   const { times, order } = indexOf(list, indexes);
-  const from = lowerBound(times, start);
-  const to = lowerBound(times, end);
+  const from = lowerBound(times, order.length, start);
+  const to = lowerBound(times, order.length, end);
   const found: T[] = [];
   const last = list.length - 1;
   for (let j = to - 1; j >= from; j--) found.push(list[last - order[j]]);

@@ -20,7 +20,7 @@ export function indexParts(list: readonly Dated[]): IndexParts {
   const { order, times, totals, scale, places, newest, odd } = timeIndex(list);
   const last = list.length - 1;
   const restamped: Array<[number, string]> = [];
-  for (let j = 0; j < times.length; j++) {
+  for (let j = 0; j < order.length; j++) {
     if (times[j] !== list[last - order[j]].at) restamped.push([j, times[j]]);
   }
   return { length: list.length, order, totals, scale, places, newest, odd, restamped };

@@ -115,6 +115,21 @@ describe("changesMoreThan", () => {
       false,
     ],
     ["the oldest entry removed", (r) => ({ ...r, items: r.items.slice(0, last) }), 1, false],
+    [
+      "an entry in the middle edited",
+      (r) => ({ ...r, items: r.items.map((e, i) => (i === 500 ? { ...e, note: "y" } : e)) }),
+      2,
+      false,
+    ],
+    [
+      "an entry in front and the oldest edited",
+      (r) => ({
+        ...r,
+        items: [{ id: "new", note: "n" }, ...r.items.map((e, i) => (i === last ? { ...e, note: "y" } : e))],
+      }),
+      3,
+      false,
+    ],
     ["every entry replaced", (r) => ({ ...r, items: r.items.map((e) => ({ ...e })) }), 1999, true],
     [
       "a field and a removed member",

@@ -43,6 +43,14 @@ function sharedTail(a: readonly unknown[], b: readonly unknown[]): number {
   return n;
 }
 
+/** How many entries at the start of both lists are the same objects, short of the shared tail. */
+function sharedHead(a: readonly unknown[], b: readonly unknown[], tail: number): number {
+  const most = Math.min(a.length, b.length) - tail;
+  let n = 0;
+  while (n < most && a[n] === b[n]) n += 1;
+  return n;
+}
+
 function listChanges(before: readonly unknown[], after: readonly unknown[]): ListChanges | undefined {
   const tail = sharedTail(before, after);
   const oldHead = before.slice(0, before.length - tail);
@@ -110,17 +118,20 @@ export function changesMoreThan(before: object, after: object, most: number): bo
       if (++count > most) return true;
       continue;
     }
+    // What lies between the entries both keep at the front and at the end is all that can
+    // differ: an edit or a removal anywhere, or entries put in front, leave a window of a few.
     const tail = sharedTail(was, now);
-    const oldHead = was.length - tail;
-    const newHead = now.length - tail;
-    if (count + oldHead + newHead <= most) {
-      count += oldHead + newHead;
+    const head = sharedHead(was, now, tail);
+    const oldEnd = was.length - tail;
+    const newEnd = now.length - tail;
+    if (count + oldEnd + newEnd - 2 * head <= most) {
+      count += oldEnd + newEnd - 2 * head;
       continue;
     }
-    const kept = new Set<unknown>(was.slice(0, oldHead));
-    for (let i = 0; i < newHead; i++) if (!kept.has(now[i]) && ++count > most) return true;
-    const still = new Set<unknown>(now.slice(0, newHead));
-    for (let i = 0; i < oldHead; i++) if (!still.has(was[i]) && ++count > most) return true;
+    const kept = new Set<unknown>(was.slice(head, oldEnd));
+    for (let i = head; i < newEnd; i++) if (!kept.has(now[i]) && ++count > most) return true;
+    const still = new Set<unknown>(now.slice(head, newEnd));
+    for (let i = head; i < oldEnd; i++) if (!still.has(was[i]) && ++count > most) return true;
   }
   for (const key of Object.keys(a)) if (!(key in b) && ++count > most) return true;
   return false;

@@ -1,7 +1,8 @@
 // The sheet that opens on a tapped expense: what, when, how much, what it cost in
 // work time, the receipt photo, and the ways to correct or delete it.
 import { CategoryIcon } from "../core/ui/CategoryIcon";
-import { allCategories, categoryById, categoryName } from "../core/ui/categories";
+import { CategoryChips } from "./CategoryChips";
+import { categoryById, categoryName } from "../core/ui/categories";
 import { dayLabel, formatAmount, formatTime } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import { BottomSheet } from "../core/ui/BottomSheet";
@@ -99,20 +100,11 @@ function DetailsBody({
         </button>
       )}
       {onCategory && (
-        <div className="details-cats" role="group" aria-label={translate("التصنيف")}>
-          {allCategories().map((c) => (
-            <button
-              key={c.id}
-              type="button"
-              className="details-cat"
-              aria-pressed={c.id === categoryById(expense.cat).id}
-              onClick={() => c.id !== expense.cat && onCategory(expense, c.id)}
-            >
-              <span className="details-cat__dot" style={{ background: c.color }} aria-hidden="true" />
-              {categoryName(c.id)}
-            </button>
-          ))}
-        </div>
+        <CategoryChips
+          className="details-cats"
+          chosen={categoryById(expense.cat).id}
+          onChoose={(id) => id !== expense.cat && onCategory(expense, id)}
+        />
       )}
       {expense.photo && <PhotoView key={expense.id} id={expense.id} />}
       <div className="details-actions">

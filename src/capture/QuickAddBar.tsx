@@ -31,7 +31,8 @@ import {
   type Preview,
 } from "./preview";
 import type { QuickEntry } from "./quickEntry";
-import { allCategories, categoryById, categoryName } from "../core/ui/categories";
+import { categoryById, categoryName } from "../core/ui/categories";
+import { CategoryChips } from "./CategoryChips";
 import { learnCategory, learnedCategory } from "./learned";
 import { noteSuggestions, type Suggestion } from "./suggestions";
 import { formatAmount } from "../i18n/format";
@@ -301,24 +302,7 @@ export function QuickAddBar({ onAdd, onIncome, currencyLabel, hoursFor, extra }:
 
       <PreviewLine preview={preview} onCategory={() => setChoosing((open) => !open)} choosing={choosing} />
       {choosing && submit?.kind === "expense" && (
-        <div className="quick-bar__cats" role="group" aria-label={translate("التصنيف")}>
-          {allCategories().map((c) => (
-            <button
-              key={c.id}
-              type="button"
-              className="quick-bar__cat"
-              aria-pressed={c.id === submit.entry.cat}
-              onClick={() => choose(c.id)}
-            >
-              <span
-                className="quick-bar__dot"
-                style={{ background: categoryById(c.id).color }}
-                aria-hidden="true"
-              />
-              {categoryName(c.id)}
-            </button>
-          ))}
-        </div>
+        <CategoryChips className="quick-bar__cats" chosen={submit.entry.cat} onChoose={choose} />
       )}
 
       {(showPaste || extra) && (
